@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_TENANT_API_PATTERN?: string
+  readonly VITE_PLATFORM_API?: string
+  readonly VITE_PLATFORM_KNOWLEDGE_API?: string
+  readonly VITE_PLATFORM_MAP_API?: string
+  readonly VITE_TEST_SERVER_API?: string
+  readonly VITE_MAP_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

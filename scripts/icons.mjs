@@ -1,0 +1,81 @@
+// Renders the app's PNG icons from Material Design Icons path data (Apache-2.0) into public/static/.
+// Usage: npm run icons. Add icons by adding rows to ICONS; the output is deterministic, so
+// re-running rewrites identical files.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import * as mdi from '@mdi/js'
+import { Resvg } from '@resvg/resvg-js'
+
+const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
+
+// Pixels per CSS pixel: phones have 2× to 3× screens.
+const SCALE = 3
+
+const TAB_NORMAL = '#666666'
+const TAB_SELECTED = '#ff6900'
+
+/**
+ * Styles of icon:
+ * - `glyph`: the bare glyph in `color`, on transparent ground (tab bar, list rows).
+ * - `tile`: a rounded square in `color` with the glyph in white (home function grid).
+ */
+const STYLES = {
+  glyph: (path, color) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${path}"/></svg>`,
+  tile: (path, color) => {
+    // Glyph at 60% of the tile, centred; corner radius about a quarter of the side.
+    const glyph = 0.6
+    const offset = (24 * (1 - glyph)) / 2
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">` +
+      `<rect width="24" height="24" rx="5.5" fill="${color}"/>` +
+      `<path fill="#ffffff" transform="translate(${offset} ${offset}) scale(${glyph})" d="${path}"/>` +
+      `</svg>`
+    )
+  },
+}
+
+/** A tab-bar item's pair: outline glyph when normal, filled glyph when selected. */
+function tabIcons(name, outline, filled) {
+  const base = `home_icon/ic_homepage_${name}`
+  return [
+    { out: `${base}_normal.png`, style: 'glyph', icon: outline, color: TAB_NORMAL, size: 24 },
+    { out: `${base}_selected.png`, style: 'glyph', icon: filled, color: TAB_SELECTED, size: 24 },
+  ]
+}
+
+/**
+ * Output path under public/static → style, icon name of @mdi/js, colour and CSS size in px.
+ * @type {{ out: string, style: keyof typeof STYLES, icon: string, color: string, size: number }[]}
+ */
+const ICONS = [
+  ...tabIcons('home', 'mdiHomeOutline', 'mdiHome'),
+  ...tabIcons('schedule', 'mdiCalendarMonthOutline', 'mdiCalendarMonth'),
+  ...tabIcons('addressbook', 'mdiBookAccountOutline', 'mdiBookAccount'),
+  ...tabIcons('mine', 'mdiAccountOutline', 'mdiAccount'),
+]
+
+function render({ out, style, icon, color, size }) {
+  const path = mdi[icon]
+  if (typeof path !== 'string') throw new Error(`${out}: unknown icon ${icon}`)
+  const svg = STYLES[style]?.(path, color)
+  if (!svg) throw new Error(`${out}: unknown style ${style}`)
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: size * SCALE },
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng()
+  const file = join(STATIC_DIR, out)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png)
+}
+
+const seen = new Set()
+for (const entry of ICONS) {
+  if (seen.has(entry.out)) throw new Error(`${entry.out}: listed twice`)
+  seen.add(entry.out)
+  render(entry)
+}
+console.log(`icons: ${ICONS.length} written to public/static/`)

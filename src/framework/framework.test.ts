@@ -1,0 +1,319 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import {
+  emit,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  off,
+  on,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  once,
+  pageUrl,
+  redirectTo,
+  switchTab,
+  stopPullDownRefresh,
+} from '.'
+import { installBrowserBack } from './history'
+import { pressBack } from './stack'
+import { mountTestApp, resetFramework, settle } from './testing'
+import type { PageQuery, RouteDecl } from './types'
+
+const log: string[] = []
+const queries: Record<string, PageQuery> = {}
+
+function testPage(name: string, extra?: (name: string) => void) {
+  return defineComponent({
+    name,
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => {
+        queries[name] = q
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      extra?.(name)
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('button', { class: 'tap', onClick: () => taps.value++ }, `${name} ${taps.value}`),
+          h('div', { style: 'height: 2000px' }),
+        ])
+    },
+  })
+}
+
+const routes: RouteDecl[] = [
+  { path: 'pages/home/home', title: '', bar: 'custom', tabIndex: 0 },
+  { path: 'pages/mine/mine', title: '我的', bar: 'custom', tabIndex: 1 },
+  { path: 'pages/a/a', title: 'A', bar: 'system' },
+  { path: 'pages/b/b', title: 'B', bar: 'custom' },
+  { path: 'pages/c/c', title: 'C', bar: 'custom' },
+  { path: 'pages/list/list', title: '列表', bar: 'custom', pullDown: true },
+  { path: 'pages/missing/missing', title: '未建', bar: 'custom' },
+]
+const tabBar = {
+  list: [
+    { pagePath: 'pages/home/home', text: '首页', iconPath: '/h.png', selectedIconPath: '/hs.png' },
+    { pagePath: 'pages/mine/mine', text: '我的', iconPath: '/m.png', selectedIconPath: '/ms.png' },
+  ],
+}
+
+function mountApp(pages: Record<string, ReturnType<typeof testPage>> = {}) {
+  return mountTestApp({
+    routes,
+    tabBar,
+    pages: {
+      'pages/home/home': testPage('home'),
+      'pages/mine/mine': testPage('mine'),
+      'pages/a/a': testPage('a'),
+      'pages/b/b': testPage('b'),
+      'pages/c/c': testPage('c'),
+      ...pages,
+    },
+  })
+}
+
+const routesOf = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  log.length = 0
+  for (const k of Object.keys(queries)) delete queries[k]
+})
+afterEach(() => {
+  resetFramework()
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('switchTab from a stack of three pages leaves only the tab page; back then does nothing', async () => {
+    const app = mountApp()
+    await switchTab('/pages/home/home')
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await settle()
+    expect(routesOf()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b'])
+    log.length = 0
+    await switchTab('/pages/mine/mine')
+    await settle()
+    expect(routesOf()).toEqual(['pages/mine/mine'])
+    expect(log).toEqual(['b:hide', 'b:unload', 'a:unload', 'mine:load', 'mine:show'])
+    expect(app.find('.page-a').exists()).toBe(false)
+    // the home tab stays mounted, hidden
+    expect(app.find('.page-home').exists()).toBe(true)
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(routesOf()).toEqual(['pages/mine/mine'])
+    expect(log).toEqual([])
+  })
+
+  it('keeps the state of tab pages and of pages below the top', async () => {
+    const app = mountApp()
+    await switchTab('/pages/home/home')
+    await settle()
+    await app.find('.page-home .tap').trigger('click')
+    await navigateTo('/pages/a/a')
+    await settle()
+    await app.find('.page-a .tap').trigger('click')
+    await app.find('.page-a .tap').trigger('click')
+    await navigateTo('/pages/b/b')
+    await navigateBack()
+    await settle()
+    expect(app.find('.page-a .tap').text()).toBe('a 2')
+    await switchTab('/pages/mine/mine')
+    await switchTab('/pages/home/home')
+    await settle()
+    expect(app.find('.page-home .tap').text()).toBe('home 1')
+    expect(log.filter((l) => l === 'home:load')).toHaveLength(1)
+  })
+
+  it('redirectTo replaces the top page and unloads it', async () => {
+    const app = mountApp()
+    await switchTab('/pages/home/home')
+    await navigateTo('/pages/a/a')
+    await settle()
+    log.length = 0
+    await redirectTo('/pages/b/b')
+    await settle()
+    expect(routesOf()).toEqual(['pages/home/home', 'pages/b/b'])
+    expect(log).toEqual(['a:hide', 'a:unload', 'b:load', 'b:show'])
+    expect(app.find('.page-a').exists()).toBe(false)
+  })
+
+  it('navigateBack(2) unloads two pages and shows the third', async () => {
+    mountApp()
+    await switchTab('/pages/home/home')
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    await settle()
+    log.length = 0
+    await navigateBack(2)
+    await settle()
+    expect(routesOf()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(log).toEqual(['c:hide', 'c:unload', 'b:unload', 'a:show'])
+  })
+
+  it('a page that is declared but not built fails the navigation visibly', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    mountApp()
+    await switchTab('/pages/home/home')
+    await settle()
+    await expect(navigateTo('/pages/missing/missing')).rejects.toMatchObject({ name: 'NavigationFailure' })
+    await settle()
+    expect(document.body.textContent).toContain('该功能暂未开放')
+    await expect(navigateTo('/pages/nowhere/nowhere')).rejects.toMatchObject({ name: 'NavigationFailure' })
+    await settle()
+    expect(routesOf()).toEqual(['pages/home/home'])
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('pages/missing/missing'),
+      expect.stringContaining('pages/nowhere/nowhere'),
+    ])
+    expect(document.body.textContent).toContain('页面不存在')
+  })
+})
+
+describe('query', () => {
+  it('hands a page exactly the text its caller passed', async () => {
+    mountApp()
+    const json = JSON.stringify({ name: '张三&李四', note: 'a=b#c 50%+1' })
+    const values = {
+      tricky: 'a&b=c#d%e+f 空 格',
+      chinese: '客户详情',
+      json,
+      encoded: encodeURIComponent(json),
+      missing: undefined,
+      none: null,
+      n: 5,
+    }
+    await navigateTo(pageUrl('pages/a/a', values))
+    await settle()
+    expect(queries.a).toEqual({
+      tricky: 'a&b=c#d%e+f 空 格',
+      chinese: '客户详情',
+      json,
+      encoded: encodeURIComponent(json),
+      missing: 'undefined',
+      none: 'null',
+      n: '5',
+    })
+  })
+})
+
+describe('event bus', () => {
+  it('once delivers all arguments a single time; off drops by name or one listener', () => {
+    const got: unknown[][] = []
+    once('selectLinkman', (...args: unknown[]) => got.push(args))
+    emit('selectLinkman', [{ id: 1 }], 'second')
+    emit('selectLinkman', 'again')
+    expect(got).toEqual([[[{ id: 1 }], 'second']])
+
+    const a = vi.fn()
+    const b = vi.fn()
+    on('reload', a)
+    on('reload', b)
+    off('reload', a)
+    emit('reload')
+    expect(a).not.toHaveBeenCalled()
+    expect(b).toHaveBeenCalledTimes(1)
+    off('reload')
+    emit('reload')
+    expect(b).toHaveBeenCalledTimes(1)
+
+    const c = vi.fn()
+    once('picked', c)
+    off('picked', c)
+    emit('picked')
+    expect(c).not.toHaveBeenCalled()
+  })
+})
+
+describe('back', () => {
+  it('the browser back asks the top page first; true keeps it', async () => {
+    let keep = true
+    mountApp({
+      'pages/b/b': testPage('b', (name) =>
+        onBackPress((e) => {
+          log.push(`${name}:backPress:${e.from}`)
+          return keep
+        }),
+      ),
+    })
+    installBrowserBack(() => void pressBack())
+    await switchTab('/pages/home/home')
+    await navigateTo('/pages/b/b')
+    await settle()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(routesOf()).toEqual(['pages/home/home', 'pages/b/b'])
+    keep = false
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(routesOf()).toEqual(['pages/home/home'])
+    expect(log.filter((l) => l.includes('backPress'))).toEqual(['b:backPress:backbutton', 'b:backPress:backbutton'])
+  })
+})
+
+describe('scrolling and pull-down', () => {
+  function scrollTo(el: HTMLElement, top: number, height = 2000, client = 600) {
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: client, configurable: true })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('fires reach-bottom within 50 px of the end, once per arrival', async () => {
+    const reached = vi.fn()
+    const app = mountApp({ 'pages/b/b': testPage('b', () => onReachBottom(reached)) })
+    await navigateTo('/pages/b/b')
+    await settle()
+    const body = app.find<HTMLElement>('[data-route="pages/b/b"] .fw-page__body').element
+    scrollTo(body, 1349) // 51 px left
+    expect(reached).not.toHaveBeenCalled()
+    scrollTo(body, 1350) // 50 px left
+    scrollTo(body, 1360)
+    expect(reached).toHaveBeenCalledTimes(1)
+    scrollTo(body, 100)
+    scrollTo(body, 1400)
+    expect(reached).toHaveBeenCalledTimes(2)
+  })
+
+  async function pullDown(el: Element) {
+    const touch = (type: string, y: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
+      Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
+      el.dispatchEvent(e)
+    }
+    touch('touchstart', 0)
+    for (let y = 20; y <= 300; y += 20) touch('touchmove', y)
+    touch('touchend', 300)
+    await settle()
+  }
+
+  it('a pull-down runs the handler only on routes that enable it', async () => {
+    const refreshed = vi.fn(() => stopPullDownRefresh())
+    const ignored = vi.fn()
+    const app = mountApp({
+      'pages/list/list': testPage('list', () => onPullDownRefresh(refreshed)),
+      'pages/b/b': testPage('b', () => onPullDownRefresh(ignored)),
+    })
+    await navigateTo('/pages/b/b')
+    await settle()
+    await pullDown(app.find('[data-route="pages/b/b"] .fw-page__body').element)
+    expect(ignored).not.toHaveBeenCalled()
+    expect(app.find('[data-route="pages/b/b"] .van-pull-refresh').exists()).toBe(false)
+
+    await navigateTo('/pages/list/list')
+    await settle()
+    await pullDown(app.find('[data-route="pages/list/list"] .van-pull-refresh__track').element)
+    expect(refreshed).toHaveBeenCalledTimes(1)
+  })
+})

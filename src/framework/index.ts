@@ -1,0 +1,96 @@
+// The page framework: route table, page stack and moves, page and app lifecycle hooks, event bus,
+// system bar, tab bar, toasts and dialogs. Pages use only what this module exports.
+import { createApp, type App } from 'vue'
+import FrameworkRoot from './FrameworkRoot.vue'
+import {
+  appVisibilityChanged,
+  configure,
+  findRouteDecl,
+  getConfig,
+  pressBack,
+  reLaunch,
+  switchTab,
+  type FrameworkConfig,
+} from './stack'
+import { fireApp } from './lifecycle'
+import { installBrowserBack } from './history'
+import { isShown, reportError } from './errors'
+
+export type { RouteDecl, TabBarConfig, TabBarItem, PageQuery } from './types'
+export type { FrameworkConfig, PageInfo } from './stack'
+export type { BackPressEvent } from './page'
+export { pageUrl, parsePageUrl, type QueryValue } from './query'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  pageScrollTo,
+  pressBack,
+  findRouteDecl,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  onLaunch,
+  onAppShow,
+  onAppHide,
+  useCurrentPage,
+} from './lifecycle'
+export { on, once, off, emit } from './bus'
+export {
+  toast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showInputModal,
+  showActionSheet,
+  type ModalOptions,
+  type ModalResult,
+  type InputModalOptions,
+  type ActionSheetOptions,
+} from './ui'
+export { NavigationFailure, markShown, isShown, onAppError, reportError } from './errors'
+
+export function createFrameworkApp(config: FrameworkConfig): App {
+  configure(config)
+  const app = createApp(FrameworkRoot)
+  app.config.errorHandler = (err) => reportError(err)
+  return app
+}
+
+let started = false
+
+/** Starts the app: app hooks, the browser back, and the entry page with no query. */
+export async function startApp(): Promise<void> {
+  if (started) return
+  started = true
+  const { entryPage } = getConfig()
+  installBrowserBack(() => void pressBack())
+  window.addEventListener('unhandledrejection', (e) => {
+    // already shown to the user (a failed request's toast, a failed navigation)
+    if (isShown(e.reason)) e.preventDefault()
+  })
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    fireApp(visible ? 'show' : 'hide')
+    appVisibilityChanged(visible)
+  })
+  fireApp('launch', { path: entryPage, query: {} })
+  fireApp('show')
+  const entry = findRouteDecl(entryPage)
+  const open = entry?.tabIndex !== undefined ? switchTab : reLaunch
+  await open('/' + entryPage).catch(() => undefined)
+}

@@ -1,0 +1,6 @@
+// Shared set-up of the unit, component and page tests.
+
+// happy-dom reports a `scrollTop` on window without a value; Vant reads it to find the top of the page
+if ((window as unknown as { scrollTop?: number }).scrollTop === undefined) {
+  Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY || 0 })
+}
