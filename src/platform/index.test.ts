@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  createFakeHttp,
+  createFakeStorage,
+  createFakeSystem,
+  DEVICE_ID_KEY,
+  http,
+  installFakes,
+  resetPlatform,
+  secureStore,
+  storage,
+  system,
+  useFake,
+} from '@/platform'
+
+afterEach(() => {
+  resetPlatform()
+  localStorage.clear()
+})
+
+describe('platform registry', () => {
+  it('uses the web implementations until a fake is installed', () => {
+    storage.setItem('companyCode', 'demo')
+    expect(localStorage.getItem('companyCode')).toBe('"demo"')
+    expect(storage.getItem('companyCode')).toBe('demo')
+  })
+
+  it('routes the exported facilities to the fakes, and back to the web after a reset', async () => {
+    const fakes = installFakes()
+    storage.setItem('companyCode', 'demo')
+    await secureStore.set('k', 'digest')
+    expect(fakes.storage.raw.get('companyCode')).toBe('"demo"')
+    expect(fakes.secureStore.entries.get('k')).toBe('digest')
+    expect(localStorage.length).toBe(0)
+
+    fakes.system.update({ brand: 'huawei' })
+    expect(system.getSystemInfo().brand).toBe('huawei')
+
+    resetPlatform()
+    expect(storage.getItem('companyCode')).toBeUndefined()
+  })
+
+  it('gives fresh fakes on every install', () => {
+    installFakes().storage.setItem('a', 1)
+    expect(installFakes().storage.keys()).toEqual([])
+  })
+
+  it('replaces one facility with useFake and leaves the others', async () => {
+    useFake(
+      'http',
+      createFakeHttp(() => new Response('{"rc":0}')),
+    )
+    useFake('system', createFakeSystem({ osName: 'ios' }))
+    expect(await http.request({ url: 'http://demo.localhost/x', method: 'POST' })).toMatchObject({
+      data: { rc: 0 },
+    })
+    expect(system.getSystemInfo().platform).toBe('ios')
+    storage.setItem('x', 1)
+    expect(localStorage.getItem('x')).toBe('1')
+  })
+
+  it('keeps the web device id in the storage installed at the time', () => {
+    const fakeStorage = useFake('storage', createFakeStorage())
+    const id = system.getSystemInfo().deviceId
+    expect(fakeStorage.getItem(DEVICE_ID_KEY)).toBe(id)
+    expect(localStorage.length).toBe(0)
+  })
+})

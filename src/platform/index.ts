@@ -1,0 +1,97 @@
+/**
+ * Device facilities. Pages and services import them from '@/platform' and never call a browser
+ * API themselves, so that a test can put a fake in any facility's place.
+ *
+ * One module per facility, `<name>.ts`, holding:
+ *   - `<Name>Facility`, the typed interface;
+ *   - `createWeb<Name>()`, the implementation on standard browser APIs;
+ *   - `createFake<Name>()`, an in-memory stand-in for tests;
+ *   - its tests beside it, `<name>.test.ts`.
+ * To add one: write that module, add its row to `Facilities`, `Fakes` and `factories` below, and
+ * export its forwarder: `export const name = facility('name')`.
+ *
+ * A forwarder passes every call on to the implementation installed at the moment of the call, so
+ * a fake installed by a test also reaches modules that imported the facility before. The web
+ * implementations are made on first use. Tests: `installFakes()` (all), `useFake(name, impl)` (one),
+ * `resetPlatform()` (back to the web implementations).
+ */
+import { createFakeHttp, createWebHttp, type HttpFacility } from './http'
+import {
+  createFakeSecureStore,
+  createWebSecureStore,
+  type FakeSecureStore,
+  type SecureStoreFacility,
+} from './secureStore'
+import { createFakeStorage, createWebStorage, type FakeStorage, type StorageFacility } from './storage'
+import { createFakeSystem, createWebSystem, type FakeSystem, type SystemFacility } from './system'
+
+export interface Facilities {
+  storage: StorageFacility
+  secureStore: SecureStoreFacility
+  http: HttpFacility
+  system: SystemFacility
+}
+
+/** What `installFakes` returns: each fake with its test handles. */
+export interface Fakes extends Facilities {
+  storage: FakeStorage
+  secureStore: FakeSecureStore
+  system: FakeSystem
+}
+
+export type FacilityName = keyof Facilities
+
+const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => Fakes[K] } } = {
+  storage: { web: () => createWebStorage(), fake: createFakeStorage },
+  secureStore: { web: createWebSecureStore, fake: createFakeSecureStore },
+  http: { web: createWebHttp, fake: () => createFakeHttp() },
+  // The device id is kept through whatever storage is installed.
+  system: { web: () => createWebSystem(storage), fake: () => createFakeSystem() },
+}
+
+const installed: Partial<Facilities> = {}
+
+function current<K extends FacilityName>(name: K): Facilities[K] {
+  return (installed[name] ??= factories[name].web())
+}
+
+function facility<K extends FacilityName>(name: K): Facilities[K] {
+  // To watch calls in a test, install a fake and spy on it: spies set on a forwarder are not seen.
+  return new Proxy({} as Facilities[K], {
+    get(_target, property) {
+      const impl = current(name) as unknown as Record<PropertyKey, unknown>
+      const value = impl[property]
+      return typeof value === 'function' ? value.bind(impl) : value
+    },
+  })
+}
+
+export const storage = facility('storage')
+export const secureStore = facility('secureStore')
+export const http = facility('http')
+export const system = facility('system')
+
+/** Puts `impl` in the facility's place until the next `useFake`, `installFakes` or `resetPlatform`. */
+export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
+  installed[name] = impl
+  return impl
+}
+
+/** Installs a fresh fake of every facility and returns them. */
+export function installFakes(): Fakes {
+  const fakes = {} as Record<FacilityName, unknown>
+  for (const name of Object.keys(factories) as FacilityName[]) {
+    fakes[name] = useFake(name, factories[name].fake())
+  }
+  return fakes as Fakes
+}
+
+/** Drops every installed implementation; the next call makes the web ones afresh. */
+export function resetPlatform(): void {
+  for (const name of Object.keys(installed) as FacilityName[]) delete installed[name]
+}
+
+export * from './http'
+export * from './secureStore'
+export * from './storage'
+export * from './system'
