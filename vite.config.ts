@@ -30,6 +30,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // the benchmark reads which chunk belongs to which page from here
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',
@@ -37,5 +39,7 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    clearMocks: true,
+    reporters: process.env.CI ? ['default', ['json', { outputFile: 'reports/unit.json' }]] : ['default'],
   },
 })

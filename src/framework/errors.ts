@@ -3,7 +3,8 @@
 const SHOWN = Symbol.for('voranta.shown')
 
 export function markShown<T extends object>(err: T): T {
-  ;(err as Record<symbol, boolean>)[SHOWN] = true
+  // not enumerable: the mark must not show in copies, logs or comparisons
+  Object.defineProperty(err, SHOWN, { value: true, enumerable: false, configurable: true })
   return err
 }
 

@@ -3,7 +3,7 @@ import { afterEach } from 'vitest'
 import { resetPlatform } from '@/platform'
 
 // happy-dom reports a `scrollTop` on window without a value; Vant reads it to find the top of the page
-if ((window as unknown as { scrollTop?: number }).scrollTop === undefined) {
+if (typeof window !== 'undefined' && (window as unknown as { scrollTop?: number }).scrollTop === undefined) {
   Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY || 0 })
 }
 

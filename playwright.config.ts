@@ -1,0 +1,35 @@
+import { defineConfig, devices } from '@playwright/test'
+import { chromePath } from './e2e/chrome'
+
+// End-to-end tests run against the production build (vite preview) and the demo servers with
+// their test hooks on.
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : 'list',
+  use: {
+    ...devices['Pixel 5'],
+    viewport: { width: 375, height: 740 },
+    baseURL: 'http://127.0.0.1:4173',
+    trace: 'off',
+    launchOptions: { executablePath: chromePath() },
+  },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: 'http://127.0.0.1:8787/__health',
+      env: { DEMO_TEST_HOOKS: '1' },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'npx vite preview --port 4173 --strictPort',
+      url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+})

@@ -1,0 +1,4 @@
+// The platform server's path-family modules, one line each, e.g.
+//   export { default as version } from './version'
+// where version.ts default-exports `(app: PlatformApp) => void`.
+export {}

@@ -1,0 +1,36 @@
+// What the tenant endpoints share: the tenant of the request, its store and the session check.
+import type { Context, Hono } from 'hono'
+import { ReplyError } from '../envelope'
+import type { Store } from '../store'
+
+export interface Account {
+  userId: number
+  realUserId: number
+  realName: string
+  isDealer: boolean
+}
+
+/** The tenant's collections; a family module adds its own by augmenting this interface. */
+export interface TenantCollections {
+  accounts: Account[]
+}
+
+export interface Tenant {
+  /** Company code, lower case. */
+  code: string
+  store: Store<TenantCollections>
+}
+
+export interface TenantEnv {
+  Variables: { tenant: Tenant; store: Store<TenantCollections> }
+}
+
+export type TenantApp = Hono<TenantEnv>
+
+/** The account of the body's `userId`; without a known one the request answers rc 1001. */
+export function requireSession(c: Context<TenantEnv>, body: { userId?: unknown }): Account {
+  const userId = Number(body.userId)
+  const account = userId > 0 ? c.var.store.data.accounts.find((a) => a.userId === userId) : undefined
+  if (!account) throw new ReplyError(1001, '未登录')
+  return account
+}

@@ -1,0 +1,97 @@
+// What the phone keeps about the logged-in user: the session record, the saved accounts, and the
+// caches of system and contract parameters. Password digests live only in the secure store.
+import { secureStore, storage } from '@/platform'
+import { credentialKey } from '@/platform/secureStore'
+import { api, type ReplyEnvelope } from './request'
+
+/** The tenant login reply plus what the client sets; stored without `pwd`. */
+export interface SessionRecord extends ReplyEnvelope {
+  userId: number | string
+  realUserId: number
+  realName: string
+  org?: { id: number | string; name: string }
+  isDealer?: boolean
+  companyCode: string
+  phoneId: string
+  /** the MD5 digest; only in memory, on its way to the secure store */
+  pwd?: string
+}
+
+export interface SavedAccount extends SessionRecord {
+  active: boolean
+}
+
+export interface SysParam {
+  type: number | string
+  val: unknown
+}
+
+const sameAccount = (a: { realName?: string; companyCode?: string }, b: { realName?: string; companyCode?: string }) =>
+  a.realName === b.realName && a.companyCode === b.companyCode
+
+function withoutDigest<T extends { pwd?: string }>(record: T): Omit<T, 'pwd'> {
+  const { pwd: _pwd, ...rest } = record
+  return rest
+}
+
+/** The digest saved for an account, for the silent re-login and account switching. */
+export function getSavedDigest(companyCode: string, realName: string): Promise<string | undefined> {
+  return secureStore.get(credentialKey(companyCode, realName))
+}
+
+/** Stores a session: its digest in the secure store, the record as "userInfo", and marks its saved account active. */
+export async function setUserInfo(record: SessionRecord): Promise<void> {
+  if (record.pwd) await secureStore.set(credentialKey(record.companyCode, record.realName), record.pwd)
+  const plain = withoutDigest(record)
+  storage.setItem('userInfo', plain)
+  const saved = getHisUserInfos()
+  const list: SavedAccount[] = Array.isArray(saved) && saved.length ? saved : []
+  if (!list.some((entry) => sameAccount(entry, plain))) list.push({ ...plain, active: true } as SavedAccount)
+  for (const entry of list) entry.active = sameAccount(entry, plain)
+  setHisUserInfos(list)
+}
+
+/** The current session, or an empty value when none was stored or after logging out. */
+export function getUserInfo(): SessionRecord | null | undefined {
+  return storage.getItem<SessionRecord | null>('userInfo')
+}
+
+export function clearUserInfo(): void {
+  storage.setItem('userInfo', null)
+}
+
+export function getHisUserInfos(): SavedAccount[] | undefined {
+  return storage.getItem<SavedAccount[]>('userInfos')
+}
+
+export function setHisUserInfos(list: SavedAccount[]): void {
+  storage.setItem(
+    'userInfos',
+    list.map((entry) => withoutDigest(entry)),
+  )
+}
+
+export function getCompanyCode(): string | undefined {
+  return storage.getItem<string>('companyCode')
+}
+
+export async function setAllSysParam(): Promise<void> {
+  const reply = await api.post<ReplyEnvelope & { paramList?: SysParam[] }>('/param/getall', {})
+  storage.setItem('sysParams', reply.paramList ?? [])
+}
+
+/** The cached `val` of a type: null when nothing is cached, undefined when no entry matches. */
+export function getSysParam(type: number | string): unknown {
+  const list = storage.getItem<SysParam[]>('sysParams')
+  if (!Array.isArray(list)) return null
+  return list.find((entry) => String(entry.type) === String(type))?.val
+}
+
+export async function setContractParam(): Promise<void> {
+  const reply = await api.post('/contract/param', {})
+  storage.setItem('contractParams', { ...reply })
+}
+
+export function getContractParam(): Record<string, unknown> {
+  return storage.getItem<Record<string, unknown>>('contractParams') ?? {}
+}
