@@ -13,12 +13,9 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL('http://127.0.0.1:4173/')
     const icons = page.locator('.fw-tabbar__icon')
     await expect(icons.first()).toHaveJSProperty('complete', true)
-    expect(await icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ])
+    expect(
+      await icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    ).toEqual([true, true, true, true])
   })
 
   test('the demo servers answer with CORS for the app', async ({ page }) => {

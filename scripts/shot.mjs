@@ -16,7 +16,12 @@ function chromePath() {
 
 const [url = 'http://127.0.0.1:5173/', out = 'shot.png', wait = '1500'] = process.argv.slice(2)
 const browser = await chromium.launch({ executablePath: chromePath() })
-const page = await browser.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+const page = await browser.newPage({
+  viewport: { width: 375, height: 740 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+})
 page.on('console', (m) => console.log(`[console.${m.type()}] ${m.text()}`))
 await page.goto(url)
 await page.waitForTimeout(Number(wait))

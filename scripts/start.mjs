@@ -4,7 +4,10 @@ import { spawn } from 'node:child_process'
 const children = []
 
 function run(name, args, env = {}) {
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
+  const child = spawn(process.execPath, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  })
   const prefix = (line) => (line ? `[${name}] ${line}` : '')
   for (const stream of [child.stdout, child.stderr]) {
     stream.setEncoding('utf8')

@@ -258,7 +258,10 @@ describe('back', () => {
     window.dispatchEvent(new PopStateEvent('popstate'))
     await settle()
     expect(routesOf()).toEqual(['pages/home/home'])
-    expect(log.filter((l) => l.includes('backPress'))).toEqual(['b:backPress:backbutton', 'b:backPress:backbutton'])
+    expect(log.filter((l) => l.includes('backPress'))).toEqual([
+      'b:backPress:backbutton',
+      'b:backPress:backbutton',
+    ])
   })
 })
 

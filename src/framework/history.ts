@@ -4,7 +4,9 @@ let installed = false
 
 function overlayOpen(): boolean {
   // Vant dialogs and action sheets close themselves on popstate; the back then only closes them
-  return !!document.querySelector('.van-dialog:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])')
+  return !!document.querySelector(
+    '.van-dialog:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])',
+  )
 }
 
 export function installBrowserBack(onBack: () => void): void {

@@ -10,7 +10,9 @@ export type QueryValue = string | number | boolean | null | undefined
 export function pageUrl(path: string, params?: Record<string, QueryValue>): string {
   const base = path.startsWith('/') ? path : '/' + path
   if (!params) return base
-  const parts = Object.keys(params).map((k) => encodeURIComponent(k) + '=' + encodeURIComponent(String(params[k])))
+  const parts = Object.keys(params).map(
+    (k) => encodeURIComponent(k) + '=' + encodeURIComponent(String(params[k])),
+  )
   return parts.length ? base + '?' + parts.join('&') : base
 }
 

@@ -50,8 +50,16 @@ describe('reply outcomes', () => {
     toast?: string
     login?: boolean
   }[] = [
-    { name: 'rc 0', reply: { body: { rc: 0, errmsg: '', rights: ['C801'] } }, result: { resolved: { rc: 0, errmsg: '', rights: ['C801'] } } },
-    { name: 'rc "0" as text', reply: { body: { rc: '0', list: [] } }, result: { resolved: { rc: '0', list: [] } } },
+    {
+      name: 'rc 0',
+      reply: { body: { rc: 0, errmsg: '', rights: ['C801'] } },
+      result: { resolved: { rc: 0, errmsg: '', rights: ['C801'] } },
+    },
+    {
+      name: 'rc "0" as text',
+      reply: { body: { rc: '0', list: [] } },
+      result: { resolved: { rc: '0', list: [] } },
+    },
     {
       name: 'rc -1 shows the server message',
       reply: { body: { rc: -1, errmsg: '服务器忙' } },
@@ -82,7 +90,11 @@ describe('reply outcomes', () => {
       warn: false,
       result: { rejected: { errorCode: '1021', errorMsg: row('1021') } },
     },
-    { name: 'code not in the table', reply: { body: { rc: 4242 } }, result: { rejected: { errorCode: '4242', errorMsg: [] } } },
+    {
+      name: 'code not in the table',
+      reply: { body: { rc: 4242 } },
+      result: { rejected: { errorCode: '4242', errorMsg: [] } },
+    },
     {
       name: 'HTTP 404, even without warn',
       reply: { status: 404, body: 'not here' },
@@ -152,8 +164,13 @@ describe('reply outcomes', () => {
 describe('time-outs', () => {
   it('sends first with 20000 ms, then once more under the app-wide time-out', async () => {
     const calls: HttpRequestOptions[] = []
-    const answers = [{ ok: false as const, errMsg: 'request:fail timeout' }, { ok: true as const, statusCode: 200, data: { rc: 0 }, header: {} }]
-    const httpFake: HttpFacility = { request: (o) => (calls.push(o), Promise.resolve(answers[calls.length - 1])) }
+    const answers = [
+      { ok: false as const, errMsg: 'request:fail timeout' },
+      { ok: true as const, statusCode: 200, data: { rc: 0 }, header: {} },
+    ]
+    const httpFake: HttpFacility = {
+      request: (o) => (calls.push(o), Promise.resolve(answers[calls.length - 1])),
+    }
     useFake('http', httpFake)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await expect(api.post('/x')).resolves.toEqual({ rc: 0 })
@@ -200,10 +217,15 @@ describe('request body and address', () => {
     expect(servers.platform.hooks.requests('/version/get')[0].body).toEqual({ os: 'android', userId: 7 })
   })
 
-  it.each(['evil.example.com/x?', 'de mo', '', 'a'.repeat(64)])('refuses the company code %j before sending', async (code) => {
-    fakes.storage.setItem('companyCode', code)
-    expect(await outcome(api.post('/demo/echo'))).toEqual({ rejected: { errorCode: '1000', errorMsg: expect.any(Array) } })
-    expect(sent).toEqual([])
-    expect(ui.toast).toHaveBeenCalledWith('企业代码不存在')
-  })
+  it.each(['evil.example.com/x?', 'de mo', '', 'a'.repeat(64)])(
+    'refuses the company code %j before sending',
+    async (code) => {
+      fakes.storage.setItem('companyCode', code)
+      expect(await outcome(api.post('/demo/echo'))).toEqual({
+        rejected: { errorCode: '1000', errorMsg: expect.any(Array) },
+      })
+      expect(sent).toEqual([])
+      expect(ui.toast).toHaveBeenCalledWith('企业代码不存在')
+    },
+  )
 })

@@ -163,8 +163,7 @@ function settle<T>(result: HttpResult & { ok: true }, warn: boolean): Promise<T>
 async function request<T extends ReplyEnvelope = ReplyEnvelope>(options: RequestOptions): Promise<T> {
   const absolute = ABSOLUTE.test(options.url)
   const base = absolute ? '' : (options.baseUrl ?? getBaseUrl())
-  const body: Record<string, unknown> =
-    options.data && typeof options.data === 'object' ? options.data : {}
+  const body: Record<string, unknown> = options.data && typeof options.data === 'object' ? options.data : {}
   const session = storage.getItem<{ userId?: unknown } | null>('userInfo')
   if (session && typeof session === 'object') body.userId = session.userId
 
@@ -211,13 +210,28 @@ export const api = {
   ): Promise<T> {
     return request<T>({ url: path, method: 'POST', data: body, showLoading, warn, header })
   },
-  get<T extends ReplyEnvelope = ReplyEnvelope>(path: string, body: Body = {}, showLoading = false, header = {}) {
+  get<T extends ReplyEnvelope = ReplyEnvelope>(
+    path: string,
+    body: Body = {},
+    showLoading = false,
+    header = {},
+  ) {
     return request<T>({ url: path, method: 'GET', data: body, showLoading, warn: false, header })
   },
-  put<T extends ReplyEnvelope = ReplyEnvelope>(path: string, body: Body = {}, showLoading = false, header = {}) {
+  put<T extends ReplyEnvelope = ReplyEnvelope>(
+    path: string,
+    body: Body = {},
+    showLoading = false,
+    header = {},
+  ) {
     return request<T>({ url: path, method: 'PUT', data: body, showLoading, warn: false, header })
   },
-  delete<T extends ReplyEnvelope = ReplyEnvelope>(path: string, body: Body = {}, showLoading = false, header = {}) {
+  delete<T extends ReplyEnvelope = ReplyEnvelope>(
+    path: string,
+    body: Body = {},
+    showLoading = false,
+    header = {},
+  ) {
     return request<T>({ url: path, method: 'DELETE', data: body, showLoading, warn: false, header })
   },
   getUrl(): string {

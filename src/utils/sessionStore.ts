@@ -26,8 +26,10 @@ export interface SysParam {
   val: unknown
 }
 
-const sameAccount = (a: { realName?: string; companyCode?: string }, b: { realName?: string; companyCode?: string }) =>
-  a.realName === b.realName && a.companyCode === b.companyCode
+const sameAccount = (
+  a: { realName?: string; companyCode?: string },
+  b: { realName?: string; companyCode?: string },
+) => a.realName === b.realName && a.companyCode === b.companyCode
 
 function withoutDigest<T extends { pwd?: string }>(record: T): Omit<T, 'pwd'> {
   const { pwd: _pwd, ...rest } = record
