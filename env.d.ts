@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_MAP_API?: string
   readonly VITE_TEST_SERVER_API?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_PUSH_GATEWAY_API?: string
+  readonly VITE_INITIAL_PASSWORD_MD5?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
 }

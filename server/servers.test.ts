@@ -148,7 +148,7 @@ describe('stores and reset', () => {
     expect(testStore.data).toEqual(seed)
 
     await post(`${TEST}/__test/reset`)
-    expect(demoStore.data.accounts).toHaveLength(2) // another server's reset leaves this one alone
+    expect(demoStore.data.accounts).toHaveLength(seed.accounts.length + 1) // another server's reset leaves this one alone
 
     const res = await post(`${TENANT}/__test/reset`)
     expect(await res.json()).toEqual({ ok: true })

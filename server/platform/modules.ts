@@ -2,3 +2,4 @@
 //   export { default as version } from './version'
 // where version.ts default-exports `(app: PlatformApp) => void`.
 export {}
+export { default as company } from './company'

@@ -2,3 +2,7 @@
 //   export { default as customer } from './customer'
 // where customer.ts default-exports `(app: TenantApp) => void`.
 export {}
+export { default as employee } from './employee'
+export { default as basedata } from './basedata'
+export { default as param } from './param'
+export { default as contract } from './contract'

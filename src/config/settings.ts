@@ -14,8 +14,15 @@ export const settings = {
   platformApi: setting(env.VITE_PLATFORM_API, 'http://127.0.0.1:8787'),
   platformKnowledgeApi: setting(env.VITE_PLATFORM_KNOWLEDGE_API, 'http://127.0.0.1:8787'),
   platformMapApi: setting(env.VITE_PLATFORM_MAP_API, 'http://127.0.0.1:8787'),
+  /** Push gateway: issues client ids and streams push messages to them. */
+  pushGatewayApi: setting(env.VITE_PUSH_GATEWAY_API, 'http://127.0.0.1:8787/push'),
   /** Key of the map service (six groups of five characters). */
   mapKey: setting(env.VITE_MAP_KEY, 'VRNTA-DEMO0-MAPKY-00000-LOCAL-TESTS'),
+  /** MD5 digest of the tenants' default initial password; a session on it is asked to change it. */
+  initialPasswordDigest: setting(
+    env.VITE_INITIAL_PASSWORD_MD5,
+    'e10adc3949ba59abbe56e057f20f883e',
+  ).toLowerCase(),
 } as const
 
 export type Settings = typeof settings

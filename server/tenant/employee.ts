@@ -1,0 +1,65 @@
+// Tenant login. Accounts and their password digests (MD5 hex) come from the seed; a wrong
+// digest is always refused, and an account bound to a phone logs in only from that phone.
+import { timingSafeEqual } from 'node:crypto'
+import { fail, ok } from '../envelope'
+import { readBody } from '../app'
+import type { Account, TenantApp } from './context'
+
+declare module './context' {
+  interface Account {
+    /** MD5 hex digest of the password. */
+    pwd?: string
+    /** The phone the account is bound to; missing when it may log in from any phone. */
+    phoneId?: string
+    phone?: string
+    photo?: string
+    position?: string
+    org?: { id: number; name: string }
+  }
+}
+
+export interface LoginBody {
+  companyCode?: unknown
+  user?: unknown
+  pwd?: unknown
+  phoneId?: unknown
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+function sameDigest(sent: string, kept: string | undefined): boolean {
+  if (!kept) return false
+  const a = Buffer.from(sent.toLowerCase())
+  const b = Buffer.from(kept.toLowerCase())
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+/** What the app keeps as its session: never the digest or the phone binding. */
+function sessionFields(account: Account) {
+  return {
+    userId: account.userId,
+    realUserId: account.realUserId,
+    realName: account.realName,
+    isDealer: account.isDealer,
+    org: account.org ?? { id: 0, name: '' },
+    phone: account.phone ?? '',
+    photo: account.photo ?? '',
+    position: account.position ?? '',
+  }
+}
+
+export default function employee(app: TenantApp): void {
+  app.post('/employee/login', async (c) => {
+    const body = await readBody<LoginBody>(c)
+    const user = text(body.user)
+    const pwd = text(body.pwd)
+    if (!user || !pwd) return c.json(fail(1006, '输入数据不完整'))
+    const account = c.var.store.data.accounts.find((a) => a.realName === user)
+    // an unknown account answers like a wrong password
+    if (!account || !sameDigest(pwd, account.pwd)) return c.json(fail(1005, '登陆账户或密码错误'))
+    if (account.phoneId && account.phoneId !== text(body.phoneId)) {
+      return c.json(fail(1021, '该账号绑定其他手机，请联系管理员解绑后再登录'))
+    }
+    return c.json(ok(sessionFields(account)))
+  })
+}

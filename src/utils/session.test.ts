@@ -1,0 +1,364 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import SparkMD5 from 'spark-md5'
+import { createDemoServers } from '@server/index'
+import { credentialKey, installFakes, useFake } from '@/platform'
+import { createFakeHttp } from '@/platform/http'
+import { parsePageUrl } from '@/framework'
+
+const ui = vi.hoisted(() => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), ...ui }))
+
+const {
+  loginWithCompany,
+  silentRelogin,
+  loadRights,
+  getRights,
+  openCustDetail,
+  openWholesaleCustDetail,
+  openAfterSalesDetail,
+} = await import('./session')
+
+const md5 = (text: string) => SparkMD5.hash(text)
+const GOOD = md5('demo123')
+const INITIAL = md5('123456')
+const STAFF_RIGHTS = ['C801', 'C62', 'P25', 'W18']
+
+const servers = createDemoServers({ testHooks: true })
+let fakes: ReturnType<typeof installFakes>
+let sent: string[]
+
+beforeEach(() => {
+  servers.reset()
+  fakes = installFakes()
+  sent = []
+  useFake(
+    'http',
+    createFakeHttp((request) => {
+      sent.push(new URL(request.url).origin + new URL(request.url).pathname)
+      return servers.fetch(request)
+    }),
+  )
+})
+
+const stored = (key: string) => fakes.storage.getItem(key)
+/** Every move the flows made, as the framework would parse its URL. */
+const moves = () =>
+  (['navigateTo', 'redirectTo', 'switchTab'] as const).flatMap((move) =>
+    ui[move].mock.calls.map((call) => ({ move, ...parsePageUrl((call as unknown as [string])[0]) })),
+  )
+const staffSession = {
+  userId: 1,
+  realUserId: 1,
+  realName: '演示员工',
+  companyCode: 'demo',
+  phoneId: 'phone-1',
+}
+function loggedInAsStaff() {
+  fakes.storage.setItem('companyCode', 'demo')
+  fakes.storage.setItem('userInfo', staffSession)
+  fakes.storage.setItem('userInfos', [{ ...staffSession, active: true }])
+}
+
+describe('loginWithCompany', () => {
+  it.each([
+    ['staff', '演示员工', { move: 'switchTab', path: 'pages/index/index/index', query: {} }],
+    ['dealer', '演示经销商', { move: 'redirectTo', path: 'pages/areas/wholesaleClient/index', query: {} }],
+  ])('logs a %s in to "demo", stores the session and opens its home', async (_kind, user, move) => {
+    const other = {
+      userId: 5,
+      realUserId: 5,
+      realName: '别人',
+      companyCode: 'test2',
+      phoneId: 'x',
+      active: true,
+    }
+    fakes.storage.setItem('userInfos', [other])
+
+    await loginWithCompany('demo', user, GOOD, 'phone-1')
+
+    expect(servers.platform.hooks.requests('/platform/getcompanyserver').map((r) => r.body)).toEqual([
+      { code: 'demo' },
+    ])
+    expect(servers.tenant.hooks.requests('/employee/login').map((r) => r.body)).toEqual([
+      { companyCode: 'demo', user, pwd: GOOD, phoneId: 'phone-1' },
+    ])
+    expect(stored('companyCode')).toBe('demo')
+    const session = stored('userInfo') as Record<string, unknown>
+    expect(session).toMatchObject({ rc: 0, realName: user, companyCode: 'demo', phoneId: 'phone-1' })
+    expect(session).not.toHaveProperty('pwd')
+    expect(stored('userInfos')).toEqual([
+      { ...other, active: false },
+      { ...session, active: true },
+    ])
+    expect(fakes.secureStore.entries.get(credentialKey('demo', user))).toBe(GOOD)
+    for (const text of fakes.storage.raw.values()) expect(text).not.toContain(GOOD)
+    expect(moves()).toEqual([move])
+    await vi.waitFor(() => expect(stored('RightInfo')).toBeDefined())
+    expect(servers.tenant.hooks.requests('/basedata/getrights')[0].body).toEqual({ userId: session.userId })
+  })
+
+  it('loads the right codes of the new session', async () => {
+    await loginWithCompany('demo', '演示员工', GOOD, 'phone-1')
+    await vi.waitFor(() => expect(getRights()).toEqual(expect.arrayContaining(STAFF_RIGHTS)))
+  })
+
+  it('sends the tenant login to the company it checked, with the userId of the session still stored', async () => {
+    loggedInAsStaff()
+    await loginWithCompany('test2', '演示经销商', GOOD, 'phone-1')
+    expect(servers.test.hooks.requests('/employee/login')[0].body).toEqual({
+      companyCode: 'test2',
+      user: '演示经销商',
+      pwd: GOOD,
+      phoneId: 'phone-1',
+      userId: 1,
+    })
+    expect(servers.tenant.hooks.requests('/employee/login')).toEqual([])
+    expect(stored('companyCode')).toBe('test2')
+    expect(stored('userInfo')).toMatchObject({ userId: 11, companyCode: 'test2' })
+  })
+
+  it.each([
+    ['unknown to the platform', 'acme', true],
+    ['known only in lower case', 'DEMO', true],
+    ['not a host label', 'evil.com/x', false],
+    ['empty', '', false],
+  ])('refuses a company code %s and stores nothing', async (_name, code, asked) => {
+    await loginWithCompany(code, '演示员工', GOOD, 'phone-1')
+    expect(ui.toast.mock.calls).toEqual([['企业代码不存在']])
+    expect(sent).toEqual(asked ? ['http://127.0.0.1:8787/platform/getcompanyserver'] : [])
+    expect(fakes.storage.keys()).toEqual([])
+    expect(fakes.secureStore.entries.size).toBe(0)
+    expect(moves()).toEqual([])
+  })
+
+  const refused = [
+    {
+      name: 'wrong password during an account switch',
+      code: 'demo',
+      user: '演示员工',
+      pwd: md5('nope'),
+      chgcount: '1',
+      toast: '登陆账户或密码错误',
+      chgcountAfter: '0',
+      moves: [
+        { move: 'redirectTo', path: 'pages/login/login', query: { companyCode: 'demo', user: '演示员工' } },
+      ],
+    },
+    {
+      name: 'wrong password to another company during a switch',
+      code: 'test2',
+      user: '演示&员工=1',
+      pwd: md5('nope'),
+      chgcount: '1',
+      toast: '登陆账户或密码错误',
+      chgcountAfter: '0',
+      moves: [
+        {
+          move: 'redirectTo',
+          path: 'pages/login/login',
+          query: { companyCode: 'test2', user: '演示&员工=1' },
+        },
+      ],
+    },
+    {
+      name: 'wrong password on the login page',
+      code: 'test2',
+      user: '演示员工',
+      pwd: md5('nope'),
+      chgcount: '0',
+      toast: '登陆账户或密码错误',
+      chgcountAfter: '0',
+      moves: [],
+    },
+    {
+      name: 'bound to another phone, during a switch',
+      code: 'test2',
+      user: '绑定员工',
+      pwd: GOOD,
+      chgcount: '1',
+      toast: '该账号绑定其他手机，请联系管理员解绑后再登录',
+      chgcountAfter: '1',
+      moves: [],
+    },
+  ]
+  it.each(refused)('$name: toast, and the old session stays with its company', async (c) => {
+    loggedInAsStaff()
+    fakes.storage.setItem('chgcount', c.chgcount)
+    const before = new Map(fakes.storage.raw)
+    before.set('chgcount', JSON.stringify(c.chgcountAfter))
+
+    await loginWithCompany(c.code, c.user, c.pwd, 'phone-1')
+
+    expect(ui.toast.mock.calls).toEqual([[c.toast]])
+    expect(moves()).toEqual(c.moves)
+    expect(fakes.storage.raw).toEqual(before)
+    expect(fakes.secureStore.entries.size).toBe(0)
+    expect(servers.tenant.hooks.requests('/basedata/getrights')).toEqual([])
+  })
+
+  it('keeps the old session and its company when the secure store refuses the digest', async () => {
+    loggedInAsStaff()
+    const before = new Map(fakes.storage.raw)
+    useFake('secureStore', { ...fakes.secureStore, set: () => Promise.reject(new Error('no Web Crypto')) })
+    await expect(loginWithCompany('test2', '演示经销商', GOOD, 'phone-1')).rejects.toThrow('no Web Crypto')
+    expect(fakes.storage.raw).toEqual(before)
+    expect(moves()).toEqual([])
+  })
+
+  it('stops at a network failure of the company check', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    useFake(
+      'http',
+      createFakeHttp((request) => {
+        if (request.url.startsWith('http://127.0.0.1:8787/')) throw new TypeError('fetch failed')
+        return servers.fetch(request)
+      }),
+    )
+    await loginWithCompany('demo', '演示员工', GOOD, 'phone-1')
+    expect(ui.toast.mock.calls).toEqual([['请求失败，网络异常，请重试！']])
+    expect(servers.tenant.hooks.requests('/employee/login')).toEqual([])
+    expect(fakes.storage.keys()).toEqual([])
+  })
+})
+
+describe('silentRelogin', () => {
+  it('refreshes the session, the saved account and the rights, and stays on the page', async () => {
+    loggedInAsStaff()
+    fakes.storage.setItem('RightInfo', ['OLD'])
+    await silentRelogin('demo', '演示员工', GOOD, 'phone-2')
+    expect(stored('userInfo')).toMatchObject({ rc: 0, userId: 1, phoneId: 'phone-2', position: '销售经理' })
+    expect(stored('userInfos')).toEqual([{ ...staffSession, active: true }])
+    expect(fakes.secureStore.entries.get(credentialKey('demo', '演示员工'))).toBe(GOOD)
+    await vi.waitFor(() => expect(getRights()).toEqual(expect.arrayContaining(STAFF_RIGHTS)))
+    expect(moves()).toEqual([])
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('logs in to the company it was given', async () => {
+    loggedInAsStaff()
+    await silentRelogin('test2', '演示员工', GOOD, 'phone-1')
+    expect(servers.test.hooks.requests('/employee/login')[0].body).toMatchObject({
+      companyCode: 'test2',
+      user: '演示员工',
+    })
+    expect(stored('companyCode')).toBe('test2')
+  })
+
+  it('sends a refused digest to the login page, filled in; the old session stays', async () => {
+    loggedInAsStaff()
+    await silentRelogin('demo', '演示员工', md5('changed elsewhere'), 'phone-1')
+    expect(ui.toast.mock.calls).toEqual([['登陆账户或密码错误']])
+    expect(moves()).toEqual([
+      { move: 'redirectTo', path: 'pages/login/login', query: { companyCode: 'demo', user: '演示员工' } },
+    ])
+    expect(stored('userInfo')).toEqual(staffSession)
+  })
+
+  it('changes nothing on another refusal', async () => {
+    loggedInAsStaff()
+    await silentRelogin('demo', '绑定员工', GOOD, 'phone-1')
+    expect(ui.toast.mock.calls).toEqual([['该账号绑定其他手机，请联系管理员解绑后再登录']])
+    expect(moves()).toEqual([])
+    expect(stored('userInfo')).toEqual(staffSession)
+  })
+
+  it.each([
+    [true, [{ move: 'navigateTo', path: 'pages/user/set/chgpassword', query: {} }]],
+    [false, []],
+  ])('on the initial password asks to change it (confirmed: %s)', async (confirm, expected) => {
+    ui.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    await silentRelogin('demo', '新员工', INITIAL, 'phone-1')
+    expect(ui.showModal.mock.calls).toEqual([
+      [{ title: '提示', content: '初始密码不安全，是否去修改？', confirmText: '去修改' }],
+    ])
+    await vi.waitFor(() => expect(moves()).toEqual(expected))
+    expect(stored('userInfo')).toMatchObject({ realName: '新员工' })
+  })
+
+  it('refuses a stored company code that cannot be a host label, before sending', async () => {
+    await silentRelogin('evil.com/x', '演示员工', GOOD, 'phone-1')
+    expect(sent).toEqual([])
+    expect(ui.toast.mock.calls).toEqual([['企业代码不存在']])
+    expect(fakes.storage.keys()).toEqual([])
+  })
+})
+
+describe('right codes', () => {
+  it('are empty before the first load', () => {
+    expect(getRights()).toEqual([])
+  })
+
+  it.each([
+    ['an error code', { path: '/basedata/getrights', body: { rc: 1029, errmsg: '' } }],
+    ['HTTP 500', { path: '/basedata/getrights', status: 500, body: 'boom' }],
+    ['a reply without rights', { path: '/basedata/getrights', body: { rc: 0 } }],
+  ])('keep the old array after %s', async (_name, reply) => {
+    loggedInAsStaff()
+    fakes.storage.setItem('RightInfo', ['OLD'])
+    servers.tenant.hooks.script([reply])
+    await expect(loadRights()).resolves.toBeUndefined()
+    expect(getRights()).toEqual(['OLD'])
+  })
+})
+
+describe('detail-hub openers', () => {
+  const CUST = 'pages/areas/customer/customer/customerDetail/customerDetail'
+  const WHOLESALE = 'pages/areas/wholesale/custDetail/custDetail'
+  const AFTER_SALES = 'pages/areas/afterSales/afterSalesDetail/afterSalesDetail'
+  it.each([
+    [
+      'customer, id alone',
+      () => openCustDetail(5),
+      CUST,
+      { custId: '5', tabName: 'undefined', showPart: 'undefined' },
+    ],
+    [
+      'customer, tab and part',
+      () => openCustDetail('5', '合同信息', true),
+      CUST,
+      { custId: '5', tabName: '合同信息', showPart: 'true' },
+    ],
+    [
+      'customer, null tab',
+      () => openCustDetail(5, null, false),
+      CUST,
+      { custId: '5', tabName: 'null', showPart: 'false' },
+    ],
+    [
+      'wholesale, id alone',
+      () => openWholesaleCustDetail(8),
+      WHOLESALE,
+      { custId: '8', tabName: 'undefined' },
+    ],
+    [
+      'wholesale, tab with & and =',
+      () => openWholesaleCustDetail(8, '订单&发货=1'),
+      WHOLESALE,
+      { custId: '8', tabName: '订单&发货=1' },
+    ],
+    ['after-sales, null tab', () => openAfterSalesDetail(3, null), AFTER_SALES, { id: '3', tabName: 'null' }],
+    [
+      'after-sales, nothing',
+      () => openAfterSalesDetail(),
+      AFTER_SALES,
+      { id: 'undefined', tabName: 'undefined' },
+    ],
+  ])('%s', async (_name, open, path, query) => {
+    await open()
+    expect(moves()).toEqual([{ move: 'navigateTo', path, query }])
+  })
+
+  it('swallow a failed move, which the framework has shown', async () => {
+    ui.navigateTo.mockRejectedValueOnce(new Error('no page'))
+    await expect(openCustDetail(1)).resolves.toBeUndefined()
+  })
+})

@@ -1,0 +1,177 @@
+// Logging in (interactively and silently), the right codes, and the openers of the detail hubs.
+// Failures are shown by the API client; these flows only read the code "1005".
+import { navigateTo, pageUrl, redirectTo, showModal, switchTab, toast, type QueryValue } from '@/framework'
+import { storage } from '@/platform'
+import { settings } from '@/config/settings'
+import {
+  api,
+  isRequestRejection,
+  isValidCompanyCode,
+  requestCore,
+  tenantBaseUrl,
+  type ReplyEnvelope,
+} from './request'
+import { setUserInfo, type SessionRecord } from './sessionStore'
+
+/** Body of "/employee/login"; the API client adds the `userId` of a session still stored. */
+export interface LoginRequest extends Record<string, unknown> {
+  companyCode: string
+  user: string
+  pwd: string
+  phoneId: string
+}
+
+/** The tenant's login reply: the session fields the app reads, and whatever else it sends. */
+export interface LoginReply extends ReplyEnvelope {
+  userId: SessionRecord['userId']
+  realUserId: SessionRecord['realUserId']
+  realName: SessionRecord['realName']
+  org?: SessionRecord['org']
+  isDealer?: SessionRecord['isDealer']
+}
+
+export type RightCode = string
+
+const LOGIN_PAGE = '/pages/login/login'
+const HOME_TAB = '/pages/index/index/index'
+const DEALER_HOME = '/pages/areas/wholesaleClient/index'
+const CHANGE_PASSWORD = '/pages/user/set/chgpassword'
+
+// a failed move has already been shown by the framework
+const quietly = (move: Promise<void>) => move.catch(() => undefined)
+
+const isWrongPassword = (reason: unknown) => isRequestRejection(reason) && reason.errorCode === '1005'
+
+async function storeSession(reply: LoginReply, request: LoginRequest): Promise<SessionRecord> {
+  const record: SessionRecord = {
+    ...reply,
+    companyCode: request.companyCode,
+    pwd: request.pwd,
+    phoneId: request.phoneId,
+  }
+  await setUserInfo(record)
+  return record
+}
+
+/** The login page and account switching: company-code check, tenant login, then the home page. */
+export async function loginWithCompany(
+  companyCode: string,
+  user: string,
+  pwdDigest: string,
+  phoneId: string,
+): Promise<void> {
+  // the code becomes a host label of the tenant address
+  if (!isValidCompanyCode(companyCode)) {
+    toast('企业代码不存在')
+    return
+  }
+  const request: LoginRequest = { companyCode, user, pwd: pwdDigest, phoneId }
+  try {
+    await api.post(settings.platformApi + '/platform/getcompanyserver', { code: companyCode })
+  } catch {
+    return
+  }
+
+  let reply: LoginReply
+  try {
+    // sent to the company being checked; the stored code changes only once this login succeeds,
+    // so a refused login leaves the current session talking to its own tenant
+    reply = await requestCore.request<LoginReply>({
+      url: '/employee/login',
+      baseUrl: tenantBaseUrl(companyCode),
+      data: request,
+      warn: true,
+      header: { 'content-type': 'application/json' },
+    })
+  } catch (reason) {
+    if (isWrongPassword(reason) && String(storage.getItem('chgcount')) === '1') {
+      storage.setItem('chgcount', '0')
+      await quietly(redirectTo(pageUrl(LOGIN_PAGE, { companyCode, user })))
+    }
+    return
+  }
+
+  // the session first: its digest goes to the secure store, which may be slow or refuse, and
+  // until then the current session keeps its own tenant
+  const record = await storeSession(reply, request)
+  storage.setItem('companyCode', companyCode)
+  void loadRights()
+  if (record.isDealer === true) await quietly(redirectTo(pageUrl(DEALER_HOME)))
+  else await quietly(switchTab(pageUrl(HOME_TAB)))
+}
+
+/** The home page's re-login with the stored account; stays on the page when it succeeds. */
+export async function silentRelogin(
+  companyCode: string,
+  realName: string,
+  pwdDigest: string,
+  phoneId: string,
+): Promise<void> {
+  if (!isValidCompanyCode(companyCode)) {
+    toast('企业代码不存在')
+    return
+  }
+  const request: LoginRequest = { companyCode, user: realName, pwd: pwdDigest, phoneId }
+  storage.setItem('companyCode', companyCode)
+  let reply: LoginReply
+  try {
+    reply = await api.post<LoginReply>('/employee/login', request)
+  } catch (reason) {
+    if (isWrongPassword(reason))
+      await quietly(redirectTo(pageUrl(LOGIN_PAGE, { companyCode, user: realName })))
+    return
+  }
+  await storeSession(reply, request)
+  void loadRights()
+  if (typeof pwdDigest === 'string' && pwdDigest.toLowerCase() === settings.initialPasswordDigest) {
+    // not awaited: the caller goes on while the dialog is up
+    void askToChangePassword()
+  }
+}
+
+async function askToChangePassword(): Promise<void> {
+  const { confirm } = await showModal({
+    title: '提示',
+    content: '初始密码不安全，是否去修改？',
+    confirmText: '去修改',
+  })
+  if (confirm) await quietly(navigateTo(pageUrl(CHANGE_PASSWORD)))
+}
+
+/** Fetches the right codes into "RightInfo"; a failed call keeps the old ones. Never rejects. */
+export async function loadRights(): Promise<void> {
+  try {
+    const reply = await api.post<ReplyEnvelope & { rights?: RightCode[] }>('/basedata/getrights', {})
+    if (Array.isArray(reply.rights)) storage.setItem('RightInfo', reply.rights)
+  } catch {
+    // already shown by the API client
+  }
+}
+
+/** The cached right codes; empty when never loaded. */
+export function getRights(): RightCode[] {
+  const rights = storage.getItem<RightCode[]>('RightInfo')
+  return Array.isArray(rights) ? rights : []
+}
+
+export function openCustDetail(
+  custId?: QueryValue,
+  tabName?: QueryValue,
+  showPart?: QueryValue,
+): Promise<void> {
+  return quietly(
+    navigateTo(
+      pageUrl('/pages/areas/customer/customer/customerDetail/customerDetail', { custId, tabName, showPart }),
+    ),
+  )
+}
+
+export function openWholesaleCustDetail(custId?: QueryValue, tabName?: QueryValue): Promise<void> {
+  return quietly(navigateTo(pageUrl('/pages/areas/wholesale/custDetail/custDetail', { custId, tabName })))
+}
+
+export function openAfterSalesDetail(id?: QueryValue, tabName?: QueryValue): Promise<void> {
+  return quietly(
+    navigateTo(pageUrl('/pages/areas/afterSales/afterSalesDetail/afterSalesDetail', { id, tabName })),
+  )
+}
