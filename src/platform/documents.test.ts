@@ -1,0 +1,39 @@
+import { resolveObjectURL } from 'node:buffer'
+import { describe, expect, it, vi } from 'vitest'
+import { createWebDocuments } from './documents'
+import { createFakeFiles } from './files'
+
+async function savedFile(name: string, content: string) {
+  const files = createFakeFiles()
+  const url = `http://h/${name}`
+  files.remote.set(url, content)
+  const download = await files.download(url)
+  if (!download.ok) throw new Error(download.errMsg)
+  const saved = await files.saveFile(download.tempFilePath)
+  if (!saved.ok) throw new Error(saved.errMsg)
+  return { files, path: saved.savedFilePath }
+}
+
+describe('documents on the web', () => {
+  it.each([['openDocument'], ['openInOtherApp']] as const)(
+    '%s opens the local copy in a new tab',
+    async (how) => {
+      const { files, path } = await savedFile('manual.pdf', '%PDF')
+      const openWindow = vi.fn((_url: string): unknown => ({}))
+      expect(await createWebDocuments(files, openWindow)[how](path)).toBe(true)
+      const blob = resolveObjectURL(openWindow.mock.calls[0][0])
+      expect([blob?.type, await blob?.text()]).toEqual(['application/pdf', '%PDF'])
+    },
+  )
+
+  it('answers false for a file that is gone, and for a tab the browser blocked', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { files, path } = await savedFile('manual.pdf', '%PDF')
+    const blocked = vi.fn((): unknown => null)
+    expect(await createWebDocuments(files, blocked).openDocument(path)).toBe(false)
+    await files.removeSavedFile(path)
+    const openWindow = vi.fn((): unknown => ({}))
+    expect(await createWebDocuments(files, openWindow).openDocument(path)).toBe(false)
+    expect(openWindow).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,58 @@
+// Opening a local file outside the app: the system document viewer, or another app.
+// On the web the viewer is a new browser tab showing the file, and there is no "other app": that
+// opens the same tab.
+import type { FilesFacility } from './files'
+
+export interface OpenDocumentOptions {
+  /** Show the viewer's menu (share, open with); the browser tab has its own. */
+  showMenu?: boolean
+}
+
+export interface DocumentsFacility {
+  /** Resolves false when the file is gone or the viewer could not be opened. */
+  openDocument(filePath: string, options?: OpenDocumentOptions): Promise<boolean>
+  openInOtherApp(filePath: string): Promise<boolean>
+}
+
+export interface FakeDocuments extends DocumentsFacility {
+  opened: { filePath: string; how: 'viewer' | 'otherApp'; showMenu?: boolean }[]
+}
+
+/** Opens an address in a new tab; null when the browser blocked it. */
+export type OpenWindow = (url: string) => unknown
+
+export function createWebDocuments(
+  files: FilesFacility,
+  openWindow: OpenWindow = (url) => window.open(url, '_blank'),
+): DocumentsFacility {
+  async function show(filePath: string): Promise<boolean> {
+    const url = await files.getLocalUrl(filePath)
+    if (!url) {
+      console.error(`[documents] no such file: ${filePath}`)
+      return false
+    }
+    // the tab is opened after a download, outside the tap, so a pop-up blocker may refuse it
+    const opened = openWindow(url) !== null
+    if (!opened) console.error(`[documents] the browser blocked the new tab: ${filePath}`)
+    return opened
+  }
+  return {
+    openDocument: (filePath) => show(filePath),
+    openInOtherApp: (filePath) => show(filePath),
+  }
+}
+
+export function createFakeDocuments(): FakeDocuments {
+  const opened: FakeDocuments['opened'] = []
+  return {
+    opened,
+    async openDocument(filePath, options = {}) {
+      opened.push({ filePath, how: 'viewer', showMenu: options.showMenu })
+      return true
+    },
+    async openInOtherApp(filePath) {
+      opened.push({ filePath, how: 'otherApp' })
+      return true
+    },
+  }
+}
