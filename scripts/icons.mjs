@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import * as mdi from '@mdi/js'
 import { Resvg } from '@resvg/resvg-js'
+import { homeFunctionIcons } from './icon-sets/home-functions.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -54,6 +55,17 @@ const ICONS = [
   ...tabIcons('schedule', 'mdiCalendarMonthOutline', 'mdiCalendarMonth'),
   ...tabIcons('addressbook', 'mdiBookAccountOutline', 'mdiBookAccount'),
   ...tabIcons('mine', 'mdiAccountOutline', 'mdiAccount'),
+  // file tiles: attachments that have no thumbnail of their own
+  { out: 'icon/ic_show_video.png', style: 'tile', icon: 'mdiPlay', color: '#5c6bc0', size: 64 },
+  { out: 'icon/ic_record_finish.png', style: 'tile', icon: 'mdiMicrophone', color: '#ff6900', size: 64 },
+  { out: 'doc_icon/word.png', style: 'tile', icon: 'mdiFileWord', color: '#2b579a', size: 64 },
+  { out: 'doc_icon/ppt.png', style: 'tile', icon: 'mdiFilePowerpoint', color: '#d24726', size: 64 },
+  { out: 'doc_icon/pdf.png', style: 'tile', icon: 'mdiFilePdfBox', color: '#e53935', size: 64 },
+  { out: 'doc_icon/txt.png', style: 'tile', icon: 'mdiFileDocument', color: '#757575', size: 64 },
+  { out: 'doc_icon/excel.png', style: 'tile', icon: 'mdiFileExcel', color: '#217346', size: 64 },
+  { out: 'doc_icon/cad.png', style: 'tile', icon: 'mdiFileCad', color: '#00897b', size: 64 },
+  { out: 'doc_icon/other.png', style: 'tile', icon: 'mdiFile', color: '#9e9e9e', size: 64 },
+  ...homeFunctionIcons,
 ]
 
 function render({ out, style, icon, color, size }) {
