@@ -1,6 +1,7 @@
 import { createFrameworkApp, startApp } from '@/framework'
 import { routes } from '@/config/routes'
 import { appConfig, tabBar } from '@/config/app'
+import '@/App'
 import './styles/base.css'
 
 const app = createFrameworkApp({

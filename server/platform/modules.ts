@@ -3,3 +3,4 @@
 // where version.ts default-exports `(app: PlatformApp) => void`.
 export {}
 export { default as company } from './company'
+export { default as push } from './push'

@@ -24,12 +24,59 @@ import {
 } from './secureStore'
 import { createFakeStorage, createWebStorage, type FakeStorage, type StorageFacility } from './storage'
 import { createFakeSystem, createWebSystem, type FakeSystem, type SystemFacility } from './system'
+import { createFakeFiles, createWebFiles, type FakeFiles, type FilesFacility } from './files'
+import {
+  createFakeDocuments,
+  createWebDocuments,
+  type DocumentsFacility,
+  type FakeDocuments,
+} from './documents'
+import { createFakeShare, createWebShare, type FakeShare, type ShareFacility } from './share'
+import { createFakePhone, createWebPhone, type FakePhone, type PhoneFacility } from './phone'
+import { createFakeScanner, createWebScanner, type FakeScanner, type ScannerFacility } from './scanner'
+import {
+  createFakeImagePreview,
+  createWebImagePreview,
+  type FakeImagePreview,
+  type ImagePreviewFacility,
+} from './imagePreview'
+import {
+  createFakePermissionOverlay,
+  createWebPermissionOverlay,
+  type FakePermissionOverlay,
+  type PermissionOverlayFacility,
+} from './permissionOverlay'
+import {
+  createFakeNotifications,
+  createWebNotifications,
+  type FakeNotifications,
+  type NotificationsFacility,
+} from './notifications'
+import { createFakePush, createWebPush, type FakePush, type PushFacility } from './push'
+import { createFakeAudio, createWebAudio, type AudioFacility, type FakeAudio } from './audio'
+import {
+  createFakeKeepAlive,
+  createWebKeepAlive,
+  type FakeKeepAlive,
+  type KeepAliveFacility,
+} from './keepAlive'
 
 export interface Facilities {
   storage: StorageFacility
   secureStore: SecureStoreFacility
   http: HttpFacility
   system: SystemFacility
+  files: FilesFacility
+  documents: DocumentsFacility
+  share: ShareFacility
+  phone: PhoneFacility
+  scanner: ScannerFacility
+  imagePreview: ImagePreviewFacility
+  permissionOverlay: PermissionOverlayFacility
+  notifications: NotificationsFacility
+  push: PushFacility
+  audio: AudioFacility
+  keepAlive: KeepAliveFacility
 }
 
 /** What `installFakes` returns: each fake with its test handles. */
@@ -37,6 +84,17 @@ export interface Fakes extends Facilities {
   storage: FakeStorage
   secureStore: FakeSecureStore
   system: FakeSystem
+  files: FakeFiles
+  documents: FakeDocuments
+  share: FakeShare
+  phone: FakePhone
+  scanner: FakeScanner
+  imagePreview: FakeImagePreview
+  permissionOverlay: FakePermissionOverlay
+  notifications: FakeNotifications
+  push: FakePush
+  audio: FakeAudio
+  keepAlive: FakeKeepAlive
 }
 
 export type FacilityName = keyof Facilities
@@ -47,6 +105,23 @@ const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => 
   http: { web: createWebHttp, fake: () => createFakeHttp() },
   // The device id is kept through whatever storage is installed.
   system: { web: () => createWebSystem(storage), fake: () => createFakeSystem() },
+  files: { web: createWebFiles, fake: createFakeFiles },
+  // Opens what the installed files facility holds.
+  documents: { web: () => createWebDocuments(files), fake: createFakeDocuments },
+  share: { web: () => createWebShare(), fake: createFakeShare },
+  phone: { web: () => createWebPhone(), fake: createFakePhone },
+  scanner: { web: () => createWebScanner(), fake: () => createFakeScanner() },
+  imagePreview: { web: createWebImagePreview, fake: createFakeImagePreview },
+  permissionOverlay: { web: () => createWebPermissionOverlay(), fake: createFakePermissionOverlay },
+  // Asks its permission through the installed overlay.
+  notifications: {
+    web: () => createWebNotifications({ overlay: permissionOverlay }),
+    fake: createFakeNotifications,
+  },
+  // Registers through the installed HTTP and storage; taps come from the installed notifications.
+  push: { web: () => createWebPush({ http, storage, notifications }), fake: createFakePush },
+  audio: { web: () => createWebAudio(), fake: createFakeAudio },
+  keepAlive: { web: () => createWebKeepAlive(), fake: createFakeKeepAlive },
 }
 
 const installed: Partial<Facilities> = {}
@@ -70,6 +145,17 @@ export const storage = facility('storage')
 export const secureStore = facility('secureStore')
 export const http = facility('http')
 export const system = facility('system')
+export const files = facility('files')
+export const documents = facility('documents')
+export const share = facility('share')
+export const phone = facility('phone')
+export const scanner = facility('scanner')
+export const imagePreview = facility('imagePreview')
+export const permissionOverlay = facility('permissionOverlay')
+export const notifications = facility('notifications')
+export const push = facility('push')
+export const audio = facility('audio')
+export const keepAlive = facility('keepAlive')
 
 /** Puts `impl` in the facility's place until the next `useFake`, `installFakes` or `resetPlatform`. */
 export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
@@ -95,3 +181,14 @@ export * from './http'
 export * from './secureStore'
 export * from './storage'
 export * from './system'
+export * from './files'
+export * from './documents'
+export * from './share'
+export * from './phone'
+export * from './scanner'
+export * from './imagePreview'
+export * from './permissionOverlay'
+export * from './notifications'
+export * from './push'
+export * from './audio'
+export * from './keepAlive'

@@ -1,0 +1,86 @@
+import { expect, test, type APIRequestContext } from '@playwright/test'
+
+const PLATFORM = 'http://127.0.0.1:8787'
+// Node cannot resolve *.localhost: the tenant is reached by address, named by Host
+const TENANT = 'http://127.0.0.1:8788'
+const TENANT_HOST = { Host: 'demo.localhost:8788' }
+const TASK_LIST = 'pages/areas/daily/task/taskList/taskList'
+
+interface Recorded {
+  path: string
+  body: { cid?: string }
+}
+
+async function tenantRequests(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  const res = await request.get(`${TENANT}/__test/requests?path=${encodeURIComponent(path)}`, {
+    headers: TENANT_HOST,
+  })
+  return ((await res.json()) as { requests: Recorded[] }).requests
+}
+
+test.describe('push messages', () => {
+  test('a push sent to the registered phone notifies, and its tap opens the page it concerns', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.fixme(true, 'the home page calls the push registration; it lands with the home page')
+
+    await request.post(`${PLATFORM}/__test/reset`)
+    await request.post(`${TENANT}/__test/reset`, { headers: TENANT_HOST })
+    await context.grantPermissions(['notifications'], { origin: 'http://127.0.0.1:4173' })
+    await page.addInitScript(() => {
+      localStorage.setItem('companyCode', JSON.stringify('demo'))
+      localStorage.setItem(
+        'userInfo',
+        JSON.stringify({
+          userId: 1,
+          realUserId: 1,
+          realName: '演示员工',
+          companyCode: 'demo',
+          isDealer: false,
+        }),
+      )
+      // the test's own window on the notifications the page shows (the system's are out of reach)
+      const Real = window.Notification
+      const shown: { body?: string; silent?: boolean | null; notification: Notification }[] = []
+      class Recording extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options)
+          shown.push({ body: options?.body, silent: options?.silent, notification: this })
+        }
+      }
+      Object.assign(window, { Notification: Recording, __shownNotifications: shown })
+    })
+
+    await page.goto('/')
+    // the home page registers a second after it is ready
+    await expect.poll(async () => (await tenantRequests(request, '/App/setCid')).length).toBe(1)
+    const [{ body }] = await tenantRequests(request, '/App/setCid')
+    expect(body.cid).toBeTruthy()
+
+    const sent = await request.post(`${PLATFORM}/__test/push`, {
+      data: {
+        cid: body.cid,
+        content: '您有新的任务',
+        payload: { content: '任务(RW-1)', functionId: 19, paramId: '1', sound: 'task.mp3.wav' },
+      },
+    })
+    expect(await sent.json()).toEqual({ ok: true, delivered: 1 })
+
+    const shown = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __shownNotifications: { body?: string; silent?: boolean }[] }
+        ).__shownNotifications.map(({ body, silent }) => ({ body, silent })),
+      )
+    await expect.poll(shown).toEqual([{ body: '您有新的任务', silent: true }])
+
+    await page.evaluate(() => {
+      const [first] = (window as unknown as { __shownNotifications: { notification: Notification }[] })
+        .__shownNotifications
+      first.notification.dispatchEvent(new Event('click'))
+    })
+    await expect(page.locator(`section.fw-page[data-route="${TASK_LIST}"]`)).toBeVisible()
+  })
+})
