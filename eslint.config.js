@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-harness/**',
       'node_modules/**',
       'components.d.ts',
       'public/**',

@@ -21,13 +21,24 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       url: 'http://127.0.0.1:8787/__health',
-      env: { DEMO_TEST_HOOKS: '1' },
+      env: {
+        DEMO_TEST_HOOKS: '1',
+        // the app's preview and the e2e harness page
+        DEMO_APP_ORIGINS: 'http://127.0.0.1:4173,http://localhost:4173,http://127.0.0.1:4174',
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       command: 'npx vite preview --port 4173 --strictPort',
       url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // built by test:e2e before the run
+      command: 'npx vite preview --config e2e/harness/vite.config.ts --port 4174 --strictPort',
+      url: 'http://127.0.0.1:4174/',
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -4,15 +4,17 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({
-      dirs: ['src/components'],
+      // absolute, so a build with another root (the e2e harness) finds the same components
       // custom-… components live one per folder: src/components/custom-x/custom-x.vue
-      globs: ['src/components/*/*.vue', '!src/components/**/*.test.*'],
+      globs: [here('src/components/*/*.vue'), '!' + here('src/components/**/*.test.*')],
       resolvers: [VantResolver()],
-      dts: 'components.d.ts',
+      dts: here('components.d.ts'),
     }),
   ],
   resolve: {
@@ -40,6 +42,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     clearMocks: true,
-    reporters: process.env.CI ? ['default', ['json', { outputFile: 'reports/unit.json' }]] : ['default'],
+    reporters: process.env.CI
+      ? ['default', ['json', { outputFile: process.env.VITEST_REPORT ?? 'reports/unit.json' }]]
+      : ['default'],
   },
 })

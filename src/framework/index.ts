@@ -82,7 +82,9 @@ export async function startApp(): Promise<void> {
   window.addEventListener('unhandledrejection', (e) => {
     // already shown to the user (a failed request's toast, a failed navigation)
     if (isShown(e.reason)) e.preventDefault()
+    else reportError(e.reason)
   })
+  window.addEventListener('error', (e) => reportError(e.error ?? e.message))
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     fireApp(visible ? 'show' : 'hide')

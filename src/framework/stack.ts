@@ -14,19 +14,22 @@ export interface FrameworkConfig {
   background: string
 }
 
+/** The tab bar's look without items, for apps and tests that bring their own. */
+export const plainTabBar: TabBarConfig = {
+  color: '#666',
+  selectedColor: '#ff6900',
+  backgroundColor: '#fafafa',
+  borderColor: 'white',
+  fontSize: 10,
+  iconWidth: 24,
+  spacing: 3,
+  height: 50,
+  list: [],
+}
+
 let config: FrameworkConfig = {
   routes: [],
-  tabBar: {
-    color: '#666',
-    selectedColor: '#ff6900',
-    backgroundColor: '#fafafa',
-    borderColor: 'white',
-    fontSize: 10,
-    iconWidth: 24,
-    spacing: 3,
-    height: 50,
-    list: [],
-  },
+  tabBar: plainTabBar,
   entryPage: '',
   appName: '',
   background: '#F8F8F8',

@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import FrameworkRoot from './FrameworkRoot.vue'
-import { configure, resetStack } from './stack'
+import { configure, plainTabBar, resetStack } from './stack'
 import { setPageModules, type PageModules } from './registry'
 import { off } from './bus'
 import { appHooks } from './lifecycle'
@@ -20,18 +20,7 @@ export function mountTestApp(options: TestAppOptions): VueWrapper {
   resetFramework()
   configure({
     routes: options.routes,
-    tabBar: {
-      color: '#666',
-      selectedColor: '#ff6900',
-      backgroundColor: '#fafafa',
-      borderColor: 'white',
-      fontSize: 10,
-      iconWidth: 24,
-      spacing: 3,
-      height: 50,
-      list: [],
-      ...options.tabBar,
-    },
+    tabBar: { ...plainTabBar, ...options.tabBar },
     entryPage: options.entryPage ?? options.routes[0]?.path ?? '',
     appName: 'Voranta',
     background: '#F8F8F8',

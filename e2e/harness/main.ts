@@ -1,0 +1,37 @@
+// A page for end-to-end tests of services that no built page calls yet. It is built on its own
+// (never part of the app) and hands the tests the real API client in a real browser.
+import { createFrameworkApp, startApp } from '@/framework'
+import { setPageModules } from '@/framework/registry'
+import { plainTabBar } from '@/framework/stack'
+import { api } from '@/utils/request'
+import '@/styles/base.css'
+
+declare global {
+  interface Window {
+    harness: {
+      post: (path: string, body?: Record<string, unknown>, warn?: boolean) => Promise<unknown>
+    }
+  }
+}
+
+const HARNESS = 'pages/harness/harness'
+setPageModules({ [HARNESS]: () => import('./HarnessPage.vue') })
+
+// the outcome as data, so a test can read what a call resolved or rejected with
+window.harness = {
+  post: (path, body = {}, warn = true) =>
+    api.post(path, body, false, warn).then(
+      (value) => ({ resolved: value }),
+      (reason) => ({ rejected: reason }),
+    ),
+}
+
+const app = createFrameworkApp({
+  routes: [{ path: HARNESS, title: '测试', bar: 'system' }],
+  tabBar: plainTabBar,
+  entryPage: HARNESS,
+  appName: 'Voranta',
+  background: '#F8F8F8',
+})
+app.mount('#app')
+void startApp()
