@@ -83,4 +83,82 @@ test.describe('push messages', () => {
     })
     await expect(page.locator(`section.fw-page[data-route="${TASK_LIST}"]`)).toBeVisible()
   })
+
+  test('through the harness page: registration, notification, one sound, and the tap routes the message', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const HARNESS = 'http://127.0.0.1:4174/'
+    await request.post(`${PLATFORM}/__test/reset`)
+    await request.post(`${TENANT}/__test/reset`, { headers: TENANT_HOST })
+    await context.grantPermissions(['notifications'], { origin: 'http://127.0.0.1:4174' })
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.addInitScript(() => {
+      localStorage.setItem('companyCode', JSON.stringify('demo'))
+      localStorage.setItem(
+        'userInfo',
+        JSON.stringify({
+          userId: 1,
+          realUserId: 1,
+          realName: '演示员工',
+          companyCode: 'demo',
+          isDealer: false,
+        }),
+      )
+      const Real = window.Notification
+      const shown: { body?: string; silent?: boolean | null; notification: Notification }[] = []
+      class Recording extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options)
+          shown.push({ body: options?.body, silent: options?.silent, notification: this })
+        }
+      }
+      const played: string[] = []
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function () {
+        played.push(this.src)
+        return play.call(this)
+      }
+      Object.assign(window, { Notification: Recording, __shownNotifications: shown, __played: played })
+    })
+
+    await page.goto(HARNESS)
+    await page.waitForFunction(() => 'harness' in window)
+    await page.evaluate(() => window.harness.registerPush())
+    await expect.poll(async () => (await tenantRequests(request, '/App/setCid')).length).toBe(1)
+    const [{ body }] = await tenantRequests(request, '/App/setCid')
+    expect(body.cid).toBeTruthy()
+
+    const push = (content: string) =>
+      request.post(`${PLATFORM}/__test/push`, {
+        data: {
+          cid: body.cid,
+          content,
+          payload: { content: '任务(RW-1)', functionId: 19, paramId: '1', sound: 'task.mp3.wav' },
+        },
+      })
+    expect(await (await push('您有新的任务')).json()).toEqual({ ok: true, delivered: 1 })
+    const shown = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __shownNotifications: { body?: string; silent?: boolean }[] }
+        ).__shownNotifications.map(({ body, silent }) => ({ body, silent })),
+      )
+    await expect.poll(shown).toEqual([{ body: '您有新的任务', silent: true }])
+    // a second push within 10 s notifies without a second sound
+    await push('又一条任务')
+    await expect.poll(async () => (await shown()).length).toBe(2)
+    const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played)
+    expect(played).toEqual([expect.stringMatching(/\/static\/audio\/task\.mp3$/)])
+
+    await page.evaluate(() => {
+      const [first] = (window as unknown as { __shownNotifications: { notification: Notification }[] })
+        .__shownNotifications
+      first.notification.dispatchEvent(new Event('click'))
+    })
+    // the task list is built with its area; until then its navigation fails visibly
+    await expect.poll(() => errors.some((e) => e.includes(TASK_LIST))).toBe(true)
+  })
 })

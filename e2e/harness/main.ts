@@ -4,12 +4,15 @@ import { createFrameworkApp, startApp } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { plainTabBar } from '@/framework/stack'
 import { api } from '@/utils/request'
+import { App } from '@/App'
+import { routes } from '@/config/routes'
 import '@/styles/base.css'
 
 declare global {
   interface Window {
     harness: {
       post: (path: string, body?: Record<string, unknown>, warn?: boolean) => Promise<unknown>
+      registerPush: () => Promise<void>
     }
   }
 }
@@ -24,10 +27,12 @@ window.harness = {
       (value) => ({ resolved: value }),
       (reason) => ({ rejected: reason }),
     ),
+  registerPush: () => App.registerPush({ listen: true }),
 }
 
 const app = createFrameworkApp({
-  routes: [{ path: HARNESS, title: '测试', bar: 'system' }],
+  // the app's own routes, so a routed message tries the real page
+  routes: [...routes, { path: HARNESS, title: '测试', bar: 'system' }],
   tabBar: plainTabBar,
   entryPage: HARNESS,
   appName: 'Voranta',
