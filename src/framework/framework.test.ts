@@ -30,7 +30,7 @@ const queries: Record<string, PageQuery> = {}
 
 function testPage(name: string, extra?: (name: string) => void) {
   return defineComponent({
-    name,
+    name: `TestPage_${name}`,
     setup() {
       const taps = ref(0)
       onLoad((q) => {
@@ -318,5 +318,20 @@ describe('scrolling and pull-down', () => {
     await settle()
     await pullDown(app.find('[data-route="pages/list/list"] .van-pull-refresh__track').element)
     expect(refreshed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('page references', () => {
+  it('a component of the page sees the page template references by name, in form order', async () => {
+    const RefsPage = (await import('./fixtures/RefsPage.vue')).default
+    const app = mountTestApp({
+      routes: [{ path: 'pages/refs/refs', title: '', bar: 'custom' }],
+      pages: { 'pages/refs/refs': RefsPage },
+    })
+    await navigateTo('/pages/refs/refs')
+    await settle()
+    const wrapper = app.findComponent({ name: 'WrapperStub' })
+    const names = (wrapper.vm as unknown as { names: () => string[] }).names()
+    expect(names).toEqual(['custName', 'phone', 'form', 'rows'])
   })
 })

@@ -48,6 +48,7 @@ export {
   onAppShow,
   onAppHide,
   useCurrentPage,
+  usePageRefs,
 } from './lifecycle'
 export { on, once, off, emit } from './bus'
 export {

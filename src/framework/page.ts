@@ -1,4 +1,11 @@
-import { markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import {
+  markRaw,
+  ref,
+  type Component,
+  type ComponentInternalInstance,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import type { PageQuery, RouteDecl } from './types'
 
 export interface BackPressEvent {
@@ -35,6 +42,8 @@ export interface PageInstance {
   loaded: boolean
   scrollTop: number
   scroller?: HTMLElement
+  /** the page component, once mounted: its template references are the page's fields */
+  vm?: ComponentInternalInstance
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('voranta.page')

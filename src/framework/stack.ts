@@ -1,4 +1,4 @@
-import { nextTick, shallowRef, ref, computed } from 'vue'
+import { nextTick, shallowRef, ref, computed, type ComponentInternalInstance } from 'vue'
 import { parsePageUrl } from './query'
 import { findPageLoader, loadPage } from './registry'
 import { createPageInstance, type PageHookMap, type PageHookName, type PageInstance } from './page'
@@ -102,7 +102,8 @@ export function attachScroller(page: PageInstance, el: HTMLElement | undefined) 
 }
 
 /** Called by the page host once the page's setup has registered its hooks, before it renders. */
-export function pageWillMount(page: PageInstance) {
+export function pageWillMount(page: PageInstance, vm?: ComponentInternalInstance | null) {
+  page.vm = vm ?? undefined
   page.loaded = true
   fire(page, 'load', page.query)
   if (topPage.value === page) showPage(page)
