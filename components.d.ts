@@ -11,9 +11,30 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CustomBottomButton: typeof import('./src/components/custom-bottom-button/custom-bottom-button.vue')['default']
+    CustomCheckbox: typeof import('./src/components/custom-checkbox/custom-checkbox.vue')['default']
+    CustomCheckboxList: typeof import('./src/components/custom-checkbox-list/custom-checkbox-list.vue')['default']
+    CustomEditView: typeof import('./src/components/custom-edit-view/custom-edit-view.vue')['default']
+    CustomInput: typeof import('./src/components/custom-input/custom-input.vue')['default']
+    CustomItemSelect: typeof import('./src/components/custom-item-select/custom-item-select.vue')['default']
+    CustomNavBar: typeof import('./src/components/custom-nav-bar/custom-nav-bar.vue')['default']
+    CustomPopupBlock: typeof import('./src/components/custom-popup-block/custom-popup-block.vue')['default']
+    CustomRadioList: typeof import('./src/components/custom-radio-list/custom-radio-list.vue')['default']
+    CustomSearchInput: typeof import('./src/components/custom-search-input/custom-search-input.vue')['default']
+    CustomStatus: typeof import('./src/components/custom-status/custom-status.vue')['default']
+    CustomTab: typeof import('./src/components/custom-tab/custom-tab.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanBadge: typeof import('vant/es')['Badge']
+    VanButton: typeof import('vant/es')['Button']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanDialog: typeof import('vant/es')['Dialog']
+    VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanNavBar: typeof import('vant/es')['NavBar']
+    VanNoticeBar: typeof import('vant/es')['NoticeBar']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
   }
 }

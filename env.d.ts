@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_API?: string
   readonly VITE_PLATFORM_KNOWLEDGE_API?: string
   readonly VITE_PLATFORM_MAP_API?: string
+  readonly VITE_PLATFORM_DOC_API?: string
   readonly VITE_TEST_SERVER_API?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_PUSH_GATEWAY_API?: string

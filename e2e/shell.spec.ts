@@ -1,21 +1,33 @@
 import { expect, test } from '@playwright/test'
+import { coldStart, logIn } from './support'
 
 test.describe('app shell', () => {
-  test('a cold start shows the tab bar with the home tab selected', async ({ page }) => {
-    await page.goto('/?some=query#/pages/login/login')
+  test('after logging in the tab bar shows the home tab selected', async ({ page }) => {
+    await coldStart(page)
+    await logIn(page)
     const tabs = page.getByRole('tab')
     await expect(tabs).toHaveText(['首页', '日程', '通讯录', '我的'])
     const home = page.getByRole('tab', { name: '首页' })
     await expect(home).toHaveAttribute('aria-selected', 'true')
     await expect(home).toHaveCSS('color', 'rgb(255, 105, 0)')
     await expect(page.getByRole('tab', { name: '我的' })).toHaveCSS('color', 'rgb(102, 102, 102)')
-    // the typed address opens no inner page and is replaced by the app's own
-    await expect(page).toHaveURL('http://127.0.0.1:4173/')
     const icons = page.locator('.fw-tabbar__icon')
     await expect(icons.first()).toHaveJSProperty('complete', true)
     expect(
       await icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
     ).toEqual([true, true, true, true])
+  })
+
+  test('a typed address opens no inner page: a cold start opens the entry page without query', async ({
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.goto('/?type=1#/pages/user/set/set')
+    // without a session the entry page sends the user to the login page
+    await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
+    await expect(page).toHaveURL('http://127.0.0.1:4173/')
+    expect(errors.filter((e) => e.includes('pages/user/set/set'))).toEqual([])
   })
 
   test('the demo servers answer with CORS for the app', async ({ page }) => {

@@ -1,5 +1,6 @@
 // npm run bench: builds, prints the gzip size of the entry chunk and of the largest page chunk, and
-// the time from navigation start to the first page ready in headless Chromium at 4× CPU throttling.
+// in headless Chromium at 4× CPU throttling the time from navigation start to the first page ready
+// and, for a logged-in user, from a cold start to the home grid rendered with its data.
 import { execSync, spawn } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -54,6 +55,43 @@ async function waitFor(url, ms = 20000) {
   throw new Error('not up: ' + url)
 }
 
+const APP = 'http://127.0.0.1:4173/'
+const HOME_GRID_MARK = 'voranta-home-grid'
+
+const phoneContext = (browser) =>
+  browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
+
+const markSet = (page, name) =>
+  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, { timeout: 30000 })
+
+/**
+ * Logs in once through the login page (the silent re-login needs the digest in the secure store,
+ * which only a real login writes), then opens the app again in a fresh tab of the same profile
+ * with the HTTP cache off, and reads when the home page marked its grid rendered with data.
+ */
+async function coldStartToHomeGrid(browser) {
+  const context = await phoneContext(browser)
+  const login = await context.newPage()
+  await login.goto(APP)
+  await login.fill('input[placeholder="请输入企业代码"]', 'demo')
+  await login.fill('input[placeholder="请输入账号"]', '演示员工')
+  await login.fill('input[placeholder="请输入密码"]', 'demo123')
+  await login.click('.login__button')
+  await markSet(login, HOME_GRID_MARK)
+  await login.close()
+
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(APP)
+  await markSet(page, HOME_GRID_MARK)
+  const time = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, HOME_GRID_MARK)
+  await context.close()
+  return time
+}
+
 const servers = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { stdio: 'ignore' }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', '4173', '--strictPort'], {
@@ -65,6 +103,8 @@ try {
   await waitFor('http://127.0.0.1:4173/')
   const browser = await chromium.launch({ executablePath: chromePath() })
   const times = []
+  const gridTimes = []
+  for (let i = 0; i < RUNS; i++) gridTimes.push(await coldStartToHomeGrid(browser))
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({
       viewport: { width: 375, height: 740 },
@@ -85,6 +125,11 @@ try {
   times.sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
   console.log(`first page ready (4× CPU, median of ${RUNS}): ${median.toFixed(0)} ms`)
+  gridTimes.sort((a, b) => a - b)
+  const gridMedian = gridTimes[Math.floor(gridTimes.length / 2)]
+  console.log(
+    `home grid with data (4× CPU, cold start, logged in, median of ${RUNS}): ${gridMedian.toFixed(0)} ms`,
+  )
   if (entryJs + staticJs > ENTRY_BUDGET_KB * 1024) {
     console.log('entry chunk over budget')
     process.exitCode = 1

@@ -65,6 +65,50 @@ const ICONS = [
   { out: 'doc_icon/excel.png', style: 'tile', icon: 'mdiFileExcel', color: '#217346', size: 64 },
   { out: 'doc_icon/cad.png', style: 'tile', icon: 'mdiFileCad', color: '#00897b', size: 64 },
   { out: 'doc_icon/other.png', style: 'tile', icon: 'mdiFile', color: '#9e9e9e', size: 64 },
+  // choice marks of the form fields
+  { out: 'icon/ic_after_select.png', style: 'glyph', icon: 'mdiRadioboxMarked', color: '#ff6900', size: 22 },
+  {
+    out: 'icon/ic_after_notselect.png',
+    style: 'glyph',
+    icon: 'mdiRadioboxBlank',
+    color: '#999999',
+    size: 22,
+  },
+  {
+    out: 'icon/ic_common_selected.png',
+    style: 'glyph',
+    icon: 'mdiCheckboxMarkedCircle',
+    color: '#ff6900',
+    size: 22,
+  },
+  {
+    out: 'icon/ic_common_unselected.png',
+    style: 'glyph',
+    icon: 'mdiCheckboxBlankCircleOutline',
+    color: '#c8c9cc',
+    size: 22,
+  },
+  { out: 'icon/ic_mine_portrait.png', style: 'tile', icon: 'mdiAccount', color: '#c8c9cc', size: 40 },
+  // home page: bar buttons, notice bar and module headings
+  { out: 'icon/ic_scan_logo.png', style: 'glyph', icon: 'mdiLineScan', color: '#333333', size: 24 },
+  { out: 'icon/ic_mail.png', style: 'glyph', icon: 'mdiEmailOutline', color: '#333333', size: 24 },
+  { out: 'icon/ic_insert_item.png', style: 'glyph', icon: 'mdiChevronRight', color: '#999999', size: 24 },
+  {
+    out: 'home_icon/ic_homepage_notice.png',
+    style: 'glyph',
+    icon: 'mdiBullhornVariant',
+    color: '#ff6900',
+    size: 24,
+  },
+  { out: 'home_icon/ic_home_group.png', style: 'glyph', icon: 'mdiViewGrid', color: '#ff6900', size: 24 },
+  // login page: the app logo
+  {
+    out: 'login_icon/ic_login_icon.png',
+    style: 'tile',
+    icon: 'mdiSnowflakeThermometer',
+    color: '#ff6900',
+    size: 80,
+  },
   ...homeFunctionIcons,
 ]
 

@@ -162,11 +162,11 @@ describe('stores and reset', () => {
 
   it('forgets scripts and recorded requests on reset', async () => {
     const { demo, post, script } = setup()
-    await script(PLATFORM, [{ path: '/version/get', body: { rc: 0 } }])
+    await script(PLATFORM, [{ path: '/nobody/serves', body: { rc: 0 } }])
     await post(`${PLATFORM}/other`)
     await post(`${PLATFORM}/__test/reset`)
     expect(demo.platform.hooks.requests()).toEqual([])
-    expect((await post(`${PLATFORM}/version/get`)).status).toBe(404)
+    expect((await post(`${PLATFORM}/nobody/serves`)).status).toBe(404)
   })
 })
 

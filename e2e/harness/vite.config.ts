@@ -7,6 +7,7 @@ export default mergeConfig(
   base,
   defineConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     build: {
       outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
       emptyOutDir: true,

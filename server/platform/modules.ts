@@ -4,3 +4,5 @@
 export {}
 export { default as company } from './company'
 export { default as push } from './push'
+export { default as version } from './version'
+export { default as docs } from './docs'

@@ -14,6 +14,8 @@ export const settings = {
   platformApi: setting(env.VITE_PLATFORM_API, 'http://127.0.0.1:8787'),
   platformKnowledgeApi: setting(env.VITE_PLATFORM_KNOWLEDGE_API, 'http://127.0.0.1:8787'),
   platformMapApi: setting(env.VITE_PLATFORM_MAP_API, 'http://127.0.0.1:8787'),
+  /** Platform document host: the service agreement and the privacy policy. */
+  platformDocApi: setting(env.VITE_PLATFORM_DOC_API, 'http://127.0.0.1:8787'),
   /** Push gateway: issues client ids and streams push messages to them. */
   pushGatewayApi: setting(env.VITE_PUSH_GATEWAY_API, 'http://127.0.0.1:8787/push'),
   /** Key of the map service (six groups of five characters). */

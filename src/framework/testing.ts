@@ -36,10 +36,15 @@ export function mountTestApp(options: TestAppOptions): VueWrapper {
 
 let mounted: VueWrapper | undefined
 
-export function resetFramework(): void {
+/** Unmounts the app a test mounted and empties the page stack; hooks and listeners stay. */
+export function unmountTestApp(): void {
   mounted?.unmount()
   mounted = undefined
   resetStack()
+}
+
+export function resetFramework(): void {
+  unmountTestApp()
   setPageModules()
   off()
   appHooks.launch.length = 0

@@ -1,5 +1,5 @@
 // Shared set-up of the unit, component and page tests.
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { resetPlatform } from '@/platform'
 
 // happy-dom reports a `scrollTop` on window without a value; Vant reads it to find the top of the page
@@ -7,5 +7,13 @@ if (typeof window !== 'undefined' && (window as unknown as { scrollTop?: number 
   Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY || 0 })
 }
 
-// a fake installed by one test never leaks into the next
-afterEach(() => resetPlatform())
+// a fake installed or an app mounted by one test never leaks into the next
+afterEach(async () => {
+  // imported here, not above: a test file's module mocks must apply to the framework too
+  if (typeof window !== 'undefined') (await import('@/framework/testing')).unmountTestApp()
+  resetPlatform()
+})
+
+// Vant measures its bars on timers up to 300 ms after mounting: let such timers run while the test
+// environment still exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))

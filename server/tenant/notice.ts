@@ -1,0 +1,62 @@
+// Notices the company publishes: type 0 to its staff, type 1 to its dealers; newest first.
+import { fail, ok } from '../envelope'
+import { readBody } from '../app'
+import { requireSession, type TenantApp } from './context'
+
+export interface NoticeRow {
+  id: number
+  /** 0 staff, 1 dealers */
+  type: number
+  typeCode: string
+  typeName: string
+  title: string
+  /** publication time, ms since the epoch */
+  time: number
+  /** the body, HTML */
+  content: string
+}
+
+declare module './context' {
+  interface TenantCollections {
+    notices: NoticeRow[]
+  }
+}
+
+interface NoticeQuery {
+  userId?: unknown
+  type?: unknown
+  typeCode?: unknown
+  key?: unknown
+  start?: unknown
+  count?: unknown
+}
+
+const MAX_COUNT = 200
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+
+function whole(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 0 ? n : fallback
+}
+
+export default function notice(app: TenantApp): void {
+  app.post('/notice/get', async (c) => {
+    const body = await readBody<NoticeQuery>(c)
+    requireSession(c, body)
+    const type = text(body.type)
+    if (type !== '0' && type !== '1') return c.json(fail(1006, '输入数据不完整'))
+    const typeCode = text(body.typeCode)
+    const key = text(body.key)
+    const start = whole(body.start, 0)
+    const count = Math.min(whole(body.count, 10), MAX_COUNT)
+    const notices = c.var.store.data.notices
+      .filter((n) => String(n.type) === type)
+      .filter((n) => !typeCode || n.typeCode === typeCode)
+      .filter((n) => !key || n.title.includes(key))
+      .sort((a, b) => b.time - a.time)
+      .slice(start, start + count)
+      // the list shows no body; the detail does
+      .map(({ content: _content, ...row }) => row)
+    return c.json(ok({ notices }))
+  })
+}

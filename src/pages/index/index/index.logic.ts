@@ -1,0 +1,82 @@
+// The home page's rules that need no screen: the grid layout, the version comparison, what a
+// scanned code is, and the wire records the page reads.
+import type { ReplyEnvelope } from '@/utils/request'
+import type { FunctionEntry, TaskCount } from '@/utils/homeFunctions'
+
+export interface HomeModule {
+  moduleName: string
+  functions: FunctionEntry[]
+}
+
+export interface TaskCountReply extends ReplyEnvelope {
+  functions?: TaskCount[]
+}
+
+export interface HomeFunctionReply extends ReplyEnvelope {
+  modules?: HomeModule[]
+}
+
+export interface Banner {
+  imgUrl: string
+}
+
+export interface BannerReply extends ReplyEnvelope {
+  adImages?: Banner[]
+}
+
+export interface NoticeReply extends ReplyEnvelope {
+  notices?: { title?: string }[]
+}
+
+export interface MessageCountReply extends ReplyEnvelope {
+  msgCount?: number | string
+}
+
+export interface ParamReply extends ReplyEnvelope {
+  paramValue?: string
+}
+
+/** The platform's newest versions; codes may come as text. */
+export interface VersionReply extends ReplyEnvelope {
+  verNum?: number | string
+  iosVerNum?: number | string
+  harmonyVerNum?: number | string
+  oosFileUrl?: string
+}
+
+export interface GridLayout {
+  width: string
+  margin: string
+}
+
+/** Four 72 px items to a row. */
+const ITEMS_WIDTH = 4 * 72
+export const DEFAULT_GRID: GridLayout = { width: '340px', margin: '10px' }
+
+/** The grid takes 90% of the window; the rest of a row is shared out as item margins. */
+export function gridLayout(windowWidth: unknown): GridLayout {
+  const window = Number(windowWidth)
+  if (!Number.isFinite(window) || window <= 0) return DEFAULT_GRID
+  const width = window * 0.9
+  return { width: `${width}px`, margin: `${(width - ITEMS_WIDTH) / 8}px` }
+}
+
+const VERSION_FIELD: Record<string, keyof VersionReply> = {
+  android: 'verNum',
+  ios: 'iosVerNum',
+  harmonyos: 'harmonyVerNum',
+}
+
+/** Whether the platform has a newer version for this system; other systems never ask. */
+export function hasNewerVersion(osName: string, reply: VersionReply, installedCode: number): boolean {
+  const field = Object.hasOwn(VERSION_FIELD, osName) ? VERSION_FIELD[osName] : undefined
+  if (!field) return false
+  const newest = Number(reply[field])
+  return Number.isFinite(newest) && newest > installedCode
+}
+
+/** A login code shown by another client of the system. */
+export const isLoginCode = (text: string): boolean => text.startsWith('login')
+
+/** `rc` -1 and 1001 never complete a call: the page goes no further. */
+export const LOST_CALL_CODES = ['-1', '1001']

@@ -1,0 +1,448 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { closeDialog, closeToast } from 'vant'
+import { getCurrentPages, parsePageUrl, switchTab, type ModalOptions, type PageQuery } from '@/framework'
+import { appVisibilityChanged } from '@/framework/stack'
+import { setPageModules } from '@/framework/registry'
+import { createFakeHttp } from '@/platform/http'
+import { credentialKey, useFake } from '@/platform'
+import { App } from '@/App'
+import {
+  setupPageTest,
+  demoDigests,
+  demoSessions,
+  type PageTest,
+  type PageTestOptions,
+} from '@/test/pageTest'
+import { DEFAULT_GRID, gridLayout, hasNewerVersion } from './index.logic'
+
+const HOME = 'pages/index/index/index'
+const TENANT_PATHS = [
+  '/function/gettaskcount',
+  '/app/gethomefunction',
+  '/notice/get',
+  '/message/getcount',
+  '/param/get',
+  '/advertisement/get',
+  '/param/getall',
+  '/contract/param',
+  '/employee/login',
+  '/App/setCid',
+]
+
+// what the page and the services asked the framework to show
+const ui = vi.hoisted(() => ({
+  modals: [] as { title?: string; content?: string }[],
+  toasts: [] as string[],
+}))
+vi.mock('@/framework', async (original) => {
+  const real = await original<typeof import('@/framework')>()
+  return {
+    ...real,
+    toast: (title: string, duration?: number) => {
+      ui.toasts.push(title)
+      real.toast(title, duration)
+    },
+    showModal: (options: ModalOptions) => {
+      ui.modals.push({ title: options.title, content: options.content })
+      return real.showModal(options)
+    },
+  }
+})
+
+let t: PageTest
+let consoleError: MockInstance
+
+/** The home page alone, imported from here so the mock above reaches it; every other route fails as not built, and the framework's console line tells where the page went. */
+async function setup(options: PageTestOptions) {
+  const test = await setupPageTest(options)
+  setPageModules({ [HOME]: () => import('./index.vue') })
+  return test
+}
+
+async function start(options: PageTestOptions = { session: 'staff' }, before?: (t: PageTest) => void) {
+  t = await setup(options)
+  before?.(t)
+  await t.open('/' + HOME, 'switchTab')
+  // the silent re-login reads the digest from the secure store first
+  await t.settle()
+}
+
+beforeEach(() => {
+  ui.modals.length = 0
+  ui.toasts.length = 0
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  closeDialog()
+  closeToast(true)
+})
+
+const sent = (path: string) => t.servers.tenant.hooks.requests(path)
+const sentPlatform = (path: string) => t.servers.platform.hooks.requests(path)
+const page = () => document.querySelector<HTMLElement>(`[data-route="${HOME}"]`)!
+const text = (selector: string) =>
+  [...page().querySelectorAll(selector)].map((el) => el.textContent?.trim() ?? '')
+
+/** Routes the page tried to open, from the framework's line on each failed move. */
+function opened(): { path: string; query: PageQuery }[] {
+  return consoleError.mock.calls
+    .map((call) => /^\[framework\] \w+:fail page is not built yet: (.+)$/.exec(String(call[0])))
+    .filter((match) => match !== null)
+    .map((match) => parsePageUrl(match[1]))
+}
+
+/** The tab leaves the screen and comes back. */
+async function showAgain() {
+  appVisibilityChanged(false)
+  await switchTab('/' + HOME)
+  await t.settle()
+}
+
+function tile(label: string): HTMLElement {
+  const found = [...page().querySelectorAll<HTMLElement>('.home-fn')].find(
+    (el) => el.querySelector('.home-fn__name')?.textContent === label,
+  )
+  if (!found) throw new Error(`no tile ${label}`)
+  return found
+}
+const badgeOf = (el: Element) => el.querySelector('.van-badge')?.textContent?.trim() ?? ''
+
+describe('start-up order', () => {
+  it('asks for the grid only once the task counts have ended; notice and messages go at once', async () => {
+    const times: { path: string; sent: number; ended: number }[] = []
+    await start({ session: 'staff' }, (t) => {
+      t.servers.tenant.hooks.script([{ path: '/function/gettaskcount', delayMs: 50 }])
+      useFake(
+        'http',
+        createFakeHttp(async (request) => {
+          const entry = { path: new URL(request.url).pathname, sent: performance.now(), ended: Infinity }
+          times.push(entry)
+          const response = await t.servers.fetch(request)
+          entry.ended = performance.now()
+          return response
+        }),
+      )
+    })
+    await vi.waitFor(() => expect(sent('/app/gethomefunction')).toHaveLength(1))
+    const at = (path: string) => times.find((e) => e.path === path)!
+    const counts = at('/function/gettaskcount')
+    expect(at('/app/gethomefunction').sent).toBeGreaterThanOrEqual(counts.ended)
+    expect(counts.ended - counts.sent).toBeGreaterThanOrEqual(45)
+    for (const path of ['/notice/get', '/message/getcount']) expect(at(path).sent).toBeLessThan(counts.ended)
+    expect(sent('/notice/get')[0].body).toEqual({ type: 0, start: 0, count: 1, userId: 1 })
+  })
+
+  it.each([
+    { ending: 'rc -1', reply: { body: { rc: -1, errmsg: '服务繁忙' } }, grid: false },
+    { ending: 'rc 1001', reply: { body: { rc: 1001, errmsg: '未登录' } }, grid: false },
+    { ending: 'an error-table code', reply: { body: { rc: 1029, errmsg: '' } }, grid: true },
+    { ending: 'HTTP 500', reply: { status: 500, body: 'down' }, grid: true },
+  ])('a task-count call ending in $ending loads the grid: $grid', async ({ reply, grid }) => {
+    await start({ session: 'staff' }, (t) =>
+      t.servers.tenant.hooks.script([{ path: '/function/gettaskcount', ...reply }]),
+    )
+    expect(sent('/function/gettaskcount')).toHaveLength(1)
+    expect(sent('/app/gethomefunction')).toHaveLength(grid ? 1 : 0)
+    // the grid shows, without badges
+    expect(page().querySelectorAll('.home-module').length).toBe(grid ? 6 : 0)
+  })
+
+  it('on load with a session: version check, silent re-login and permission notices, no keep-alive for demo in any case', async () => {
+    await start({ session: 'staff', companyCode: 'DeMo' }, (t) => t.fakes.system.update({ brand: 'huawei' }))
+    expect(sentPlatform('/version/get')[0].body).toMatchObject({ companyCode: 'DeMo' })
+    expect(sent('/employee/login')[0].body).toMatchObject({
+      companyCode: 'DeMo',
+      user: '演示员工',
+      pwd: demoDigests.demo123,
+      phoneId: 'test-device',
+    })
+    expect(Object.keys(t.fakes.permissionOverlay.tips).length).toBeGreaterThan(0)
+    expect(t.fakes.keepAlive.services).toHaveLength(0)
+  })
+
+  it('starts the keep-alive service for another company', async () => {
+    await start({ session: 'staff', companyCode: 'test2' })
+    expect(t.fakes.keepAlive.services).toHaveLength(1)
+  })
+
+  it('refreshes the parameter caches when ready', async () => {
+    await start()
+    expect(sent('/param/getall')).toHaveLength(1)
+    expect(sent('/contract/param')).toHaveLength(1)
+    expect(t.fakes.storage.getItem('sysParams')).toContainEqual({ type: 6, val: '沃兰达暖通科技有限公司' })
+    expect(t.fakes.storage.getItem('contractParams')).toMatchObject({ rc: 0, checkMoney: true })
+  })
+})
+
+describe('who is sent elsewhere', () => {
+  it('without a session goes to the login page and sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start({ session: null })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(opened()).toContainEqual({ path: 'pages/login/login', query: {} })
+    for (const path of TENANT_PATHS) expect(sent(path), path).toHaveLength(0)
+    expect(sentPlatform('/version/get')).toHaveLength(0)
+  })
+
+  it('a login after the start-up redirect lands on a new home page that loads everything', async () => {
+    t = await setupPageTest({ session: null })
+    setPageModules({
+      [HOME]: () => import('./index.vue'),
+      'pages/login/login': () => Promise.resolve(defineComponent({ render: () => h('div', 'login') })),
+    })
+    await t.open('/' + HOME, 'switchTab')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
+    // what the login flow stores before it switches to the tab
+    t.fakes.storage.setItem('userInfo', { rc: 0, ...demoSessions.staff, companyCode: 'demo', phoneId: 'p' })
+    await t.fakes.secureStore.set(credentialKey('demo', '演示员工'), demoDigests.demo123)
+    await switchTab('/' + HOME)
+    await t.settle()
+    await t.settle()
+    expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
+    expect(page().querySelectorAll('.home-banner__img')).toHaveLength(3)
+    expect(page().querySelectorAll('.home-module')).toHaveLength(6)
+    expect(sent('/employee/login')).toHaveLength(1)
+  })
+
+  it('a record without a user id goes to the login page but still re-logs in', async () => {
+    await start({ session: 'staff' }, (t) =>
+      t.fakes.storage.setItem('userInfo', { ...t.fakes.storage.getItem<object>('userInfo'), realUserId: 0 }),
+    )
+    expect(opened()).toContainEqual({ path: 'pages/login/login', query: {} })
+    expect(sent('/employee/login')).toHaveLength(1)
+    expect(sentPlatform('/version/get')).toHaveLength(1)
+    expect(sent('/function/gettaskcount')).toHaveLength(0)
+  })
+
+  it('a dealer goes to the portal on every show and never loads the grid', async () => {
+    await start({ session: 'dealer' })
+    await showAgain()
+    const portal = opened().filter((o) => o.path === 'pages/areas/wholesaleClient/index')
+    expect(portal).toHaveLength(2)
+    expect(sent('/function/gettaskcount')).toHaveLength(0)
+    expect(sent('/app/gethomefunction')).toHaveLength(0)
+    expect(page().querySelectorAll('.home-module')).toHaveLength(0)
+  })
+})
+
+describe('what the page shows', () => {
+  it('company name, banner, notice, message badge and the modules in the server order', async () => {
+    await start()
+    expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
+    expect(sent('/param/get')[0].body).toEqual({ type: 6, userId: 1 })
+    expect([...page().querySelectorAll('.home-banner__img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/static/banner/banner_1.png',
+      '/static/banner/banner_2.png',
+      '/static/banner/banner_3.png',
+    ])
+    expect(text('.home-notice .van-notice-bar__content')).toEqual([
+      '公告: 关于开展夏季空调售后服务月活动的通知',
+    ])
+    expect(text('.home-bar__badge .van-badge')).toEqual(['5'])
+    expect(text('.home-module__name')).toEqual([
+      '客户管理',
+      '合同订单',
+      '工程施工',
+      '售后服务',
+      '日常办公',
+      '看板查询',
+    ])
+  })
+
+  it.each([
+    // name as the server sends it → label, badge, icon
+    ['积分管理', '积分', '', '/static/home_icon/ic_home_integral.png'],
+    ['售后派单', '售后派工', '3', '/static/home_icon/ic_home_after_dispatch.png'],
+    ['系统提醒', '系统提醒', '12', '/static/home_icon/ic_homepage_messagenotify.png'],
+    ['客户跟踪', '客户跟踪', '3', null],
+    ['客户跟进', '客户跟进', '', '/static/home_icon/ic_homepage_customfollowup.png'],
+    ['施工进度', '施工进度', '', '/static/home_icon/ic_homepage_workplan.png'],
+    ['在线培训', '在线培训', '', null],
+  ])('%s shows as %s with badge "%s"', async (_name, label, badge, icon) => {
+    await start()
+    const el = tile(label)
+    expect(badgeOf(el)).toBe(badge)
+    expect(el.querySelector('img')?.getAttribute('src') ?? null).toBe(icon)
+  })
+
+  it('hides the message badge at 0 and the notice bar without notices', async () => {
+    await start({ session: 'staff' }, (t) =>
+      t.servers.tenant.hooks.script([
+        { path: '/message/getcount', body: { rc: 0, errmsg: '', msgCount: 0 } },
+        { path: '/notice/get', body: { rc: 0, errmsg: '', notices: [] } },
+      ]),
+    )
+    expect(page().querySelector('.home-bar__badge .van-badge')).toBeNull()
+    expect(page().querySelector('.home-notice')).toBeNull()
+  })
+
+  it('lays the grid out on 90% of the window', async () => {
+    await start()
+    const grid = page().querySelector<HTMLElement>('.home-body')!
+    expect(grid.style.width).toBe('337.5px')
+    expect(tile('积分').style.margin).toBe('6.1875px')
+  })
+
+  it.each([
+    [375, { width: '337.5px', margin: '6.1875px' }],
+    [414, { width: '372.6px', margin: `${(372.6 - 288) / 8}px` }],
+    [0, DEFAULT_GRID],
+    [undefined, DEFAULT_GRID],
+    [Number.NaN, DEFAULT_GRID],
+  ])('a window %s px wide gives %o', (width, layout) => {
+    expect(gridLayout(width)).toEqual(layout)
+  })
+})
+
+describe('taps', () => {
+  it.each([
+    [
+      'the notice bar',
+      '.home-notice',
+      { path: 'pages/index/notice/noticeList/noticeList', query: { type: '0' } },
+    ],
+    ['the mail icon', '.van-nav-bar__right', { path: 'pages/index/msg/msgList/msgList', query: {} }],
+  ])('%s opens its list', async (_name, selector, route) => {
+    await start()
+    page().querySelector<HTMLElement>(selector)!.click()
+    await t.settle()
+    expect(opened()).toEqual([route])
+  })
+
+  it('a function opens its page; a name without a page opens nothing', async () => {
+    await start()
+    tile('在线培训').click()
+    await t.settle()
+    expect(opened()).toEqual([])
+    tile('客户管理').click()
+    await t.settle()
+    expect(opened()).toEqual([
+      { path: 'pages/areas/customer/customer/customList/customList', query: { type: '0' } },
+    ])
+  })
+})
+
+describe('push registration', () => {
+  it('registers 1000 ms after ready and then listens', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const listen = vi.spyOn(App, 'registPushMessage')
+    await start()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sent('/App/setCid')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await t.settle()
+    expect(sent('/App/setCid').map((r) => r.body)).toEqual([{ cid: 'fake-push-cid', userId: 1 }])
+    expect(listen).toHaveBeenCalledTimes(1)
+  })
+
+  it('after an account switch re-registers on show without a second listener and refreshes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start()
+    await vi.advanceTimersByTimeAsync(1000)
+    await t.settle()
+    const listen = vi.spyOn(App, 'registPushMessage')
+    t.servers.tenant.hooks.clear()
+    t.fakes.storage.setItem('chgcount', '1')
+    await showAgain()
+    expect(t.fakes.storage.getItem('chgcount')).toBe('0')
+    expect(sent('/App/setCid')).toHaveLength(1)
+    expect(listen).not.toHaveBeenCalled()
+    for (const path of ['/param/get', '/advertisement/get', '/param/getall', '/contract/param']) {
+      expect(sent(path), path).toHaveLength(1)
+    }
+    // the show's own loads run as on every show
+    expect(sent('/function/gettaskcount')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sent('/App/setCid')).toHaveLength(1)
+  })
+})
+
+describe('scanning', () => {
+  const scan = async (code: string) => {
+    t.fakes.scanner.results.push({ status: 'ok', text: code })
+    page().querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await t.settle()
+  }
+
+  it.each([
+    ['confirmed', '.van-dialog__confirm', 1],
+    ['cancelled', '.van-dialog__cancel', 0],
+  ])('a login code asks first and, %s, authorises with the whole text', async (_name, button, posts) => {
+    // no newer version for this system: the scan's dialog is the only one
+    await start({ session: 'staff' }, (t) => t.fakes.system.update({ osName: 'ios' }))
+    await scan('login:9f2c-web')
+    expect(ui.modals).toEqual([{ title: '提示', content: '确认登录?' }])
+    document.querySelector<HTMLElement>(button)!.click()
+    await t.settle()
+    expect(sent('/employee/authorize').map((r) => r.body)).toEqual(
+      posts ? [{ authCode: 'login:9f2c-web', userId: 1 }] : [],
+    )
+    expect(ui.toasts.includes('登录成功！')).toBe(!!posts)
+    expect(opened()).toEqual([])
+  })
+
+  it('any other code opens the scan result with the text as key', async () => {
+    await start()
+    const code = 'https://x.cn/a?b=1&c=%20#d'
+    await scan(code)
+    expect(sent('/employee/authorize')).toHaveLength(0)
+    expect(opened()).toEqual([{ path: 'pages/index/scanDetail/scanDetail', query: { key: code } }])
+  })
+})
+
+describe('version check', () => {
+  it.each([
+    ['android', true],
+    ['ios', false],
+    ['harmonyos', false],
+    ['windows', false],
+  ] as const)('on %s asks to update: %s', async (osName, asks) => {
+    await start({ session: 'staff' }, (t) => t.fakes.system.update({ osName }))
+    expect(t.fakes.storage.getItem('os')).toBe(osName)
+    expect(ui.modals).toEqual(
+      asks ? [{ title: '发现新版本', content: '您现在的版本已经过时，是否更新？' }] : [],
+    )
+  })
+
+  it('confirming hands the package to the installer; a package address that is not http(s) is refused', async () => {
+    await start()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await t.settle()
+    expect(t.fakes.files.downloads).toEqual(['http://127.0.0.1:8787/download/voranta-0.1.1.apk'])
+
+    t = await setup({ session: 'staff' })
+    t.servers.platform.hooks.script([
+      {
+        path: '/version/get',
+        body: {
+          rc: 0,
+          errmsg: '',
+          verNum: 999,
+          iosVerNum: 0,
+          harmonyVerNum: 0,
+          oosFileUrl: 'javascript:alert(1)',
+        },
+      },
+    ])
+    await t.open('/' + HOME, 'switchTab')
+    await t.settle()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await t.settle()
+    expect(t.fakes.files.downloads).toEqual([])
+    expect(ui.toasts).toContain('无效的链接')
+  })
+
+  it.each([
+    ['ios', { iosVerNum: '101' }, 100, true],
+    ['ios', { iosVerNum: 100 }, 100, false],
+    ['android', { verNum: 'x' }, 100, false],
+    ['harmonyos', { harmonyVerNum: 3 }, 2, true],
+    ['linux', { verNum: 999 }, 1, false],
+  ])('%s with %o over installed %s is newer: %s', (os, reply, installed, newer) => {
+    expect(hasNewerVersion(os, { rc: 0, ...reply }, installed)).toBe(newer)
+  })
+})

@@ -1,0 +1,219 @@
+import { resolveObjectURL } from 'node:buffer'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { pageUrl } from '@/framework'
+import { settings } from '@/config/settings'
+import { setPageModules } from '@/framework/registry'
+import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { frameFor } from './webFrame'
+
+const WEB_VIEW = 'pages/webview/openWebView/openWebView'
+const SERVICE = 'pages/webview/service/service'
+const AGREE = 'pages/webview/agree/agree'
+const APP_ORIGIN = window.location.origin
+
+// what the page asked the framework to toast
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/framework', async (original) => {
+  const real = await original<typeof import('@/framework')>()
+  return {
+    ...real,
+    toast: (title: string, duration?: number) => {
+      toasts.push(title)
+      real.toast(title, duration)
+    },
+  }
+})
+
+let t: PageTest
+
+beforeEach(() => {
+  toasts.length = 0
+  // happy-dom loads no framed pages and says so on the console
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => closeToast(true))
+
+const pageOf = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
+const frameOf = (route: string) => pageOf(route).querySelector('iframe')
+const barTitle = (route: string) => pageOf(route).querySelector('.van-nav-bar__title')?.textContent
+
+/** Opens the web and document view as `util.openWebView` does. */
+async function openWebView(address: string, options: { download?: boolean; isPdfView?: boolean } = {}) {
+  await t.open(
+    pageUrl('/' + WEB_VIEW, {
+      url: encodeURIComponent(address),
+      download: String(options.download ?? false),
+      isPdfView: String(options.isPdfView ?? false),
+    }),
+  )
+}
+
+async function start(osName: 'android' | 'ios' = 'android') {
+  t = await setupPageTest({ session: 'staff' })
+  // imported from here, so that the toast mock above reaches them
+  setPageModules({
+    [WEB_VIEW]: () => import('./openWebView/openWebView.vue'),
+    [SERVICE]: () => import('./service/service.vue'),
+    [AGREE]: () => import('./agree/agree.vue'),
+  })
+  t.fakes.system.update({ osName })
+}
+
+describe('what may be framed', () => {
+  it.each([
+    ['https://example.com/a?b=1#c', 'https://example.com/a?b=1#c', 'allow-scripts allow-same-origin'],
+    ['  http://example.com/  ', 'http://example.com/', 'allow-scripts allow-same-origin'],
+    // the app's own origin never gets both flags
+    [`${APP_ORIGIN}/static/a.html`, `${APP_ORIGIN}/static/a.html`, 'allow-scripts'],
+    ['/static/doc.txt', `${APP_ORIGIN}/static/doc.txt`, 'allow-scripts'],
+    ['//example.com/a', `${new URL(APP_ORIGIN).protocol}//example.com/a`, 'allow-scripts allow-same-origin'],
+  ])('%s loads as %s with sandbox "%s"', (address, src, sandbox) => {
+    expect(frameFor(address)).toEqual({ src, sandbox })
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    `blob:${APP_ORIGIN}/1b2c`,
+    'file:///etc/passwd',
+    'about:blank',
+    'example.com/a',
+    '',
+  ])('%j is refused', (address) => {
+    expect(frameFor(address)).toBeNull()
+  })
+})
+
+describe('web and document view', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<script>parent.alert(1)</script>', '%E4'])(
+    'refuses %s with a toast and stays blank',
+    async (address) => {
+      await start()
+      // "%E4" arrives as the broken escape itself
+      await t.open(pageUrl('/' + WEB_VIEW, { url: address, download: 'false', isPdfView: 'false' }))
+      expect(toasts).toEqual(['无效的链接'])
+      expect(frameOf(WEB_VIEW)).toBeNull()
+      expect(t.fakes.files.downloads).toEqual([])
+    },
+  )
+
+  it('refuses a javascript: address before downloading it', async () => {
+    await start()
+    await openWebView('javascript:alert(1)', { download: true })
+    expect(toasts).toEqual(['无效的链接'])
+    expect(t.fakes.files.downloads).toEqual([])
+  })
+
+  it('shows an https page in a sandboxed frame under its own title', async () => {
+    await start()
+    await openWebView('https://example.com/news?id=1&x=%20y#top')
+    const frame = frameOf(WEB_VIEW)!
+    expect(frame.getAttribute('src')).toBe('https://example.com/news?id=1&x=%20y#top')
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin')
+    expect(barTitle(WEB_VIEW)).toBe('详情')
+  })
+
+  it.each([
+    ['ios', 'http://h/files/a%20b%231.pdf'],
+    ['android', 'http://h/files/a%20b#1.pdf'],
+  ] as const)('on %s a file name with a blank and "#" is shown as %s', async (osName, src) => {
+    await start(osName)
+    await openWebView('http://h/files/a b#1.pdf')
+    expect(frameOf(WEB_VIEW)!.getAttribute('src')).toBe(src)
+  })
+
+  it('takes a message only from its own frame, and shares its first url on Android', async () => {
+    await start('android')
+    await openWebView('https://example.com/files')
+    const frame = frameOf(WEB_VIEW)!
+    const post = (source: unknown, data: unknown = [{ url: 'https://example.com/a.pdf' }, { url: 'b' }]) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
+
+    // the frame has no window yet: a message without a source is not taken for its own
+    post(null)
+    const frameWindow = {} as Window
+    Object.defineProperty(frame, 'contentWindow', { configurable: true, value: frameWindow })
+    post(window)
+    post({} as Window)
+    post(null)
+    await t.settle()
+    expect(t.fakes.share.shared).toEqual([])
+
+    post(frameWindow)
+    post(frameWindow, { url: 'https://example.com/c.pdf' })
+    post(frameWindow, [{ name: 'no url' }])
+    await t.settle()
+    expect(t.fakes.share.shared.map((s) => s.href)).toEqual([
+      'https://example.com/a.pdf',
+      'https://example.com/c.pdf',
+    ])
+  })
+
+  it('downloads once and opens the saved copy in the document viewer, also with isPdfView', async () => {
+    await start('android')
+    const address = 'http://h/files/report.pdf'
+    t.fakes.files.remote.set(address, '%PDF-1.4')
+    await openWebView(address, { download: true, isPdfView: true })
+    await vi.waitFor(() => expect(t.fakes.documents.opened).toHaveLength(1))
+    expect(t.fakes.documents.opened[0]).toMatchObject({ how: 'viewer', showMenu: true })
+    expect(frameOf(WEB_VIEW)).toBeNull()
+
+    await openWebView(address, { download: true })
+    await vi.waitFor(() => expect(t.fakes.documents.opened).toHaveLength(2))
+    expect(t.fakes.documents.opened[1].filePath).toBe(t.fakes.documents.opened[0].filePath)
+    expect(t.fakes.files.downloads).toEqual([address])
+  })
+
+  it('with isPdfView on Android downloads the PDF and shows the local copy', async () => {
+    await start('android')
+    const address = 'http://h/files/report.pdf'
+    t.fakes.files.remote.set(address, '%PDF-1.4')
+    await openWebView(address, { isPdfView: true })
+    await vi.waitFor(() => expect(frameOf(WEB_VIEW)).not.toBeNull())
+    const frame = frameOf(WEB_VIEW)!
+    expect(frame.getAttribute('src')).toMatch(/^blob:/)
+    // the browser's PDF viewer does not run in a sandboxed frame; the copy is typed as a PDF
+    expect(frame.hasAttribute('sandbox')).toBe(false)
+    expect(resolveObjectURL(frame.getAttribute('src')!)?.type).toBe('application/pdf')
+    expect(t.fakes.documents.opened).toEqual([])
+  })
+
+  it('with isPdfView on iOS shows the address itself', async () => {
+    await start('ios')
+    await openWebView('https://example.com/report.pdf', { isPdfView: true })
+    const frame = frameOf(WEB_VIEW)!
+    expect(frame.getAttribute('src')).toBe('https://example.com/report.pdf')
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin')
+    expect(t.fakes.files.downloads).toEqual([])
+  })
+
+  it('stays blank when the download fails', async () => {
+    await start('android')
+    await openWebView('http://h/files/missing.pdf', { isPdfView: true })
+    await vi.waitFor(() => expect(t.fakes.files.downloads).toHaveLength(1))
+    await t.settle()
+    expect(frameOf(WEB_VIEW)).toBeNull()
+    expect(t.fakes.documents.opened).toEqual([])
+  })
+})
+
+describe('agreement pages', () => {
+  it.each([
+    [SERVICE, '/company/service', '服务协议'],
+    [AGREE, '/company/agree', '隐私政策'],
+  ])('%s frames the platform page %s under the title %s', async (route, path, title) => {
+    await start()
+    await t.open('/' + route)
+    const frame = frameOf(route)!
+    expect(frame.getAttribute('src')).toBe(settings.platformDocApi + path)
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin')
+    expect(barTitle(route)).toBe(title)
+    const served = await t.servers.fetch(frame.getAttribute('src')!)
+    expect(served.status).toBe(200)
+    expect(await served.text()).toContain(`<h1>${title}</h1>`)
+  })
+})
