@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_DOC_API?: string
   readonly VITE_TEST_SERVER_API?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_APPS?: string
+  readonly VITE_QQMAP_REFERER?: string
   readonly VITE_PUSH_GATEWAY_API?: string
   readonly VITE_INITIAL_PASSWORD_MD5?: string
   readonly VITE_APP_VERSION?: string

@@ -18,7 +18,11 @@ declare global {
 }
 
 const HARNESS = 'pages/harness/harness'
-setPageModules({ [HARNESS]: () => import('./HarnessPage.vue') })
+const CARD_LIST = 'pages/harness/cardList'
+setPageModules({
+  [HARNESS]: () => import('./HarnessPage.vue'),
+  [CARD_LIST]: () => import('./CardListPage.vue'),
+})
 
 // the outcome as data, so a test can read what a call resolved or rejected with
 window.harness = {
@@ -32,9 +36,14 @@ window.harness = {
 
 const app = createFrameworkApp({
   // the app's own routes, so a routed message tries the real page
-  routes: [...routes, { path: HARNESS, title: '测试', bar: 'system' }],
+  routes: [
+    ...routes,
+    { path: HARNESS, title: '测试', bar: 'system' },
+    { path: CARD_LIST, title: '卡片列表', bar: 'system' },
+  ],
   tabBar: plainTabBar,
-  entryPage: HARNESS,
+  // a page to look at opens with ?page=<route path>
+  entryPage: new URLSearchParams(location.search).get('page') ?? HARNESS,
   appName: 'Voranta',
   background: '#F8F8F8',
 })

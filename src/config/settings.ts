@@ -25,6 +25,10 @@ export const settings = {
     env.VITE_INITIAL_PASSWORD_MD5,
     'e10adc3949ba59abbe56e057f20f883e',
   ).toLowerCase(),
+  /** Map apps the web build reports as installed, e.g. "amap,qqmap" (a browser cannot tell). */
+  mapApps: setting(env.VITE_MAP_APPS, ''),
+  /** The `referer` Tencent Map asks of apps that open it. */
+  qqmapReferer: setting(env.VITE_QQMAP_REFERER, 'Voranta'),
 } as const
 
 export type Settings = typeof settings

@@ -60,6 +60,25 @@ import {
   type FakeKeepAlive,
   type KeepAliveFacility,
 } from './keepAlive'
+import { createFakeLocation, createWebLocation, type FakeLocation, type LocationFacility } from './location'
+import { createFakeMapApps, createWebMapApps, type FakeMapApps, type MapAppsFacility } from './mapApps'
+import { createFakeRecorder, createWebRecorder, type FakeRecorder, type RecorderFacility } from './recorder'
+import { createFakeVibrate, createWebVibrate, type FakeVibrate, type VibrateFacility } from './vibrate'
+import {
+  createFakeTempFiles,
+  createWebTempFiles,
+  type FakeTempFiles,
+  type TempFilesFacility,
+} from './tempFiles'
+import { createFakeMedia, createWebMedia, type FakeMedia, type MediaFacility } from './media'
+import {
+  createFakeImageCompress,
+  createWebImageCompress,
+  type FakeImageCompress,
+  type ImageCompressFacility,
+} from './imageCompress'
+import { createFakeFileInfo, createWebFileInfo, type FakeFileInfo, type FileInfoFacility } from './fileInfo'
+import { createFakeUpload, createWebUpload, type FakeUpload, type UploadFacility } from './upload'
 
 export interface Facilities {
   storage: StorageFacility
@@ -77,6 +96,15 @@ export interface Facilities {
   push: PushFacility
   audio: AudioFacility
   keepAlive: KeepAliveFacility
+  location: LocationFacility
+  mapApps: MapAppsFacility
+  recorder: RecorderFacility
+  vibrate: VibrateFacility
+  tempFiles: TempFilesFacility
+  media: MediaFacility
+  imageCompress: ImageCompressFacility
+  fileInfo: FileInfoFacility
+  upload: UploadFacility
 }
 
 /** What `installFakes` returns: each fake with its test handles. */
@@ -95,6 +123,15 @@ export interface Fakes extends Facilities {
   push: FakePush
   audio: FakeAudio
   keepAlive: FakeKeepAlive
+  location: FakeLocation
+  mapApps: FakeMapApps
+  recorder: FakeRecorder
+  vibrate: FakeVibrate
+  tempFiles: FakeTempFiles
+  media: FakeMedia
+  imageCompress: FakeImageCompress
+  fileInfo: FakeFileInfo
+  upload: FakeUpload
 }
 
 export type FacilityName = keyof Facilities
@@ -122,6 +159,25 @@ const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => 
   push: { web: () => createWebPush({ http, storage, notifications }), fake: createFakePush },
   audio: { web: () => createWebAudio(), fake: createFakeAudio },
   keepAlive: { web: () => createWebKeepAlive(), fake: createFakeKeepAlive },
+  // Asks its permission through the installed overlay.
+  location: { web: () => createWebLocation({ overlay: permissionOverlay }), fake: createFakeLocation },
+  mapApps: { web: () => createWebMapApps(), fake: createFakeMapApps },
+  // Asks for the microphone through the installed overlay; keeps its recordings in the installed
+  // temporary files, ready for the upload.
+  recorder: {
+    web: () => createWebRecorder({ overlay: permissionOverlay, tempFiles }),
+    fake: () => createFakeRecorder(tempFiles),
+  },
+  vibrate: { web: () => createWebVibrate(), fake: createFakeVibrate },
+  tempFiles: { web: createWebTempFiles, fake: createFakeTempFiles },
+  // Picked, recompressed, measured and uploaded files all live in the installed temporary files.
+  media: { web: () => createWebMedia(tempFiles), fake: () => createFakeMedia(tempFiles) },
+  imageCompress: {
+    web: () => createWebImageCompress(tempFiles),
+    fake: () => createFakeImageCompress(tempFiles),
+  },
+  fileInfo: { web: () => createWebFileInfo(tempFiles), fake: () => createFakeFileInfo(tempFiles) },
+  upload: { web: () => createWebUpload(tempFiles), fake: () => createFakeUpload(tempFiles) },
 }
 
 const installed: Partial<Facilities> = {}
@@ -156,6 +212,15 @@ export const notifications = facility('notifications')
 export const push = facility('push')
 export const audio = facility('audio')
 export const keepAlive = facility('keepAlive')
+export const location = facility('location')
+export const mapApps = facility('mapApps')
+export const recorder = facility('recorder')
+export const vibrate = facility('vibrate')
+export const tempFiles = facility('tempFiles')
+export const media = facility('media')
+export const imageCompress = facility('imageCompress')
+export const fileInfo = facility('fileInfo')
+export const upload = facility('upload')
 
 /** Puts `impl` in the facility's place until the next `useFake`, `installFakes` or `resetPlatform`. */
 export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
@@ -192,3 +257,12 @@ export * from './notifications'
 export * from './push'
 export * from './audio'
 export * from './keepAlive'
+export * from './location'
+export * from './mapApps'
+export * from './recorder'
+export * from './vibrate'
+export * from './tempFiles'
+export * from './media'
+export * from './imageCompress'
+export * from './fileInfo'
+export * from './upload'

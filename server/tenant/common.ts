@@ -1,0 +1,70 @@
+// Uploads: each file is kept in memory with the fields that came with it (the watermark is not
+// drawn) and served back at its URL, "/common/file/<fileId><.ext>".
+import { ReplyError, ok } from '../envelope'
+import { readBody } from '../app'
+import { requireSession, type TenantApp } from './context'
+
+export interface StoredUpload {
+  fileId: number
+  name: string
+  type: string
+  content: Uint8Array
+  /** The account that uploaded it. */
+  userId: number
+  /** The form fields as sent; missing when the upload had none. */
+  addWatermark?: string
+  watermarkData?: string
+}
+
+declare module './context' {
+  interface TenantCollections {
+    uploads?: StoredUpload[]
+  }
+}
+
+// Only types a browser shows without running anything; the rest is served as bytes.
+const SHOWN_TYPES = /^(image\/(jpeg|png|gif|webp|bmp)|video\/[\w.+-]+|audio\/[\w.+-]+|application\/pdf)$/
+
+function extensionOf(name: string): string {
+  const match = /\.([a-z0-9]{1,8})$/i.exec(name)
+  return match ? `.${match[1].toLowerCase()}` : ''
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
+
+export default function common(app: TenantApp): void {
+  app.post('/common/uploadfile', async (c) => {
+    const body = await readBody<Record<string, unknown>>(c)
+    const account = requireSession(c, body)
+    const file = body.file
+    if (!(file instanceof File)) throw new ReplyError(1006, '输入数据不完整')
+
+    const content = new Uint8Array(await file.arrayBuffer())
+    // numbered only after the last wait, so uploads side by side get ids of their own
+    const uploads = (c.var.store.data.uploads ??= [])
+    const fileId = uploads.reduce((max, u) => Math.max(max, u.fileId), 0) + 1
+    uploads.push({
+      fileId,
+      name: file.name,
+      type: file.type,
+      content,
+      userId: account.userId,
+      addWatermark: text(body.addWatermark),
+      watermarkData: text(body.watermarkData),
+    })
+    const fileUrl = `${new URL(c.req.url).origin}/common/file/${fileId}${extensionOf(file.name)}`
+    // no thumbnails are made: a picture is its own
+    return c.json(ok({ fileId, fileUrl, ...(file.type.startsWith('image/') ? { smallurl: fileUrl } : {}) }))
+  })
+
+  app.get('/common/file/:id', (c) => {
+    const fileId = Number(/^(\d+)/.exec(c.req.param('id'))?.[1])
+    const stored = c.var.store.data.uploads?.find((u) => u.fileId === fileId)
+    if (!stored) return c.text('Not Found', 404)
+    return c.body(new Uint8Array(stored.content), 200, {
+      'content-type': SHOWN_TYPES.test(stored.type) ? stored.type : 'application/octet-stream',
+      'content-length': String(stored.content.length),
+      'x-content-type-options': 'nosniff',
+    })
+  })
+}

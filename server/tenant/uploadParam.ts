@@ -1,0 +1,49 @@
+// Upload rights per business function (UploadFunctionId 0 to 22): which sources an attachment
+// field may offer and the function's watermark setting. The construction step draws a watermark
+// on camera photos; the field sign-in takes no photos or videos from the album.
+import { fail, ok } from '../envelope'
+import { readBody } from '../app'
+import { requireSession, type TenantApp } from './context'
+
+export interface UploadParamValue {
+  projectAlbum: number
+  systemAlbum: number
+  photograph: number
+  videoFile: number
+  voiceFile: number
+  systemFile: number
+  videoCompress: number
+  watermark: string
+}
+
+export const DEFAULT_UPLOAD_PARAM: Readonly<UploadParamValue> = {
+  projectAlbum: 1,
+  systemAlbum: 1,
+  photograph: 1,
+  videoFile: 1,
+  voiceFile: 1,
+  systemFile: 1,
+  videoCompress: 1,
+  watermark: '',
+}
+
+/** The functions whose rights differ from the defaults. */
+export const UPLOAD_PARAMS: Readonly<Record<number, Partial<UploadParamValue>>> = {
+  // construction step: time, place and step on every camera photo
+  1: { watermark: '1' },
+  // field sign-in: only what is taken on the spot
+  5: { systemAlbum: 0 },
+}
+
+const FUNCTION_IDS = { first: 0, last: 22 }
+
+export default function uploadParam(app: TenantApp): void {
+  app.post('/param/getappuploadparam', async (c) => {
+    const body = await readBody<{ id?: unknown; userId?: unknown }>(c)
+    requireSession(c, body)
+    const text = body.id === undefined || body.id === null ? '' : String(body.id).trim()
+    const id = /^\d+$/.test(text) ? Number(text) : NaN
+    if (!(id >= FUNCTION_IDS.first && id <= FUNCTION_IDS.last)) return c.json(fail(1006, '输入数据不完整'))
+    return c.json(ok({ paramValue: { ...DEFAULT_UPLOAD_PARAM, ...UPLOAD_PARAMS[id] } }))
+  })
+}
