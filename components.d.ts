@@ -17,6 +17,7 @@ declare module 'vue' {
     CustomCheckbox: typeof import('./src/components/custom-checkbox/custom-checkbox.vue')['default']
     CustomCheckboxList: typeof import('./src/components/custom-checkbox-list/custom-checkbox-list.vue')['default']
     CustomEditView: typeof import('./src/components/custom-edit-view/custom-edit-view.vue')['default']
+    CustomFileSelect: typeof import('./src/components/custom-file-select/custom-file-select.vue')['default']
     CustomInput: typeof import('./src/components/custom-input/custom-input.vue')['default']
     CustomItemSelect: typeof import('./src/components/custom-item-select/custom-item-select.vue')['default']
     CustomLocation: typeof import('./src/components/custom-location/custom-location.vue')['default']

@@ -64,6 +64,7 @@ import { createFakeLocation, createWebLocation, type FakeLocation, type Location
 import { createFakeMapApps, createWebMapApps, type FakeMapApps, type MapAppsFacility } from './mapApps'
 import { createFakeRecorder, createWebRecorder, type FakeRecorder, type RecorderFacility } from './recorder'
 import { createFakeVibrate, createWebVibrate, type FakeVibrate, type VibrateFacility } from './vibrate'
+import { createFakeAlbum, createWebAlbum, type AlbumFacility, type FakeAlbum } from './album'
 import {
   createFakeTempFiles,
   createWebTempFiles,
@@ -100,6 +101,7 @@ export interface Facilities {
   mapApps: MapAppsFacility
   recorder: RecorderFacility
   vibrate: VibrateFacility
+  album: AlbumFacility
   tempFiles: TempFilesFacility
   media: MediaFacility
   imageCompress: ImageCompressFacility
@@ -127,6 +129,7 @@ export interface Fakes extends Facilities {
   mapApps: FakeMapApps
   recorder: FakeRecorder
   vibrate: FakeVibrate
+  album: FakeAlbum
   tempFiles: FakeTempFiles
   media: FakeMedia
   imageCompress: FakeImageCompress
@@ -169,6 +172,11 @@ const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => 
     fake: () => createFakeRecorder(tempFiles),
   },
   vibrate: { web: () => createWebVibrate(), fake: createFakeVibrate },
+  // saves what the installed files facility downloaded
+  album: {
+    web: () => createWebAlbum({ getLocalUrl: (path) => files.getLocalUrl(path) }),
+    fake: createFakeAlbum,
+  },
   tempFiles: { web: createWebTempFiles, fake: createFakeTempFiles },
   // Picked, recompressed, measured and uploaded files all live in the installed temporary files.
   media: { web: () => createWebMedia(tempFiles), fake: () => createFakeMedia(tempFiles) },
@@ -216,6 +224,7 @@ export const location = facility('location')
 export const mapApps = facility('mapApps')
 export const recorder = facility('recorder')
 export const vibrate = facility('vibrate')
+export const album = facility('album')
 export const tempFiles = facility('tempFiles')
 export const media = facility('media')
 export const imageCompress = facility('imageCompress')
@@ -261,6 +270,7 @@ export * from './location'
 export * from './mapApps'
 export * from './recorder'
 export * from './vibrate'
+export * from './album'
 export * from './tempFiles'
 export * from './media'
 export * from './imageCompress'
