@@ -5,6 +5,7 @@ import { chromePath } from './e2e/chrome'
 // their test hooks on.
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

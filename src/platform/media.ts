@@ -57,7 +57,7 @@ export interface FakeMedia extends MediaFacility {
   calls: { picker: 'chooseImage' | 'chooseVideo' | 'chooseFile'; options: object }[]
 }
 
-interface InputSpec {
+interface InputRequest {
   accept: string
   capture: boolean
   multiple: boolean
@@ -72,16 +72,16 @@ const cameraOnly = (sources?: PickSource[]) =>
   Array.isArray(sources) && sources.includes('camera') && !sources.includes('album')
 
 /** Opens the browser's file chooser; resolves the chosen files, or null when it was dismissed. */
-export type FilePrompt = (spec: InputSpec) => Promise<File[] | null>
+export type FilePrompt = (request: InputRequest) => Promise<File[] | null>
 
 export function inputPrompt(doc: Document): FilePrompt {
-  return (spec) =>
+  return (request) =>
     new Promise((resolve) => {
       const input = doc.createElement('input')
       input.type = 'file'
-      input.accept = spec.accept
-      input.multiple = spec.multiple
-      if (spec.capture) input.setAttribute('capture', 'environment')
+      input.accept = request.accept
+      input.multiple = request.multiple
+      if (request.capture) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
       const done = (files: File[] | null) => {
         input.remove()
@@ -130,7 +130,7 @@ export function createMedia(tempFiles: TempFilesFacility, prompt: FilePrompt): M
 }
 
 export function createWebMedia(tempFiles: TempFilesFacility): MediaFacility {
-  return createMedia(tempFiles, (spec) => inputPrompt(document)(spec))
+  return createMedia(tempFiles, (request) => inputPrompt(document)(request))
 }
 
 export function createFakeMedia(tempFiles: TempFilesFacility): FakeMedia {

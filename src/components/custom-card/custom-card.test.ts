@@ -357,7 +357,7 @@ describe('custom-card tick box', () => {
 describe('custom-card attachments', () => {
   const files: CardFile[] = [
     { fileId: 1, fileUrl: 'http://h/a.jpg', smallurl: 'http://h/a_s.jpg', type: 1 },
-    { fileId: 2, fileUrl: 'http://h/spec.pdf', type: 6 },
+    { fileId: 2, fileUrl: 'http://h/manual.pdf', type: 6 },
     { id: 3, url: 'http://h/b.PNG' },
     { fileId: 4, fileUrl: 'http://h/plan.docx', type: 4 },
   ]
@@ -396,7 +396,7 @@ describe('custom-card attachments', () => {
     const wrapper = mountCard(withFiles(files))
     await thumbs(wrapper)[1].trigger('click')
     await thumbs(wrapper)[3].trigger('click')
-    expect(openFile.mock.calls).toEqual([['http://h/spec.pdf'], ['http://h/plan.docx']])
+    expect(openFile.mock.calls).toEqual([['http://h/manual.pdf'], ['http://h/plan.docx']])
     expect(wrapper.emitted('card-click')).toBeUndefined()
   })
 })
