@@ -1,6 +1,8 @@
 // Saving a picture to the phone's photo album. A browser has no album: there the downloaded
 // picture is handed to the browser as a download, which a phone offers to keep with its photos.
 
+import { clickLink } from './link'
+
 export type AlbumSaveResult = { ok: true } | { ok: false; errMsg: string }
 
 export interface AlbumFacility {
@@ -27,13 +29,7 @@ export function createWebAlbum(deps: WebAlbumDeps): AlbumFacility {
       const url = await deps.getLocalUrl(filePath)
       const doc = deps.document ?? (typeof document !== 'undefined' ? document : undefined)
       if (!url || !doc) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail file not found' }
-      const link = doc.createElement('a')
-      link.href = url
-      link.download = name || `IMG_${Date.now()}.jpg`
-      link.style.display = 'none'
-      doc.body.appendChild(link)
-      link.click()
-      link.remove()
+      clickLink(url, { download: name || `IMG_${Date.now()}.jpg`, document: doc })
       return { ok: true }
     },
   }

@@ -4,6 +4,7 @@
 // which the phone's browser hands to the app.
 import { settings } from '@/config/settings'
 import type { OpenLink } from './phone'
+import { clickLink } from './link'
 
 export type MapAppKey = 'amap' | 'baidumap' | 'qqmap'
 
@@ -30,15 +31,6 @@ export interface FakeMapApps extends MapAppsFacility {
   openError: string
   opened: { url: string; androidPackage?: string }[]
   locations: { latitude: number; longitude: number }[]
-}
-
-function clickLink(href: string): void {
-  const link = document.createElement('a')
-  link.href = href
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
 }
 
 const KEYS: readonly MapAppKey[] = ['amap', 'baidumap', 'qqmap']

@@ -1,5 +1,6 @@
 // Phone calls and text messages. On the web both are tel:/sms: links, which a phone's browser
 // hands to its dialer and messaging app.
+import { clickLink } from './link'
 
 export interface PhoneFacility {
   makePhoneCall(phoneNumber: string): void
@@ -13,15 +14,6 @@ export interface FakePhone extends PhoneFacility {
 }
 
 export type OpenLink = (href: string) => void
-
-function clickLink(href: string): void {
-  const link = document.createElement('a')
-  link.href = href
-  link.style.display = 'none'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
-}
 
 export function createWebPhone(open: OpenLink = clickLink): PhoneFacility {
   // the number is encoded as a whole, so no text in it can add a "?body=" or another part
