@@ -136,6 +136,29 @@ describe('reply outcomes', () => {
     expect(ui.redirectTo.mock.calls).toEqual(login ? [['/pages/login/login']] : [])
   })
 
+  // only the number 0 and the text "0" are success; a code is compared as sent, never trimmed
+  it.each<[string, unknown, object]>([
+    ['[0]', [0], { rejected: { errorCode: 200, errorMsg: '服务器返回数据异常' } }],
+    ['true', true, { rejected: { errorCode: 200, errorMsg: '服务器返回数据异常' } }],
+    ['false', false, { rejected: { errorCode: 200, errorMsg: '服务器返回数据异常' } }],
+    ['null', null, { rejected: { errorCode: 200, errorMsg: '服务器返回数据异常' } }],
+    ['{}', {}, { rejected: { errorCode: 200, errorMsg: '服务器返回数据异常' } }],
+    ['"0 "', '0 ', { rejected: { errorCode: '0 ', errorMsg: [] } }],
+    ['" 0"', ' 0', { rejected: { errorCode: ' 0', errorMsg: [] } }],
+    ['"00"', '00', { rejected: { errorCode: '00', errorMsg: [] } }],
+    ['""', '', { rejected: { errorCode: '', errorMsg: [] } }],
+    ['"0.0"', '0.0', { rejected: { errorCode: '0.0', errorMsg: [] } }],
+    ['" -1"', ' -1', { rejected: { errorCode: ' -1', errorMsg: [] } }],
+    ['"1001 "', '1001 ', { rejected: { errorCode: '1001 ', errorMsg: [] } }],
+    ['"1005 "', '1005 ', { rejected: { errorCode: '1005 ', errorMsg: [] } }],
+  ])('rc %s is a failure', async (_name, rc, result) => {
+    script({ path: '/demo/call', body: { rc, errmsg: '', list: [] } })
+    expect(await outcome(api.post('/demo/call'))).toEqual(result)
+    const wrongType = typeof rc !== 'string'
+    expect(ui.toast.mock.calls).toEqual(wrongType ? [['请求失败，服务器返回数据异常']] : [])
+    expect(ui.redirectTo).not.toHaveBeenCalled()
+  })
+
   it('a lost request is resent once to the same address with the same id; two losses fail', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     useFake(

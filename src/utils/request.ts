@@ -85,6 +85,8 @@ export interface RequestOptions {
   warn?: boolean
   /** Tenant base address to use instead of the stored company code's (the login sends to the one it checks). */
   baseUrl?: string
+  /** false: the body goes without the stored session's `userId` (a login to another company). */
+  addUserId?: boolean
 }
 
 const FIRST_SEND_TIMEOUT = 20000
@@ -128,8 +130,11 @@ function requestId(): string {
   return Date.now().toString(36) + Math.random().toString(36).slice(2)
 }
 
+// a code is a number or a text; anything else in `rc` is a broken reply, not a code
 function isEnvelope(data: unknown): data is ReplyEnvelope {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'rc' in data
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false
+  const { rc } = data as { rc?: unknown }
+  return typeof rc === 'number' || typeof rc === 'string'
 }
 
 function settle<T>(result: HttpResult & { ok: true }, warn: boolean): Promise<T> {
@@ -144,7 +149,8 @@ function settle<T>(result: HttpResult & { ok: true }, warn: boolean): Promise<T>
     toast('请求失败，服务器返回数据异常')
     return Promise.reject(rejection(statusCode, '服务器返回数据异常'))
   }
-  const rc = String(data.rc).trim()
+  // compared exactly as sent: "0 ", " 0" or "00" are no success, "1005 " is no table code
+  const rc = String(data.rc)
   if (rc === '0') return Promise.resolve(data as T)
   if (rc === '-1') {
     toast(typeof data.errmsg === 'string' && data.errmsg ? data.errmsg : '出错啦~')
@@ -165,7 +171,7 @@ async function request<T extends ReplyEnvelope = ReplyEnvelope>(options: Request
   const base = absolute ? '' : (options.baseUrl ?? getBaseUrl())
   const body: Record<string, unknown> = options.data && typeof options.data === 'object' ? options.data : {}
   const session = storage.getItem<{ userId?: unknown } | null>('userInfo')
-  if (session && typeof session === 'object') body.userId = session.userId
+  if (options.addUserId !== false && session && typeof session === 'object') body.userId = session.userId
 
   const warn = options.warn ?? false
   if (!absolute && !base) {
