@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   createFakeSecureStore,
   createSealedStore,
@@ -114,6 +114,23 @@ describe('sealed secure store', () => {
 
     memory.keys.length = 0
     expect(await createSealedStore(memory.backend).get(credentialKey('demo', '张三'))).toBeUndefined()
+  })
+})
+
+describe('without Web Crypto (plain http from another host)', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('says it is unavailable, finds nothing and keeps nothing', async () => {
+    const memory = memoryBackend()
+    const store = createSealedStore(memory.backend)
+    await store.set('a', digest)
+    expect(store.isAvailable()).toBe(true)
+
+    vi.stubGlobal('crypto', undefined)
+    expect(store.isAvailable()).toBe(false)
+    expect(await store.get('a')).toBeUndefined()
+    await expect(store.set('b', digest)).rejects.toThrow('secure store unavailable')
+    expect([...memory.entries.keys()]).toEqual(['a'])
   })
 })
 

@@ -2,9 +2,11 @@
 // key that Web Crypto generated as non-extractable: the key itself is kept in IndexedDB as a
 // CryptoKey object (a structured clone stays non-extractable), so no script can read its bytes.
 // Nothing goes to localStorage. Web Crypto exists only in secure contexts (https, localhost); elsewhere
-// every call rejects.
+// the store is unavailable: nothing can be kept, reads find nothing and writes reject.
 
 export interface SecureStoreFacility {
+  /** Whether entries can be kept at all; false on a page without Web Crypto (plain http from another host). */
+  isAvailable(): boolean
   /** The stored text; `undefined` when missing or when the entry can no longer be opened. */
   get(key: string): Promise<string | undefined>
   set(key: string, value: string): Promise<void>
@@ -14,6 +16,8 @@ export interface SecureStoreFacility {
 
 export interface FakeSecureStore extends SecureStoreFacility {
   entries: Map<string, string>
+  /** false plays a page without Web Crypto */
+  available: boolean
 }
 
 /** The entry key of an account's credential: company code and account name, unambiguously joined. */
@@ -42,9 +46,10 @@ export interface SealedBackend {
 const encoder = new TextEncoder()
 const decoder = new TextDecoder()
 
+const hasWebCrypto = () => !!globalThis.crypto?.subtle
+
 function webCrypto(): Crypto {
-  if (!globalThis.crypto?.subtle)
-    throw new Error('secure store unavailable: no Web Crypto (not a secure context)')
+  if (!hasWebCrypto()) throw new Error('secure store unavailable: no Web Crypto (not a secure context)')
   return globalThis.crypto
 }
 
@@ -71,7 +76,10 @@ export function createSealedStore(backend: SealedBackend): SecureStoreFacility {
   }
 
   return {
+    isAvailable: hasWebCrypto,
     async get(name) {
+      // without Web Crypto nothing was ever sealed here, and nothing could be opened
+      if (!hasWebCrypto()) return undefined
       const entry = await backend.read(name)
       if (!entry) return undefined
       const { subtle } = webCrypto()
@@ -188,11 +196,17 @@ export function createWebSecureStore(): SecureStoreFacility {
 
 export function createFakeSecureStore(): FakeSecureStore {
   const entries = new Map<string, string>()
-  return {
+  const fake: FakeSecureStore = {
     entries,
-    get: async (key) => entries.get(key),
-    set: async (key, value) => void entries.set(key, value),
+    available: true,
+    isAvailable: () => fake.available,
+    get: async (key) => (fake.available ? entries.get(key) : undefined),
+    set: async (key, value) => {
+      if (!fake.available) throw new Error('secure store unavailable')
+      entries.set(key, value)
+    },
     remove: async (key) => void entries.delete(key),
     clear: async () => entries.clear(),
   }
+  return fake
 }

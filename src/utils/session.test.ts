@@ -110,7 +110,7 @@ describe('loginWithCompany', () => {
     await vi.waitFor(() => expect(getRights()).toEqual(expect.arrayContaining(STAFF_RIGHTS)))
   })
 
-  it('sends the tenant login to the company it checked, with the userId of the session still stored', async () => {
+  it('sends the tenant login to the company it checked, without the userId of another company', async () => {
     loggedInAsStaff()
     await loginWithCompany('test2', '演示经销商', GOOD, 'phone-1')
     expect(servers.test.hooks.requests('/employee/login')[0].body).toEqual({
@@ -118,11 +118,33 @@ describe('loginWithCompany', () => {
       user: '演示经销商',
       pwd: GOOD,
       phoneId: 'phone-1',
-      userId: 1,
     })
     expect(servers.tenant.hooks.requests('/employee/login')).toEqual([])
     expect(stored('companyCode')).toBe('test2')
     expect(stored('userInfo')).toMatchObject({ userId: 11, companyCode: 'test2' })
+  })
+
+  it("a login to the session's own company carries its userId", async () => {
+    loggedInAsStaff()
+    await loginWithCompany('demo', '演示经销商', GOOD, 'phone-1')
+    expect(servers.tenant.hooks.requests('/employee/login')[0].body).toMatchObject({ userId: 1 })
+  })
+
+  it('without Web Crypto logs in all the same, keeps no digest and says so once', async () => {
+    loggedInAsStaff()
+    fakes.secureStore.available = false
+    await loginWithCompany('demo', '演示员工', GOOD, 'phone-1')
+    expect(ui.toast.mock.calls).toEqual([['当前连接不安全，无法保存登录凭据，下次需重新登录']])
+    expect(moves()).toEqual([{ move: 'switchTab', path: 'pages/index/index/index', query: {} }])
+    expect(stored('userInfo')).toMatchObject({ realName: '演示员工', companyCode: 'demo' })
+    expect(fakes.secureStore.entries.size).toBe(0)
+    for (const text of fakes.storage.raw.values()) expect(text).not.toContain(GOOD)
+
+    // the home page's re-login that follows cannot run, and is quiet about it
+    await silentRelogin('demo', '演示员工', '', 'phone-1')
+    expect(servers.tenant.hooks.requests('/employee/login')).toHaveLength(1)
+    expect(ui.toast).toHaveBeenCalledTimes(1)
+    expect(moves()).toHaveLength(1)
   })
 
   it.each([
@@ -282,6 +304,17 @@ describe('silentRelogin', () => {
     ])
     await vi.waitFor(() => expect(moves()).toEqual(expected))
     expect(stored('userInfo')).toMatchObject({ realName: '新员工' })
+  })
+
+  it('without a saved digest sends nothing and opens the login page filled in', async () => {
+    loggedInAsStaff()
+    await silentRelogin('demo', '演示员工', '', 'phone-1')
+    expect(sent).toEqual([])
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(moves()).toEqual([
+      { move: 'redirectTo', path: 'pages/login/login', query: { companyCode: 'demo', user: '演示员工' } },
+    ])
+    expect(stored('userInfo')).toEqual(staffSession)
   })
 
   it('refuses a stored company code that cannot be a host label, before sending', async () => {

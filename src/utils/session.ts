@@ -11,9 +11,9 @@ import {
   tenantBaseUrl,
   type ReplyEnvelope,
 } from './request'
-import { setUserInfo, type SessionRecord } from './sessionStore'
+import { canKeepDigests, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
 
-/** Body of "/employee/login"; the API client adds the `userId` of a session still stored. */
+/** Body of "/employee/login"; the API client adds the `userId` of a session still stored for the same company. */
 export interface LoginRequest extends Record<string, unknown> {
   companyCode: string
   user: string
@@ -36,6 +36,7 @@ const LOGIN_PAGE = '/pages/login/login'
 const HOME_TAB = '/pages/index/index/index'
 const DEALER_HOME = '/pages/areas/wholesaleClient/index'
 const CHANGE_PASSWORD = '/pages/user/set/chgpassword'
+const NO_DIGEST_KEPT = '当前连接不安全，无法保存登录凭据，下次需重新登录'
 
 // a failed move has already been shown by the framework
 const quietly = (move: Promise<void>) => move.catch(() => undefined)
@@ -82,6 +83,8 @@ export async function loginWithCompany(
       data: request,
       warn: true,
       header: { 'content-type': 'application/json' },
+      // a user id means something only to its own tenant
+      addUserId: getUserInfo()?.companyCode === companyCode,
     })
   } catch (reason) {
     if (isWrongPassword(reason) && String(storage.getItem('chgcount')) === '1') {
@@ -95,6 +98,7 @@ export async function loginWithCompany(
   // until then the current session keeps its own tenant
   const record = await storeSession(reply, request)
   storage.setItem('companyCode', companyCode)
+  if (!canKeepDigests()) toast(NO_DIGEST_KEPT)
   void loadRights()
   if (record.isDealer === true) await quietly(redirectTo(pageUrl(DEALER_HOME)))
   else await quietly(switchTab(pageUrl(HOME_TAB)))
@@ -109,6 +113,12 @@ export async function silentRelogin(
 ): Promise<void> {
   if (!isValidCompanyCode(companyCode)) {
     toast('企业代码不存在')
+    return
+  }
+  if (!pwdDigest) {
+    // nothing to log in with: this page cannot keep digests (the user was told at login), or the
+    // saved one is gone (storage cleared, another browser profile)
+    if (canKeepDigests()) await quietly(redirectTo(pageUrl(LOGIN_PAGE, { companyCode, user: realName })))
     return
   }
   const request: LoginRequest = { companyCode, user: realName, pwd: pwdDigest, phoneId }

@@ -36,14 +36,23 @@ function withoutDigest<T extends { pwd?: string }>(record: T): Omit<T, 'pwd'> {
   return rest
 }
 
+/** Whether digests can be kept on this page; not without Web Crypto (plain http from another host). */
+export function canKeepDigests(): boolean {
+  return secureStore.isAvailable()
+}
+
 /** The digest saved for an account, for the silent re-login and account switching. */
 export function getSavedDigest(companyCode: string, realName: string): Promise<string | undefined> {
   return secureStore.get(credentialKey(companyCode, realName))
 }
 
-/** Stores a session: its digest in the secure store, the record as "userInfo", and marks its saved account active. */
+/**
+ * Stores a session: its digest in the secure store (where one can be kept), the record as
+ * "userInfo", and marks its saved account active.
+ */
 export async function setUserInfo(record: SessionRecord): Promise<void> {
-  if (record.pwd) await secureStore.set(credentialKey(record.companyCode, record.realName), record.pwd)
+  if (record.pwd && canKeepDigests())
+    await secureStore.set(credentialKey(record.companyCode, record.realName), record.pwd)
   const plain = withoutDigest(record)
   storage.setItem('userInfo', plain)
   const saved = getHisUserInfos()
