@@ -144,6 +144,30 @@ describe('login', () => {
     expect(fields()).toEqual(['demo', '演示员工', 'wrong'])
   })
 
+  it('sends one login for a double tap, and logs in again once the first has ended', async () => {
+    await openLogin()
+    await fill('demo', '演示员工', 'wrong')
+    const button = page().querySelector<HTMLElement>('.login__button')!
+    button.click()
+    button.click()
+    await vi.waitFor(() => expect(toasts).toEqual(['登陆账户或密码错误']))
+    expect(codeChecks()).toHaveLength(1)
+    expect(logins()).toHaveLength(1)
+
+    await pressLogin()
+    await vi.waitFor(() => expect(logins()).toHaveLength(2))
+  })
+
+  it("logs in from the keyboard's enter on the password field", async () => {
+    await openLogin()
+    await fill('demo', '演示员工', 'demo123')
+    const pwd = input('请输入密码')
+    expect(pwd.getAttribute('enterkeyhint')).toBe('go')
+    pwd.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+    await vi.waitFor(() => expect(movedTo()).toEqual(['pages/index/index/index']))
+    expect(logins()).toHaveLength(1)
+  })
+
   it('goes on without a device id when the system cannot tell it', async () => {
     await openLogin()
     vi.spyOn(t.fakes.system, 'getSystemInfo').mockImplementation(() => {
