@@ -44,6 +44,34 @@ export interface VersionReply extends ReplyEnvelope {
   oosFileUrl?: string
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+// The lists below come from the server as they are: a null or malformed row is left out, so one bad
+// row never takes the whole page down.
+
+/** The modules that can be shown, each with the functions that have a name. */
+export function shownModules(list: unknown): HomeModule[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((module) => isRecord(module) && Array.isArray(module.functions))
+    .map((module) => ({
+      ...module,
+      moduleName: typeof module.moduleName === 'string' ? module.moduleName : '',
+      functions: (module.functions as unknown[]).filter(
+        (entry): entry is FunctionEntry => isRecord(entry) && typeof entry.functionName === 'string',
+      ),
+    }))
+}
+
+export function shownTaskCounts(list: unknown): TaskCount[] {
+  return Array.isArray(list) ? list.filter((entry): entry is TaskCount => isRecord(entry)) : []
+}
+
+export function shownBanners(list: unknown): Banner[] {
+  return Array.isArray(list) ? list.filter((entry): entry is Banner => isRecord(entry)) : []
+}
+
 export interface GridLayout {
   width: string
   margin: string

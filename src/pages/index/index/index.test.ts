@@ -218,6 +218,23 @@ describe('who is sent elsewhere', () => {
     expect(sent('/function/gettaskcount')).toHaveLength(0)
   })
 
+  it('without a saved digest sends no re-login and opens the login page filled in', async () => {
+    await start({ session: 'staff' }, (t) => void t.fakes.secureStore.entries.clear())
+    expect(sent('/employee/login')).toHaveLength(0)
+    expect(opened()).toEqual([
+      { path: 'pages/login/login', query: { companyCode: 'demo', user: '演示员工' } },
+    ])
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('on a page that cannot keep digests stays, without a re-login', async () => {
+    await start({ session: 'staff' }, (t) => void (t.fakes.secureStore.available = false))
+    expect(sent('/employee/login')).toHaveLength(0)
+    expect(opened()).toEqual([])
+    expect(ui.toasts).toEqual([])
+    expect(page().querySelectorAll('.home-module')).toHaveLength(6)
+  })
+
   it('a dealer goes to the portal on every show and never loads the grid', async () => {
     await start({ session: 'dealer' })
     await showAgain()
@@ -267,6 +284,45 @@ describe('what the page shows', () => {
     const el = tile(label)
     expect(badgeOf(el)).toBe(badge)
     expect(el.querySelector('img')?.getAttribute('src') ?? null).toBe(icon)
+  })
+
+  it('skips null and malformed rows of modules, functions and task counts', async () => {
+    await start({ session: 'staff' }, (t) =>
+      t.servers.tenant.hooks.script([
+        {
+          path: '/function/gettaskcount',
+          body: { rc: 0, errmsg: '', functions: [null, 7, 'x', [], { functionId: 11, taskCount: 3 }] },
+        },
+        {
+          path: '/app/gethomefunction',
+          body: {
+            rc: 0,
+            errmsg: '',
+            modules: [
+              null,
+              '客户管理',
+              { moduleName: '没有功能' },
+              { moduleName: '功能不是列表', functions: { functionName: '客户跟踪' } },
+              {
+                moduleName: '售后服务',
+                functions: [null, 5, [], {}, { functionName: 7 }, { functionName: '售后派单' }],
+              },
+            ],
+          },
+        },
+        {
+          path: '/advertisement/get',
+          body: { rc: 0, errmsg: '', adImages: [null, { imgUrl: '/a.png' }, 3] },
+        },
+      ]),
+    )
+    expect(text('.home-module__name')).toEqual(['售后服务'])
+    expect(text('.home-fn__name')).toEqual(['售后派工'])
+    expect(badgeOf(tile('售后派工'))).toBe('3')
+    expect([...page().querySelectorAll('.home-banner__img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/a.png',
+    ])
+    expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
   })
 
   it('hides the message badge at 0 and the notice bar without notices', async () => {
