@@ -12,8 +12,12 @@ export function ok<P extends Payload = Record<string, never>>(payload?: P): Repl
   return { rc: 0, errmsg: '', ...(payload as P) }
 }
 
-export function fail(rc: number, errmsg: string): Reply {
-  return { rc, errmsg }
+declare const failed: unique symbol
+/** A failure envelope; typed apart so a success reply cannot pass for one. */
+export type Failure = Reply & { readonly [failed]: true }
+
+export function fail(rc: number, errmsg: string): Failure {
+  return { rc, errmsg } as Failure
 }
 
 /** Thrown by a handler (or a helper it calls) to answer with a failure envelope. */
@@ -26,7 +30,7 @@ export class ReplyError extends Error {
     this.name = 'ReplyError'
   }
 
-  get reply(): Reply {
+  get reply(): Failure {
     return fail(this.rc, this.errmsg)
   }
 }
