@@ -1,21 +1,52 @@
-import { h, reactive, ref } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast, Field } from 'vant'
+import { createApp, h, reactive, ref, type App } from 'vue'
+import { showConfirmDialog, showDialog, showToast, Field, Toast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 
-/** A text toast without icon. */
+/** A text toast without icon; it replaces the text toast shown before it. */
 export function toast(title: string, duration = 2000): void {
   showToast({ message: title, duration, type: 'text', wordBreak: 'break-word' })
 }
 
+// The loading indicator is a toast of its own, not Vant's shared one that carries the texts:
+// hiding it must never close a message shown while it was up (a required field, a refused
+// request). It leaves the page at once when hidden, so no second toast text lingers there.
+let loading: { app: App; root: HTMLElement; state: { message: string; mask: boolean } } | undefined
+
 /** A loading toast; with `mask` the page takes no touches until it is hidden. */
 export function showLoading(title = '加载中', mask = true): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  if (loading) {
+    loading.state.message = title
+    loading.state.mask = mask
+    return
+  }
+  const state = reactive({ message: title, mask })
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const app = createApp({
+    render: () =>
+      h(Toast, {
+        show: true,
+        type: 'loading',
+        message: state.message,
+        duration: 0,
+        transitionAppear: true,
+        // a clear overlay takes the touches; unlike `forbidClick` it goes with the toast
+        overlay: state.mask,
+        overlayStyle: { background: 'transparent' },
+      }),
+  })
+  app.mount(root)
+  loading = { app, root, state }
 }
 
+/** Hides the loading toast only; text toasts stay for their time. */
 export function hideLoading(): void {
-  closeToast()
+  if (!loading) return
+  loading.app.unmount()
+  loading.root.remove()
+  loading = undefined
 }
 
 export interface ModalOptions {

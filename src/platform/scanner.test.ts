@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { util } from '@/utils/util'
+import { useFake } from '.'
 import { createFakeScanner, createWebScanner } from './scanner'
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.querySelectorAll('.tz-scanner').forEach((el) => el.remove())
 })
 
 function camera() {
@@ -77,6 +80,31 @@ describe('scanner on the web', () => {
     expect(overlay()).toBeNull()
     // happy-dom, like an insecure page, has no navigator.mediaDevices
     expect(await createWebScanner().scan()).toEqual({ status: 'fail', errMsg: 'scanCode:fail no camera' })
+  })
+})
+
+describe('scanning without a camera', () => {
+  afterEach(async () => {
+    // the next case must show its own toast: let this one leave first
+    closeToast()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  })
+  const shownToasts = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((el) => el.style.display !== 'none')
+      .map((el) => el.textContent)
+
+  it.each([
+    // happy-dom, like an insecure page, has no navigator.mediaDevices
+    ['no camera on the page', undefined],
+    ['the camera refused', () => Promise.reject(new DOMException('denied', 'NotAllowedError'))],
+  ])('%s: the user is told the camera cannot be opened', async (_name, getUserMedia) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    useFake('scanner', createWebScanner({ getUserMedia }))
+    const scanned = vi.fn()
+    await util.scan(scanned)
+    await vi.waitFor(() => expect(shownToasts()).toEqual(['无法打开摄像头']))
+    expect(scanned).not.toHaveBeenCalled()
   })
 })
 

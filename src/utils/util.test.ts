@@ -404,7 +404,7 @@ describe('phone, sharing and scanning', () => {
     [{ status: 'ok', text: 'SN-001' }, ['SN-001'], ''],
     [{ status: 'ok', text: '' }, [], '识别失败,请选择有效的条码'],
     [{ status: 'cancel' }, [], ''],
-    [{ status: 'fail', errMsg: 'scanCode:fail no camera' }, [], ''],
+    [{ status: 'fail', errMsg: 'scanCode:fail no camera' }, [], '无法打开摄像头'],
   ] as const)('scan of %j calls back with %j and toasts %j', async (result, texts, shown) => {
     fakes.scanner.results.push(result)
     const callback = vi.fn()

@@ -567,6 +567,8 @@ export async function share(options: ShareOptions): Promise<void> {
 /** Scans a code; the callback gets its text. A cancelled scan does nothing. */
 export async function scan(callback: (text: string) => void): Promise<void> {
   const result = await scanner.scan()
+  // no camera, or the camera refused: the user would otherwise see nothing happen
+  if (result.status === 'fail') return showToast('无法打开摄像头')
   if (result.status !== 'ok') return
   if (result.text) callback(result.text)
   else showToast('识别失败,请选择有效的条码')
