@@ -51,10 +51,11 @@ export function typeChecks(app: Hono): void {
   serve<typeof getFunctionFlows>(app, '/audit/getfunctionflow', () => ok({ flows: [] }))
   // @ts-expect-error a misnamed reply field
   serve<typeof getFunctionFlows>(app, '/audit/getfunctionflows', () => ok({ flow: [] }))
-  // @ts-expect-error a misnamed request field read by the server
-  serve<typeof getFunctionFlows>(app, '/audit/getfunctionflows', (body) =>
-    ok({ flows: [], id: body.functionid }),
-  )
+  serve<typeof getFunctionFlows>(app, '/audit/getfunctionflows', (body) => {
+    // @ts-expect-error a misnamed request field read by the server
+    const id = body.functionid
+    return ok({ flows: [], id })
+  })
   // @ts-expect-error a misnamed request field sent by the client
   void getFunctionFlows({ functionid: 1 })
   const noBody = tenantEndpoint()('/message/getcount')
