@@ -356,10 +356,10 @@ describe('request-id replay', () => {
   }
   const idem = (id: string) => ({ 'X-Request-Id': id })
 
-  it('answers a resend with the first reply, per path and id, without running the endpoint again', async () => {
+  it('answers a resend (same path, id, caller and body) with the first reply, without running the endpoint again', async () => {
     const { post, count } = withCounter()
-    const first = await (await post(`${TENANT}/count`, { n: 1 }, idem('x'))).json()
-    const again = await (await post(`${TENANT}/count`, { n: 5 }, idem('x'))).json()
+    const first = await (await post(`${TENANT}/count`, { userId: 1, n: 1 }, idem('x'))).json()
+    const again = await (await post(`${TENANT}/count`, { userId: 1, n: 1 }, idem('x'))).json()
     expect(again).toEqual(first)
     expect(count()).toBe(1)
 
@@ -368,6 +368,23 @@ describe('request-id replay', () => {
     expect(await (await post(`${TENANT}/count`, {})).json()).toMatchObject({ count: 4 })
     // The same id on another path is another request.
     expect((await post(`${TENANT}/other`, {}, idem('x'))).status).toBe(404)
+  })
+
+  it.each([
+    ['another body', { userId: 1, n: 5 }, 6],
+    ['another user', { userId: 2, n: 1 }, 2],
+    ['no user', { n: 1 }, 2],
+  ])('answers a reused id with %s as a new call', async (_name, body, total) => {
+    const { post, count } = withCounter()
+    await post(`${TENANT}/count`, { userId: 1, n: 1 }, idem('x'))
+    expect(await (await post(`${TENANT}/count`, body, idem('x'))).json()).toMatchObject({ count: total })
+    expect(count()).toBe(total)
+    // and each call is kept on its own: both replay
+    expect(await (await post(`${TENANT}/count`, { userId: 1, n: 1 }, idem('x'))).json()).toMatchObject({
+      count: 1,
+    })
+    expect(await (await post(`${TENANT}/count`, body, idem('x'))).json()).toMatchObject({ count: total })
+    expect(count()).toBe(total)
   })
 
   it('lets a resend that overtakes a slow first reply wait for it', async () => {
