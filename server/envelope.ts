@@ -20,11 +20,15 @@ export function fail(rc: number, errmsg: string): Failure {
   return { rc, errmsg } as Failure
 }
 
-/** Thrown by a handler (or a helper it calls) to answer with a failure envelope. */
+/**
+ * Thrown by a handler (or a helper it calls) to answer with a failure envelope; `status` is the
+ * HTTP status it goes with (200 for the failures the app handles by their `rc`).
+ */
 export class ReplyError extends Error {
   constructor(
     readonly rc: number,
     readonly errmsg: string,
+    readonly status: 200 | 400 | 413 | 415 = 200,
   ) {
     super(`${rc} ${errmsg}`)
     this.name = 'ReplyError'
@@ -34,3 +38,6 @@ export class ReplyError extends Error {
     return fail(this.rc, this.errmsg)
   }
 }
+
+/** A field or a body the endpoint cannot read. */
+export const incomplete = (status: 200 | 400 | 415 = 200) => new ReplyError(1006, '输入数据不完整', status)

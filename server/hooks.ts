@@ -2,6 +2,8 @@
 // Served under /__test/ only when enabled; otherwise those paths are unknown endpoints.
 import type { Context, Env, Hono, MiddlewareHandler } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
+import { isFormType, parseJson } from './body'
+import { isLocalHostname, isLoopbackAddress } from './hosts'
 
 export interface ScriptedReply {
   path: string
@@ -46,6 +48,23 @@ export function wasDropped(request: Request): boolean {
 
 export function isHookPath(path: string): boolean {
   return path.startsWith('/__test/') || path === '/__health'
+}
+
+/**
+ * The hooks answer only this machine: a peer on loopback, a Host that names this machine (no
+ * rebound foreign name) and, from a browser, one of the app's origins. In-process there is no peer.
+ */
+export function guardHooks(appOrigins: readonly string[]): MiddlewareHandler {
+  return async (c, next) => {
+    const origin = c.req.header('origin')
+    const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming
+    const allowed =
+      (origin === undefined || appOrigins.includes(origin)) &&
+      (!incoming || isLoopbackAddress(incoming.socket.remoteAddress ?? '')) &&
+      isLocalHostname(new URL(c.req.url).hostname)
+    if (!allowed) return c.text('Forbidden', 403)
+    await next()
+  }
 }
 
 function validEntry(entry: unknown, index: number): ScriptedReply {
@@ -156,22 +175,22 @@ function scriptedResponse(entry: ScriptedReply): Response {
 
 async function recordedBody(c: Context): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined
-  const type = c.req.header('content-type') ?? ''
-  if (/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
-    const form = await c.req.parseBody({ all: true })
-    const describe = (v: unknown) => (v instanceof File ? { file: v.name, type: v.type, size: v.size } : v)
-    return Object.fromEntries(
-      Object.entries(form).map(([k, v]) => [k, Array.isArray(v) ? v.map(describe) : describe(v)]),
-    )
+  if (isFormType(c)) {
+    try {
+      const form = await c.req.parseBody({ all: true })
+      const describe = (v: unknown) => (v instanceof File ? { file: v.name, type: v.type, size: v.size } : v)
+      return Object.fromEntries(
+        Object.entries(form).map(([k, v]) => [k, Array.isArray(v) ? v.map(describe) : describe(v)]),
+      )
+    } catch {
+      // a form that does not parse is logged as its text
+    }
   }
   // Read as text first: the body stays readable for the endpoint, whatever it holds.
   const text = await c.req.text()
   if (!text) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
+  const json = parseJson(text)
+  return json === undefined ? text : json
 }
 
 /** The /__test/ endpoints of one server. */
@@ -181,12 +200,8 @@ export function registerHookRoutes<E extends Env>(app: Hono<E>, hooks: TestHooks
     return c.json({ ok: true })
   })
   app.post('/__test/script', async (c) => {
-    let entries: unknown
-    try {
-      entries = await c.req.json()
-    } catch {
-      return c.text('the script must be JSON', 400)
-    }
+    const entries = parseJson(await c.req.text())
+    if (entries === undefined) return c.text('the script must be JSON', 400)
     try {
       hooks.script(entries)
     } catch (error) {

@@ -65,6 +65,13 @@ describe('health, CORS and unknown endpoints', () => {
       const res = await post(`${TENANT}${path}`, {}, { Origin: 'http://localhost:5173' })
       expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     }
+    // so the app can read why a body was refused
+    const refused = await post(`${TENANT}/basedata/getrights`, '{}', {
+      Origin: 'http://localhost:5173',
+      'Content-Type': 'text/plain',
+    })
+    expect(refused.status).toBe(415)
+    expect(refused.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     expect(demo.tenant.hooks.requests('/a')).toHaveLength(1)
   })
 
@@ -88,6 +95,40 @@ describe('health, CORS and unknown endpoints', () => {
   })
 })
 
+describe('who may use the test hooks', () => {
+  // A plain-text post is what any web page may send cross-site without asking first.
+  it.each([
+    ['platform', PLATFORM, undefined, '127.0.0.1', true],
+    ['tenant', TENANT, 'http://localhost:5173', '::1', true],
+    ['test', TEST, undefined, '::ffff:127.0.0.1', true],
+    ['tenant', TENANT, 'http://evil.example', '127.0.0.1', false],
+    ['platform', PLATFORM, 'null', '127.0.0.1', false],
+    ['platform', PLATFORM, undefined, '192.168.1.20', false],
+    ['test', TEST, undefined, '::ffff:10.0.0.7', false],
+    // a rebound DNS name: the browser sends no Origin on its own site, but the Host tells
+    ['platform', 'http://rebound.example:8787', undefined, '127.0.0.1', false],
+    ['test', 'http://rebound.example:8789', undefined, '127.0.0.1', false],
+  ] as const)(
+    'the %s server at %s, origin %s, peer %s: obeyed %s',
+    async (name, base, origin, peer, obeyed) => {
+      const { demo } = setup()
+      const res = await demo[name].app.fetch(
+        new Request(`${base}/__test/script`, {
+          method: 'POST',
+          headers: { 'content-type': 'text/plain', ...(origin ? { origin } : {}) },
+          body: JSON.stringify([{ path: '/probe', body: 'scripted' }]),
+        }),
+        // as the Node adapter hands the connection over
+        { incoming: { socket: { remoteAddress: peer } } },
+      )
+      expect(res.status).toBe(obeyed ? 200 : 403)
+      const local = { platform: PLATFORM, tenant: TENANT, test: TEST }[name]
+      const probe = await demo[name].app.fetch(new Request(`${local}/probe`))
+      expect(await probe.text()).toBe(obeyed ? 'scripted' : '404 Not Found')
+    },
+  )
+})
+
 describe('tenant lookup by host', () => {
   // A test-only route that names the tenant the request reached.
   function withProbe() {
@@ -99,19 +140,27 @@ describe('tenant lookup by host', () => {
   }
 
   it.each([
-    ['http://demo.localhost:8788', 'demo'],
-    ['http://DEMO.localhost:8788', 'demo'],
-    ['http://demo.other.test:8788', 'demo'],
-    ['http://acme.localhost:8788', undefined],
-    ['http://test2.localhost:8788', undefined],
-    ['http://127.0.0.1:8788', undefined],
-  ])('%s reaches tenant %s', async (base, code) => {
+    ['tenant', 'http://demo.localhost:8788', 'demo'],
+    ['tenant', 'http://DEMO.localhost:8788', 'demo'],
+    ['tenant', 'http://acme.localhost:8788', 404],
+    ['tenant', 'http://test2.localhost:8788', 404],
+    ['tenant', 'http://x.demo.localhost:8788', 404],
+    ['tenant', 'http://127.0.0.1:8788', 404],
+    // a foreign name (a rebound DNS name, a proxy) is not this server's
+    ['tenant', 'http://demo.other.test:8788', 421],
+    ['tenant', 'http://demo.localhost.evil.test:8788', 421],
+    ['test', 'http://127.0.0.1:8789', 'test2'],
+    ['test', 'http://[::1]:8789', 'test2'],
+    ['test', 'http://localhost:8789', 'test2'],
+    ['test', 'http://10.0.0.5:8789', 421],
+    ['test', 'http://evil.example:8789', 421],
+  ] as const)('the %s server at %s answers %s', async (name, base, reached) => {
     const { demo } = withProbe()
-    const res = await demo.tenant.app.fetch(new Request(`${base}/probe`, { method: 'POST', body: '{}' }))
-    if (code) {
-      expect(await res.json()).toEqual({ rc: 0, errmsg: '', code })
+    const res = await demo[name].app.fetch(new Request(`${base}/probe`, { method: 'POST', body: '{}' }))
+    if (typeof reached === 'string') {
+      expect(await res.json()).toEqual({ rc: 0, errmsg: '', code: reached })
     } else {
-      expect(res.status).toBe(404)
+      expect(res.status).toBe(reached)
       expect(await res.text()).not.toContain('rc')
     }
   })
@@ -307,10 +356,10 @@ describe('request-id replay', () => {
   }
   const idem = (id: string) => ({ 'X-Request-Id': id })
 
-  it('answers a resend with the first reply, per path and id, without running the endpoint again', async () => {
+  it('answers a resend (same path, id, caller and body) with the first reply, without running the endpoint again', async () => {
     const { post, count } = withCounter()
-    const first = await (await post(`${TENANT}/count`, { n: 1 }, idem('x'))).json()
-    const again = await (await post(`${TENANT}/count`, { n: 5 }, idem('x'))).json()
+    const first = await (await post(`${TENANT}/count`, { userId: 1, n: 1 }, idem('x'))).json()
+    const again = await (await post(`${TENANT}/count`, { userId: 1, n: 1 }, idem('x'))).json()
     expect(again).toEqual(first)
     expect(count()).toBe(1)
 
@@ -319,6 +368,23 @@ describe('request-id replay', () => {
     expect(await (await post(`${TENANT}/count`, {})).json()).toMatchObject({ count: 4 })
     // The same id on another path is another request.
     expect((await post(`${TENANT}/other`, {}, idem('x'))).status).toBe(404)
+  })
+
+  it.each([
+    ['another body', { userId: 1, n: 5 }, 6],
+    ['another user', { userId: 2, n: 1 }, 2],
+    ['no user', { n: 1 }, 2],
+  ])('answers a reused id with %s as a new call', async (_name, body, total) => {
+    const { post, count } = withCounter()
+    await post(`${TENANT}/count`, { userId: 1, n: 1 }, idem('x'))
+    expect(await (await post(`${TENANT}/count`, body, idem('x'))).json()).toMatchObject({ count: total })
+    expect(count()).toBe(total)
+    // and each call is kept on its own: both replay
+    expect(await (await post(`${TENANT}/count`, { userId: 1, n: 1 }, idem('x'))).json()).toMatchObject({
+      count: 1,
+    })
+    expect(await (await post(`${TENANT}/count`, body, idem('x'))).json()).toMatchObject({ count: total })
+    expect(count()).toBe(total)
   })
 
   it('lets a resend that overtakes a slow first reply wait for it', async () => {

@@ -2,7 +2,7 @@
 // (exact text, lower case) and answers where that tenant's server is.
 import { defaultAddresses } from '../settings'
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
+import { readBody, textField } from '../app'
 import type { PlatformApp } from './context'
 
 const companies: Record<string, { name: string; server: string }> = {
@@ -13,8 +13,9 @@ const companies: Record<string, { name: string; server: string }> = {
 export default function company(app: PlatformApp): void {
   app.post('/platform/getcompanyserver', async (c) => {
     const { code } = await readBody<{ code?: unknown }>(c)
-    const text = code === undefined || code === null ? '' : String(code)
-    if (!text.trim()) return c.json(fail(1006, '输入数据不完整'))
+    if (!textField(code)) return c.json(fail(1006, '输入数据不完整'))
+    // looked up exactly as sent, spaces and all
+    const text = String(code)
     const found = Object.hasOwn(companies, text) ? companies[text] : undefined
     if (!found) return c.json(fail(1000, '企业代码不存在'))
     return c.json(ok({ code: text, ...found }))

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { streamSSE } from 'hono/streaming'
 import { readBody } from '../app'
+import { incomplete } from '../envelope'
 import type { PlatformApp, PlatformEnv } from './context'
 
 export interface PushMessageBody {
@@ -40,6 +41,7 @@ export default function push(app: PlatformApp): void {
 
   app.post('/push/register', async (c) => {
     const { cid } = await readBody<{ cid?: unknown }>(c)
+    if (cid !== undefined && cid !== null && typeof cid !== 'string') throw incomplete(400)
     const known = typeof cid === 'string' && clients.has(cid) ? cid : undefined
     const id = known ?? randomUUID()
     if (!known) clients.set(id, new Set())

@@ -1,7 +1,7 @@
 // Push registration: the push client id of the installation an account is logged in on, kept per
 // account so that pushes for the account reach that installation.
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
+import { readBody, textField as text } from '../app'
 import { requireSession, type TenantApp } from './context'
 
 declare module './context' {
@@ -15,8 +15,6 @@ interface CidBody {
   cid?: unknown
   userId?: unknown
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 export default function pushRegistration(app: TenantApp): void {
   app.post('/App/setCid', async (c) => {

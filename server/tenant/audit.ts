@@ -1,6 +1,6 @@
 // Approval flows: which flows apply when a document of an approval function is submitted.
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
+import { readBody, textField as text } from '../app'
 import { requireSession, type TenantApp } from './context'
 
 export interface FlowUser {
@@ -33,8 +33,6 @@ interface FlowsBody {
   typeCode?: unknown
   userId?: unknown
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 export default function audit(app: TenantApp): void {
   app.post('/audit/getfunctionflows', async (c) => {

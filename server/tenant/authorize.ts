@@ -1,7 +1,7 @@
 // Logging in elsewhere by scan: another client of the company shows a one-time code beginning
 // with "login"; a logged-in phone that scans it authorises that login for its own account.
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
+import { readBody, textField } from '../app'
 import { requireSession, type TenantApp } from './context'
 
 export interface LoginAuthorizationRow {
@@ -23,7 +23,7 @@ export default function authorize(app: TenantApp): void {
   app.post('/employee/authorize', async (c) => {
     const body = await readBody<{ userId?: unknown; authCode?: unknown }>(c)
     const account = requireSession(c, body)
-    const authCode = typeof body.authCode === 'string' ? body.authCode : ''
+    const authCode = textField(body.authCode)
     if (!LOGIN_CODE.test(authCode)) return c.json(fail(-1, '无效的登录码'))
     const done = c.var.store.data.loginAuthorizations
     // a code authorises one login only

@@ -1,7 +1,7 @@
 // Uploads: each file is kept in memory with the fields that came with it (the watermark is not
 // drawn) and served back at its URL, "/common/file/<fileId><.ext>".
-import { ReplyError, ok } from '../envelope'
-import { readBody } from '../app'
+import { incomplete, ok } from '../envelope'
+import { readForm } from '../app'
 import { requireSession, type TenantApp } from './context'
 
 export interface StoredUpload {
@@ -32,12 +32,16 @@ function extensionOf(name: string): string {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
+const UPLOAD_PATH = '/common/uploadfile'
+/** Paths that take files, with the larger body limit. */
+export const UPLOAD_PATHS = [UPLOAD_PATH]
+
 export default function common(app: TenantApp): void {
-  app.post('/common/uploadfile', async (c) => {
-    const body = await readBody<Record<string, unknown>>(c)
+  app.post(UPLOAD_PATH, async (c) => {
+    const body = await readForm(c)
     const account = requireSession(c, body)
     const file = body.file
-    if (!(file instanceof File)) throw new ReplyError(1006, '输入数据不完整')
+    if (!(file instanceof File)) throw incomplete()
 
     const content = new Uint8Array(await file.arrayBuffer())
     // numbered only after the last wait, so uploads side by side get ids of their own

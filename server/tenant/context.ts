@@ -1,5 +1,6 @@
 // What the tenant endpoints share: the tenant of the request, its store and the session check.
 import type { Context, Hono } from 'hono'
+import { textField } from '../body'
 import { ReplyError } from '../envelope'
 import type { Store } from '../store'
 
@@ -27,9 +28,12 @@ export interface TenantEnv {
 
 export type TenantApp = Hono<TenantEnv>
 
-/** The account of the body's `userId`; without a known one the request answers rc 1001. */
+/**
+ * The account of the body's `userId`; without a known one the request answers rc 1001, with one
+ * that is no number or text rc 1006.
+ */
 export function requireSession(c: Context<TenantEnv>, body: { userId?: unknown }): Account {
-  const userId = Number(body.userId)
+  const userId = Number(textField(body.userId))
   const account = userId > 0 ? c.var.store.data.accounts.find((a) => a.userId === userId) : undefined
   if (!account) throw new ReplyError(1001, '未登录')
   return account

@@ -2,7 +2,7 @@
 // digest is always refused, and an account bound to a phone logs in only from that phone.
 import { timingSafeEqual } from 'node:crypto'
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
+import { readBody, textField as text } from '../app'
 import type { Account, TenantApp } from './context'
 
 declare module './context' {
@@ -24,8 +24,6 @@ export interface LoginBody {
   pwd?: unknown
   phoneId?: unknown
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 function sameDigest(sent: string, kept: string | undefined): boolean {
   if (!kept) return false
@@ -53,11 +51,12 @@ export default function employee(app: TenantApp): void {
     const body = await readBody<LoginBody>(c)
     const user = text(body.user)
     const pwd = text(body.pwd)
+    const phoneId = text(body.phoneId)
     if (!user || !pwd) return c.json(fail(1006, '输入数据不完整'))
     const account = c.var.store.data.accounts.find((a) => a.realName === user)
     // an unknown account answers like a wrong password
     if (!account || !sameDigest(pwd, account.pwd)) return c.json(fail(1005, '登陆账户或密码错误'))
-    if (account.phoneId && account.phoneId !== text(body.phoneId)) {
+    if (account.phoneId && account.phoneId !== phoneId) {
       return c.json(fail(1021, '该账号绑定其他手机，请联系管理员解绑后再登录'))
     }
     return c.json(ok(sessionFields(account)))

@@ -2,7 +2,9 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDemoApp, type AppOptions, type DemoServer, type FamilyModule } from '../app'
+import { isLocalHostname } from '../hosts'
 import { createStore, loadSeed } from '../store'
+import { UPLOAD_PATHS } from './common'
 import type { Tenant, TenantCollections, TenantEnv } from './context'
 import * as families from './modules'
 
@@ -12,8 +14,8 @@ export interface TenantServerOptions extends AppOptions {
   /** Company codes served; each tenant gets its own store from the seed. */
   codes: string[]
   /**
-   * Serve the first tenant whatever the Host says (the test server is addressed by IP);
-   * otherwise the tenant is the first label of the Host, e.g. demo.localhost:8788.
+   * Serve the first tenant on any local Host (the test server is addressed by IP); otherwise the
+   * Host is `{code}.localhost`, e.g. demo.localhost:8788. Other Host names are refused.
    */
   anyHost?: boolean
 }
@@ -30,13 +32,20 @@ export function createTenantServer(options: TenantServerOptions): TenantServer {
     options.codes.map((code) => [code.toLowerCase(), { code: code.toLowerCase(), store: createStore(seed) }]),
   )
   const first = [...tenants.values()][0]
-  const lookup = (host: string) => (options.anyHost ? first : tenants.get(host.split('.')[0].toLowerCase()))
+  const lookup = (hostname: string) => {
+    if (options.anyHost) return first
+    const code = /^([^.]+)\.localhost$/i.exec(hostname)?.[1]
+    return code === undefined ? undefined : tenants.get(code.toLowerCase())
+  }
 
   const server = createDemoApp<TenantEnv>({
     ...options,
     resetStores: () => tenants.forEach((t) => t.store.reset()),
+    uploadPaths: UPLOAD_PATHS,
     scope: async (c, next) => {
-      const tenant = lookup(new URL(c.req.url).hostname)
+      const { hostname } = new URL(c.req.url)
+      if (!isLocalHostname(hostname)) return c.text('Misdirected Request', 421)
+      const tenant = lookup(hostname)
       if (!tenant) return c.notFound()
       c.set('tenant', tenant)
       c.set('store', tenant.store)

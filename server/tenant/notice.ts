@@ -1,6 +1,6 @@
 // Notices the company publishes: type 0 to its staff, type 1 to its dealers; newest first.
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
+import { readBody, textField as text } from '../app'
 import { requireSession, type TenantApp } from './context'
 
 export interface NoticeRow {
@@ -32,10 +32,9 @@ interface NoticeQuery {
 }
 
 const MAX_COUNT = 200
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
+  const n = value === undefined ? NaN : Number(text(value))
   return Number.isInteger(n) && n >= 0 ? n : fallback
 }
 

@@ -1,6 +1,6 @@
 // Tenant system parameters: the whole list, or one value by type.
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
+import { readBody, textField } from '../app'
 import { requireSession, type TenantApp } from './context'
 
 export interface SysParamRow {
@@ -23,10 +23,9 @@ export default function param(app: TenantApp): void {
   app.post('/param/get', async (c) => {
     const body = await readBody<{ type?: unknown; userId?: unknown }>(c)
     requireSession(c, body)
-    if (body.type === undefined || body.type === null || String(body.type).trim() === '') {
-      return c.json(fail(1006, '输入数据不完整'))
-    }
-    const row = c.var.store.data.sysParams.find((r) => String(r.type) === String(body.type).trim())
+    const type = textField(body.type)
+    if (!type) return c.json(fail(1006, '输入数据不完整'))
+    const row = c.var.store.data.sysParams.find((r) => String(r.type) === type)
     return c.json(ok({ paramValue: row ? row.val : '' }))
   })
 }

@@ -2,7 +2,7 @@
 // field may offer and the function's watermark setting. The construction step draws a watermark
 // on camera photos; the field sign-in takes no photos or videos from the album.
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
+import { readBody, textField } from '../app'
 import { requireSession, type TenantApp } from './context'
 
 export interface UploadParamValue {
@@ -41,7 +41,7 @@ export default function uploadParam(app: TenantApp): void {
   app.post('/param/getappuploadparam', async (c) => {
     const body = await readBody<{ id?: unknown; userId?: unknown }>(c)
     requireSession(c, body)
-    const text = body.id === undefined || body.id === null ? '' : String(body.id).trim()
+    const text = textField(body.id)
     const id = /^\d+$/.test(text) ? Number(text) : NaN
     if (!(id >= FUNCTION_IDS.first && id <= FUNCTION_IDS.last)) return c.json(fail(1006, '输入数据不完整'))
     return c.json(ok({ paramValue: { ...DEFAULT_UPLOAD_PARAM, ...UPLOAD_PARAMS[id] } }))
