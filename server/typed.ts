@@ -2,7 +2,7 @@
 // the success reply must carry its reply fields.
 import type { Context, Env, Hono } from 'hono'
 import type { AnyEndpoint, PathOf, ReplyOf, RequestOf } from '@/api/endpoint'
-import { readBody } from './app'
+import { readBody } from './body'
 import type { Failure, Reply } from './envelope'
 
 /** A request field as it may arrive from outside: anything, or missing. */
