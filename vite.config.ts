@@ -3,8 +3,17 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+// The style entry of every Vant component, as the auto-import resolver writes it: those imports
+// appear only when a page's template is compiled, too late for the dependency scan.
+const vantStyles = readdirSync(here('node_modules/vant/es'), { withFileTypes: true })
+  .filter(
+    (entry) => entry.isDirectory() && existsSync(here(`node_modules/vant/es/${entry.name}/style/index.mjs`)),
+  )
+  .map((entry) => `vant/es/${entry.name}/style/index`)
 
 export default defineConfig({
   plugins: [
@@ -25,9 +34,23 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  // Declared up front, so the first visit of the dev server never stops to re-bundle and reload.
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts'],
-    include: ['vant', 'vue'],
+    include: [
+      'vant',
+      'vue',
+      ...vantStyles,
+      // imported by the code itself (function APIs, lazily loaded parts)
+      'vant/es/toast/style',
+      'vant/es/dialog/style',
+      'vant/es/field/style',
+      'vant/es/image-preview',
+      'vant/es/image-preview/style',
+      '@zxing/browser',
+      'spark-md5',
+      'gcoord',
+    ],
   },
   build: {
     target: 'es2020',

@@ -16,7 +16,7 @@ export async function coldStart(page: Page): Promise<void> {
   await expect(page.locator(`[data-route="${LOGIN}"]`)).toBeVisible()
 }
 
-/** Logs in through the login page and waits for the home page; declines the demo's "new version". */
+/** Logs in through the login page and waits for the home page. */
 export async function logIn(
   page: Page,
   user = '演示员工',
@@ -29,9 +29,4 @@ export async function logIn(
   await login.getByPlaceholder('请输入密码').fill(pwd)
   await login.getByRole('button', { name: '登录' }).click()
   await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible()
-  // the demo platform publishes a newer Android version, and the test phone is an Android one
-  const update = page.locator('.van-dialog', { hasText: '发现新版本' })
-  await expect(update).toBeVisible()
-  await update.getByRole('button', { name: '取消' }).click()
-  await expect(update).toBeHidden()
 }

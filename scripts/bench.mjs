@@ -6,6 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { findChromium } from './ensure-browser.mjs'
 
 const ENTRY_BUDGET_KB = 150
 const RUNS = Number(process.env.BENCH_RUNS || 7)
@@ -33,14 +34,6 @@ console.log(`entry chunk (JS, gzip):          ${kb(entryJs + staticJs)}  (budget
 console.log(`entry CSS (gzip):                ${kb(entryCss)}`)
 console.log(`largest page chunk (JS, gzip):   ${kb(largest.size)}  ${largest.name}`)
 console.log(`JS chunks:                       ${totalAssets}`)
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim()
-}
 
 async function waitFor(url, ms = 20000) {
   const end = Date.now() + ms
@@ -101,7 +94,7 @@ const servers = [
 try {
   await waitFor('http://127.0.0.1:8787/__health')
   await waitFor('http://127.0.0.1:4173/')
-  const browser = await chromium.launch({ executablePath: chromePath() })
+  const browser = await chromium.launch({ executablePath: findChromium() })
   const times = []
   const gridTimes = []
   for (let i = 0; i < RUNS; i++) gridTimes.push(await coldStartToHomeGrid(browser))

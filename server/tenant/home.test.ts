@@ -117,7 +117,7 @@ describe('platform /version/get', () => {
   it('answers the newest version per system for a company', async () => {
     expect(await post('/version/get', { companyCode: 'demo' }, PLATFORM)).toMatchObject({
       rc: 0,
-      verNum: 101,
+      verNum: 100,
       iosVerNum: 100,
       harmonyVerNum: 100,
       oosFileUrl: expect.stringMatching(/^http:\/\//),

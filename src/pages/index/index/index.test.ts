@@ -451,13 +451,32 @@ describe('scanning', () => {
 })
 
 describe('version check', () => {
+  // the demo platform publishes the app's own version; a newer Android one is scripted
+  const newerAndroid = (t: PageTest) =>
+    t.servers.platform.hooks.script([
+      {
+        path: '/version/get',
+        body: { rc: 0, errmsg: '', verNum: 101, iosVerNum: 100, harmonyVerNum: 100, oosFileUrl: PACKAGE },
+      },
+    ])
+  const PACKAGE = 'http://127.0.0.1:8787/download/voranta-0.1.1.apk'
+
+  it('the demo platform asks for no update by default', async () => {
+    await start({ session: 'staff' }, (t) => t.fakes.system.update({ osName: 'android' }))
+    expect(sentPlatform('/version/get')).toHaveLength(1)
+    expect(ui.modals).toEqual([])
+  })
+
   it.each([
     ['android', true],
     ['ios', false],
     ['harmonyos', false],
     ['windows', false],
   ] as const)('on %s asks to update: %s', async (osName, asks) => {
-    await start({ session: 'staff' }, (t) => t.fakes.system.update({ osName }))
+    await start({ session: 'staff' }, (t) => {
+      t.fakes.system.update({ osName })
+      newerAndroid(t)
+    })
     expect(t.fakes.storage.getItem('os')).toBe(osName)
     expect(ui.modals).toEqual(
       asks ? [{ title: '发现新版本', content: '您现在的版本已经过时，是否更新？' }] : [],
@@ -465,10 +484,10 @@ describe('version check', () => {
   })
 
   it('confirming hands the package to the installer; a package address that is not http(s) is refused', async () => {
-    await start()
+    await start({ session: 'staff' }, newerAndroid)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await t.settle()
-    expect(t.fakes.files.downloads).toEqual(['http://127.0.0.1:8787/download/voranta-0.1.1.apk'])
+    expect(t.fakes.files.downloads).toEqual([PACKAGE])
 
     t = await setup({ session: 'staff' })
     t.servers.platform.hooks.script([
