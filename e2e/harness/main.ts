@@ -21,11 +21,15 @@ const HARNESS = 'pages/harness/harness'
 const CARD_LIST = 'pages/harness/cardList'
 const FILE_SELECT = 'pages/harness/fileSelect'
 const EDIT_FORM = 'pages/harness/editForm'
+const POPUP_TREE = 'pages/harness/popupTree'
+const TIME_INPUT = 'pages/harness/timeInput'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
   [FILE_SELECT]: () => import('./FileSelectPage.vue'),
   [EDIT_FORM]: () => import('./EditFormPage.vue'),
+  [POPUP_TREE]: () => import('./PopupTreePage.vue'),
+  [TIME_INPUT]: () => import('./TimeInputPage.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -46,6 +50,8 @@ const app = createFrameworkApp({
     { path: CARD_LIST, title: '卡片列表', bar: 'system' },
     { path: FILE_SELECT, title: '', bar: 'custom' },
     { path: EDIT_FORM, title: '', bar: 'custom' },
+    { path: POPUP_TREE, title: '弹出树', bar: 'system' },
+    { path: TIME_INPUT, title: '时间输入', bar: 'system' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
