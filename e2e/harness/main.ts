@@ -20,10 +20,12 @@ declare global {
 const HARNESS = 'pages/harness/harness'
 const CARD_LIST = 'pages/harness/cardList'
 const FILE_SELECT = 'pages/harness/fileSelect'
+const LIST_VIEW = 'pages/harness/listView'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
   [FILE_SELECT]: () => import('./FileSelectPage.vue'),
+  [LIST_VIEW]: () => import('./ListViewPage.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -43,6 +45,7 @@ const app = createFrameworkApp({
     { path: HARNESS, title: '测试', bar: 'system' },
     { path: CARD_LIST, title: '卡片列表', bar: 'system' },
     { path: FILE_SELECT, title: '', bar: 'custom' },
+    { path: LIST_VIEW, title: '', bar: 'custom', pullDown: true },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
