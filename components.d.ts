@@ -20,6 +20,7 @@ declare module 'vue' {
     CustomFileSelect: typeof import('./src/components/custom-file-select/custom-file-select.vue')['default']
     CustomInput: typeof import('./src/components/custom-input/custom-input.vue')['default']
     CustomItemSelect: typeof import('./src/components/custom-item-select/custom-item-select.vue')['default']
+    CustomListView: typeof import('./src/components/custom-list-view/custom-list-view.vue')['default']
     CustomLocation: typeof import('./src/components/custom-location/custom-location.vue')['default']
     CustomNavBar: typeof import('./src/components/custom-nav-bar/custom-nav-bar.vue')['default']
     CustomPopupBlock: typeof import('./src/components/custom-popup-block/custom-popup-block.vue')['default']

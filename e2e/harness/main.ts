@@ -23,6 +23,7 @@ const FILE_SELECT = 'pages/harness/fileSelect'
 const EDIT_FORM = 'pages/harness/editForm'
 const POPUP_TREE = 'pages/harness/popupTree'
 const TIME_INPUT = 'pages/harness/timeInput'
+const LIST_VIEW = 'pages/harness/listView'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -30,6 +31,7 @@ setPageModules({
   [EDIT_FORM]: () => import('./EditFormPage.vue'),
   [POPUP_TREE]: () => import('./PopupTreePage.vue'),
   [TIME_INPUT]: () => import('./TimeInputPage.vue'),
+  [LIST_VIEW]: () => import('./ListViewPage.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -52,6 +54,7 @@ const app = createFrameworkApp({
     { path: EDIT_FORM, title: '', bar: 'custom' },
     { path: POPUP_TREE, title: '弹出树', bar: 'system' },
     { path: TIME_INPUT, title: '时间输入', bar: 'system' },
+    { path: LIST_VIEW, title: '', bar: 'custom', pullDown: true },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

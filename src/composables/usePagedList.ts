@@ -1,0 +1,128 @@
+// One paginator for every list and picker page. The page keeps one request object (`key`, `page`,
+// `start`, `count` plus its own filter fields); each load replaces the rows with the reply's list.
+// Reaching the bottom asks for the first `step` x `page` rows again, one page more each time;
+// a pull-down repeats the request; a search copies the keyword and filter values in and loads
+// with `page` and `count` as they are.
+//
+//   const { rows, search } = usePagedList({
+//     fetch: (request) => api.post<NoticesReply>('/notice/get', { ...request }),
+//     rows: 'notices',
+//     request: { type: 0 },
+//   })
+import { onScopeDispose, reactive, ref, toRaw, type Ref } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, reportError, stopPullDownRefresh } from '@/framework'
+import type { PageParams } from '@/utils/request'
+import type { ListSearch } from '@/components/custom-list-view/types'
+
+// The reply's own fields, its index signature left out.
+type KnownKeys<Reply> = keyof {
+  [K in keyof Reply as string extends K ? never : number extends K ? never : K]: true
+}
+
+/**
+ * What the reply must be for `rows: K`: K one of its fields, holding a list. Checked on `fetch`,
+ * as the reply type is known only from there when `fetch` is an inline arrow.
+ */
+type HoldsRows<Reply, K extends string> = {
+  [P in K as P extends KnownKeys<Reply> ? P : never]?: readonly unknown[] | null
+} & {
+  [P in K as P extends KnownKeys<Reply> ? never : P]-?: 'not a field of the reply'
+}
+
+type RowOf<Reply, K> = K extends keyof Reply
+  ? NonNullable<Reply[K]> extends readonly (infer Row)[]
+    ? Row
+    : never
+  : never
+
+/** The request a list sends: the paging fields plus the page's own. */
+export type ListRequest<Extra extends object = object> = PageParams & Extra
+
+interface PagedListBase<Reply, Extra extends object> {
+  /** Sends one request; a failure has been shown to the user by the API client. */
+  fetch: (request: ListRequest<Extra>) => Promise<Reply>
+  /** The page's own fields, sent with every request. */
+  request?: Extra
+  /** Rows per page: 10, or 20 in some pickers. */
+  step?: number
+  /** false: the page calls `load` itself (after reading its query); otherwise it loads with the page. */
+  immediate?: boolean
+}
+
+export interface PagedList<Row, Extra extends object> {
+  /** the rows of the latest reply */
+  rows: Ref<Row[]>
+  /** the request object; the page may set its own fields before a `load` */
+  request: ListRequest<Extra>
+  load: () => Promise<void>
+  /** the list view's `search`: the keyword text, or the filter bar's result */
+  search: (result: ListSearch) => Promise<void>
+}
+
+const PAGE_STEP = 10
+// the refresh indicator stays this long after a pull, whatever the reply
+const PULL_DOWN_STOP_DELAY = 800
+
+export function usePagedList<Reply, K extends string, Extra extends object = object>(
+  options: PagedListBase<Reply & HoldsRows<Reply, K>, Extra> & { rows: K },
+): PagedList<RowOf<Reply, K>, Extra>
+export function usePagedList<Reply, Row, Extra extends object = object>(
+  options: PagedListBase<Reply, Extra> & { rows: (reply: Reply) => Row[] | null | undefined },
+): PagedList<Row, Extra>
+export function usePagedList<Reply, Row, Extra extends object>(
+  options: PagedListBase<Reply, Extra> & { rows: string | ((reply: Reply) => Row[] | null | undefined) },
+): PagedList<Row, Extra> {
+  const step = options.step ?? PAGE_STEP
+  const pick = options.rows
+  const rows = ref([]) as Ref<Row[]>
+  const request = reactive({
+    key: '',
+    page: 1,
+    start: 0,
+    count: step,
+    ...options.request,
+  }) as ListRequest<Extra>
+
+  // only the reply to the latest request counts: an older one arriving late would show rows
+  // for a keyword no longer in the box
+  let latest = 0
+
+  async function load(): Promise<void> {
+    const ticket = ++latest
+    try {
+      // a copy: the page's object changes for the next request while this one is on its way
+      const reply = await options.fetch({ ...toRaw(request) })
+      if (ticket !== latest) return
+      const list = typeof pick === 'function' ? pick(reply) : (reply as Record<string, unknown>)[pick]
+      rows.value = Array.isArray(list) ? (list as Row[]) : []
+    } catch (err) {
+      // the rows stay; the API client has told the user (reportError passes over what was shown)
+      reportError(err)
+    }
+  }
+
+  function search(result: ListSearch): Promise<void> {
+    if (typeof result === 'string') request.key = result
+    else Object.assign(request, result)
+    return load()
+  }
+
+  onReachBottom(() => {
+    request.page += 1
+    request.count = step * request.page
+    request.start = 0
+    return load()
+  })
+
+  let stopTimer: ReturnType<typeof setTimeout> | undefined
+  onPullDownRefresh(() => {
+    clearTimeout(stopTimer)
+    stopTimer = setTimeout(stopPullDownRefresh, PULL_DOWN_STOP_DELAY)
+    return load()
+  })
+  onScopeDispose(() => clearTimeout(stopTimer))
+
+  if (options.immediate !== false) onLoad(() => load())
+
+  return { rows, request, load, search }
+}
