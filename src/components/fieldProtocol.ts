@@ -68,3 +68,10 @@ export function collectFields(
   }
   return result
 }
+
+/** Whether a collector's slot shows anything: an element, or text that is not blank. */
+export function showsContent(container: Element): boolean {
+  return [...container.childNodes].some(
+    (n) => n.nodeType === Node.ELEMENT_NODE || (n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim()),
+  )
+}

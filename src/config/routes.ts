@@ -7,8 +7,8 @@ type PageEntry = readonly [page: string, title: string, ...marks: Mark[]]
 // An empty title: the page's custom bar takes its title from the page's data.
 const NO_TITLE = ''
 
-function decl(path: string, title: string, marks: readonly Mark[]): RouteDecl {
-  const route: RouteDecl = { path, title, bar: marks.includes('system') ? 'system' : 'custom' }
+function decl<P extends string>(path: P, title: string, marks: readonly Mark[]): RouteDecl<P> {
+  const route: RouteDecl<P> = { path, title, bar: marks.includes('system') ? 'system' : 'custom' }
   for (const mark of marks) {
     if (mark === 'pullDown') route.pullDown = true
     else if (mark === 'share') route.shareButton = true
@@ -18,12 +18,17 @@ function decl(path: string, title: string, marks: readonly Mark[]): RouteDecl {
   return route
 }
 
-/** Expands one folder and the page paths below it into route declarations. */
-function folder(dir: string, ...pages: PageEntry[]): RouteDecl[] {
-  return pages.map(([page, title, ...marks]) => decl(`${dir}/${page}`, title, marks))
+/** Expands one folder and the page paths below it into route declarations; the paths keep their literal types. */
+function folder<const D extends string, const E extends readonly PageEntry[]>(
+  dir: D,
+  ...pages: E
+): RouteDecl<`${D}/${E[number][0]}`>[] {
+  return pages.map(([page, title, ...marks]) =>
+    decl(`${dir}/${page}` as `${D}/${E[number][0]}`, title, marks),
+  )
 }
 
-export const routes: RouteDecl[] = [
+export const routes = [
   // Home, messages and account
   ...folder('pages/index/index', ['index', NO_TITLE, 'tab0']),
   ...folder(
@@ -453,7 +458,17 @@ export const routes: RouteDecl[] = [
   ...folder('pages/areas/query/product', ['product', '产品查询'], ['productDetail', '产品详情']),
   ...folder('pages/areas/query/cases', ['cases', '工程案例查询'], ['casesDetail', '工程列表']),
   ...folder('pages/areas/query/intelligenceReport', ['intelligenceReport', '智能报表']),
-]
+] satisfies RouteDecl[]
+
+/** Every route path of the table, without the leading "/". */
+export type AppRoutePath = (typeof routes)[number]['path']
+
+// moves and pageUrl accept only these paths where the compiler can see them
+declare module '@/framework/types' {
+  interface RegisteredRoutes {
+    path: AppRoutePath
+  }
+}
 
 export const routeByPath: ReadonlyMap<string, RouteDecl> = new Map(routes.map((route) => [route.path, route]))
 

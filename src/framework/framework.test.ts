@@ -16,6 +16,7 @@ import {
   onUnload,
   once,
   pageUrl,
+  readQuery,
   redirectTo,
   switchTab,
   stopPullDownRefresh,
@@ -82,6 +83,8 @@ function mountApp(pages: Record<string, ReturnType<typeof testPage>> = {}) {
 }
 
 const routesOf = () => getCurrentPages().map((p) => p.route)
+// the test's own pages, which the app's route types do not know
+const url = (name: string): string => `/pages/${name}/${name}`
 
 beforeEach(() => {
   log.length = 0
@@ -95,13 +98,13 @@ afterEach(() => {
 describe('page stack', () => {
   it('switchTab from a stack of three pages leaves only the tab page; back then does nothing', async () => {
     const app = mountApp()
-    await switchTab('/pages/home/home')
-    await navigateTo('/pages/a/a')
-    await navigateTo('/pages/b/b')
+    await switchTab(url('home'))
+    await navigateTo(url('a'))
+    await navigateTo(url('b'))
     await settle()
     expect(routesOf()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b'])
     log.length = 0
-    await switchTab('/pages/mine/mine')
+    await switchTab(url('mine'))
     await settle()
     expect(routesOf()).toEqual(['pages/mine/mine'])
     expect(log).toEqual(['b:hide', 'b:unload', 'a:unload', 'mine:load', 'mine:show'])
@@ -117,19 +120,19 @@ describe('page stack', () => {
 
   it('keeps the state of tab pages and of pages below the top', async () => {
     const app = mountApp()
-    await switchTab('/pages/home/home')
+    await switchTab(url('home'))
     await settle()
     await app.find('.page-home .tap').trigger('click')
-    await navigateTo('/pages/a/a')
+    await navigateTo(url('a'))
     await settle()
     await app.find('.page-a .tap').trigger('click')
     await app.find('.page-a .tap').trigger('click')
-    await navigateTo('/pages/b/b')
+    await navigateTo(url('b'))
     await navigateBack()
     await settle()
     expect(app.find('.page-a .tap').text()).toBe('a 2')
-    await switchTab('/pages/mine/mine')
-    await switchTab('/pages/home/home')
+    await switchTab(url('mine'))
+    await switchTab(url('home'))
     await settle()
     expect(app.find('.page-home .tap').text()).toBe('home 1')
     expect(log.filter((l) => l === 'home:load')).toHaveLength(1)
@@ -137,11 +140,11 @@ describe('page stack', () => {
 
   it('redirectTo replaces the top page and unloads it', async () => {
     const app = mountApp()
-    await switchTab('/pages/home/home')
-    await navigateTo('/pages/a/a')
+    await switchTab(url('home'))
+    await navigateTo(url('a'))
     await settle()
     log.length = 0
-    await redirectTo('/pages/b/b')
+    await redirectTo(url('b'))
     await settle()
     expect(routesOf()).toEqual(['pages/home/home', 'pages/b/b'])
     expect(log).toEqual(['a:hide', 'a:unload', 'b:load', 'b:show'])
@@ -150,10 +153,10 @@ describe('page stack', () => {
 
   it('navigateBack(2) unloads two pages and shows the third', async () => {
     mountApp()
-    await switchTab('/pages/home/home')
-    await navigateTo('/pages/a/a')
-    await navigateTo('/pages/b/b')
-    await navigateTo('/pages/c/c')
+    await switchTab(url('home'))
+    await navigateTo(url('a'))
+    await navigateTo(url('b'))
+    await navigateTo(url('c'))
     await settle()
     log.length = 0
     await navigateBack(2)
@@ -165,12 +168,12 @@ describe('page stack', () => {
   it('a page that is declared but not built fails the navigation visibly', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     mountApp()
-    await switchTab('/pages/home/home')
+    await switchTab(url('home'))
     await settle()
-    await expect(navigateTo('/pages/missing/missing')).rejects.toMatchObject({ name: 'NavigationFailure' })
+    await expect(navigateTo(url('missing'))).rejects.toMatchObject({ name: 'NavigationFailure' })
     await settle()
     expect(document.body.textContent).toContain('该功能暂未开放')
-    await expect(navigateTo('/pages/nowhere/nowhere')).rejects.toMatchObject({ name: 'NavigationFailure' })
+    await expect(navigateTo(url('nowhere'))).rejects.toMatchObject({ name: 'NavigationFailure' })
     await settle()
     expect(routesOf()).toEqual(['pages/home/home'])
     expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
@@ -194,7 +197,7 @@ describe('query', () => {
       none: null,
       n: 5,
     }
-    await navigateTo(pageUrl('pages/a/a', values))
+    await navigateTo(pageUrl(url('a'), values))
     await settle()
     expect(queries.a).toEqual({
       tricky: 'a&b=c#d%e+f 空 格',
@@ -248,8 +251,8 @@ describe('back', () => {
       ),
     })
     installBrowserBack(() => void pressBack())
-    await switchTab('/pages/home/home')
-    await navigateTo('/pages/b/b')
+    await switchTab(url('home'))
+    await navigateTo(url('b'))
     await settle()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await settle()
@@ -276,7 +279,7 @@ describe('scrolling and pull-down', () => {
   it('fires reach-bottom within 50 px of the end, once per arrival', async () => {
     const reached = vi.fn()
     const app = mountApp({ 'pages/b/b': testPage('b', () => onReachBottom(reached)) })
-    await navigateTo('/pages/b/b')
+    await navigateTo(url('b'))
     await settle()
     const body = app.find<HTMLElement>('[data-route="pages/b/b"] .fw-page__body').element
     scrollTo(body, 1349) // 51 px left
@@ -308,30 +311,88 @@ describe('scrolling and pull-down', () => {
       'pages/list/list': testPage('list', () => onPullDownRefresh(refreshed)),
       'pages/b/b': testPage('b', () => onPullDownRefresh(ignored)),
     })
-    await navigateTo('/pages/b/b')
+    await navigateTo(url('b'))
     await settle()
     await pullDown(app.find('[data-route="pages/b/b"] .fw-page__body').element)
     expect(ignored).not.toHaveBeenCalled()
     expect(app.find('[data-route="pages/b/b"] .van-pull-refresh').exists()).toBe(false)
 
-    await navigateTo('/pages/list/list')
+    await navigateTo(url('list'))
     await settle()
     await pullDown(app.find('[data-route="pages/list/list"] .van-pull-refresh__track').element)
     expect(refreshed).toHaveBeenCalledTimes(1)
   })
 })
 
-describe('page references', () => {
-  it('a component of the page sees the page template references by name, in form order', async () => {
+describe('page fields', () => {
+  it('names the page references in the order first rendered; a slot holds only its top level, in slot order', async () => {
     const RefsPage = (await import('./fixtures/RefsPage.vue')).default
     const app = mountTestApp({
       routes: [{ path: 'pages/refs/refs', title: '', bar: 'custom' }],
       pages: { 'pages/refs/refs': RefsPage },
     })
-    await navigateTo('/pages/refs/refs')
+    await navigateTo(url('refs'))
     await settle()
-    const wrapper = app.findComponent({ name: 'WrapperStub' })
-    const names = (wrapper.vm as unknown as { names: () => string[] }).names()
-    expect(names).toEqual(['custName', 'phone', 'form', 'rows'])
+    const page = app.findComponent(RefsPage).vm as unknown as { later: boolean }
+    const wrapper = app.findComponent({ name: 'WrapperStub' }).vm as unknown as {
+      all: () => string[]
+      inside: () => string[]
+    }
+    expect(wrapper.all()).toEqual(['custName', 'phone', 'rows', 'form', 'outside'])
+    expect(wrapper.inside()).toEqual(['custName', 'rows'])
+    // a field shown later comes last in form order, but at its place in the slot
+    page.later = true
+    await settle()
+    expect(wrapper.all()).toEqual(['custName', 'phone', 'rows', 'form', 'outside', 'remark'])
+    expect(wrapper.inside()).toEqual(['remark', 'custName', 'rows'])
+  })
+})
+
+describe('readQuery', () => {
+  it('types the texts a page receives; "undefined", "null" and unreadable texts take the default', () => {
+    const query = {
+      id: '5',
+      count: 'abc',
+      blank: '',
+      page: 'undefined',
+      name: 'null',
+      keyword: '',
+      download: 'true',
+      edit: 'false',
+      multi: 'yes',
+      data: '{"isMulti":true}',
+      broken: '{',
+    }
+    expect(
+      readQuery(query, {
+        id: Number,
+        count: Number,
+        blank: Number,
+        page: { type: Number, default: 1 },
+        name: String,
+        keyword: String,
+        download: Boolean,
+        edit: { type: Boolean, default: true },
+        multi: { type: Boolean, default: true },
+        data: (text) => JSON.parse(text) as { isMulti: boolean },
+        broken: { type: (text) => JSON.parse(text) as object, default: null },
+        typeCode: { type: String, default: '' },
+        toString: String,
+      }),
+    ).toEqual({
+      id: 5,
+      count: undefined,
+      blank: undefined,
+      page: 1,
+      name: undefined,
+      keyword: '',
+      download: true,
+      edit: false,
+      multi: true,
+      data: { isMulti: true },
+      broken: null,
+      typeCode: '',
+      toString: undefined,
+    })
   })
 })

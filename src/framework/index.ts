@@ -16,7 +16,17 @@ import { fireApp } from './lifecycle'
 import { installBrowserBack } from './history'
 import { isShown, reportError } from './errors'
 
-export type { RouteDecl, TabBarConfig, TabBarItem, PageQuery } from './types'
+export type {
+  RouteDecl,
+  TabBarConfig,
+  TabBarItem,
+  PageQuery,
+  RegisteredRoutes,
+  RoutePath,
+  PagePath,
+  PageUrl,
+  CheckedUrl,
+} from './types'
 export type { FrameworkConfig, PageInfo } from './stack'
 export type { BackPressEvent } from './page'
 export { pageUrl, parsePageUrl, type QueryValue } from './query'
@@ -48,9 +58,19 @@ export {
   onAppShow,
   onAppHide,
   useCurrentPage,
-  usePageRefs,
 } from './lifecycle'
-export { on, once, off, emit } from './bus'
+export { usePageFields, usePageRefs, type PageFields, type FieldEntry } from './fields'
+export { on, once, off, emit, listenerCount } from './bus'
+export {
+  openPicker,
+  usePickerPage,
+  type PickerEvents,
+  type PickerEvent,
+  type PickerChoice,
+  type OpenPickerOptions,
+  type PickerPage,
+} from './picker'
+export { readQuery, type QueryField, type QueryValues } from './readQuery'
 export {
   toast,
   showLoading,

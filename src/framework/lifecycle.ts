@@ -66,13 +66,3 @@ export function fireApp<K extends keyof AppHooks>(name: K, ...args: Parameters<A
     }
   }
 }
-
-/**
- * The template references of the page a component belongs to, by name, as the page holds them
- * (a component's exposed methods, an element, or a list for references inside v-for), in the
- * order the page registered them. Collectors find a page's fields here.
- */
-export function usePageRefs(): () => Record<string, unknown> {
-  const page = inject(PAGE_KEY, null)
-  return () => (page?.vm?.refs as Record<string, unknown> | undefined) ?? {}
-}

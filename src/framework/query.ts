@@ -1,4 +1,4 @@
-import type { PageQuery } from './types'
+import type { CheckedPath, PageQuery, UrlOf } from './types'
 
 export type QueryValue = string | number | boolean | null | undefined
 
@@ -7,13 +7,16 @@ export type QueryValue = string | number | boolean | null | undefined
  * or "%" can neither break the query nor add a key; `undefined` and `null` travel as the texts
  * "undefined" and "null", which the pages treat as empty.
  */
-export function pageUrl(path: string, params?: Record<string, QueryValue>): string {
+export function pageUrl<P extends string>(
+  path: CheckedPath<P>,
+  params?: Record<string, QueryValue>,
+): UrlOf<P> {
   const base = path.startsWith('/') ? path : '/' + path
-  if (!params) return base
+  if (!params) return base as UrlOf<P>
   const parts = Object.keys(params).map(
     (k) => encodeURIComponent(k) + '=' + encodeURIComponent(String(params[k])),
   )
-  return parts.length ? base + '?' + parts.join('&') : base
+  return (parts.length ? base + '?' + parts.join('&') : base) as UrlOf<P>
 }
 
 function decodeOnce(text: string): string {

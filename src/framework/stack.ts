@@ -1,10 +1,10 @@
-import { nextTick, shallowRef, ref, computed, type ComponentInternalInstance } from 'vue'
+import { nextTick, shallowRef, ref, computed } from 'vue'
 import { parsePageUrl } from './query'
 import { findPageLoader, loadPage } from './registry'
 import { createPageInstance, type PageHookMap, type PageHookName, type PageInstance } from './page'
 import { NavigationFailure, reportError } from './errors'
 import { toast } from './ui'
-import type { RouteDecl, TabBarConfig } from './types'
+import type { CheckedUrl, RouteDecl, TabBarConfig } from './types'
 
 export interface FrameworkConfig {
   routes: RouteDecl[]
@@ -102,8 +102,7 @@ export function attachScroller(page: PageInstance, el: HTMLElement | undefined) 
 }
 
 /** Called by the page host once the page's setup has registered its hooks, before it renders. */
-export function pageWillMount(page: PageInstance, vm?: ComponentInternalInstance | null) {
-  page.vm = vm ?? undefined
+export function pageWillMount(page: PageInstance) {
   page.loaded = true
   fire(page, 'load', page.query)
   if (topPage.value === page) showPage(page)
@@ -167,17 +166,23 @@ function settleTop() {
   return nextTick()
 }
 
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo<U extends string>(url: CheckedUrl<U>): Promise<void> {
+  return openPage(url).then(() => undefined)
+}
+
+/** `navigateTo` that hands back the page it opened, for the framework's own helpers. */
+export function openPage(url: string): Promise<PageInstance> {
   return enqueue(async () => {
     const page = await prepare('navigateTo', url, false)
     const top = topPage.value
     if (top) hidePage(top)
     stack.value = [...stack.value, page]
     await nextTick()
+    return page
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo<U extends string>(url: CheckedUrl<U>): Promise<void> {
   return enqueue(async () => {
     const page = await prepare('redirectTo', url, false)
     const rest = stack.value.slice(0, -1)
@@ -192,23 +197,33 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(() => back(delta))
+}
+
+/** Goes back to the page below `page`, when it is still open above the first page. */
+export function closePage(page: PageInstance): Promise<void> {
   return enqueue(async () => {
-    const pages = stack.value
-    if (pages.length <= 1) return
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
-    const removed = pages.slice(pages.length - n).reverse()
-    for (const p of removed) {
-      if (isTab(p)) hidePage(p)
-      else unloadPage(p)
-    }
-    stack.value = pages.slice(0, pages.length - n)
-    await settleTop()
-    const top = topPage.value
-    if (top?.scroller) top.scroller.scrollTop = top.scrollTop
+    const index = stack.value.indexOf(page)
+    if (index > 0) await back(stack.value.length - index)
   })
 }
 
-export function switchTab(url: string): Promise<void> {
+async function back(delta: number): Promise<void> {
+  const pages = stack.value
+  if (pages.length <= 1) return
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
+  const removed = pages.slice(pages.length - n).reverse()
+  for (const p of removed) {
+    if (isTab(p)) hidePage(p)
+    else unloadPage(p)
+  }
+  stack.value = pages.slice(0, pages.length - n)
+  await settleTop()
+  const top = topPage.value
+  if (top?.scroller) top.scroller.scrollTop = top.scrollTop
+}
+
+export function switchTab<U extends string>(url: CheckedUrl<U>): Promise<void> {
   return enqueue(async () => {
     const { path } = parsePageUrl(url)
     const route = findRouteDecl(path)
@@ -227,7 +242,7 @@ export function switchTab(url: string): Promise<void> {
   })
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch<U extends string>(url: CheckedUrl<U>): Promise<void> {
   return enqueue(async () => {
     const page = await prepare('reLaunch', url, undefined)
     for (const p of [...stack.value].reverse()) unloadPage(p)

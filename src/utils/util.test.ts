@@ -342,8 +342,8 @@ describe('page return', () => {
 
   async function openListThenEdit() {
     mountTestApp({ routes, pages: { 'pages/list/list': page('list'), 'pages/edit/edit': page('edit') } })
-    await navigateTo('/pages/list/list')
-    await navigateTo('/pages/edit/edit')
+    await navigateTo('/pages/list/list' as string)
+    await navigateTo('/pages/edit/edit' as string)
     await settle()
   }
 

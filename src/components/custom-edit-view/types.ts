@@ -23,3 +23,10 @@ export interface ApprovalFlow {
 export const FLOW_PICKER = '/pages/common/selectFunctionFlows/selectFunctionFlows'
 /** Raised by the flow picker with the chosen flow's id and the flow (the event is spelt so). */
 export const FLOW_EVENT = 'selecFunctionFlows'
+
+declare module '@/framework' {
+  interface PickerEvents {
+    /** the chosen flow's id and the flow */
+    selecFunctionFlows: [flowId: number, flow: ApprovalFlow]
+  }
+}

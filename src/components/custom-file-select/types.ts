@@ -121,5 +121,11 @@ export const PROJECT_ALBUM_SINGLE = '/pages/user/localPhotos/localPhotos'
 /** Raised by the album pages with a list of file records (picker) or one record (album page). */
 export const SELECT_FILE_EVENT = 'selectFile'
 
+declare module '@/framework' {
+  interface PickerEvents {
+    selectFile: [records: FileItem[] | FileItem]
+  }
+}
+
 /** SysParamType of the longest video, in seconds. */
 export const VIDEO_DURATION_PARAM = 59

@@ -19,7 +19,7 @@ async function openForm() {
     routes: [{ path: 'pages/form/form', title: '', bar: 'custom' }],
     pages: { 'pages/form/form': FormFieldsPage },
   })
-  await navigateTo('/pages/form/form')
+  await navigateTo('/pages/form/form' as string)
   await settle()
   const page = app.findComponent(FormFieldsPage) as VueWrapper
   return { page, vm: page.vm as unknown as Page }

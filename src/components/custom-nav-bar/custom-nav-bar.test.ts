@@ -19,7 +19,7 @@ describe('custom-nav-bar on a page', () => {
       ],
       pages: { 'pages/home/home': Home, 'pages/bar/bar': NavBarPage },
     })
-    await navigateTo('/pages/home/home')
+    await navigateTo('/pages/home/home' as string)
     await navigateTo('/pages/bar/bar' + query)
     await settle()
     const page = app.findComponent(NavBarPage)

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, on, pageUrl, pressBack, toast } from '@/framework'
+import { emit, getCurrentPages, navigateBack, on, openPicker, pageUrl, pressBack, toast } from '@/framework'
 import { listenerCount } from '@/framework/bus'
 import type { PageTest } from '@/test/pageTest'
+import { FLOW_EVENT, FLOW_PICKER } from '@/components/custom-edit-view/types'
 import { EDIT_VIEW_PAGE, PICKER_ROUTE, setupFlowsTest } from '@/components/fixtures/editView/flowsTest'
 
 vi.mock('@/framework', async (original) => {
@@ -19,7 +20,7 @@ beforeEach(async () => {
   await t.open('/' + EDIT_VIEW_PAGE)
 })
 
-async function openPicker(params: Record<string, string | number>) {
+async function openPickerPage(params: Record<string, string | number>) {
   await t.open(pageUrl('/' + PICKER_ROUTE, params))
 }
 
@@ -33,7 +34,7 @@ async function confirm() {
 
 describe('the flows of a function', () => {
   it('asks with the query texts and lists each flow with the users of its steps in order', async () => {
-    await openPicker({ functionId: 552, typeCode: '' })
+    await openPickerPage({ functionId: 552, typeCode: '' })
     expect(picker().find('.van-nav-bar__title').text()).toBe('选择审批流程')
     expect(t.servers.tenant.hooks.requests(LOOKUP).map((r) => r.body)).toEqual([
       { functionId: '552', typeCode: '', userId: 1 },
@@ -65,7 +66,7 @@ describe('the flows of a function', () => {
   })
 
   it('a query without typeCode sends the function id alone', async () => {
-    await openPicker({ functionId: 1001 })
+    await openPickerPage({ functionId: 1001 })
     expect(t.servers.tenant.hooks.requests(LOOKUP).map((r) => r.body)).toEqual([
       { functionId: '1001', userId: 1 },
     ])
@@ -73,7 +74,7 @@ describe('the flows of a function', () => {
 
   it('a failed request leaves the list empty; confirming asks for a choice', async () => {
     t.servers.tenant.hooks.script([{ path: LOOKUP, body: { rc: -1, errmsg: '系统繁忙' } }])
-    await openPicker({ functionId: 552, typeCode: '' })
+    await openPickerPage({ functionId: 552, typeCode: '' })
     expect(toast).toHaveBeenCalledWith('系统繁忙')
     expect(cards()).toHaveLength(0)
     await confirm()
@@ -85,7 +86,7 @@ describe('choosing', () => {
   it('a tap marks one flow; confirm raises the event once with its id and the flow, and stays', async () => {
     const heard = vi.fn()
     on(EVENT, heard)
-    await openPicker({ functionId: 552, typeCode: '' })
+    await openPickerPage({ functionId: 552, typeCode: '' })
     await confirm()
     expect(toast).toHaveBeenCalledWith('请选择审批流程')
     expect(heard).not.toHaveBeenCalled()
@@ -115,12 +116,52 @@ describe('leaving without a choice', () => {
     ['the back key', () => pressBack()],
     ['an unload', () => navigateBack()],
   ])('%s removes every listener of the event', async (_name, leave) => {
-    await openPicker({ functionId: 552, typeCode: '' })
+    await openPickerPage({ functionId: 552, typeCode: '' })
     on(EVENT, vi.fn())
     on(EVENT, vi.fn())
     await leave()
     await t.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([EDIT_VIEW_PAGE])
+    expect(listenerCount(EVENT)).toBe(0)
+  })
+})
+
+describe('opened with the picker helper', () => {
+  const routesNow = () => getCurrentPages().map((p) => p.route)
+
+  async function pick() {
+    const choice = openPicker(FLOW_EVENT, pageUrl(FLOW_PICKER, { functionId: 552, typeCode: '' }))
+    const settled = vi.fn()
+    void choice.then(settled)
+    expect(await choice.opened).toBe(true)
+    await t.settle()
+    expect(routesNow()).toEqual([EDIT_VIEW_PAGE, PICKER_ROUTE])
+    return settled
+  }
+
+  it('a confirmed choice resolves the opener once with the flow and closes the picker', async () => {
+    const settled = await pick()
+    await cards()[1].trigger('click')
+    await confirm()
+    emit(EVENT, 21, {})
+    await t.settle()
+    expect(routesNow()).toEqual([EDIT_VIEW_PAGE])
+    expect(settled).toHaveBeenCalledExactlyOnceWith([
+      22,
+      expect.objectContaining({ name: '合同审批（大额）' }),
+    ])
+    expect(listenerCount(EVENT)).toBe(0)
+  })
+
+  it.each([
+    ['the back key', () => pressBack()],
+    ['an unload', () => navigateBack()],
+  ])('leaving by %s resolves with nothing and leaves no listener', async (_name, leave) => {
+    const settled = await pick()
+    await leave()
+    await t.settle()
+    expect(routesNow()).toEqual([EDIT_VIEW_PAGE])
+    expect(settled).toHaveBeenCalledExactlyOnceWith(undefined)
     expect(listenerCount(EVENT)).toBe(0)
   })
 })
