@@ -371,46 +371,45 @@ describe('chooseVideo', () => {
 })
 
 describe('uploadFile', () => {
+  const record = { fileId: 7, fileUrl: 'http://f/7.png' }
   it.each([
+    { case: 'a fileId with rc 0', reply: { rc: 0, errmsg: '', ...record }, toast: null },
+    { case: 'a fileId with rc "0"', reply: { rc: '0', ...record }, toast: null },
+    { case: 'a fileId without rc', reply: record, toast: null },
+    { case: 'rc 1 with a fileId', reply: { rc: 1, ...record }, toast: '上传失败，错误码：1' },
+    { case: 'rc "0 " with a fileId', reply: { rc: '0 ', ...record }, toast: '上传失败，错误码：0 ' },
+    { case: 'an error envelope', reply: { rc: 1006, errmsg: '' }, toast: '上传失败，输入数据不完整' },
+    { case: 'an error with its text', reply: { rc: -1, errmsg: '磁盘已满' }, toast: '上传失败，磁盘已满' },
     {
-      case: 'an error envelope',
-      reply: { rc: 1006, errmsg: '' },
-      status: 200,
-      toast: '上传失败，输入数据不完整',
+      case: 'rc 0 without a fileId',
+      reply: { rc: 0, fileUrl: 'http://f/x' },
+      toast: '上传失败，服务器返回数据异常',
     },
+    { case: 'an empty fileId', reply: { rc: 0, fileId: '' }, toast: '上传失败，服务器返回数据异常' },
     {
-      case: 'an error with its text',
-      reply: { rc: -1, errmsg: '磁盘已满' },
-      status: 200,
-      toast: '上传失败，磁盘已满',
-    },
-    {
-      case: 'a reply with no result code',
+      case: 'neither rc nor fileId',
       reply: { fileUrl: 'http://f/x' },
-      status: 200,
       toast: '上传失败，服务器返回数据异常',
     },
-    {
-      case: 'a reply that is no JSON',
-      reply: '<html>ok</html>',
-      status: 200,
-      toast: '上传失败，服务器返回数据异常',
-    },
+    { case: 'a reply that is no JSON', reply: '<html>ok</html>', toast: '上传失败，服务器返回数据异常' },
     { case: 'an HTTP error', reply: { rc: 0, fileId: 1 }, status: 500, toast: '上传失败，http状态码：500' },
-  ])(
-    '$case is a failed upload: the toast shows and nothing is delivered',
-    async ({ reply, status, toast }) => {
-      const server = heldServer()
-      const path = picked('sign.png', 10, 'image/png')
-      const onDone = vi.fn()
-      const done = uploadFile(onDone, path)
-      await vi.waitFor(() => expect(server.arrived()).toEqual(['sign.png']))
-      server.reply('sign.png', reply, status)
-      await done
+  ])('$case: toast $toast', async ({ reply, status, toast }) => {
+    const server = heldServer()
+    const path = picked('sign.png', 10, 'image/png')
+    const onDone = vi.fn()
+    const done = uploadFile(onDone, path)
+    await vi.waitFor(() => expect(server.arrived()).toEqual(['sign.png']))
+    server.reply('sign.png', reply, status)
+    await done
+    if (toast === null) {
+      // passed on whole
+      expect(onDone.mock.calls).toEqual([[reply]])
+      expect(ui.log).toEqual(['loading ', 'hide'])
+    } else {
       expect(onDone).not.toHaveBeenCalled()
       expect(ui.log).toEqual(['loading ', 'hide', `toast ${toast}`])
-    },
-  )
+    }
+  })
 
   it('shows the platform error text when the upload does not get through', async () => {
     fakes.upload.serve(() => Promise.reject(new TypeError('Failed to fetch')))

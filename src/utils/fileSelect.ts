@@ -15,9 +15,9 @@
 // Paths are temporary files of the `tempFiles` facility. A File made elsewhere (a recording, a
 // drawing) is kept there before it is uploaded: `uploadFile(onDone, tempFiles.create(file, file.name).path)`.
 //
-// Every upload carries the session's `userId` as a form field, and only a reply with `rc` 0 is a
-// stored file. Failures are shown here ("上传失败，…") and never reach the caller: a failed upload
-// calls nothing.
+// Every upload carries the session's `userId` as a form field. A reply is a stored file when it
+// holds a `fileId` and no `rc` other than 0. Failures are shown here ("上传失败，…") and never reach
+// the caller: a failed upload calls nothing.
 import { appConfig } from '@/config/app'
 import { hideLoading, showLoading, toast } from '@/framework'
 import { fileInfo, imageCompress, media, tempFiles, upload, type PickSource } from '@/platform'
@@ -64,17 +64,23 @@ const MB = 1048576
 
 type Outcome = { ok: true; file: UploadedFile } | { ok: false; errMsg: string }
 
-/** What a reply means: only a success envelope is a stored file. */
+/**
+ * What a reply means. Some servers answer a stored file with the bare record, without `rc`: a
+ * `fileId` makes it a stored file, unless an `rc` other than 0 says the upload failed.
+ */
 function outcomeOf(statusCode: number, data: unknown): Outcome {
   if (statusCode < 200 || statusCode > 299) return { ok: false, errMsg: `http状态码：${statusCode}` }
-  if (typeof data !== 'object' || data === null || Array.isArray(data) || !('rc' in data)) {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     return { ok: false, errMsg: '服务器返回数据异常' }
   }
-  const reply = data as UploadedFile & { rc: unknown; errmsg?: unknown }
-  const rc = String(reply.rc).trim()
-  if (rc === '0') return { ok: true, file: reply }
-  if (typeof reply.errmsg === 'string' && reply.errmsg.trim()) return { ok: false, errMsg: reply.errmsg }
-  return { ok: false, errMsg: errorCodes.find((row) => row.code === rc)?.msg ?? `错误码：${rc}` }
+  const reply = data as UploadedFile & { rc?: unknown; errmsg?: unknown }
+  if ('rc' in reply && reply.rc !== 0 && reply.rc !== '0') {
+    if (typeof reply.errmsg === 'string' && reply.errmsg.trim()) return { ok: false, errMsg: reply.errmsg }
+    const rc = String(reply.rc)
+    return { ok: false, errMsg: errorCodes.find((row) => row.code === rc)?.msg ?? `错误码：${rc}` }
+  }
+  if (util.isNullStr(reply.fileId)) return { ok: false, errMsg: '服务器返回数据异常' }
+  return { ok: true, file: reply }
 }
 
 /** One upload; the session goes along as every request's does. */

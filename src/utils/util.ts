@@ -411,16 +411,25 @@ export function decodeDownloadUrl(url: string): string {
 
 const isHttpUrl = (url: string) => /^https?:\/\/[^/]/i.test(url.trim())
 
+/**
+ * The address a web view would load, or null when it may not: http(s) only. A leading "/" or "\"
+ * is resolved against the app as a browser resolves it, so "//host/…", "/\host/…" and their
+ * backslash variants name another host; only a single "/" and a path stays on the app.
+ */
+export function openableUrl(url: unknown, appOrigin: string = window.location.origin): URL | null {
+  if (typeof url !== 'string' || !url.trim()) return null
+  const text = url.trim()
+  try {
+    const parsed = /^[/\\]/.test(text) ? new URL(text, appOrigin) : new URL(text)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null
+  } catch {
+    return null
+  }
+}
+
 /** Whether a web view may show the address: http(s), or a path of the app itself ("/static/…"). */
 export function isOpenableUrl(url: unknown): boolean {
-  if (typeof url !== 'string' || !url.trim()) return false
-  if (url.trim().startsWith('/')) return true
-  try {
-    const { protocol } = new URL(url.trim())
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
+  return openableUrl(url) !== null
 }
 
 /**

@@ -1,6 +1,7 @@
 // What the web view pages frame, and how tightly: only http(s) addresses (or the app's own paths)
 // load, always in a sandboxed frame; messages count only when they come from that frame.
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { openableUrl } from '@/utils/util'
 
 export interface Frame {
   src: string
@@ -9,20 +10,13 @@ export interface Frame {
 }
 
 /**
- * The frame for an address, or null when it may not load: anything but an absolute http(s)
- * address or a path of the app ("/static/…") is refused, `javascript:` and `data:` among them.
+ * The frame for an address, or null when it may not load: anything but an http(s) address or a
+ * path of the app ("/static/…") is refused, `javascript:` and `data:` among them. "//host/…" and
+ * "/\host/…" are addresses of that other host.
  */
 export function frameFor(address: string, appOrigin: string = window.location.origin): Frame | null {
-  const text = address.trim()
-  if (!text) return null
-  let url: URL
-  try {
-    // a bare word or "foo:bar" would resolve somewhere unexpected: only absolute or "/…"
-    url = text.startsWith('/') ? new URL(text, appOrigin) : new URL(text)
-  } catch {
-    return null
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  const url = openableUrl(address, appOrigin)
+  if (!url) return null
   // a page of the app's own origin with both flags could lift its own sandbox
   const sandbox = url.origin === appOrigin ? 'allow-scripts' : 'allow-scripts allow-same-origin'
   return { src: url.href, sandbox }

@@ -11,6 +11,7 @@ const WEB_VIEW = 'pages/webview/openWebView/openWebView'
 const SERVICE = 'pages/webview/service/service'
 const AGREE = 'pages/webview/agree/agree'
 const APP_ORIGIN = window.location.origin
+const SCHEME = new URL(APP_ORIGIN).protocol
 
 // what the page asked the framework to toast
 const toasts = vi.hoisted(() => [] as string[])
@@ -69,7 +70,14 @@ describe('what may be framed', () => {
     // the app's own origin never gets both flags
     [`${APP_ORIGIN}/static/a.html`, `${APP_ORIGIN}/static/a.html`, 'allow-scripts'],
     ['/static/doc.txt', `${APP_ORIGIN}/static/doc.txt`, 'allow-scripts'],
-    ['//example.com/a', `${new URL(APP_ORIGIN).protocol}//example.com/a`, 'allow-scripts allow-same-origin'],
+    [`/pages/index/index/index?x=1`, `${APP_ORIGIN}/pages/index/index/index?x=1`, 'allow-scripts'],
+    // a second slash or a backslash names another host, as the browser reads it
+    ['//example.com/a', `${SCHEME}//example.com/a`, 'allow-scripts allow-same-origin'],
+    ['/\\example.com/a', `${SCHEME}//example.com/a`, 'allow-scripts allow-same-origin'],
+    ['\\\\example.com\\a', `${SCHEME}//example.com/a`, 'allow-scripts allow-same-origin'],
+    ['\\/example.com/a', `${SCHEME}//example.com/a`, 'allow-scripts allow-same-origin'],
+    // the tab goes before the address is read
+    ['/\t/example.com/a', `${SCHEME}//example.com/a`, 'allow-scripts allow-same-origin'],
   ])('%s loads as %s with sandbox "%s"', (address, src, sandbox) => {
     expect(frameFor(address)).toEqual({ src, sandbox })
   })
@@ -82,6 +90,7 @@ describe('what may be framed', () => {
     'file:///etc/passwd',
     'about:blank',
     'example.com/a',
+    '//',
     '',
   ])('%j is refused', (address) => {
     expect(frameFor(address)).toBeNull()
@@ -126,12 +135,13 @@ describe('web and document view', () => {
     expect(frameOf(WEB_VIEW)!.getAttribute('src')).toBe(src)
   })
 
-  it('takes a message only from its own frame, and shares its first url on Android', async () => {
+  it('takes a message only from its own frame, and shares its first url on Android only after a tap', async () => {
     await start('android')
     await openWebView('https://example.com/files')
     const frame = frameOf(WEB_VIEW)!
     const post = (source: unknown, data: unknown = [{ url: 'https://example.com/a.pdf' }, { url: 'b' }]) =>
       window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
+    const bar = () => pageOf(WEB_VIEW).querySelector<HTMLElement>('.webview-share')
 
     // the frame has no window yet: a message without a source is not taken for its own
     post(null)
@@ -140,17 +150,42 @@ describe('web and document view', () => {
     post(window)
     post({} as Window)
     post(null)
-    await t.settle()
-    expect(t.fakes.share.shared).toEqual([])
-
-    post(frameWindow)
-    post(frameWindow, { url: 'https://example.com/c.pdf' })
     post(frameWindow, [{ name: 'no url' }])
     await t.settle()
-    expect(t.fakes.share.shared.map((s) => s.href)).toEqual([
-      'https://example.com/a.pdf',
-      'https://example.com/c.pdf',
-    ])
+    expect(bar()).toBeNull()
+
+    // posted alone, nothing is shared: the link waits for the user, the latest one wins
+    post(frameWindow)
+    post(frameWindow, { url: 'https://example.com/c.pdf' })
+    await t.settle()
+    expect(t.fakes.share.shared).toEqual([])
+    expect(t.fakes.share.clipboard).toEqual([])
+    expect(bar()!.textContent).toContain('https://example.com/c.pdf')
+
+    bar()!.querySelector<HTMLElement>('.webview-share__confirm')!.click()
+    await t.settle()
+    expect(t.fakes.share.shared).toEqual([{ type: 0, href: 'https://example.com/c.pdf' }])
+    expect(bar()).toBeNull()
+
+    post(frameWindow)
+    await t.settle()
+    bar()!.querySelector<HTMLElement>('.webview-share__cancel')!.click()
+    await t.settle()
+    expect(bar()).toBeNull()
+    expect(t.fakes.share.shared).toHaveLength(1)
+  })
+
+  it('on iOS a posted message offers nothing', async () => {
+    await start('ios')
+    await openWebView('https://example.com/files')
+    const frameWindow = {} as Window
+    Object.defineProperty(frameOf(WEB_VIEW)!, 'contentWindow', { configurable: true, value: frameWindow })
+    window.dispatchEvent(
+      new MessageEvent('message', { data: [{ url: 'https://example.com/a.pdf' }], source: frameWindow }),
+    )
+    await t.settle()
+    expect(pageOf(WEB_VIEW).querySelector('.webview-share')).toBeNull()
+    expect(t.fakes.share.shared).toEqual([])
   })
 
   it('downloads once and opens the saved copy in the document viewer, also with isPdfView', async () => {

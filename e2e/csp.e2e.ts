@@ -1,0 +1,80 @@
+import { devices, expect, test, type Page } from '@playwright/test'
+import { LOGIN, PLATFORM, TENANT, coldStart, logIn } from './support'
+
+// The built app's Content-Security-Policy in Chromium: what the app needs loads, and no frame
+// shows a page of the app's own origin.
+
+/** Every violation the page reports, as "directive blocked-address". */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { violations: seen })
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    )
+  })
+  return async () => {
+    const seen = await page.evaluate(() => (window as unknown as { violations: string[] }).violations)
+    // the UI kit's icon font names a CDN copy after its inline one; the inline one is used
+    return seen.filter((v) => !v.startsWith('font-src http://at.alicdn.com/'))
+  }
+}
+
+test('the built app ships the policy, and logging in to the home page breaks none of it', async ({
+  page,
+}) => {
+  const violations = await watchViolations(page)
+  await coldStart(page)
+  await logIn(page)
+  await expect(page.locator('.fw-tabbar__icon').first()).toHaveJSProperty('complete', true)
+  await expect(page.locator('.home-banner__img').first()).toHaveJSProperty('complete', true)
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(policy).toContain(`connect-src 'self' http://*.localhost:8788 http://127.0.0.1:8789 ${PLATFORM}`)
+  const iconFont = await page.evaluate(async () => {
+    await document.fonts.ready
+    return [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status)
+  })
+  expect(iconFont).toContain('loaded')
+  expect(await violations()).toEqual([])
+})
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: devices['iPhone 13'].userAgent })
+
+  test('the service agreement linked from the login page frames the platform page', async ({ page }) => {
+    const violations = await watchViolations(page)
+    await coldStart(page)
+    await page.locator(`[data-route="${LOGIN}"] .login__agreement`).getByText('《服务协议》').click()
+    await expect(page.frameLocator('iframe[title="服务协议"]').locator('h1')).toHaveText('服务协议')
+    expect(await violations()).toEqual([])
+  })
+})
+
+test('frames load from the servers and as local copies, never from the app itself', async ({ page }) => {
+  const violations = await watchViolations(page)
+  await coldStart(page)
+  const frame = (src: string) =>
+    page.evaluate((address) => {
+      const element = document.createElement('iframe')
+      element.src = address
+      document.body.append(element)
+    }, src)
+
+  await frame(`${TENANT}/files/sample.txt`)
+  await frame(await page.evaluate(() => URL.createObjectURL(new Blob(['copy'], { type: 'text/plain' }))))
+  await expect.poll(() => page.frames().length).toBe(3)
+  await expect
+    .poll(() =>
+      Promise.all(
+        page
+          .frames()
+          .slice(1)
+          .map((f) => f.locator('body').textContent()),
+      ),
+    )
+    .toEqual([expect.stringMatching(/\S/), 'copy'])
+  expect(await violations()).toEqual([])
+
+  await frame('/static/LICENSES.md')
+  await expect.poll(violations).toEqual(['frame-src http://127.0.0.1:4173/static/LICENSES.md'])
+})
