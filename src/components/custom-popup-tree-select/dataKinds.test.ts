@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { DATA_KINDS, withCustomInspection, type DataKindName } from './dataKinds'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDemoServers } from '@server/index'
+import { installFakes, useFake } from '@/platform'
+import { createFakeHttp } from '@/platform/http'
+import { DATA_KINDS, loadDictionary, loadKind, withCustomInspection, type DataKindName } from './dataKinds'
 
 describe('data kind entries', () => {
   it.each<[DataKindName, Record<string, unknown>, object[]]>([
@@ -67,5 +70,32 @@ describe('data kind entries', () => {
     const entries = withCustomInspection(code, [{ code: '1', name: '日常巡检', subDatas: [], remark: '' }])
     expect(entries.map((e) => e.name)).toEqual(names)
     expect(entries.at(-1)!.code).toBe(names.length > 1 ? '-2' : '1')
+  })
+})
+
+describe('loading a kind from the servers', () => {
+  beforeEach(() => {
+    const servers = createDemoServers()
+    const fakes = installFakes()
+    useFake(
+      'http',
+      createFakeHttp((request) => servers.fetch(request)),
+    )
+    fakes.storage.setItem('companyCode', 'demo')
+    fakes.storage.setItem('userInfo', { userId: 1 })
+  })
+
+  it('answers the mapped entries of the tenant, the platform and the dictionaries', async () => {
+    expect((await loadKind('salesman')).find((e) => e.code === '1')).toEqual({
+      id: 1,
+      code: '1',
+      name: '演示员工',
+    })
+    expect(await loadKind('supplier')).toHaveLength(30)
+    expect((await loadKind('afterMaster', { key: '许' })).map((e) => e.name)).toEqual(['许明'])
+    expect((await loadKind('knowledgeTypePublic'))[0]).toMatchObject({ id: 1, name: '暖通基础' })
+    expect((await loadKind('month'))[0]).toEqual({ code: '1', name: '1月' })
+    const found = await loadDictionary('508', { key: '保养', count: 30 })
+    expect(found.map((e) => e.name)).toEqual(['季度保养', '自定义巡检'])
   })
 })
