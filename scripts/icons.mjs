@@ -177,6 +177,8 @@ const ICONS = [
     color: '#b2b2b2',
     size: 28,
   },
+  // filter bar: the clear mark of the keyword
+  { out: 'icon/ic_delete.png', style: 'glyph', icon: 'mdiCloseCircle', color: '#c8c9cc', size: 16 },
   ...homeFunctionIcons,
 ]
 

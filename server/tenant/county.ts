@@ -1,0 +1,26 @@
+// Counties (districts) of a city.
+import { ok } from '../envelope'
+import { serve } from '../typed'
+import type { getCounties } from '@/api/region'
+import type { NamedRecord } from '@/api/lists'
+import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requiredId } from './lists'
+
+export interface CountyRow extends NamedRecord {
+  cityId: number
+}
+
+declare module './context' {
+  interface TenantCollections {
+    counties: CountyRow[]
+  }
+}
+
+export default function county(app: TenantApp): void {
+  serve<typeof getCounties, TenantEnv>(app, '/county/get', (body, c) => {
+    requireSession(c, body)
+    const cityId = requiredId(body.cityId)
+    const counties = c.var.store.data.counties.filter((row) => row.cityId === cityId)
+    return ok({ counties: counties.map(({ id, name }) => ({ id, name })) })
+  })
+}

@@ -1,0 +1,26 @@
+// Project expenses: their types under big types, and the parties paid.
+import { ok } from '../envelope'
+import { serve } from '../typed'
+import type { ExpenseType, getExpenseTargets, getExpenseTypes } from '@/api/expenditure'
+import type { NamedRecord } from '@/api/lists'
+import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { searchByName } from './lists'
+
+declare module './context' {
+  interface TenantCollections {
+    expenseTypes: ExpenseType[]
+    expenseTargets: NamedRecord[]
+  }
+}
+
+export default function expenditure(app: TenantApp): void {
+  serve<typeof getExpenseTypes, TenantEnv>(app, '/expenditure/typelist', (body, c) => {
+    requireSession(c, body)
+    return ok({ types: searchByName(c.var.store.data.expenseTypes, body) })
+  })
+
+  serve<typeof getExpenseTargets, TenantEnv>(app, '/expenditure/targetlist', (body, c) => {
+    requireSession(c, body)
+    return ok({ targets: searchByName(c.var.store.data.expenseTargets, body) })
+  })
+}

@@ -1,0 +1,18 @@
+// Settlement accounts that money is paid into or out of.
+import { ok } from '../envelope'
+import { serve } from '../typed'
+import type { getAccounts, SettlementAccount } from '@/api/repayment'
+import { requireSession, type TenantApp, type TenantEnv } from './context'
+
+declare module './context' {
+  interface TenantCollections {
+    settlementAccounts: SettlementAccount[]
+  }
+}
+
+export default function repayment(app: TenantApp): void {
+  serve<typeof getAccounts, TenantEnv>(app, '/repayment/getaccount', (body, c) => {
+    requireSession(c, body)
+    return ok({ retList: c.var.store.data.settlementAccounts })
+  })
+}

@@ -1,0 +1,20 @@
+// Suppliers the company buys from.
+import { ok } from '../envelope'
+import { serve } from '../typed'
+import type { getSuppliers } from '@/api/supplier'
+import type { NamedRecord } from '@/api/lists'
+import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { searchByName } from './lists'
+
+declare module './context' {
+  interface TenantCollections {
+    suppliers: NamedRecord[]
+  }
+}
+
+export default function supplier(app: TenantApp): void {
+  serve<typeof getSuppliers, TenantEnv>(app, '/supplier/getlist', (body, c) => {
+    requireSession(c, body)
+    return ok({ suppliers: searchByName(c.var.store.data.suppliers, body) })
+  })
+}
