@@ -1,17 +1,17 @@
 // Base data of the signed-in user: the right codes, in the order the app shows features by.
+import type { RightCode, getRights } from '@/api/basedata'
 import { ok } from '../envelope'
-import { readBody } from '../app'
-import { requireSession, type TenantApp } from './context'
+import { requireSession, serve, type TenantApp } from './context'
 
 declare module './context' {
   interface Account {
-    rights?: string[]
+    rights?: RightCode[]
   }
 }
 
 export default function basedata(app: TenantApp): void {
-  app.post('/basedata/getrights', async (c) => {
-    const account = requireSession(c, await readBody(c))
-    return c.json(ok({ rights: [...(account.rights ?? [])] }))
+  serve<typeof getRights>(app, '/basedata/getrights', (body, c) => {
+    const account = requireSession(c, body)
+    return ok({ rights: [...(account.rights ?? [])] })
   })
 }
