@@ -18,7 +18,7 @@ import {
   type PermissionTips,
   type PushMessage,
 } from '@/platform'
-import { api } from '@/utils/request'
+import { setCid } from '@/api/app'
 import { openMessage } from '@/utils/msg'
 
 /** What a push message carries beside its notification text. */
@@ -163,7 +163,7 @@ export function createAppRoot(): AppRoot {
       } catch (error) {
         console.log('App.ts: cid not stored', error)
       }
-      api.post('/App/setCid', { cid }).then(
+      setCid({ cid }).then(
         (reply) => console.log('/App/setCid', reply),
         (failure: unknown) => console.log('/App/setCid', failure),
       )

@@ -1,15 +1,8 @@
 // Reverse geocoding of a GCJ-02 point: the address of the nearest demo city's streets and a few
 // places around the point. The same point always gets the same answer.
+import type { GeoPoi, geoCoder } from '@/api/map'
 import { fail, ok } from '../envelope'
-import { readBody } from '../app'
-import type { PlatformApp } from './context'
-
-export interface GeoPoi {
-  title: string
-  addr: string
-  lat: number
-  lng: number
-}
+import { serve, type PlatformApp } from './context'
 
 interface City {
   /** "广东省" before the city; empty for the municipalities */
@@ -154,11 +147,10 @@ function coordinate(value: unknown, limit: number): number | undefined {
 }
 
 export default function geocoder(app: PlatformApp): void {
-  app.post('/map/GeoCoder', async (c) => {
-    const body = await readBody<{ lng?: unknown; lat?: unknown }>(c)
+  serve<typeof geoCoder>(app, '/map/GeoCoder', (body) => {
     const lng = coordinate(body.lng, 180)
     const lat = coordinate(body.lat, 90)
-    if (lng === undefined || lat === undefined) return c.json(fail(1006, '输入数据不完整'))
+    if (lng === undefined || lat === undefined) return fail(1006, '输入数据不完整')
     const city = nearest(lng, lat)
     const here = addressAt(city, lng, lat)
     const pois: GeoPoi[] = PLACES.map((place) => {
@@ -170,6 +162,6 @@ export default function geocoder(app: PlatformApp): void {
         ...at,
       }
     })
-    return c.json(ok({ addr: here.text, pois }))
+    return ok({ addr: here.text, pois })
   })
 }

@@ -1,8 +1,7 @@
 // The platform's knowledge host: the category tree of the public classes every company may read.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getPublicKnowledgeTree, KnowledgeNode } from '@/api/knowledgebase'
-import type { PlatformApp, PlatformEnv } from './context'
+import { serve, type PlatformApp } from './context'
 
 const node = (id: number, name: string, children: KnowledgeNode[] = []): KnowledgeNode => ({
   id,
@@ -23,7 +22,5 @@ const PUBLIC_CLASSES: KnowledgeNode[] = [
 ]
 
 export default function knowledge(app: PlatformApp): void {
-  serve<typeof getPublicKnowledgeTree, PlatformEnv>(app, '/knowledgebase/gettree', () =>
-    ok({ organTree: PUBLIC_CLASSES }),
-  )
+  serve<typeof getPublicKnowledgeTree>(app, '/knowledgebase/gettree', () => ok({ organTree: PUBLIC_CLASSES }))
 }

@@ -1,22 +1,17 @@
 // Banner slides of the home page; the images are packaged with the app under /static/banner/.
+import type { AdImage, getBanners } from '@/api/home'
 import { ok } from '../envelope'
-import { readBody } from '../app'
-import { requireSession, type TenantApp } from './context'
-
-export interface AdvertisementRow {
-  id: number
-  imgUrl: string
-}
+import { requireSession, serve, type TenantApp } from './context'
 
 declare module './context' {
   interface TenantCollections {
-    advertisements: AdvertisementRow[]
+    advertisements: AdImage[]
   }
 }
 
 export default function advertisement(app: TenantApp): void {
-  app.post('/advertisement/get', async (c) => {
-    requireSession(c, await readBody(c))
-    return c.json(ok({ adImages: c.var.store.data.advertisements.map((row) => ({ ...row })) }))
+  serve<typeof getBanners>(app, '/advertisement/get', (body, c) => {
+    requireSession(c, body)
+    return ok({ adImages: c.var.store.data.advertisements.map((row) => ({ ...row })) })
   })
 }

@@ -1,19 +1,8 @@
 // Approval flows: which flows apply when a document of an approval function is submitted.
+import type { ApprovalFlow, getFunctionFlows } from '@/api/audit'
 import { fail, ok } from '../envelope'
-import { readBody, textField as text } from '../app'
-import { requireSession, type TenantApp } from './context'
-
-export interface FlowUser {
-  name: string
-  photoUrl: string
-}
-
-export interface ApprovalFlow {
-  id: number
-  name: string
-  steps: { name: string; users: FlowUser[] }[]
-  notifyUsers: { name: string }[]
-}
+import { textField as text } from '../app'
+import { requireSession, serve, type TenantApp } from './context'
 
 /** The flows of one approval function; the common approval keeps them per category (`typeCode`). */
 export interface FunctionFlows {
@@ -28,22 +17,15 @@ declare module './context' {
   }
 }
 
-interface FlowsBody {
-  functionId?: unknown
-  typeCode?: unknown
-  userId?: unknown
-}
-
 export default function audit(app: TenantApp): void {
-  app.post('/audit/getfunctionflows', async (c) => {
-    const body = await readBody<FlowsBody>(c)
+  serve<typeof getFunctionFlows>(app, '/audit/getfunctionflows', (body, c) => {
     requireSession(c, body)
     const functionId = Number(text(body.functionId))
-    if (!text(body.functionId) || !Number.isInteger(functionId)) return c.json(fail(1006, '输入数据不完整'))
+    if (!text(body.functionId) || !Number.isInteger(functionId)) return fail(1006, '输入数据不完整')
     const typeCode = text(body.typeCode)
     const entry = c.var.store.data.functionFlows.find(
       (f) => f.functionId === functionId && (f.typeCode ?? '') === typeCode,
     )
-    return c.json(ok({ flows: structuredClone(entry?.flows ?? []) }))
+    return ok({ flows: structuredClone(entry?.flows ?? []) })
   })
 }

@@ -1,8 +1,9 @@
 // Logging in elsewhere by scan: another client of the company shows a one-time code beginning
 // with "login"; a logged-in phone that scans it authorises that login for its own account.
+import type { authorize as authorizeLogin } from '@/api/employee'
 import { fail, ok } from '../envelope'
-import { readBody, textField } from '../app'
-import { requireSession, type TenantApp } from './context'
+import { textField } from '../app'
+import { requireSession, serve, type TenantApp } from './context'
 
 export interface LoginAuthorizationRow {
   authCode: string
@@ -20,15 +21,14 @@ declare module './context' {
 const LOGIN_CODE = /^login\S+$/
 
 export default function authorize(app: TenantApp): void {
-  app.post('/employee/authorize', async (c) => {
-    const body = await readBody<{ userId?: unknown; authCode?: unknown }>(c)
+  serve<typeof authorizeLogin>(app, '/employee/authorize', (body, c) => {
     const account = requireSession(c, body)
     const authCode = textField(body.authCode)
-    if (!LOGIN_CODE.test(authCode)) return c.json(fail(-1, '无效的登录码'))
+    if (!LOGIN_CODE.test(authCode)) return fail(-1, '无效的登录码')
     const done = c.var.store.data.loginAuthorizations
     // a code authorises one login only
-    if (done.some((row) => row.authCode === authCode)) return c.json(fail(-1, '登录码已失效'))
+    if (done.some((row) => row.authCode === authCode)) return fail(-1, '登录码已失效')
     done.push({ authCode, userId: account.userId, time: Date.now() })
-    return c.json(ok())
+    return ok()
   })
 }

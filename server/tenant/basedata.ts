@@ -1,17 +1,17 @@
 // Base data: the right codes of the signed-in user (in the order the app shows features by), the
 // company's dictionaries and its people.
 import { ok } from '../envelope'
-import { readBody } from '../app'
-import { serve } from '../typed'
 import type {
   BaseDataEntry,
   getBaseData,
+  getRights,
+  RightCode,
   getEmployees,
   getRoleMan,
   RoleMan,
   RoleManType,
 } from '@/api/basedata'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 import { incomplete, keyword, nameHas, optionalWhole, paged, requiredId, searchByName } from './lists'
 
 /** A member of staff; the people of a role carry the place of their last sign-in (BD-09). */
@@ -27,7 +27,7 @@ export interface EmployeeRow {
 
 declare module './context' {
   interface Account {
-    rights?: string[]
+    rights?: RightCode[]
   }
   interface TenantCollections {
     /** dictionaries by their number */
@@ -49,12 +49,12 @@ function named(entries: BaseDataEntry[], key: string): BaseDataEntry[] {
 const ROLES = new Set<number>([1, 2, 3, 4])
 
 export default function basedata(app: TenantApp): void {
-  app.post('/basedata/getrights', async (c) => {
-    const account = requireSession(c, await readBody(c))
-    return c.json(ok({ rights: [...(account.rights ?? [])] }))
+  serve<typeof getRights>(app, '/basedata/getrights', (body, c) => {
+    const account = requireSession(c, body)
+    return ok({ rights: [...(account.rights ?? [])] })
   })
 
-  serve<typeof getBaseData, TenantEnv>(app, '/basedata/get', (body, c) => {
+  serve<typeof getBaseData>(app, '/basedata/get', (body, c) => {
     requireSession(c, body)
     const type = optionalWhole(body.type)
     if (type === undefined) throw incomplete()
@@ -63,7 +63,7 @@ export default function basedata(app: TenantApp): void {
     return ok({ datas: paged(named(dictionary, keyword(body.key)), body) })
   })
 
-  serve<typeof getRoleMan, TenantEnv>(app, '/basedata/getroleman', (body, c) => {
+  serve<typeof getRoleMan>(app, '/basedata/getroleman', (body, c) => {
     requireSession(c, body)
     const type = requiredId(body.type)
     if (!ROLES.has(type)) throw incomplete()
@@ -78,7 +78,7 @@ export default function basedata(app: TenantApp): void {
     return ok({ employs })
   })
 
-  serve<typeof getEmployees, TenantEnv>(app, '/basedata/getemplyoee', (body, c) => {
+  serve<typeof getEmployees>(app, '/basedata/getemplyoee', (body, c) => {
     requireSession(c, body)
     const retList = searchByName(c.var.store.data.employees, body).map(({ id, name }) => ({ id, name }))
     return ok({ retList })

@@ -1,9 +1,8 @@
 // Cities the company serves.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getCities } from '@/api/region'
 import type { NamedRecord } from '@/api/lists'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 import { searchByName } from './lists'
 
 declare module './context' {
@@ -13,7 +12,7 @@ declare module './context' {
 }
 
 export default function city(app: TenantApp): void {
-  serve<typeof getCities, TenantEnv>(app, '/city/get', (body, c) => {
+  serve<typeof getCities>(app, '/city/get', (body, c) => {
     requireSession(c, body)
     return ok({ cities: searchByName(c.var.store.data.cities, body) })
   })

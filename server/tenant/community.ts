@@ -1,9 +1,8 @@
 // Residential communities of a county; staff may add one where the company allows it.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { addCommunity, getCommunities } from '@/api/region'
 import type { NamedRecord } from '@/api/lists'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 import { incomplete, requiredId, searchByName } from './lists'
 
 export interface CommunityRow extends NamedRecord {
@@ -17,14 +16,14 @@ declare module './context' {
 }
 
 export default function community(app: TenantApp): void {
-  serve<typeof getCommunities, TenantEnv>(app, '/community/get', (body, c) => {
+  serve<typeof getCommunities>(app, '/community/get', (body, c) => {
     requireSession(c, body)
     const countyId = requiredId(body.countyId)
     const inCounty = c.var.store.data.communities.filter((row) => row.countyId === countyId)
     return ok({ communitys: searchByName(inCounty, body).map(({ id, name }) => ({ id, name })) })
   })
 
-  serve<typeof addCommunity, TenantEnv>(app, '/community/add', (body, c) => {
+  serve<typeof addCommunity>(app, '/community/add', (body, c) => {
     requireSession(c, body)
     const { counties, communities } = c.var.store.data
     const countyId = requiredId(body.countyId)

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono'
 import { textField } from '../body'
 import { ReplyError } from '../envelope'
 import type { Store } from '../store'
+import { serveOn } from '../typed'
 
 export interface Account {
   userId: number
@@ -27,6 +28,9 @@ export interface TenantEnv {
 }
 
 export type TenantApp = Hono<TenantEnv>
+
+/** Serves a tenant endpoint: `serve<typeof getX>(app, '/x/y', (body, c) => …)`. */
+export const serve = serveOn<TenantEnv>()
 
 /**
  * The account of the body's `userId`; without a known one the request answers rc 1001, with one

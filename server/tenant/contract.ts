@@ -1,15 +1,7 @@
 // Contract settings of the tenant (discounts, product lines, money check).
+import type { ContractParams, getContractParams } from '@/api/contract'
 import { ok } from '../envelope'
-import { readBody } from '../app'
-import { requireSession, type TenantApp } from './context'
-
-export interface ContractParams {
-  useDiscount: boolean
-  needProduct: boolean
-  checkMoney: boolean
-  lowDiscount: number
-  defaultDiscount: number
-}
+import { requireSession, serve, type TenantApp } from './context'
 
 declare module './context' {
   interface TenantCollections {
@@ -18,8 +10,8 @@ declare module './context' {
 }
 
 export default function contract(app: TenantApp): void {
-  app.post('/contract/param', async (c) => {
-    requireSession(c, await readBody(c))
-    return c.json(ok({ ...c.var.store.data.contractParams }))
+  serve<typeof getContractParams>(app, '/contract/param', (body, c) => {
+    requireSession(c, body)
+    return ok({ ...c.var.store.data.contractParams })
   })
 }

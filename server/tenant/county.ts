@@ -1,9 +1,8 @@
 // Counties (districts) of a city.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getCounties } from '@/api/region'
 import type { NamedRecord } from '@/api/lists'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 import { requiredId } from './lists'
 
 export interface CountyRow extends NamedRecord {
@@ -17,7 +16,7 @@ declare module './context' {
 }
 
 export default function county(app: TenantApp): void {
-  serve<typeof getCounties, TenantEnv>(app, '/county/get', (body, c) => {
+  serve<typeof getCounties>(app, '/county/get', (body, c) => {
     requireSession(c, body)
     const cityId = requiredId(body.cityId)
     const counties = c.var.store.data.counties.filter((row) => row.cityId === cityId)

@@ -1,8 +1,7 @@
 // Departments of the company, as a tree.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { Dept, getDeptTree } from '@/api/dept'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 
 declare module './context' {
   interface TenantCollections {
@@ -11,7 +10,7 @@ declare module './context' {
 }
 
 export default function dept(app: TenantApp): void {
-  serve<typeof getDeptTree, TenantEnv>(app, '/dept/gettree', (body, c) => {
+  serve<typeof getDeptTree>(app, '/dept/gettree', (body, c) => {
     requireSession(c, body)
     return ok({ depts: c.var.store.data.depts })
   })

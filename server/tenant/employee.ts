@@ -1,9 +1,10 @@
 // Tenant login. Accounts and their password digests (MD5 hex) come from the seed; a wrong
 // digest is always refused, and an account bound to a phone logs in only from that phone.
 import { timingSafeEqual } from 'node:crypto'
+import type { LoginReply, login } from '@/api/employee'
 import { fail, ok } from '../envelope'
-import { readBody, textField as text } from '../app'
-import type { Account, TenantApp } from './context'
+import { textField as text } from '../app'
+import { serve, type Account, type TenantApp } from './context'
 
 declare module './context' {
   interface Account {
@@ -18,13 +19,6 @@ declare module './context' {
   }
 }
 
-export interface LoginBody {
-  companyCode?: unknown
-  user?: unknown
-  pwd?: unknown
-  phoneId?: unknown
-}
-
 function sameDigest(sent: string, kept: string | undefined): boolean {
   if (!kept) return false
   const a = Buffer.from(sent.toLowerCase())
@@ -33,7 +27,7 @@ function sameDigest(sent: string, kept: string | undefined): boolean {
 }
 
 /** What the app keeps as its session: never the digest or the phone binding. */
-function sessionFields(account: Account) {
+function sessionFields(account: Account): LoginReply {
   return {
     userId: account.userId,
     realUserId: account.realUserId,
@@ -47,18 +41,17 @@ function sessionFields(account: Account) {
 }
 
 export default function employee(app: TenantApp): void {
-  app.post('/employee/login', async (c) => {
-    const body = await readBody<LoginBody>(c)
+  serve<typeof login>(app, '/employee/login', (body, c) => {
     const user = text(body.user)
     const pwd = text(body.pwd)
     const phoneId = text(body.phoneId)
-    if (!user || !pwd) return c.json(fail(1006, '输入数据不完整'))
+    if (!user || !pwd) return fail(1006, '输入数据不完整')
     const account = c.var.store.data.accounts.find((a) => a.realName === user)
     // an unknown account answers like a wrong password
-    if (!account || !sameDigest(pwd, account.pwd)) return c.json(fail(1005, '登陆账户或密码错误'))
+    if (!account || !sameDigest(pwd, account.pwd)) return fail(1005, '登陆账户或密码错误')
     if (account.phoneId && account.phoneId !== phoneId) {
-      return c.json(fail(1021, '该账号绑定其他手机，请联系管理员解绑后再登录'))
+      return fail(1021, '该账号绑定其他手机，请联系管理员解绑后再登录')
     }
-    return c.json(ok(sessionFields(account)))
+    return ok(sessionFields(account))
   })
 }

@@ -1,22 +1,17 @@
 // Open items per home function, counted under the fixed task-count ids the app's grid knows.
+import type { TaskCount, getTaskCounts } from '@/api/home'
 import { ok } from '../envelope'
-import { readBody } from '../app'
-import { requireSession, type TenantApp } from './context'
-
-export interface TaskCountRow {
-  functionId: number
-  taskCount: number
-}
+import { requireSession, serve, type TenantApp } from './context'
 
 declare module './context' {
   interface TenantCollections {
-    taskCounts: TaskCountRow[]
+    taskCounts: TaskCount[]
   }
 }
 
 export default function taskCounts(app: TenantApp): void {
-  app.post('/function/gettaskcount', async (c) => {
-    requireSession(c, await readBody(c))
-    return c.json(ok({ functions: c.var.store.data.taskCounts.map((row) => ({ ...row })) }))
+  serve<typeof getTaskCounts>(app, '/function/gettaskcount', (body, c) => {
+    requireSession(c, body)
+    return ok({ functions: c.var.store.data.taskCounts.map((row) => ({ ...row })) })
   })
 }

@@ -1,8 +1,7 @@
 // The company's knowledge base: its category tree.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getKnowledgeTree, KnowledgeNode } from '@/api/knowledgebase'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 
 declare module './context' {
   interface TenantCollections {
@@ -11,7 +10,7 @@ declare module './context' {
 }
 
 export default function knowledgebase(app: TenantApp): void {
-  serve<typeof getKnowledgeTree, TenantEnv>(app, '/knowledgebase/gettree', (body, c) => {
+  serve<typeof getKnowledgeTree>(app, '/knowledgebase/gettree', (body, c) => {
     requireSession(c, body)
     return ok({ organTree: c.var.store.data.knowledgeTree })
   })

@@ -1,7 +1,7 @@
 // System messages kept for each user (approvals, documents, tasks, repairs …).
+import type { getMessageCount } from '@/api/message'
 import { ok } from '../envelope'
-import { readBody } from '../app'
-import { requireSession, type TenantApp } from './context'
+import { requireSession, serve, type TenantApp } from './context'
 
 export interface MessageRow {
   id: number
@@ -23,9 +23,9 @@ declare module './context' {
 }
 
 export default function message(app: TenantApp): void {
-  app.post('/message/getcount', async (c) => {
-    const account = requireSession(c, await readBody(c))
+  serve<typeof getMessageCount>(app, '/message/getcount', (body, c) => {
+    const account = requireSession(c, body)
     const msgCount = c.var.store.data.messages.filter((m) => m.userId === account.userId && !m.isRead).length
-    return c.json(ok({ msgCount }))
+    return ok({ msgCount })
   })
 }

@@ -1,17 +1,10 @@
 // Notices the company publishes: type 0 to its staff, type 1 to its dealers; newest first.
+import type { NoticeEntry, getNotices } from '@/api/notice'
 import { fail, ok } from '../envelope'
-import { readBody, textField as text } from '../app'
-import { requireSession, type TenantApp } from './context'
+import { textField as text } from '../app'
+import { requireSession, serve, type TenantApp } from './context'
 
-export interface NoticeRow {
-  id: number
-  /** 0 staff, 1 dealers */
-  type: number
-  typeCode: string
-  typeName: string
-  title: string
-  /** publication time, ms since the epoch */
-  time: number
+export interface NoticeRow extends NoticeEntry {
   /** the body, HTML */
   content: string
 }
@@ -22,15 +15,6 @@ declare module './context' {
   }
 }
 
-interface NoticeQuery {
-  userId?: unknown
-  type?: unknown
-  typeCode?: unknown
-  key?: unknown
-  start?: unknown
-  count?: unknown
-}
-
 const MAX_COUNT = 200
 
 function whole(value: unknown, fallback: number): number {
@@ -39,11 +23,10 @@ function whole(value: unknown, fallback: number): number {
 }
 
 export default function notice(app: TenantApp): void {
-  app.post('/notice/get', async (c) => {
-    const body = await readBody<NoticeQuery>(c)
+  serve<typeof getNotices>(app, '/notice/get', (body, c) => {
     requireSession(c, body)
     const type = text(body.type)
-    if (type !== '0' && type !== '1') return c.json(fail(1006, '输入数据不完整'))
+    if (type !== '0' && type !== '1') return fail(1006, '输入数据不完整')
     const typeCode = text(body.typeCode)
     const key = text(body.key)
     const start = whole(body.start, 0)
@@ -56,6 +39,6 @@ export default function notice(app: TenantApp): void {
       .slice(start, start + count)
       // the list shows no body; the detail does
       .map(({ content: _content, ...row }) => row)
-    return c.json(ok({ notices }))
+    return ok({ notices })
   })
 }

@@ -1,9 +1,8 @@
 // Payment nodes of a customer's contract.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getPaymentSteps } from '@/api/payment'
 import type { NamedRecord } from '@/api/lists'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 import { requiredId } from './lists'
 
 export interface PaymentStepRow extends NamedRecord {
@@ -17,7 +16,7 @@ declare module './context' {
 }
 
 export default function payment(app: TenantApp): void {
-  serve<typeof getPaymentSteps, TenantEnv>(app, '/payment/getsteps', (body, c) => {
+  serve<typeof getPaymentSteps>(app, '/payment/getsteps', (body, c) => {
     requireSession(c, body)
     const custId = requiredId(body.custId)
     const steps = c.var.store.data.paymentSteps.filter((row) => row.custId === custId)

@@ -1,8 +1,7 @@
 // Construction plan templates.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getPlanTemplates, PlanTemplate } from '@/api/plan'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 import { optionalWhole } from './lists'
 
 declare module './context' {
@@ -12,7 +11,7 @@ declare module './context' {
 }
 
 export default function plan(app: TenantApp): void {
-  serve<typeof getPlanTemplates, TenantEnv>(app, '/plan/template', (body, c) => {
+  serve<typeof getPlanTemplates>(app, '/plan/template', (body, c) => {
     requireSession(c, body)
     // none of the demo customers has a plan yet, so no template is chosen; the fields are still checked
     for (const field of [body.custId, body.prjType, body.type]) optionalWhole(field)

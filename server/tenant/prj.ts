@@ -1,9 +1,8 @@
 // Construction steps a project plan is made of.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getPrjSteps } from '@/api/prj'
 import type { NamedRecord } from '@/api/lists'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 
 declare module './context' {
   interface TenantCollections {
@@ -12,7 +11,7 @@ declare module './context' {
 }
 
 export default function prj(app: TenantApp): void {
-  serve<typeof getPrjSteps, TenantEnv>(app, '/prj/getsteps', (body, c) => {
+  serve<typeof getPrjSteps>(app, '/prj/getsteps', (body, c) => {
     requireSession(c, body)
     return ok({ steps: c.var.store.data.prjSteps })
   })

@@ -1,9 +1,8 @@
 // After-sales service: the kinds of repair the company handles.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getRepairTypes } from '@/api/repair'
 import type { NamedRecord } from '@/api/lists'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 
 declare module './context' {
   interface TenantCollections {
@@ -12,7 +11,7 @@ declare module './context' {
 }
 
 export default function repair(app: TenantApp): void {
-  serve<typeof getRepairTypes, TenantEnv>(app, '/repair/gettypelist', (body, c) => {
+  serve<typeof getRepairTypes>(app, '/repair/gettypelist', (body, c) => {
     requireSession(c, body)
     return ok({ types: c.var.store.data.repairTypes })
   })

@@ -1,8 +1,7 @@
 // Settlement accounts that money is paid into or out of.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getAccounts, SettlementAccount } from '@/api/repayment'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 
 declare module './context' {
   interface TenantCollections {
@@ -11,7 +10,7 @@ declare module './context' {
 }
 
 export default function repayment(app: TenantApp): void {
-  serve<typeof getAccounts, TenantEnv>(app, '/repayment/getaccount', (body, c) => {
+  serve<typeof getAccounts>(app, '/repayment/getaccount', (body, c) => {
     requireSession(c, body)
     return ok({ retList: c.var.store.data.settlementAccounts })
   })

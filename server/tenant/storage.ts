@@ -1,9 +1,8 @@
 // Warehouses of the company.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getStorages } from '@/api/storage'
 import type { NamedRecord } from '@/api/lists'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 
 declare module './context' {
   interface TenantCollections {
@@ -12,7 +11,7 @@ declare module './context' {
 }
 
 export default function storage(app: TenantApp): void {
-  serve<typeof getStorages, TenantEnv>(app, '/storage/getlist', (body, c) => {
+  serve<typeof getStorages>(app, '/storage/getlist', (body, c) => {
     requireSession(c, body)
     return ok({ storages: c.var.store.data.storages })
   })

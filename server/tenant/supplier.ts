@@ -1,9 +1,8 @@
 // Suppliers the company buys from.
 import { ok } from '../envelope'
-import { serve } from '../typed'
 import type { getSuppliers } from '@/api/supplier'
 import type { NamedRecord } from '@/api/lists'
-import { requireSession, type TenantApp, type TenantEnv } from './context'
+import { requireSession, type TenantApp, serve } from './context'
 import { searchByName } from './lists'
 
 declare module './context' {
@@ -13,7 +12,7 @@ declare module './context' {
 }
 
 export default function supplier(app: TenantApp): void {
-  serve<typeof getSuppliers, TenantEnv>(app, '/supplier/getlist', (body, c) => {
+  serve<typeof getSuppliers>(app, '/supplier/getlist', (body, c) => {
     requireSession(c, body)
     return ok({ suppliers: searchByName(c.var.store.data.suppliers, body) })
   })

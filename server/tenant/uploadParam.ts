@@ -1,22 +1,12 @@
 // Upload rights per business function (UploadFunctionId 0 to 22): which sources an attachment
 // field may offer and the function's watermark setting. The construction step draws a watermark
 // on camera photos; the field sign-in takes no photos or videos from the album.
+import type { UploadParams, getUploadParam } from '@/api/param'
 import { fail, ok } from '../envelope'
-import { readBody, textField } from '../app'
-import { requireSession, type TenantApp } from './context'
+import { textField } from '../app'
+import { requireSession, serve, type TenantApp } from './context'
 
-export interface UploadParamValue {
-  projectAlbum: number
-  systemAlbum: number
-  photograph: number
-  videoFile: number
-  voiceFile: number
-  systemFile: number
-  videoCompress: number
-  watermark: string
-}
-
-export const DEFAULT_UPLOAD_PARAM: Readonly<UploadParamValue> = {
+export const DEFAULT_UPLOAD_PARAM: Readonly<UploadParams> = {
   projectAlbum: 1,
   systemAlbum: 1,
   photograph: 1,
@@ -28,7 +18,7 @@ export const DEFAULT_UPLOAD_PARAM: Readonly<UploadParamValue> = {
 }
 
 /** The functions whose rights differ from the defaults. */
-export const UPLOAD_PARAMS: Readonly<Record<number, Partial<UploadParamValue>>> = {
+export const UPLOAD_PARAMS: Readonly<Record<number, Partial<UploadParams>>> = {
   // construction step: time, place and step on every camera photo
   1: { watermark: '1' },
   // field sign-in: only what is taken on the spot
@@ -38,12 +28,11 @@ export const UPLOAD_PARAMS: Readonly<Record<number, Partial<UploadParamValue>>> 
 const FUNCTION_IDS = { first: 0, last: 22 }
 
 export default function uploadParam(app: TenantApp): void {
-  app.post('/param/getappuploadparam', async (c) => {
-    const body = await readBody<{ id?: unknown; userId?: unknown }>(c)
+  serve<typeof getUploadParam>(app, '/param/getappuploadparam', (body, c) => {
     requireSession(c, body)
     const text = textField(body.id)
     const id = /^\d+$/.test(text) ? Number(text) : NaN
-    if (!(id >= FUNCTION_IDS.first && id <= FUNCTION_IDS.last)) return c.json(fail(1006, '输入数据不完整'))
-    return c.json(ok({ paramValue: { ...DEFAULT_UPLOAD_PARAM, ...UPLOAD_PARAMS[id] } }))
+    if (!(id >= FUNCTION_IDS.first && id <= FUNCTION_IDS.last)) return fail(1006, '输入数据不完整')
+    return ok({ paramValue: { ...DEFAULT_UPLOAD_PARAM, ...UPLOAD_PARAMS[id] } })
   })
 }

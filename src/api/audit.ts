@@ -4,15 +4,17 @@ import { tenantEndpoint } from './endpoint'
 /** A user on a step of an approval flow. */
 export interface ApprovalFlowUser {
   name: string
-  photoUrl?: string
+  /** '' when the user has no photo */
+  photoUrl: string
 }
 
 /** An entry of `flows`: one approval flow with the people of its steps. */
 export interface ApprovalFlow {
   id: number
   name: string
-  steps: { name?: string; users?: ApprovalFlowUser[] }[]
-  notifyUsers?: { name: string }[]
+  steps: { name: string; users: ApprovalFlowUser[] }[]
+  /** told of the result */
+  notifyUsers: { name: string }[]
 }
 
 export interface FunctionFlowsRequest {

@@ -1,6 +1,15 @@
-// Base data: the company's dictionaries and its people, by role or all of them.
+// Base data: the signed-in user's right codes, the company's dictionaries and its people.
 import { tenantEndpoint } from './endpoint'
 import type { NamedRecord, SearchParams } from './lists'
+
+export type RightCode = string
+
+export interface RightsReply {
+  /** in the order the app shows features by */
+  rights: RightCode[]
+}
+
+export const getRights = tenantEndpoint<Record<string, never>, RightsReply>()('/basedata/getrights')
 
 /** An entry of a dictionary; the product categories nest their subcategories. */
 export interface BaseDataEntry {

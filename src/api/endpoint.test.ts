@@ -6,6 +6,7 @@ import { installFakes, useFake } from '@/platform'
 import { createFakeHttp } from '@/platform/http'
 import { getFunctionFlows } from './audit'
 import { platformEndpoint, tenantEndpoint } from './endpoint'
+import { getVersion } from './platform'
 
 describe('typed endpoints', () => {
   it('call the path with the body and the session, and answer the reply as sent', async () => {
@@ -58,6 +59,10 @@ export function typeChecks(app: Hono): void {
   })
   // @ts-expect-error a misnamed request field sent by the client
   void getFunctionFlows({ functionid: 1 })
+  // @ts-expect-error a platform server serves the path, not the address the client posts to
+  serve<typeof getVersion>(app, `http://127.0.0.1:8787${getVersion.path}`, () =>
+    fail(1029, '没有相关记录信息'),
+  )
   const noBody = tenantEndpoint()('/message/getcount')
   void noBody({})
 }

@@ -1,7 +1,7 @@
 // One typed endpoint: its path, what it takes and what it answers, called through `api.post`.
 // The demo server's handlers name the same endpoint types, so a field renamed on one side fails
 // the type check on the other.
-import { api, type ReplyEnvelope } from '@/utils/request'
+import { api, requestCore, type ReplyEnvelope } from '@/utils/request'
 
 export interface CallOptions {
   /** the loading toast "加载中" with its mask */
@@ -9,6 +9,10 @@ export interface CallOptions {
   /** table codes are toasted (the client's default) */
   warn?: boolean
   header?: Record<string, string>
+  /** a tenant address other than the stored company code's (a login checks its own company) */
+  baseUrl?: string
+  /** false: the body goes without the stored session's `userId` */
+  addUserId?: boolean
 }
 
 /** A callable endpoint; `path` is the server's own path, `base` the server it lives on. */
@@ -38,13 +42,22 @@ function define<Path extends string, Req, Res>(
 ): Endpoint<Path, Req, Res> {
   const call = (body: Req, options: CallOptions = {}) => {
     const o = { ...defaults, ...options }
-    return api.post<ReplyEnvelope & Res>(
-      address(),
-      { ...(body as Body) },
-      o.loading ?? false,
-      o.warn ?? true,
-      o.header ?? JSON_HEADER,
-    )
+    // a copy: the client writes the session's userId into the body it sends
+    const data = { ...(body as Body) }
+    const [loading, warn, header] = [o.loading ?? false, o.warn ?? true, o.header ?? JSON_HEADER]
+    if (o.baseUrl === undefined && o.addUserId === undefined)
+      return api.post<ReplyEnvelope & Res>(address(), data, loading, warn, header)
+    // what the positional post cannot say goes to the request it makes
+    return requestCore.request<ReplyEnvelope & Res>({
+      url: address(),
+      method: 'POST',
+      data,
+      showLoading: loading,
+      warn,
+      header,
+      baseUrl: o.baseUrl,
+      addUserId: o.addUserId,
+    })
   }
   return Object.assign(call, { path, server })
 }

@@ -6,4 +6,6 @@ export interface RepairTypeReply {
   types: NamedRecord[]
 }
 
-export const getRepairTypes = tenantEndpoint<Record<string, never>, RepairTypeReply>()('/repair/gettypelist')
+export const getRepairTypes = tenantEndpoint<Record<string, unknown>, RepairTypeReply>()(
+  '/repair/gettypelist',
+)

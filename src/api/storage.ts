@@ -6,4 +6,4 @@ export interface StorageReply {
   storages: NamedRecord[]
 }
 
-export const getStorages = tenantEndpoint<Record<string, never>, StorageReply>()('/storage/getlist')
+export const getStorages = tenantEndpoint<Record<string, unknown>, StorageReply>()('/storage/getlist')

@@ -1,6 +1,9 @@
 // The home grid's functions: the server names each function only by its Chinese name; what the
 // name opens, its icon, its badge and its label live here. Also the dealer portal's fixed functions.
 import { navigateTo, pageUrl, type QueryValue } from '@/framework'
+import type { TaskCount } from '@/api/home'
+
+export type { TaskCount }
 
 /** A home function's Chinese name as the server sends it in `functionName`; matched whole. */
 export type HomeFunctionName = string
@@ -11,12 +14,6 @@ export type TaskCountId = number
 /** A grid entry of `/app/gethomefunction` (or of the customisation endpoints); only the name is read. */
 export interface FunctionEntry {
   functionName: HomeFunctionName
-}
-
-/** One element of `functions` in the reply of `/function/gettaskcount`. */
-export interface TaskCount {
-  functionId: TaskCountId | string
-  taskCount: number | string
 }
 
 export interface HomeFunction {

@@ -4,6 +4,7 @@
 import { showActionSheet, showModal, toast } from '@/framework'
 import { mapApps, system } from '@/platform'
 import type { MapApp, MapAppKey } from '@/platform/mapApps'
+import type { GeoCoderReply as GeoCoderFields } from '@/api/map'
 import type { ReplyEnvelope } from './request'
 import { isNullStr } from './util'
 import { settings } from '@/config/settings'
@@ -12,11 +13,7 @@ import { settings } from '@/config/settings'
 export type LngLat = [longitude: number, latitude: number]
 
 /** Reply of the platform's reverse geocoder "/map/GeoCoder" (asked with a GCJ-02 `lng` and `lat`). */
-export interface GeoCoderReply extends ReplyEnvelope {
-  addr?: string
-  /** nearby places, GCJ-02 */
-  pois?: { title: string; addr: string; lat: number; lng: number }[]
-}
+export type GeoCoderReply = ReplyEnvelope & GeoCoderFields
 
 const X_PI = (Math.PI * 3000) / 180
 

@@ -3,34 +3,11 @@
 import { navigateTo, pageUrl, redirectTo, showModal, switchTab, toast, type QueryValue } from '@/framework'
 import { storage } from '@/platform'
 import { settings } from '@/config/settings'
-import {
-  api,
-  isRequestRejection,
-  isValidCompanyCode,
-  requestCore,
-  tenantBaseUrl,
-  type ReplyEnvelope,
-} from './request'
+import { getRights as fetchRights, type RightCode } from '@/api/basedata'
+import { login, type LoginReply, type LoginRequest } from '@/api/employee'
+import { getCompanyServer } from '@/api/platform'
+import { isRequestRejection, isValidCompanyCode, tenantBaseUrl, type ReplyEnvelope } from './request'
 import { canKeepDigests, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
-
-/** Body of "/employee/login"; the API client adds the `userId` of a session still stored for the same company. */
-export interface LoginRequest extends Record<string, unknown> {
-  companyCode: string
-  user: string
-  pwd: string
-  phoneId: string
-}
-
-/** The tenant's login reply: the session fields the app reads, and whatever else it sends. */
-export interface LoginReply extends ReplyEnvelope {
-  userId: SessionRecord['userId']
-  realUserId: SessionRecord['realUserId']
-  realName: SessionRecord['realName']
-  org?: SessionRecord['org']
-  isDealer?: SessionRecord['isDealer']
-}
-
-export type RightCode = string
 
 const LOGIN_PAGE = '/pages/login/login'
 const HOME_TAB = '/pages/index/index/index'
@@ -43,7 +20,9 @@ const quietly = (move: Promise<void>) => move.catch(() => undefined)
 
 const isWrongPassword = (reason: unknown) => isRequestRejection(reason) && reason.errorCode === '1005'
 
-async function storeSession(reply: LoginReply, request: LoginRequest): Promise<SessionRecord> {
+type LoginAnswer = ReplyEnvelope & LoginReply
+
+async function storeSession(reply: LoginAnswer, request: LoginRequest): Promise<SessionRecord> {
   const record: SessionRecord = {
     ...reply,
     companyCode: request.companyCode,
@@ -68,21 +47,17 @@ export async function loginWithCompany(
   }
   const request: LoginRequest = { companyCode, user, pwd: pwdDigest, phoneId }
   try {
-    await api.post(settings.platformApi + '/platform/getcompanyserver', { code: companyCode })
+    await getCompanyServer({ code: companyCode })
   } catch {
     return
   }
 
-  let reply: LoginReply
+  let reply: LoginAnswer
   try {
     // sent to the company being checked; the stored code changes only once this login succeeds,
     // so a refused login leaves the current session talking to its own tenant
-    reply = await requestCore.request<LoginReply>({
-      url: '/employee/login',
+    reply = await login(request, {
       baseUrl: tenantBaseUrl(companyCode),
-      data: request,
-      warn: true,
-      header: { 'content-type': 'application/json' },
       // a user id means something only to its own tenant
       addUserId: getUserInfo()?.companyCode === companyCode,
     })
@@ -123,9 +98,9 @@ export async function silentRelogin(
   }
   const request: LoginRequest = { companyCode, user: realName, pwd: pwdDigest, phoneId }
   storage.setItem('companyCode', companyCode)
-  let reply: LoginReply
+  let reply: LoginAnswer
   try {
-    reply = await api.post<LoginReply>('/employee/login', request)
+    reply = await login(request)
   } catch (reason) {
     if (isWrongPassword(reason))
       await quietly(redirectTo(pageUrl(LOGIN_PAGE, { companyCode, user: realName })))
@@ -151,7 +126,7 @@ async function askToChangePassword(): Promise<void> {
 /** Fetches the right codes into "RightInfo"; a failed call keeps the old ones. Never rejects. */
 export async function loadRights(): Promise<void> {
   try {
-    const reply = await api.post<ReplyEnvelope & { rights?: RightCode[] }>('/basedata/getrights', {})
+    const reply = await fetchRights({})
     if (Array.isArray(reply.rights)) storage.setItem('RightInfo', reply.rights)
   } catch {
     // already shown by the API client

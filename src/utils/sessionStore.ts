@@ -2,7 +2,9 @@
 // caches of system and contract parameters. Password digests live only in the secure store.
 import { secureStore, storage } from '@/platform'
 import { credentialKey } from '@/platform/secureStore'
-import { api, type ReplyEnvelope } from './request'
+import { getContractParams } from '@/api/contract'
+import { getAllParams, type SysParam } from '@/api/param'
+import type { ReplyEnvelope } from './request'
 
 /** The tenant login reply plus what the client sets; stored without `pwd`. */
 export interface SessionRecord extends ReplyEnvelope {
@@ -19,11 +21,6 @@ export interface SessionRecord extends ReplyEnvelope {
 
 export interface SavedAccount extends SessionRecord {
   active: boolean
-}
-
-export interface SysParam {
-  type: number | string
-  val: unknown
 }
 
 const sameAccount = (
@@ -87,7 +84,7 @@ export function getCompanyCode(): string | undefined {
 }
 
 export async function setAllSysParam(): Promise<void> {
-  const reply = await api.post<ReplyEnvelope & { paramList?: SysParam[] }>('/param/getall', {})
+  const reply = await getAllParams({})
   storage.setItem('sysParams', reply.paramList ?? [])
 }
 
@@ -99,7 +96,7 @@ export function getSysParam(type: number | string): unknown {
 }
 
 export async function setContractParam(): Promise<void> {
-  const reply = await api.post('/contract/param', {})
+  const reply = await getContractParams({})
   storage.setItem('contractParams', { ...reply })
 }
 

@@ -1,9 +1,9 @@
 // What the attachment field shows, what it asks the tenant for, and what it sends with photos.
-import type { ReplyEnvelope } from '@/utils/request'
+import type { UploadParams } from '@/api/param'
 import type { UploadedFile, WatermarkData } from '@/utils/fileSelect'
 import { isAudio, isExcel, isImage, isPDF, isPPT, isTxt, isVideo, isWord } from '@/utils/util'
 
-export type { WatermarkData }
+export type { UploadParams, WatermarkData }
 
 /** 1 image, 2 video, 3 audio, 4 word, 5 ppt, 6 pdf, 7 txt, 8 excel, 9 other (CAD drawings too). */
 export type FileKind = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
@@ -27,24 +27,6 @@ export interface FileItem extends FileRecord {
 }
 
 export type UploadFunctionId = number | string
-
-/** The upload rights of one business function; a flag is set when it is 1 (number or text). */
-export interface UploadParams {
-  projectAlbum?: number | string
-  systemAlbum?: number | string
-  photograph?: number | string
-  videoFile?: number | string
-  voiceFile?: number | string
-  systemFile?: number | string
-  /** carried in the reply; the client does not read it */
-  videoCompress?: number | string
-  /** the function's watermark setting; not empty: camera photos get a watermark */
-  watermark?: string
-}
-
-export interface UploadParamReply extends ReplyEnvelope {
-  paramValue?: UploadParams
-}
 
 /** The rights until the reply arrives, and when it fails: every source, no watermark. */
 export const DEFAULT_UPLOAD_PARAMS: Readonly<UploadParams> = {

@@ -1,16 +1,32 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { installFakes, useFake, type Fakes } from '@/platform'
+import { createFakeHttp } from '@/platform/http'
 import type { ChoiceItem } from './types'
 
 const toast = vi.hoisted(() => vi.fn())
-const post = vi.hoisted(() => vi.fn())
 vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), toast }))
-vi.mock('@/utils/request', async (original) => ({
-  ...(await original<typeof import('@/utils/request')>()),
-  api: { post },
-}))
 const CustomItemSelect = (await import('./custom-item-select.vue')).default
+
+// The tenant server: `post` answers a path and the body as sent; a rejection is an HTTP 500.
+const post = vi.fn()
+let fakes: Fakes
+beforeEach(() => {
+  fakes = installFakes()
+  fakes.storage.setItem('companyCode', 'demo')
+  useFake(
+    'http',
+    createFakeHttp(async (request) => {
+      const body = await request.json()
+      try {
+        return Response.json(await post(new URL(request.url).pathname, body))
+      } catch {
+        return new Response('', { status: 500 })
+      }
+    }),
+  )
+})
 
 type Props = InstanceType<typeof CustomItemSelect>['$props']
 type Select = InstanceType<typeof CustomItemSelect>
@@ -106,11 +122,9 @@ describe('custom-item-select sources', () => {
   })
 
   it("leaves the page's request body as it was", async () => {
-    // as the API client does: the session's userId goes into the body
-    post.mockImplementation((_path: string, body: Record<string, unknown>) => {
-      body.userId = 9
-      return Promise.resolve({ rc: 0, storages: [] })
-    })
+    // the API client writes the session's userId into the body it sends
+    fakes.storage.setItem('userInfo', { userId: 9 })
+    post.mockResolvedValue({ rc: 0, storages: [] })
     const params = reactive({ deptId: 1 })
     await mountSelect({ dataType: 'storage', dataParams: params })
     await flushPromises()

@@ -1,5 +1,6 @@
 // The home page's rules that need no screen: the grid layout, the version comparison, what a
-// scanned code is, and the wire records the page reads.
+// scanned code is, and the records the page shows.
+import type { VersionReply } from '@/api/platform'
 import type { ReplyEnvelope } from '@/utils/request'
 import type { FunctionEntry, TaskCount } from '@/utils/homeFunctions'
 
@@ -8,40 +9,8 @@ export interface HomeModule {
   functions: FunctionEntry[]
 }
 
-export interface TaskCountReply extends ReplyEnvelope {
-  functions?: TaskCount[]
-}
-
-export interface HomeFunctionReply extends ReplyEnvelope {
-  modules?: HomeModule[]
-}
-
 export interface Banner {
   imgUrl: string
-}
-
-export interface BannerReply extends ReplyEnvelope {
-  adImages?: Banner[]
-}
-
-export interface NoticeReply extends ReplyEnvelope {
-  notices?: { title?: string }[]
-}
-
-export interface MessageCountReply extends ReplyEnvelope {
-  msgCount?: number | string
-}
-
-export interface ParamReply extends ReplyEnvelope {
-  paramValue?: string
-}
-
-/** The platform's newest versions; codes may come as text. */
-export interface VersionReply extends ReplyEnvelope {
-  verNum?: number | string
-  iosVerNum?: number | string
-  harmonyVerNum?: number | string
-  oosFileUrl?: string
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -96,7 +65,11 @@ const VERSION_FIELD: Record<string, keyof VersionReply> = {
 }
 
 /** Whether the platform has a newer version for this system; other systems never ask. */
-export function hasNewerVersion(osName: string, reply: VersionReply, installedCode: number): boolean {
+export function hasNewerVersion(
+  osName: string,
+  reply: ReplyEnvelope & Partial<VersionReply>,
+  installedCode: number,
+): boolean {
   const field = Object.hasOwn(VERSION_FIELD, osName) ? VERSION_FIELD[osName] : undefined
   if (!field) return false
   const newest = Number(reply[field])

@@ -1,0 +1,10 @@
+// The installation's push registration for the signed-in account.
+import { tenantEndpoint } from './endpoint'
+
+export interface CidRequest {
+  /** the push client id */
+  cid: string
+}
+
+/** Pushes for the account go to this installation from now on. */
+export const setCid = tenantEndpoint<CidRequest>()('/App/setCid')

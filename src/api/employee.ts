@@ -1,0 +1,41 @@
+// Logging in, and authorising another client's login by scan.
+import { tenantEndpoint } from './endpoint'
+
+export interface LoginRequest {
+  companyCode: string
+  user: string
+  /** the MD5 digest of the password */
+  pwd: string
+  phoneId: string
+}
+
+export interface Org {
+  id: number | string
+  name: string
+}
+
+/** The session fields of a login; never the digest or the phone binding. */
+export interface LoginReply {
+  userId: number | string
+  realUserId: number
+  realName: string
+  isDealer: boolean
+  org: Org
+  phone: string
+  photo: string
+  position: string
+}
+
+/**
+ * Sent to the stored company's server; the login page sends to the company it checks with
+ * `baseUrl`, and without the stored session's `userId` when that session is another company's.
+ */
+export const login = tenantEndpoint<LoginRequest, LoginReply>()('/employee/login')
+
+export interface AuthorizeRequest {
+  /** the code another client shows, beginning with "login" */
+  authCode: string
+}
+
+/** Authorises, for the signed-in account, the login that shows the code. */
+export const authorize = tenantEndpoint<AuthorizeRequest>()('/employee/authorize')
