@@ -20,6 +20,7 @@ import {
 } from '@/platform'
 import { setCid } from '@/api/app'
 import { openMessage } from '@/utils/msg'
+import { storageKeys } from '@/utils/storageKeys'
 
 /** What a push message carries beside its notification text. */
 export interface PushPayload {
@@ -159,7 +160,7 @@ export function createAppRoot(): AppRoot {
       }
       console.log('客户端id', cid)
       try {
-        storage.setItem('cid', cid)
+        storage.setItem(storageKeys.cid, cid)
       } catch (error) {
         console.log('App.ts: cid not stored', error)
       }
@@ -172,7 +173,7 @@ export function createAppRoot(): AppRoot {
 
     keepRun() {
       try {
-        const code = storage.getItem<unknown>('companyCode')
+        const code = storage.getItem<unknown>(storageKeys.companyCode)
         if (typeof code === 'string' && code.toLowerCase() === 'demo') return
         if (system.getSystemInfo().osName !== 'android') return
         // one service for the life of the app, however often the home page loads

@@ -3,6 +3,7 @@ import { hideLoading, markShown, redirectTo, showLoading, toast } from '@/framew
 import { http, storage } from '@/platform'
 import type { HttpMethod, HttpResult } from '@/platform/http'
 import { settings } from '@/config/settings'
+import { storageKeys } from '@/utils/storageKeys'
 
 export interface ErrorCodeRow {
   code: string
@@ -108,7 +109,7 @@ export function tenantBaseUrl(companyCode: string): string {
 
 /** The tenant base address for the stored company code, read fresh at every call. */
 export function getBaseUrl(): string {
-  const code = storage.getItem<string>('companyCode')
+  const code = storage.getItem<string>(storageKeys.companyCode)
   return tenantBaseUrl(typeof code === 'string' ? code : '')
 }
 
@@ -170,7 +171,7 @@ async function request<T extends ReplyEnvelope = ReplyEnvelope>(options: Request
   const absolute = ABSOLUTE.test(options.url)
   const base = absolute ? '' : (options.baseUrl ?? getBaseUrl())
   const body: Record<string, unknown> = options.data && typeof options.data === 'object' ? options.data : {}
-  const session = storage.getItem<{ userId?: unknown } | null>('userInfo')
+  const session = storage.getItem<{ userId?: unknown } | null>(storageKeys.userInfo)
   if (options.addUserId !== false && session && typeof session === 'object') body.userId = session.userId
 
   const warn = options.warn ?? false

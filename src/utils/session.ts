@@ -8,6 +8,7 @@ import { login, type LoginReply, type LoginRequest } from '@/api/employee'
 import { getCompanyServer } from '@/api/platform'
 import { isRequestRejection, isValidCompanyCode, tenantBaseUrl, type ReplyEnvelope } from './request'
 import { canKeepDigests, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
+import { storageKeys } from '@/utils/storageKeys'
 
 const LOGIN_PAGE = '/pages/login/login'
 const HOME_TAB = '/pages/index/index/index'
@@ -62,8 +63,8 @@ export async function loginWithCompany(
       addUserId: getUserInfo()?.companyCode === companyCode,
     })
   } catch (reason) {
-    if (isWrongPassword(reason) && String(storage.getItem('chgcount')) === '1') {
-      storage.setItem('chgcount', '0')
+    if (isWrongPassword(reason) && String(storage.getItem(storageKeys.chgcount)) === '1') {
+      storage.setItem(storageKeys.chgcount, '0')
       await quietly(redirectTo(pageUrl(LOGIN_PAGE, { companyCode, user })))
     }
     return
@@ -72,7 +73,7 @@ export async function loginWithCompany(
   // the session first: its digest goes to the secure store, which may be slow or refuse, and
   // until then the current session keeps its own tenant
   const record = await storeSession(reply, request)
-  storage.setItem('companyCode', companyCode)
+  storage.setItem(storageKeys.companyCode, companyCode)
   if (!canKeepDigests()) toast(NO_DIGEST_KEPT)
   void loadRights()
   if (record.isDealer === true) await quietly(redirectTo(pageUrl(DEALER_HOME)))
@@ -97,7 +98,7 @@ export async function silentRelogin(
     return
   }
   const request: LoginRequest = { companyCode, user: realName, pwd: pwdDigest, phoneId }
-  storage.setItem('companyCode', companyCode)
+  storage.setItem(storageKeys.companyCode, companyCode)
   let reply: LoginAnswer
   try {
     reply = await login(request)
@@ -127,7 +128,7 @@ async function askToChangePassword(): Promise<void> {
 export async function loadRights(): Promise<void> {
   try {
     const reply = await fetchRights({})
-    if (Array.isArray(reply.rights)) storage.setItem('RightInfo', reply.rights)
+    if (Array.isArray(reply.rights)) storage.setItem(storageKeys.RightInfo, reply.rights)
   } catch {
     // already shown by the API client
   }
@@ -135,7 +136,7 @@ export async function loadRights(): Promise<void> {
 
 /** The cached right codes; empty when never loaded. */
 export function getRights(): RightCode[] {
-  const rights = storage.getItem<RightCode[]>('RightInfo')
+  const rights = storage.getItem<RightCode[]>(storageKeys.RightInfo)
   return Array.isArray(rights) ? rights : []
 }
 

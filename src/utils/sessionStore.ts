@@ -5,6 +5,7 @@ import { credentialKey } from '@/platform/secureStore'
 import { getContractParams } from '@/api/contract'
 import { getAllParams, type SysParam } from '@/api/param'
 import type { ReplyEnvelope } from './request'
+import { storageKeys } from '@/utils/storageKeys'
 
 /** The tenant login reply plus what the client sets; stored without `pwd`. */
 export interface SessionRecord extends ReplyEnvelope {
@@ -51,7 +52,7 @@ export async function setUserInfo(record: SessionRecord): Promise<void> {
   if (record.pwd && canKeepDigests())
     await secureStore.set(credentialKey(record.companyCode, record.realName), record.pwd)
   const plain = withoutDigest(record)
-  storage.setItem('userInfo', plain)
+  storage.setItem(storageKeys.userInfo, plain)
   const saved = getHisUserInfos()
   const list: SavedAccount[] = Array.isArray(saved) && saved.length ? saved : []
   if (!list.some((entry) => sameAccount(entry, plain))) list.push({ ...plain, active: true } as SavedAccount)
@@ -61,45 +62,45 @@ export async function setUserInfo(record: SessionRecord): Promise<void> {
 
 /** The current session, or an empty value when none was stored or after logging out. */
 export function getUserInfo(): SessionRecord | null | undefined {
-  return storage.getItem<SessionRecord | null>('userInfo')
+  return storage.getItem<SessionRecord | null>(storageKeys.userInfo)
 }
 
 export function clearUserInfo(): void {
-  storage.setItem('userInfo', null)
+  storage.setItem(storageKeys.userInfo, null)
 }
 
 export function getHisUserInfos(): SavedAccount[] | undefined {
-  return storage.getItem<SavedAccount[]>('userInfos')
+  return storage.getItem<SavedAccount[]>(storageKeys.userInfos)
 }
 
 export function setHisUserInfos(list: SavedAccount[]): void {
   storage.setItem(
-    'userInfos',
+    storageKeys.userInfos,
     list.map((entry) => withoutDigest(entry)),
   )
 }
 
 export function getCompanyCode(): string | undefined {
-  return storage.getItem<string>('companyCode')
+  return storage.getItem<string>(storageKeys.companyCode)
 }
 
 export async function setAllSysParam(): Promise<void> {
   const reply = await getAllParams({})
-  storage.setItem('sysParams', reply.paramList ?? [])
+  storage.setItem(storageKeys.sysParams, reply.paramList ?? [])
 }
 
 /** The cached `val` of a type: null when nothing is cached, undefined when no entry matches. */
 export function getSysParam(type: number | string): unknown {
-  const list = storage.getItem<SysParam[]>('sysParams')
+  const list = storage.getItem<SysParam[]>(storageKeys.sysParams)
   if (!Array.isArray(list)) return null
   return list.find((entry) => String(entry.type) === String(type))?.val
 }
 
 export async function setContractParam(): Promise<void> {
   const reply = await getContractParams({})
-  storage.setItem('contractParams', { ...reply })
+  storage.setItem(storageKeys.contractParams, { ...reply })
 }
 
 export function getContractParam(): Record<string, unknown> {
-  return storage.getItem<Record<string, unknown>>('contractParams') ?? {}
+  return storage.getItem<Record<string, unknown>>(storageKeys.contractParams) ?? {}
 }

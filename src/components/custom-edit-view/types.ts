@@ -4,20 +4,9 @@ export type FormResult = Record<string, unknown> & {
   flowId?: number
 }
 
-/** A user on a step of an approval flow. */
-export interface ApprovalFlowUser {
-  name: string
-  photoUrl?: string
-}
+import type { ApprovalFlow } from '@/api/audit'
 
-/** An entry of `flows` in the reply of /audit/getfunctionflows. */
-export interface ApprovalFlow {
-  id: number
-  name: string
-  steps: { name?: string; users?: ApprovalFlowUser[] }[]
-  notifyUsers?: { name: string }[]
-  [field: string]: unknown
-}
+export type { ApprovalFlow, ApprovalFlowUser } from '@/api/audit'
 
 /** The page the edit view sends the user to when a function has several flows. */
 export const FLOW_PICKER = '/pages/common/selectFunctionFlows/selectFunctionFlows'
