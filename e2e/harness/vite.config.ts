@@ -14,7 +14,7 @@ export default mergeConfig(
       outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
       emptyOutDir: true,
       manifest: false,
-      rollupOptions: {
+      rolldownOptions: {
         // the page, and the module that end-to-end tests import to start logged in
         input: { index: here('index.html'), session: here('session.ts') },
         preserveEntrySignatures: 'exports-only',
