@@ -1,33 +1,22 @@
 import { fileURLToPath } from 'node:url'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { TENANT } from './support'
 
 // The attachment field in a real browser: pictures picked through the file input, recompressed on
 // a canvas, uploaded to the running demo tenant and handed over by the edit view.
-const HARNESS = 'http://127.0.0.1:4174/'
 const PAGE = 'pages/harness/fileSelect'
-const TENANT = 'http://demo.localhost:8788'
-const staff = { userId: 1, realUserId: 1, realName: '演示员工', isDealer: false, companyCode: 'demo' }
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // 750 × 300 and 72 × 72: told apart by their size once they are stored
 const BANNER = file('../public/static/banner/banner_1.png')
 const SQUARE = file('../server/files/sample.png')
 
-async function open(page: Page) {
-  await page.addInitScript((session) => {
-    localStorage.setItem('companyCode', JSON.stringify('demo'))
-    localStorage.setItem('userInfo', JSON.stringify(session))
-  }, staff)
-  await page.goto(HARNESS)
-  await page.evaluate((tenant) => fetch(tenant + '/__test/reset', { method: 'POST' }), TENANT)
-  await page.goto(`${HARNESS}?page=${PAGE}`)
-  await expect(page.locator(`[data-route="${PAGE}"]`)).toBeVisible()
-}
-
 test('two pictures picked from the album show as thumbnails and go up in the order picked', async ({
   page,
+  loggedIn,
+  demo,
 }) => {
-  await open(page)
+  await loggedIn.openHarness(PAGE)
   const field = page.locator('.tz-file-select').first()
   const albumEntry = page.getByRole('button', { name: '选择图片', exact: true })
   // the choice opens once the popup has measured the window
@@ -72,18 +61,12 @@ test('two pictures picked from the album show as thumbnails and go up in the ord
     [72, 72],
   ])
 
-  const { requests } = await page.evaluate(
-    (tenant) => fetch(tenant + '/__test/requests?path=/common/uploadfile').then((r) => r.json()),
-    TENANT,
-  )
-  expect(requests).toHaveLength(2)
-  for (const { body } of requests) {
+  const uploads = await demo.tenant.requests<{ watermarkData: string }>('/common/uploadfile')
+  expect(uploads).toHaveLength(2)
+  for (const { body } of uploads) {
     expect(body).toMatchObject({ userId: '1', addWatermark: 'false', file: { type: 'image/jpeg' } })
     expect(JSON.parse(body.watermarkData)).toEqual({ stepName: '水电安装', isAdd: false })
   }
-  const { requests: rights } = await page.evaluate(
-    (tenant) => fetch(tenant + '/__test/requests?path=/param/getappuploadparam').then((r) => r.json()),
-    TENANT,
-  )
-  expect(rights.map((r: { body: { id: unknown } }) => r.body.id)).toEqual([1])
+  const rights = await demo.tenant.requests('/param/getappuploadparam')
+  expect(rights.map((r) => r.body.id)).toEqual([1])
 })

@@ -1,23 +1,14 @@
-import { expect, test } from '@playwright/test'
-import { TENANT } from './support'
+import { expect, test } from './fixtures'
 
 // The edit view in a real browser, on the harness page: what the user reads after tapping "提交".
-const HARNESS = 'http://127.0.0.1:4174/'
 const PAGE = 'pages/harness/editForm'
-const staff = { userId: 1, realUserId: 1, realName: '演示员工', isDealer: false, companyCode: 'demo' }
 
 test('an empty required field: its message stays readable; filled, the form goes out with its flow', async ({
   page,
+  loggedIn,
 }) => {
-  await page.addInitScript((session) => {
-    localStorage.setItem('companyCode', JSON.stringify('demo'))
-    localStorage.setItem('userInfo', JSON.stringify(session))
-  }, staff)
-  await page.goto(HARNESS)
-  await page.evaluate((tenant) => fetch(tenant + '/__test/reset', { method: 'POST' }), TENANT)
-  await page.goto(`${HARNESS}?page=${PAGE}`)
+  await loggedIn.openHarness(PAGE)
   const form = page.locator(`[data-route="${PAGE}"]`)
-  await expect(form).toBeVisible()
 
   await form.getByText('提交', { exact: true }).click()
   const message = page.locator('.van-toast__text')

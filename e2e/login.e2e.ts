@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto'
-import { expect, test, type Page } from '@playwright/test'
-import { coldStart, LOGIN, TENANT } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { coldStart, LOGIN } from './support'
 
-// Logging in from a cold start, in Chromium against the built app and the demo servers.
+// Logging in from a cold start, in Chromium against the built app and the demo servers: the only
+// suite that fills in the login form; the others start logged in (fixtures.ts).
 const DEALER_HOME = 'pages/areas/wholesaleClient/index'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -16,17 +18,10 @@ async function submitLogin(page: Page, companyCode: string, user: string, pwd: s
   await login.getByRole('button', { name: '登录' }).click()
 }
 
-async function sentLogins(page: Page): Promise<{ body: Record<string, unknown> }[]> {
-  const { requests } = await page.evaluate(
-    (tenant) => fetch(tenant + '/__test/requests?path=/employee/login').then((r) => r.json()),
-    TENANT,
-  )
-  return requests
-}
-
 test.describe('login', () => {
   test('a cold start without a session opens the login page; the staff account lands on the home tab', async ({
     page,
+    demo,
   }) => {
     await coldStart(page)
     await expect(page.locator('.custom-nav-bar .van-nav-bar__title')).toHaveText('登录')
@@ -38,22 +33,19 @@ test.describe('login', () => {
     await submitLogin(page, ' demo ', '演示员工', 'demo123')
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.locator(`[data-route="${LOGIN}"]`)).toHaveCount(0)
-    const [first] = await sentLogins(page)
+    const [first] = await demo.tenant.requests('/employee/login')
     expect(first.body).toMatchObject({ companyCode: 'demo', user: '演示员工', pwd: md5('demo123') })
     expect(first.body.phoneId).toEqual(expect.any(String))
   })
 
   test('the dealer account is sent to the dealer portal, which fails visibly while it is not built', async ({
     page,
+    consoleErrors,
   }) => {
-    const errors: string[] = []
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text())
-    })
     await coldStart(page)
     await submitLogin(page, 'demo', '演示经销商', 'demo123')
     await expect(page.locator('.van-toast__text')).toHaveText('该功能暂未开放')
-    expect(errors.some((line) => line.includes(DEALER_HOME))).toBe(true)
+    expect(consoleErrors.some((line) => line.includes(DEALER_HOME))).toBe(true)
     // the failed move leaves the user where they were
     await expect(page.locator(`[data-route="${LOGIN}"]`)).toBeVisible()
   })

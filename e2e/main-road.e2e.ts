@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test'
-import { coldStart, HOME, logIn } from './support'
+import { expect, test } from './fixtures'
+import { HOME } from './support'
 
-// The main road: cold start, log in to the demo company, the home page with its data, a function.
-test('log in and open a function from the home grid', async ({ page }) => {
-  const errors: string[] = []
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  await coldStart(page)
-  await logIn(page)
+// The main road: logged in to the demo company, the home page with its data, a function.
+test('logged in, the home page shows its data and opens a function from the grid', async ({
+  page,
+  loggedIn,
+  consoleErrors,
+}) => {
+  await loggedIn.openApp()
 
   const home = page.locator(`[data-route="${HOME}"]`)
   await expect(home.locator('.home-bar__title')).toHaveText('沃兰达暖通科技有限公司')
@@ -19,6 +20,8 @@ test('log in and open a function from the home grid', async ({ page }) => {
   // the customer list of the customer area is built with that area: its navigation fails visibly
   await home.locator('.home-fn', { hasText: '客户管理' }).first().click()
   await expect(page.locator('.van-toast__text')).toHaveText('该功能暂未开放')
-  expect(errors.some((e) => e.includes('pages/areas/customer/customer/customList/customList'))).toBe(true)
+  expect(consoleErrors.some((e) => e.includes('pages/areas/customer/customer/customList/customList'))).toBe(
+    true,
+  )
   await expect(home).toBeVisible()
 })

@@ -1,10 +1,9 @@
-import { expect, test } from '@playwright/test'
-import { coldStart, logIn } from './support'
+import { expect, test } from './fixtures'
+import { APP, LOGIN, TENANT } from './support'
 
 test.describe('app shell', () => {
-  test('after logging in the tab bar shows the home tab selected', async ({ page }) => {
-    await coldStart(page)
-    await logIn(page)
+  test('after logging in the tab bar shows the home tab selected', async ({ page, loggedIn }) => {
+    await loggedIn.openApp()
     const tabs = page.getByRole('tab')
     await expect(tabs).toHaveText(['首页', '日程', '通讯录', '我的'])
     const home = page.getByRole('tab', { name: '首页' })
@@ -20,22 +19,21 @@ test.describe('app shell', () => {
 
   test('a typed address opens no inner page: a cold start opens the entry page without query', async ({
     page,
+    consoleErrors,
   }) => {
-    const errors: string[] = []
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     await page.goto('/?type=1#/pages/user/set/set')
     // without a session the entry page sends the user to the login page
-    await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
-    await expect(page).toHaveURL('http://127.0.0.1:4173/')
-    expect(errors.filter((e) => e.includes('pages/user/set/set'))).toEqual([])
+    await expect(page.locator(`[data-route="${LOGIN}"]`)).toBeVisible()
+    await expect(page).toHaveURL(`${APP}/`)
+    expect(consoleErrors.filter((e) => e.includes('pages/user/set/set'))).toEqual([])
   })
 
   test('the demo servers answer with CORS for the app', async ({ page }) => {
     await page.goto('/')
-    const status = await page.evaluate(async () => {
-      const r = await fetch('http://demo.localhost:8788/__health')
+    const status = await page.evaluate(async (tenant) => {
+      const r = await fetch(tenant + '/__health')
       return r.status
-    })
+    }, TENANT)
     expect(status).toBe(200)
   })
 })

@@ -2,6 +2,8 @@ import { defineConfig, mergeConfig } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import base from '../../vite.config.ts'
 
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
 // The harness page is built apart from the app, into dist-harness/.
 export default mergeConfig(
   base,
@@ -12,6 +14,14 @@ export default mergeConfig(
       outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
       emptyOutDir: true,
       manifest: false,
+      rolldownOptions: {
+        // the page, and the module that end-to-end tests import to start logged in
+        input: { index: here('index.html'), session: here('session.ts') },
+        preserveEntrySignatures: 'exports-only',
+        output: {
+          entryFileNames: (chunk) => (chunk.name === 'session' ? 'session.js' : 'assets/[name]-[hash].js'),
+        },
+      },
     },
     preview: { port: 4174 },
     server: { port: 5174 },
