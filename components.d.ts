@@ -32,6 +32,8 @@ declare module 'vue' {
     CustomSpeech: typeof import('./src/components/custom-speech/custom-speech.vue')['default']
     CustomStatus: typeof import('./src/components/custom-status/custom-status.vue')['default']
     CustomTab: typeof import('./src/components/custom-tab/custom-tab.vue')['default']
+    CustomTableBody: typeof import('./src/components/custom-table-body/custom-table-body.vue')['default']
+    CustomTableHead: typeof import('./src/components/custom-table-head/custom-table-head.vue')['default']
     CustomTimeInput: typeof import('./src/components/custom-time-input/custom-time-input.vue')['default']
     CustomWholesaleCustCard: typeof import('./src/components/custom-wholesale-cust-card/custom-wholesale-cust-card.vue')['default']
     QPreviewImage: typeof import('./src/components/q-previewImage/q-previewImage.vue')['default']
