@@ -19,6 +19,7 @@ declare module 'vue' {
     CustomContractCustCard: typeof import('./src/components/custom-contract-cust-card/custom-contract-cust-card.vue')['default']
     CustomEditView: typeof import('./src/components/custom-edit-view/custom-edit-view.vue')['default']
     CustomFileSelect: typeof import('./src/components/custom-file-select/custom-file-select.vue')['default']
+    CustomFlowSteps: typeof import('./src/components/custom-flow-steps/custom-flow-steps.vue')['default']
     CustomInput: typeof import('./src/components/custom-input/custom-input.vue')['default']
     CustomItemSelect: typeof import('./src/components/custom-item-select/custom-item-select.vue')['default']
     CustomListView: typeof import('./src/components/custom-list-view/custom-list-view.vue')['default']
