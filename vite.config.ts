@@ -24,7 +24,8 @@ export default defineConfig({
       // custom-… components live one per folder: src/components/custom-x/custom-x.vue
       globs: [here('src/components/*/*.vue'), '!' + here('src/components/**/*.test.*')],
       resolvers: [VantResolver()],
-      dts: here('components.d.ts'),
+      // components.d.ts is written from the sources by scripts/components-dts.mjs, not by builds
+      dts: false,
     }),
     csp(),
   ],

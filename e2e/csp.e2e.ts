@@ -1,5 +1,6 @@
-import { devices, expect, test, type Page } from '@playwright/test'
-import { LOGIN, PLATFORM, TENANT, coldStart, logIn } from './support'
+import { devices, type Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { LOGIN, PLATFORM, TENANT, coldStart } from './support'
 
 // The built app's Content-Security-Policy in Chromium: what the app needs loads, and no frame
 // shows a page of the app's own origin.
@@ -20,12 +21,12 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   }
 }
 
-test('the built app ships the policy, and logging in to the home page breaks none of it', async ({
+test('the built app ships the policy, and a session on the home page breaks none of it', async ({
   page,
+  loggedIn,
 }) => {
   const violations = await watchViolations(page)
-  await coldStart(page)
-  await logIn(page)
+  await loggedIn.openApp()
   await expect(page.locator('.fw-tabbar__icon').first()).toHaveJSProperty('complete', true)
   await expect(page.locator('.home-banner__img').first()).toHaveJSProperty('complete', true)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
