@@ -23,6 +23,7 @@ declare module 'vue' {
     CustomListView: typeof import('./src/components/custom-list-view/custom-list-view.vue')['default']
     CustomLocation: typeof import('./src/components/custom-location/custom-location.vue')['default']
     CustomNavBar: typeof import('./src/components/custom-nav-bar/custom-nav-bar.vue')['default']
+    CustomOpenViewSelect: typeof import('./src/components/custom-open-view-select/custom-open-view-select.vue')['default']
     CustomPopupBlock: typeof import('./src/components/custom-popup-block/custom-popup-block.vue')['default']
     CustomPopupTree: typeof import('./src/components/custom-popup-tree/custom-popup-tree.vue')['default']
     CustomPositionBlock: typeof import('./src/components/custom-position-block/custom-position-block.vue')['default']
