@@ -25,6 +25,7 @@ const POPUP_TREE = 'pages/harness/popupTree'
 const TIME_INPUT = 'pages/harness/timeInput'
 const LIST_VIEW = 'pages/harness/listView'
 const CUSTOMER_CARDS = 'pages/harness/customerCards'
+const OPEN_VIEW = 'pages/harness/openView'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -34,6 +35,9 @@ setPageModules({
   [TIME_INPUT]: () => import('./TimeInputPage.vue'),
   [LIST_VIEW]: () => import('./ListViewPage.vue'),
   [CUSTOMER_CARDS]: () => import('./CustomerCardsPage.vue'),
+  [OPEN_VIEW]: () => import('./OpenViewFormPage.vue'),
+  // a stand-in under the people picker's own route
+  'pages/common/selectLinkman/selectLinkman': () => import('./LinkmanStandInPage.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -58,6 +62,7 @@ const app = createFrameworkApp({
     { path: TIME_INPUT, title: '时间输入', bar: 'system' },
     { path: LIST_VIEW, title: '', bar: 'custom', pullDown: true },
     { path: CUSTOMER_CARDS, title: '客户卡片', bar: 'system' },
+    { path: OPEN_VIEW, title: '', bar: 'custom' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
