@@ -18,6 +18,7 @@ declare module 'vue' {
     CustomCheckboxList: typeof import('./src/components/custom-checkbox-list/custom-checkbox-list.vue')['default']
     CustomEditView: typeof import('./src/components/custom-edit-view/custom-edit-view.vue')['default']
     CustomFileSelect: typeof import('./src/components/custom-file-select/custom-file-select.vue')['default']
+    CustomFilterInput: typeof import('./src/components/custom-filter-input/custom-filter-input.vue')['default']
     CustomInput: typeof import('./src/components/custom-input/custom-input.vue')['default']
     CustomItemSelect: typeof import('./src/components/custom-item-select/custom-item-select.vue')['default']
     CustomListView: typeof import('./src/components/custom-list-view/custom-list-view.vue')['default']
