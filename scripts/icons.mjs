@@ -89,6 +89,8 @@ const ICONS = [
     size: 22,
   },
   { out: 'icon/ic_refresh.png', style: 'glyph', icon: 'mdiRefresh', color: '#999999', size: 22 },
+  // the filter bar's clear mark
+  { out: 'icon/ic_delete.png', style: 'glyph', icon: 'mdiCloseCircle', color: '#c8c9cc', size: 16 },
   { out: 'icon/ic_mine_portrait.png', style: 'tile', icon: 'mdiAccount', color: '#c8c9cc', size: 40 },
   // home page: bar buttons, notice bar and module headings
   { out: 'icon/ic_scan_logo.png', style: 'glyph', icon: 'mdiLineScan', color: '#333333', size: 24 },
@@ -186,8 +188,6 @@ const ICONS = [
     color: '#b2b2b2',
     size: 28,
   },
-  // filter bar: the clear mark of the keyword
-  { out: 'icon/ic_delete.png', style: 'glyph', icon: 'mdiCloseCircle', color: '#c8c9cc', size: 16 },
   ...homeFunctionIcons,
 ]
 

@@ -26,6 +26,7 @@ const TIME_INPUT = 'pages/harness/timeInput'
 const LIST_VIEW = 'pages/harness/listView'
 const CUSTOMER_CARDS = 'pages/harness/customerCards'
 const OPEN_VIEW = 'pages/harness/openView'
+const FILTER_LIST = 'pages/harness/filterList'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -38,6 +39,7 @@ setPageModules({
   [OPEN_VIEW]: () => import('./OpenViewFormPage.vue'),
   // a stand-in under the people picker's own route
   'pages/common/selectLinkman/selectLinkman': () => import('./LinkmanStandInPage.vue'),
+  [FILTER_LIST]: () => import('./FilterListPage.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -63,6 +65,7 @@ const app = createFrameworkApp({
     { path: LIST_VIEW, title: '', bar: 'custom', pullDown: true },
     { path: CUSTOMER_CARDS, title: '客户卡片', bar: 'system' },
     { path: OPEN_VIEW, title: '', bar: 'custom' },
+    { path: FILTER_LIST, title: '', bar: 'custom' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

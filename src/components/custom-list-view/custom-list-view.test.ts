@@ -64,10 +64,14 @@ describe('custom-list-view head', () => {
 
     let bar: FilterBarSlotProps | undefined
     const filter = mount(CustomListView, {
-      props: { list: [{ id: 'typeCode' }], paramsType: 0 },
+      props: { list: [{ type: 0, id: 'typeCode' }], paramsType: 0 },
       slots: { filterBar: (props: FilterBarSlotProps) => ((bar = props), h('div')) },
     })
-    expect([bar?.list, bar?.paramsType, bar?.promptText]).toEqual([[{ id: 'typeCode' }], 0, '搜索关键字'])
+    expect([bar?.list, bar?.paramsType, bar?.promptText]).toEqual([
+      [{ type: 0, id: 'typeCode' }],
+      0,
+      '搜索关键字',
+    ])
     const result = { key: '', typeCode: '529' }
     bar?.onSearch(result)
     expect(filter.emitted('search')?.[0][0]).toBe(result)

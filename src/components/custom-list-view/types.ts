@@ -1,13 +1,11 @@
+import type { FilterField, FilterResult } from '../custom-filter-input/types'
+
+export type { FilterField, FilterResult }
+
 /** One total at the foot of a list: shown as its `name`, " : " and its `value`. */
 export interface StatEntry {
   name?: string
   value?: string | number | null
-}
-
-/** What a filter bar hands on: the keyword under `key`, one value per filter `id`. */
-export interface FilterResult {
-  key: string
-  [id: string]: unknown
 }
 
 /** A list view's `search`: the keyword text from the keyword box, a `FilterResult` from the filter bar. */
@@ -16,7 +14,7 @@ export type ListSearch = string | FilterResult
 /** What the list view hands the filter bar standing in its `filterBar` slot. */
 export interface FilterBarSlotProps {
   /** the page's filter declarations */
-  list: object[]
+  list: FilterField[]
   /** 1: each filter's `get`; other values: its `getResult` where it has one */
   paramsType: number | string
   promptText: string
@@ -37,7 +35,7 @@ export interface ListViewProps {
   /** "1" or 1: the filter bar; "2" or 2: the keyword box; any other value: no box */
   searchType?: string | number
   /** the page's filter declarations, handed to the filter bar */
-  list?: object[]
+  list?: FilterField[]
   paramsType?: number | string
   promptText?: string
   /** height of the strip above the search box */
