@@ -169,6 +169,15 @@ const ICONS = [
     color: '#91bf99',
     size: 44,
   },
+  // contract customer card: the followed star and the salesman assignment button
+  { out: 'icon/ic_common_star_red.png', style: 'glyph', icon: 'mdiStar', color: '#f44336', size: 16 },
+  {
+    out: 'icon/ic_zycustomer_appoint.png',
+    style: 'glyph',
+    icon: 'mdiAccountArrowRight',
+    color: '#999999',
+    size: 22,
+  },
   // attachment field: the add button
   {
     out: 'icon/ic_customerop_solution_gray.png',
