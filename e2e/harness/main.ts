@@ -6,6 +6,7 @@ import { plainTabBar } from '@/framework/stack'
 import { api } from '@/utils/request'
 import { App } from '@/App'
 import { routes } from '@/config/routes'
+import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
 
 declare global {
@@ -25,6 +26,7 @@ const POPUP_TREE = 'pages/harness/popupTree'
 const TIME_INPUT = 'pages/harness/timeInput'
 const LIST_VIEW = 'pages/harness/listView'
 const CUSTOMER_CARDS = 'pages/harness/customerCards'
+const SELECTS_FORM = 'pages/harness/selectsForm'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -34,6 +36,9 @@ setPageModules({
   [TIME_INPUT]: () => import('./TimeInputPage.vue'),
   [LIST_VIEW]: () => import('./ListViewPage.vue'),
   [CUSTOMER_CARDS]: () => import('./CustomerCardsPage.vue'),
+  [SELECTS_FORM]: () => import('./SelectsFormPage.vue'),
+  // the customer, loan and product pickers are not built yet
+  ...standInModules,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -58,6 +63,7 @@ const app = createFrameworkApp({
     { path: TIME_INPUT, title: '时间输入', bar: 'system' },
     { path: LIST_VIEW, title: '', bar: 'custom', pullDown: true },
     { path: CUSTOMER_CARDS, title: '客户卡片', bar: 'system' },
+    { path: SELECTS_FORM, title: '', bar: 'custom' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
