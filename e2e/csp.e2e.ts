@@ -31,11 +31,16 @@ test('the built app ships the policy, and a session on the home page breaks none
   await expect(page.locator('.home-banner__img').first()).toHaveJSProperty('complete', true)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain(`connect-src 'self' http://*.localhost:8788 http://127.0.0.1:8789 ${PLATFORM}`)
-  const iconFont = await page.evaluate(async () => {
-    await document.fonts.ready
-    return [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status)
-  })
-  expect(iconFont).toContain('loaded')
+  // the home page's icons load the icon font once they are drawn
+  await expect(page.locator('.van-icon').first()).toBeVisible()
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready
+        return [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status)
+      }),
+    )
+    .toContain('loaded')
   expect(await violations()).toEqual([])
 })
 

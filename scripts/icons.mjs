@@ -188,6 +188,26 @@ const ICONS = [
     color: '#b2b2b2',
     size: 28,
   },
+  // customer, loan and product fields: the label icon, the customer kinds (1 contract,
+  // 2 after-sales, 3 wholesale), and a product line's delete and the add-combination mark
+  {
+    out: 'icon/ic_customer_associated.png',
+    style: 'glyph',
+    icon: 'mdiAccountMultiple',
+    color: '#ff6900',
+    size: 20,
+  },
+  { out: 'icon/ic_contract_customer.png', style: 'tile', icon: 'mdiFileSign', color: '#ff6900', size: 36 },
+  { out: 'icon/ic_after_customer.png', style: 'tile', icon: 'mdiWrench', color: '#4997d1', size: 36 },
+  { out: 'icon/ic_wholesale_customer.png', style: 'tile', icon: 'mdiStore', color: '#26a69a', size: 36 },
+  {
+    out: 'icon/ic_machine_delete.png',
+    style: 'glyph',
+    icon: 'mdiTrashCanOutline',
+    color: '#999999',
+    size: 20,
+  },
+  { out: 'icon/add.png', style: 'glyph', icon: 'mdiPlusCircleOutline', color: '#ff6900', size: 18 },
   ...homeFunctionIcons,
 ]
 

@@ -6,6 +6,7 @@ import { plainTabBar } from '@/framework/stack'
 import { api } from '@/utils/request'
 import { App } from '@/App'
 import { routes } from '@/config/routes'
+import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
 
 declare global {
@@ -27,6 +28,7 @@ const LIST_VIEW = 'pages/harness/listView'
 const CUSTOMER_CARDS = 'pages/harness/customerCards'
 const OPEN_VIEW = 'pages/harness/openView'
 const FILTER_LIST = 'pages/harness/filterList'
+const SELECTS_FORM = 'pages/harness/selectsForm'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -40,6 +42,9 @@ setPageModules({
   // a stand-in under the people picker's own route
   'pages/common/selectLinkman/selectLinkman': () => import('./LinkmanStandInPage.vue'),
   [FILTER_LIST]: () => import('./FilterListPage.vue'),
+  [SELECTS_FORM]: () => import('./SelectsFormPage.vue'),
+  // the customer, loan and product pickers are not built yet
+  ...standInModules,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -66,6 +71,7 @@ const app = createFrameworkApp({
     { path: CUSTOMER_CARDS, title: '客户卡片', bar: 'system' },
     { path: OPEN_VIEW, title: '', bar: 'custom' },
     { path: FILTER_LIST, title: '', bar: 'custom' },
+    { path: SELECTS_FORM, title: '', bar: 'custom' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

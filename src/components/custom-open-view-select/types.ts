@@ -1,5 +1,7 @@
 // The picker pages the open-view select opens, what each is handed and what each raises.
 import { openPicker, pageUrl, type PickerChoice } from '@/framework'
+import type { CustLine } from '../custom-cust-card/types'
+// (the all-customer picker's event, selectAllCust, is declared with the all-customer select)
 
 /** An entry of the field's result: the picker's record as raised; `code` falls back to `id`. */
 export interface OpenViewEntry {
@@ -27,16 +29,8 @@ export interface PayeeEntry extends OpenViewEntry {
   name: string
 }
 
-/** A row of the all-customer picker. */
-export interface CustomerLine extends OpenViewEntry {
-  code: string | number
-  name: string
-  custId: number
-  custName: string
-  custType: number
-  realCustType: number
-  addr?: string
-}
+/** A row of the all-customer picker, the line the customer card shows. */
+export type CustomerLine = CustLine
 
 /** A line of a customer's contract products, with the quantity asked for. */
 export interface ContractProductLine extends OpenViewEntry {
@@ -66,7 +60,6 @@ declare module '@/framework' {
   interface PickerEvents {
     selectLinkman: [people: LinkmanEntry[]]
     selectPayee: [payees: PayeeEntry[]]
-    selectAllCust: [customers: CustomerLine[]]
     /** the chosen lines and the contract they belong to */
     selectHTProduct: [lines: ContractProductLine[], contractId: number]
     selectInstallPrj: [items: InstallFeeItem[]]

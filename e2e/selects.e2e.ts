@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type LoggedIn } from './fixtures'
+
+// The customer, loan and product fields of a form in a real browser, on the harness page, with the
+// stand-in pickers under the real pickers' routes: what the form hands over holds every pick and edit.
+const PAGE = 'pages/harness/selectsForm'
+
+async function open(page: Page, loggedIn: LoggedIn): Promise<Locator> {
+  await loggedIn.openHarness(PAGE)
+  const form = page.locator(`[data-route="${PAGE}"]`)
+  await expect(form).toBeVisible()
+  return form
+}
+
+/** On the stand-in picker that opened on `route`: ticks the rows, then taps the bar's button. */
+async function choose(page: Page, route: string, titles: string[], button = '确定') {
+  const picker = page.locator(`[data-route="${route}"]`)
+  await expect(picker).toBeVisible()
+  for (const title of titles) await picker.locator('.stand-in__row', { hasText: title }).click()
+  await picker.locator('.van-nav-bar__right', { hasText: button }).click()
+  await expect(picker).toHaveCount(0)
+}
+
+test('customers with amounts, a contract customer, loans and products go out with the form', async ({
+  page,
+  loggedIn,
+}) => {
+  const form = await open(page, loggedIn)
+
+  // customers of kinds 1 and 3, each with an amount
+  await form.locator('.custom-all-cust-select .tz-picker-head').click()
+  await choose(page, 'pages/common/selectAllCust/selectAllCust', ['张三家装', '王五批发部'])
+  const custs = form.locator('.custom-all-cust-select .custom-cust-card')
+  await expect(custs.locator('.custom-cust-card__name')).toHaveText(['张三家装', '王五批发部'])
+  await expect(custs.locator('.custom-cust-card__addr')).toHaveText([
+    '长江路1号&2号 A=3栋',
+    '建材市场B区=12&13',
+  ])
+  await custs.nth(0).getByPlaceholder('输入金额').fill('1200')
+  await custs.nth(1).getByPlaceholder('输入金额').fill('350.5')
+
+  await form.locator('.custom-contract-cust-select .tz-picker-head').click()
+  await choose(page, 'pages/common/selectContractCust/selectContractCust', ['钱七'])
+  await expect(form.locator('.custom-contract-cust-select')).toContainText('钱七')
+
+  // two loans, the second repayment changed
+  await form.locator('.custom-loan-select .tz-picker-head').click()
+  await choose(page, 'pages/common/selectLoan/selectLoan', ['JK20240501', 'JK20240602'], '添加')
+  const repayments = form.locator('.custom-loan-select .custom-card__input')
+  await expect(repayments.nth(0)).toHaveValue('3000')
+  await expect(repayments.nth(1)).toHaveValue('800')
+  await repayments.nth(1).fill('500')
+
+  // two products, then a combination that shares one of them
+  await form.locator('.custom-product-select__select').click()
+  await choose(page, 'pages/common/selectProduct/selectProduct', ['风管机', '地暖分水器'])
+  await form.getByText('添加组合').click()
+  await choose(page, 'pages/common/selectProduct/selectProductComb', ['客厅套装'])
+  const lines = form.locator('.custom-product-select__line')
+  await expect(lines).toHaveCount(3)
+  await expect(form.locator('.custom-product-select__summary')).toHaveText('已选择3项')
+  await expect(lines.nth(0).locator('.custom-product-select__num')).toHaveValue('2')
+  await lines.nth(1).locator('.custom-product-select__price').fill('888')
+  await lines.nth(1).locator('.custom-product-select__remark').fill('二楼&阁楼')
+  // the combination's new product goes again
+  await lines.nth(2).getByRole('button', { name: '删除' }).click()
+  await expect(form.locator('.custom-product-select__summary')).toHaveText('已选择2项')
+
+  await form.getByText('提交', { exact: true }).click()
+  const result = JSON.parse((await form.locator('.harness-result').textContent()) ?? '{}')
+  expect(result.flowId).toBe(7)
+  expect(result.custs.map((c: Record<string, unknown>) => [c.custId, c.custType, c.money])).toEqual([
+    [101, 1, '1200'],
+    [103, 3, '350.5'],
+  ])
+  expect(result.contractCust).toMatchObject({ custId: 202, custName: '钱七', addr: '人民路=9号' })
+  expect(result.loans.map((l: { id: number; input: unknown }) => [l.id, l.input])).toEqual([
+    [301, { money: 3000 }],
+    [302, { money: '500' }],
+  ])
+  expect(
+    result.products.map((p: Record<string, unknown>) => [p.code, p.num, p.price, p.remark ?? '']),
+  ).toEqual([
+    ['P001', 2, 4200, ''],
+    ['P002', 3, '888', '二楼&阁楼'],
+  ])
+})
