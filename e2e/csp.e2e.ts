@@ -26,13 +26,8 @@ test('the built app ships the policy, and a session on the home page breaks none
   loggedIn,
 }) => {
   const violations = await watchViolations(page)
-  await loggedIn.openApp()
-  await expect(page.locator('.fw-tabbar__icon').first()).toHaveJSProperty('complete', true)
-  await expect(page.locator('.home-banner__img').first()).toHaveJSProperty('complete', true)
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-  expect(policy).toContain(`connect-src 'self' http://*.localhost:8788 http://127.0.0.1:8789 ${PLATFORM}`)
-  // the home page's icons load the icon font once they are drawn
-  await expect(page.locator('.van-icon').first()).toBeVisible()
+  // the login page draws icons, which load the icon font
+  await coldStart(page)
   await expect
     .poll(() =>
       page.evaluate(async () => {
@@ -41,6 +36,11 @@ test('the built app ships the policy, and a session on the home page breaks none
       }),
     )
     .toContain('loaded')
+  await loggedIn.openApp()
+  await expect(page.locator('.fw-tabbar__icon').first()).toHaveJSProperty('complete', true)
+  await expect(page.locator('.home-banner__img').first()).toHaveJSProperty('complete', true)
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(policy).toContain(`connect-src 'self' http://*.localhost:8788 http://127.0.0.1:8789 ${PLATFORM}`)
   expect(await violations()).toEqual([])
 })
 
