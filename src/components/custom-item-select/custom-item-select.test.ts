@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { recordUi } from '@/framework/testing'
 import type { ChoiceItem } from './types'
 
-const toast = vi.hoisted(() => vi.fn())
+const ui = recordUi()
 const post = vi.hoisted(() => vi.fn())
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), toast }))
 vi.mock('@/utils/request', async (original) => ({
   ...(await original<typeof import('@/utils/request')>()),
   api: { post },
@@ -81,7 +81,7 @@ describe('custom-item-select sources', () => {
 
   it('refuses a data kind it does not know, and loads nothing without one', async () => {
     const wrapper = await mountSelect({ dataType: 'city' })
-    expect(toast).toHaveBeenCalledWith('数据类型(city)未在组件内声明')
+    expect(ui.toasts).toEqual(['数据类型(city)未在组件内声明'])
     expect(chips(wrapper)).toEqual([])
     await mountSelect({})
     expect(post).not.toHaveBeenCalled()
