@@ -2,9 +2,10 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { showToast } from 'vant'
+import { nextTick } from 'vue'
 import { markShown, reportError } from '@/framework'
 import { fireApp } from '@/framework/lifecycle'
+import { recordUi } from '@/framework/testing'
 import {
   createFakeHttp,
   createWebPush,
@@ -21,10 +22,8 @@ import { createDemoServers } from '@server/index'
 import { App, createAppRoot, notificationSounds, permissionTips, type AppRoot, type PushPayload } from './App'
 
 vi.mock('@/utils/msg', () => ({ openMessage: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-}))
+
+const ui = recordUi()
 
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '../public')
 const REFUSED = '检测到Voranta推送,请检查通知权限是否打开'
@@ -49,7 +48,6 @@ const microtasks = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
 const played = () => fakes.audio.players[0].played
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options)
 const logged = (text: string) => log.mock.calls.filter((call) => call[0] === text)
 
 /** A push received at the given wall-clock time. */
@@ -112,14 +110,18 @@ describe('push receipt and notification sounds', () => {
   it('toasts for 5 seconds when notifications are not allowed, and plays nothing', async () => {
     fakes.notifications.allowed = false
     await pushAt('10:00:00', { sound: 'daily.mp3.wav' })
-    expect(toasts()).toEqual([expect.objectContaining({ message: REFUSED, duration: 5000, type: 'text' })])
+    expect(ui.toasts).toEqual([REFUSED])
     expect(played()).toEqual([])
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(ui.toast).toBe(REFUSED)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.toast).toBeUndefined()
   })
 
   it('only logs any other failure of the notification', async () => {
     vi.spyOn(fakes.notifications, 'show').mockRejectedValue(new Error('notifications:fail unavailable'))
     await pushAt('10:00:00', { sound: 'daily.mp3.wav' })
-    expect(toasts()).toEqual([])
+    expect(ui.toasts).toEqual([])
     expect(played()).toEqual([])
   })
 
@@ -275,14 +277,15 @@ describe('keep-alive', () => {
     expect(log).toHaveBeenCalledWith('后台运行 true')
   })
 
-  it('swallows a missing or failing service without a word', () => {
+  it('swallows a missing or failing service without a word', async () => {
     fakes.storage.setItem('companyCode', 'acme')
     fakes.keepAlive.available = false
     expect(() => root.keepRun()).not.toThrow()
     fakes.keepAlive.available = true
     fakes.keepAlive.failure = new Error('plugin missing')
     expect(() => root.keepRun()).not.toThrow()
-    expect(toasts()).toEqual([])
+    await nextTick()
+    expect(ui.toasts).toEqual([])
   })
 })
 
@@ -340,17 +343,22 @@ describe('app lifecycle', () => {
     expect(fakes.notifications.badge).toBe(0)
   })
 
-  it('toasts an error no page handled, with a mask, for 3 seconds', () => {
+  it('toasts an error no page handled, with a mask, for 3 seconds', async () => {
+    vi.useFakeTimers()
     reportError(new TypeError('x is not a function'))
-    expect(toasts()).toEqual([
-      { message: '系统错误,x is not a function', type: 'text', forbidClick: true, duration: 3000 },
-    ])
+    await nextTick()
+    expect([ui.toast, ui.masked]).toEqual(['系统错误,x is not a function', true])
+    await vi.advanceTimersByTimeAsync(2999)
+    expect([ui.toast, ui.masked]).toEqual(['系统错误,x is not a function', true])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([ui.toast, ui.masked]).toEqual([undefined, false])
   })
 
-  it('never toasts an error already shown to the user', () => {
+  it('never toasts an error already shown to the user', async () => {
     const shown = markShown(new Error('请求失败'))
     reportError(shown)
     App.onError(shown)
-    expect(toasts()).toEqual([])
+    await nextTick()
+    expect(ui.toasts).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { recordUi } from '@/framework/testing'
+import { collectFields } from './fieldProtocol'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), toast }))
-const { collectFields } = await import('./fieldProtocol')
+const ui = recordUi()
 
 const field = (value: unknown, result?: unknown, props: { required?: boolean; title?: string } = {}) => ({
   get: () => value,
@@ -31,7 +32,7 @@ describe('collectFields', () => {
     },
   )
 
-  it('stops at the first empty required field with its title', () => {
+  it('stops at the first empty required field with its title', async () => {
     const later = vi.fn(() => 'x')
     const entries: [string, unknown][] = [
       ['a', field('ok', undefined, { required: true, title: '名称' })],
@@ -39,7 +40,8 @@ describe('collectFields', () => {
       ['c', { ...field(''), get: later }],
     ]
     expect(collectFields(entries, { paramsType: 0, check: true })).toBeUndefined()
-    expect(toast).toHaveBeenCalledWith('数量不能为空！')
+    await nextTick()
+    expect(ui.toasts).toEqual(['数量不能为空！'])
     expect(later).not.toHaveBeenCalled()
     // the filter input never tests
     expect(collectFields(entries, { paramsType: 0, check: false })).toEqual({ a: 'ok', b: 0, c: 'x' })

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'v
 import type { Ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { markShown, navigateTo, onAppError } from '@/framework'
-import { mountTestApp, resetFramework, settle } from '@/framework/testing'
+import {
+  mountTestApp,
+  pullDown as dragDown,
+  recordUi,
+  resetFramework,
+  scrollBody,
+  settle,
+} from '@/framework/testing'
 import { setupPageTest } from '@/test/pageTest'
 import PagedListPage from './fixtures/PagedListPage.vue'
 import NoticeListPage from './fixtures/NoticeListPage.vue'
@@ -10,6 +17,7 @@ import { fakeNotices, type NoticeRow } from './fixtures/fakeNotices'
 import { usePagedList } from './usePagedList'
 
 const ROUTE = 'pages/notices/notices'
+const ui = recordUi()
 let app: VueWrapper
 
 beforeEach(() => {
@@ -40,13 +48,9 @@ const shownRows = () =>
 let scrolledDown = false
 async function reachBottom() {
   const body = page().find<HTMLElement>('.fw-page__body').element
-  Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
-  Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
   // the framework reports one arrival at the bottom per trip down
-  body.scrollTop = 0
-  body.dispatchEvent(new Event('scroll'))
-  body.scrollTop = 1400
-  body.dispatchEvent(new Event('scroll'))
+  scrollBody(body, 0)
+  scrollBody(body, 1400)
   scrolledDown = true
   await settle()
 }
@@ -54,16 +58,7 @@ async function reachBottom() {
 async function pullDown() {
   const body = page().find<HTMLElement>('.fw-page__body').element
   if (scrolledDown) body.scrollTop = 0
-  const track = page().find('.van-pull-refresh__track').element
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
-    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 0)
-  for (let y = 20; y <= 300; y += 20) touch('touchmove', y)
-  touch('touchend', 300)
-  await settle()
+  await dragDown(page().find('.van-pull-refresh__track').element)
 }
 
 async function type(text: string) {
@@ -227,9 +222,7 @@ describe('paged list over the API client', () => {
     await settle()
     stopReporting()
     expect(titles()).toHaveLength(4)
-    expect([...document.querySelectorAll('.van-toast')].map((e) => e.textContent?.trim())).toEqual([
-      '没有相关记录信息',
-    ])
+    expect(ui.toasts).toEqual(['没有相关记录信息'])
     expect(reported).not.toHaveBeenCalled()
   })
 })

@@ -23,7 +23,7 @@ import {
 } from '.'
 import { installBrowserBack } from './history'
 import { pressBack } from './stack'
-import { mountTestApp, resetFramework, settle } from './testing'
+import { mountTestApp, pullDown, resetFramework, scrollBody, settle } from './testing'
 import type { PageQuery, RouteDecl } from './types'
 
 const log: string[] = []
@@ -269,40 +269,21 @@ describe('back', () => {
 })
 
 describe('scrolling and pull-down', () => {
-  function scrollTo(el: HTMLElement, top: number, height = 2000, client = 600) {
-    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
-    Object.defineProperty(el, 'clientHeight', { value: client, configurable: true })
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-  }
-
   it('fires reach-bottom within 50 px of the end, once per arrival', async () => {
     const reached = vi.fn()
     const app = mountApp({ 'pages/b/b': testPage('b', () => onReachBottom(reached)) })
     await navigateTo(url('b'))
     await settle()
     const body = app.find<HTMLElement>('[data-route="pages/b/b"] .fw-page__body').element
-    scrollTo(body, 1349) // 51 px left
+    scrollBody(body, 1349) // 51 px left
     expect(reached).not.toHaveBeenCalled()
-    scrollTo(body, 1350) // 50 px left
-    scrollTo(body, 1360)
+    scrollBody(body, 1350) // 50 px left
+    scrollBody(body, 1360)
     expect(reached).toHaveBeenCalledTimes(1)
-    scrollTo(body, 100)
-    scrollTo(body, 1400)
+    scrollBody(body, 100)
+    scrollBody(body, 1400)
     expect(reached).toHaveBeenCalledTimes(2)
   })
-
-  async function pullDown(el: Element) {
-    const touch = (type: string, y: number) => {
-      const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
-      Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
-      el.dispatchEvent(e)
-    }
-    touch('touchstart', 0)
-    for (let y = 20; y <= 300; y += 20) touch('touchmove', y)
-    touch('touchend', 300)
-    await settle()
-  }
 
   it('a pull-down runs the handler only on routes that enable it', async () => {
     const refreshed = vi.fn(() => stopPullDownRefresh())

@@ -1,4 +1,5 @@
-// Test support: mount the framework root with a route table and pages of the test's choosing.
+// Test support: mount the framework root with a route table and pages of the test's choosing, drive
+// a page's body as a finger would, and record the toasts and dialogs the user sees.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import FrameworkRoot from './FrameworkRoot.vue'
@@ -7,6 +8,8 @@ import { setPageModules, type PageModules } from './registry'
 import { off } from './bus'
 import { appHooks } from './lifecycle'
 import type { RouteDecl, TabBarConfig } from './types'
+
+export { recordUi, resetUi, type UiRecorder, type ShownDialog, type ShownSheet } from './uiRecorder'
 
 export interface TestAppOptions {
   routes: RouteDecl[]
@@ -55,4 +58,25 @@ export function resetFramework(): void {
 /** Lets navigations, lazy page loads and the ready tick settle. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
+}
+
+/** Scrolls a page body of the given heights to `top`, as the user's finger would. */
+export function scrollBody(body: HTMLElement, top: number, height = 2000, client = 600): void {
+  Object.defineProperty(body, 'scrollHeight', { value: height, configurable: true })
+  Object.defineProperty(body, 'clientHeight', { value: client, configurable: true })
+  body.scrollTop = top
+  body.dispatchEvent(new Event('scroll'))
+}
+
+/** Drags a finger 300 px down from the top of `el` (a page's pull-down track), then lets it settle. */
+export async function pullDown(el: Element): Promise<void> {
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
+    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
+    el.dispatchEvent(e)
+  }
+  touch('touchstart', 0)
+  for (let y = 20; y <= 300; y += 20) touch('touchmove', y)
+  touch('touchend', 300)
+  await settle()
 }

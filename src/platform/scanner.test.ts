@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { recordUi } from '@/framework/testing'
 import { util } from '@/utils/util'
 import { useFake } from '.'
 import { createFakeScanner, createWebScanner } from './scanner'
@@ -84,15 +84,7 @@ describe('scanner on the web', () => {
 })
 
 describe('scanning without a camera', () => {
-  afterEach(async () => {
-    // the next case must show its own toast: let this one leave first
-    closeToast()
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  })
-  const shownToasts = () =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast')]
-      .filter((el) => el.style.display !== 'none')
-      .map((el) => el.textContent)
+  const ui = recordUi()
 
   it.each([
     // happy-dom, like an insecure page, has no navigator.mediaDevices
@@ -103,7 +95,7 @@ describe('scanning without a camera', () => {
     useFake('scanner', createWebScanner({ getUserMedia }))
     const scanned = vi.fn()
     await util.scan(scanned)
-    await vi.waitFor(() => expect(shownToasts()).toEqual(['无法打开摄像头']))
+    await vi.waitFor(() => expect(ui.toasts).toEqual(['无法打开摄像头']))
     expect(scanned).not.toHaveBeenCalled()
   })
 })

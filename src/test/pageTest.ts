@@ -6,7 +6,8 @@ import { createFakeHttp } from '@/platform/http'
 import { credentialKey } from '@/platform/secureStore'
 import { routes } from '@/config/routes'
 import { tabBar } from '@/config/app'
-import { navigateTo, reLaunch, switchTab } from '@/framework'
+import { defineComponent } from 'vue'
+import { getCurrentPages, navigateTo, reLaunch, switchTab, type PageQuery, type RouteDecl } from '@/framework'
 import { mountTestApp, settle } from '@/framework/testing'
 import type { VueWrapper } from '@vue/test-utils'
 import type { SessionRecord } from '@/utils/sessionStore'
@@ -51,13 +52,23 @@ export interface PageTestOptions {
   companyCode?: string
 }
 
+/** Puts the demo servers behind the fake HTTP facility; the list fills with each request's URL. */
+export function serveDemo(servers: DemoServers): string[] {
+  const sent: string[] = []
+  useFake(
+    'http',
+    createFakeHttp((request) => {
+      sent.push(request.url)
+      return servers.fetch(request)
+    }),
+  )
+  return sent
+}
+
 export async function setupPageTest(options: PageTestOptions = {}): Promise<PageTest> {
   const servers = createDemoServers({ testHooks: true })
   const fakes = installFakes()
-  useFake(
-    'http',
-    createFakeHttp((request) => servers.fetch(request)),
-  )
+  serveDemo(servers)
   const companyCode = options.companyCode ?? 'demo'
   fakes.storage.setItem('companyCode', companyCode)
   if (options.session) {
@@ -84,4 +95,30 @@ export async function setupPageTest(options: PageTestOptions = {}): Promise<Page
     },
     settle,
   }
+}
+
+/** The page the moves of `mountEmptyPages` start from. */
+export const callerPage = { path: 'pages/test/caller', query: {} }
+
+const EmptyPage = defineComponent({ name: 'EmptyPage', render: () => null })
+
+/**
+ * The app's route table with an empty page at each route but `unbuilt`, opened on the caller page:
+ * code that moves between pages is watched through `openPages()`, where a `navigateTo` stands above
+ * the caller, a `redirectTo` in its place, a `switchTab` alone.
+ */
+export async function mountEmptyPages(unbuilt: string[] = []): Promise<VueWrapper> {
+  const all: RouteDecl[] = [...routes, { path: callerPage.path, title: '', bar: 'custom' }]
+  const pages = Object.fromEntries(
+    all.filter((r) => !unbuilt.includes(r.path)).map((r) => [r.path, EmptyPage]),
+  )
+  const app = mountTestApp({ routes: all, tabBar, entryPage: callerPage.path, pages })
+  await navigateTo(('/' + callerPage.path) as string)
+  await settle()
+  return app
+}
+
+/** The open pages, bottom first, as their route and query. */
+export function openPages(): { path: string; query: PageQuery }[] {
+  return getCurrentPages().map((page) => ({ path: page.route, query: page.options }))
 }

@@ -10,7 +10,11 @@ if (typeof window !== 'undefined' && (window as unknown as { scrollTop?: number 
 // a fake installed or an app mounted by one test never leaks into the next
 afterEach(async () => {
   // imported here, not above: a test file's module mocks must apply to the framework too
-  if (typeof window !== 'undefined') (await import('@/framework/testing')).unmountTestApp()
+  if (typeof window !== 'undefined') {
+    const testing = await import('@/framework/testing')
+    testing.unmountTestApp()
+    await testing.resetUi()
+  }
   resetPlatform()
 })
 

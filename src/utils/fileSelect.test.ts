@@ -2,32 +2,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServers } from '@server/index'
 import { installFakes, type Fakes } from '@/platform'
 import type { FetchLike } from '@/platform/http'
+import { recordUi } from '@/framework/testing'
+import {
+  chooseImage,
+  chooseVideo,
+  compressImage,
+  uploadFile,
+  uploadFiles,
+  fileSelect,
+  type UploadedFile,
+} from './fileSelect'
 
-const ui = vi.hoisted(() => {
-  const log: string[] = []
-  return {
-    log,
-    showLoading: vi.fn((title = '加载中') => void log.push(`loading ${title}`)),
-    hideLoading: vi.fn(() => void log.push('hide')),
-    toast: vi.fn((title: string) => void log.push(`toast ${title}`)),
-  }
-})
-vi.mock('@/framework', async (original) => ({
-  ...(await original<typeof import('@/framework')>()),
-  showLoading: ui.showLoading,
-  hideLoading: ui.hideLoading,
-  toast: ui.toast,
-}))
-
-const { chooseImage, chooseVideo, compressImage, uploadFile, uploadFiles, fileSelect } =
-  await import('./fileSelect')
-type UploadedFile = import('./fileSelect').UploadedFile
+const ui = recordUi()
 
 const MiB = 1048576
 let fakes: Fakes
 
 beforeEach(() => {
-  ui.log.length = 0
   fakes = installFakes()
   fakes.storage.setItem('companyCode', 'demo')
   fakes.storage.setItem('userInfo', { userId: 1, realUserId: 1, realName: '演示员工' })
@@ -218,12 +209,12 @@ describe('chooseImage', () => {
       }
       expect(fakes.upload.calls[0].url).toBe('http://demo.localhost:8788/common/uploadfile')
       expect(fakes.upload.calls[0].timeout).toBe(60000)
+      // the last count goes with the indicator in the same tick, never seen
       expect(ui.log).toEqual([
         'loading 图片上传处理中...',
         'loading 图片上传中...',
         'loading 图片上传中(1/3)...',
         'loading 图片上传中(2/3)...',
-        'loading 图片上传中(3/3)...',
         'hide',
       ])
       // the compressed copies go; the picked files too on iOS only
@@ -254,6 +245,7 @@ describe('chooseImage', () => {
     const result = watch(chooseImage({ count: 20 }))
     await vi.waitFor(() => expect(server.arrived()).toHaveLength(5))
     server.reply('1.jpg')
+    await flush()
     server.reply('2.jpg', { rc: 1001, errmsg: '未登录' })
     await flush()
     for (const name of ['3.jpg', '4.jpg', '5.jpg']) server.reply(name)

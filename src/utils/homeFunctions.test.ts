@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { parsePageUrl, type PageQuery } from '@/framework'
+import { describe, expect, it } from 'vitest'
+import type { PageQuery } from '@/framework'
+import { settle } from '@/framework/testing'
 import { findRoute } from '@/config/routes'
+import { mountEmptyPages, openPages } from '@/test/pageTest'
 import {
   dealerFunctions,
   findTaskCount,
@@ -16,26 +18,17 @@ import {
   type TaskCount,
 } from './homeFunctions'
 
-const navigateTo = vi.hoisted(() => vi.fn<(url: string) => Promise<void>>())
-vi.mock('@/framework', async () => ({
-  ...(await vi.importActual<typeof import('@/framework')>('@/framework')),
-  navigateTo,
-}))
-
-beforeEach(() => {
-  navigateTo.mockResolvedValue(undefined)
-})
-
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../public')
 const PNG_SIGNATURE = '89504e470d0a1a0a'
 
 const entry = (functionName: string) => ({ functionName })
 
-/** The moves a call handed to the framework, each split into its route path and its query. */
+/** The pages a call opened above the page it was made on, as their route path and query. */
 async function movesOf(open: () => Promise<void>): Promise<{ path: string; query: PageQuery }[]> {
-  navigateTo.mockClear()
+  await mountEmptyPages()
   await open()
-  return navigateTo.mock.calls.map(([url]) => parsePageUrl(url))
+  await settle()
+  return openPages().slice(1)
 }
 
 describe('home function lookups', () => {
@@ -200,7 +193,6 @@ describe('openFunction', () => {
     { name: '保证金', path: 'pages/areas/boss/guarantee/guarantee', query: {} },
   ])('$name opens $path with its query', async ({ name, path, query }) => {
     expect(await movesOf(() => openFunction(entry(name)))).toEqual([{ path, query }])
-    expect(navigateTo.mock.calls[0][0]).toMatch(/^\/pages\/areas\//)
   })
 
   it('opens a declared route for every name with a page, and nothing for the two without', async () => {
@@ -245,7 +237,6 @@ describe('dealer functions', () => {
     const path = 'pages/areas/wholesaleClient/' + page
     expect(getDealerFunctionIcon(entry(name))).toBe('/static/client_icon/' + icon)
     expect(await movesOf(() => openDealerFunction(entry(name)))).toEqual([{ path, query: {} }])
-    expect(navigateTo.mock.calls[0][0]).toBe('/' + path)
     expect(findRoute(path)).toBeDefined()
   })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showModal, toast } from '@/framework'
-import { actionSheetState, settleActionSheet } from '@/framework/ui'
+import { nextTick } from 'vue'
+import { mountTestApp, recordUi } from '@/framework/testing'
 import { installFakes, type Fakes, type MapAppKey, type OsName } from '@/platform'
 import {
   bd09togcj02,
@@ -12,14 +12,7 @@ import {
   type LngLat,
 } from './maplocation'
 
-vi.mock('@/framework', async (original) => {
-  const real = await original<typeof import('@/framework')>()
-  return {
-    ...real,
-    toast: vi.fn(),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  }
-})
+const ui = recordUi()
 
 /** Great-circle distance in metres. */
 function metres([lng1, lat1]: LngLat, [lng2, lat2]: LngLat): number {
@@ -171,7 +164,8 @@ describe('navigation', () => {
 
   beforeEach(() => {
     fakes = installFakes()
-    settleActionSheet(-1)
+    // the app root, which shows the action sheet
+    mountTestApp({ routes: [] })
   })
 
   function on(os: OsName, installed: MapAppKey[]) {
@@ -184,7 +178,7 @@ describe('navigation', () => {
     let ended = false
     const done = navigation(name, lat, lng).finally(() => (ended = true))
     await vi.waitFor(() => {
-      if (!ended && !actionSheetState.show) throw new Error('no sheet yet')
+      if (!ended && !ui.sheet) throw new Error('no sheet yet')
     })
     // wrapped: an async function returning the promise itself would wait for it
     return { done }
@@ -193,9 +187,8 @@ describe('navigation', () => {
   it('on Android with only Tencent Map: one entry, opened at the GCJ-02 point by its package', async () => {
     on('android', ['qqmap'])
     const { done } = await start('客户家')
-    expect(actionSheetState.title).toBe('选择地图应用')
-    expect(actionSheetState.items).toEqual(['腾讯地图'])
-    settleActionSheet(0)
+    expect(ui.sheet).toEqual({ title: '选择地图应用', items: ['腾讯地图'] })
+    await ui.choose('腾讯地图')
     await done
     expect(fakes.mapApps.opened).toEqual([
       { url: mapAppUrl('qqmap', 'android', '客户家', gcjLat, gcjLng), androidPackage: 'com.tencent.map' },
@@ -205,8 +198,8 @@ describe('navigation', () => {
   it('on iOS offers the installed apps in table order and opens the iOS URL of the chosen one', async () => {
     on('ios', ['qqmap', 'baidumap', 'amap'])
     const { done } = await start('南京 新街口')
-    expect(actionSheetState.items).toEqual(['高德地图', '百度地图', '腾讯地图'])
-    settleActionSheet(1)
+    expect(ui.sheet?.items).toEqual(['高德地图', '百度地图', '腾讯地图'])
+    await ui.choose('百度地图')
     await done
     const [{ url }] = fakes.mapApps.opened
     expect(url).toBe(mapAppUrl('baidumap', 'ios', '南京 新街口', gcjLat, gcjLng))
@@ -218,7 +211,7 @@ describe('navigation', () => {
   it('takes positions sent as texts', async () => {
     on('android', ['amap'])
     const { done } = await start('客户家', String(bd.lat), String(bd.lng))
-    settleActionSheet(0)
+    await ui.choose('高德地图')
     await done
     expect(fakes.mapApps.opened[0].url).toBe(mapAppUrl('amap', 'android', '客户家', gcjLat, gcjLng))
   })
@@ -226,10 +219,10 @@ describe('navigation', () => {
   it('opens nothing when the sheet is cancelled', async () => {
     on('android', ['amap', 'qqmap'])
     const { done } = await start()
-    settleActionSheet(-1)
+    await ui.choose('取消')
     await done
     expect(fakes.mapApps.opened).toEqual([])
-    expect(showModal).not.toHaveBeenCalled()
+    expect(ui.dialogs).toEqual([])
   })
 
   it.each<[string, OsName, MapAppKey[]]>([
@@ -239,15 +232,17 @@ describe('navigation', () => {
   ])('%s: the toast "请安装地图软件" and no sheet', async (_case, os, installed) => {
     on(os, installed)
     await navigation('客户家', bd.lat, bd.lng)
-    expect(toast).toHaveBeenCalledWith('请安装地图软件')
-    expect(actionSheetState.show).toBe(false)
+    await nextTick()
+    expect(ui.toasts).toEqual(['请安装地图软件'])
+    expect(ui.sheet).toBeUndefined()
   })
 
   it('on HarmonyOS opens the platform location view at the converted point, without a sheet', async () => {
     on('harmonyos', ['amap'])
     await navigation('客户家', bd.lat, bd.lng)
     expect(fakes.mapApps.locations).toEqual([{ latitude: gcjLat, longitude: gcjLng }])
-    expect(actionSheetState.show).toBe(false)
+    await nextTick()
+    expect(ui.sheet).toBeUndefined()
     expect(fakes.mapApps.opened).toEqual([])
   })
 
@@ -263,16 +258,18 @@ describe('navigation', () => {
     const check = vi.spyOn(fakes.mapApps, 'isInstalled')
     await navigation(name, lat, lng)
     expect(check).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
-    expect(actionSheetState.show).toBe(false)
+    await nextTick()
+    expect(ui.toasts).toEqual([])
+    expect(ui.sheet).toBeUndefined()
   })
 
   it("shows the platform's error in a dialog when the app cannot be opened", async () => {
     on('android', ['baidumap'])
     fakes.mapApps.openError = 'openURL:fail not installed'
     const { done } = await start()
-    settleActionSheet(0)
+    await ui.choose('百度地图')
+    expect(ui.dialog).toEqual({ title: '', message: 'openURL:fail not installed', buttons: ['确定'] })
+    await ui.answer('confirm')
     await done
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: 'openURL:fail not installed' }))
   })
 })

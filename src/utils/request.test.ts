@@ -3,32 +3,21 @@ import { createDemoServers } from '@server/index'
 import { installFakes, useFake } from '@/platform'
 import { createFakeHttp, type HttpFacility, type HttpRequestOptions } from '@/platform/http'
 import type { ScriptedReply } from '@server/hooks'
+import { recordUi, settle } from '@/framework/testing'
+import { callerPage, mountEmptyPages, openPages, serveDemo } from '@/test/pageTest'
+import { api, getBaseUrl, errorCodes } from './request'
 
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  redirectTo: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), ...ui }))
-
-const { api, getBaseUrl, errorCodes } = await import('./request')
+const ui = recordUi()
 
 const servers = createDemoServers({ testHooks: true })
-let sent: string[] = []
+let sent: string[]
 let fakes: ReturnType<typeof installFakes>
 
-beforeEach(() => {
+beforeEach(async () => {
   servers.reset()
   fakes = installFakes()
-  sent = []
-  useFake(
-    'http',
-    createFakeHttp((request) => {
-      sent.push(request.url)
-      return servers.fetch(request)
-    }),
-  )
+  await mountEmptyPages()
+  sent = serveDemo(servers)
   fakes.storage.setItem('companyCode', 'demo')
   fakes.storage.setItem('userInfo', { userId: 7, realUserId: 3, realName: '王工' })
 })
@@ -132,8 +121,9 @@ describe('reply outcomes', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     script({ path: '/demo/call', ...reply })
     expect(await outcome(api.post('/demo/call', {}, false, warn))).toEqual(result)
-    expect(ui.toast.mock.calls).toEqual(toast ? [[toast]] : [])
-    expect(ui.redirectTo.mock.calls).toEqual(login ? [['/pages/login/login']] : [])
+    await settle()
+    expect(ui.toasts).toEqual(toast ? [toast] : [])
+    expect(openPages()).toEqual([login ? { path: 'pages/login/login', query: {} } : callerPage])
   })
 
   // only the number 0 and the text "0" are success; a code is compared as sent, never trimmed
@@ -154,9 +144,10 @@ describe('reply outcomes', () => {
   ])('rc %s is a failure', async (_name, rc, result) => {
     script({ path: '/demo/call', body: { rc, errmsg: '', list: [] } })
     expect(await outcome(api.post('/demo/call'))).toEqual(result)
+    await settle()
     const wrongType = typeof rc !== 'string'
-    expect(ui.toast.mock.calls).toEqual(wrongType ? [['请求失败，服务器返回数据异常']] : [])
-    expect(ui.redirectTo).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual(wrongType ? ['请求失败，服务器返回数据异常'] : [])
+    expect(openPages()).toEqual([callerPage])
   })
 
   it('a lost request is resent once to the same address with the same id; two losses fail', async () => {
@@ -172,9 +163,8 @@ describe('reply outcomes', () => {
     script({ path: '/demo/call', body: { rc: 0 } })
     const result = await outcome(api.post('/demo/call', { a: 1 }, true))
     expect(result).toEqual({ rejected: { errMsg: expect.stringContaining('request:fail') } })
-    expect(ui.toast.mock.calls).toEqual([['请求失败，网络异常，请重试！']])
-    expect(ui.showLoading.mock.calls).toEqual([['加载中', true]])
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(ui.log).toEqual(['loading 加载中', 'hide', 'toast 请求失败，网络异常，请重试！'])
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('二次请求')])
     const requests = servers.tenant.hooks.requests('/demo/call')
     expect(requests).toHaveLength(2)
@@ -248,7 +238,8 @@ describe('request body and address', () => {
         rejected: { errorCode: '1000', errorMsg: expect.any(Array) },
       })
       expect(sent).toEqual([])
-      expect(ui.toast).toHaveBeenCalledWith('企业代码不存在')
+      await settle()
+      expect(ui.toasts).toEqual(['企业代码不存在'])
     },
   )
 })

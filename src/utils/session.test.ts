@@ -3,20 +3,9 @@ import SparkMD5 from 'spark-md5'
 import { createDemoServers } from '@server/index'
 import { credentialKey, installFakes, useFake } from '@/platform'
 import { createFakeHttp } from '@/platform/http'
-import { parsePageUrl } from '@/framework'
-
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), ...ui }))
-
-const {
+import { recordUi } from '@/framework/testing'
+import { callerPage, mountEmptyPages, openPages, serveDemo } from '@/test/pageTest'
+import {
   loginWithCompany,
   silentRelogin,
   loadRights,
@@ -24,7 +13,9 @@ const {
   openCustDetail,
   openWholesaleCustDetail,
   openAfterSalesDetail,
-} = await import('./session')
+} from './session'
+
+const ui = recordUi()
 
 const md5 = (text: string) => SparkMD5.hash(text)
 const GOOD = md5('demo123')
@@ -35,25 +26,16 @@ const servers = createDemoServers({ testHooks: true })
 let fakes: ReturnType<typeof installFakes>
 let sent: string[]
 
-beforeEach(() => {
+beforeEach(async () => {
   servers.reset()
   fakes = installFakes()
-  sent = []
-  useFake(
-    'http',
-    createFakeHttp((request) => {
-      sent.push(new URL(request.url).origin + new URL(request.url).pathname)
-      return servers.fetch(request)
-    }),
-  )
+  await mountEmptyPages()
+  sent = serveDemo(servers)
 })
 
 const stored = (key: string) => fakes.storage.getItem(key)
-/** Every move the flows made, as the framework would parse its URL. */
-const moves = () =>
-  (['navigateTo', 'redirectTo', 'switchTab'] as const).flatMap((move) =>
-    ui[move].mock.calls.map((call) => ({ move, ...parsePageUrl((call as unknown as [string])[0]) })),
-  )
+const HOME = { path: 'pages/index/index/index', query: {} }
+const LOGIN = 'pages/login/login'
 const staffSession = {
   userId: 1,
   realUserId: 1,
@@ -69,9 +51,10 @@ function loggedInAsStaff() {
 
 describe('loginWithCompany', () => {
   it.each([
-    ['staff', '演示员工', { move: 'switchTab', path: 'pages/index/index/index', query: {} }],
-    ['dealer', '演示经销商', { move: 'redirectTo', path: 'pages/areas/wholesaleClient/index', query: {} }],
-  ])('logs a %s in to "demo", stores the session and opens its home', async (_kind, user, move) => {
+    // the home tab alone, or the dealer's home in place of the page that logged in
+    ['staff', '演示员工', HOME],
+    ['dealer', '演示经销商', { path: 'pages/areas/wholesaleClient/index', query: {} }],
+  ])('logs a %s in to "demo", stores the session and opens its home', async (_kind, user, home) => {
     const other = {
       userId: 5,
       realUserId: 5,
@@ -100,7 +83,7 @@ describe('loginWithCompany', () => {
     ])
     expect(fakes.secureStore.entries.get(credentialKey('demo', user))).toBe(GOOD)
     for (const text of fakes.storage.raw.values()) expect(text).not.toContain(GOOD)
-    expect(moves()).toEqual([move])
+    expect(openPages()).toEqual([home])
     await vi.waitFor(() => expect(stored('RightInfo')).toBeDefined())
     expect(servers.tenant.hooks.requests('/basedata/getrights')[0].body).toEqual({ userId: session.userId })
   })
@@ -134,8 +117,8 @@ describe('loginWithCompany', () => {
     loggedInAsStaff()
     fakes.secureStore.available = false
     await loginWithCompany('demo', '演示员工', GOOD, 'phone-1')
-    expect(ui.toast.mock.calls).toEqual([['当前连接不安全，无法保存登录凭据，下次需重新登录']])
-    expect(moves()).toEqual([{ move: 'switchTab', path: 'pages/index/index/index', query: {} }])
+    expect(ui.toasts).toEqual(['当前连接不安全，无法保存登录凭据，下次需重新登录'])
+    expect(openPages()).toEqual([HOME])
     expect(stored('userInfo')).toMatchObject({ realName: '演示员工', companyCode: 'demo' })
     expect(fakes.secureStore.entries.size).toBe(0)
     for (const text of fakes.storage.raw.values()) expect(text).not.toContain(GOOD)
@@ -143,8 +126,8 @@ describe('loginWithCompany', () => {
     // the home page's re-login that follows cannot run, and is quiet about it
     await silentRelogin('demo', '演示员工', '', 'phone-1')
     expect(servers.tenant.hooks.requests('/employee/login')).toHaveLength(1)
-    expect(ui.toast).toHaveBeenCalledTimes(1)
-    expect(moves()).toHaveLength(1)
+    expect(ui.toasts).toHaveLength(1)
+    expect(openPages()).toEqual([HOME])
   })
 
   it.each([
@@ -154,11 +137,11 @@ describe('loginWithCompany', () => {
     ['empty', '', false],
   ])('refuses a company code %s and stores nothing', async (_name, code, asked) => {
     await loginWithCompany(code, '演示员工', GOOD, 'phone-1')
-    expect(ui.toast.mock.calls).toEqual([['企业代码不存在']])
+    expect(ui.toasts).toEqual(['企业代码不存在'])
     expect(sent).toEqual(asked ? ['http://127.0.0.1:8787/platform/getcompanyserver'] : [])
     expect(fakes.storage.keys()).toEqual([])
     expect(fakes.secureStore.entries.size).toBe(0)
-    expect(moves()).toEqual([])
+    expect(openPages()).toEqual([callerPage])
   })
 
   const refused = [
@@ -170,9 +153,7 @@ describe('loginWithCompany', () => {
       chgcount: '1',
       toast: '登陆账户或密码错误',
       chgcountAfter: '0',
-      moves: [
-        { move: 'redirectTo', path: 'pages/login/login', query: { companyCode: 'demo', user: '演示员工' } },
-      ],
+      pages: [{ path: LOGIN, query: { companyCode: 'demo', user: '演示员工' } }],
     },
     {
       name: 'wrong password to another company during a switch',
@@ -182,13 +163,7 @@ describe('loginWithCompany', () => {
       chgcount: '1',
       toast: '登陆账户或密码错误',
       chgcountAfter: '0',
-      moves: [
-        {
-          move: 'redirectTo',
-          path: 'pages/login/login',
-          query: { companyCode: 'test2', user: '演示&员工=1' },
-        },
-      ],
+      pages: [{ path: LOGIN, query: { companyCode: 'test2', user: '演示&员工=1' } }],
     },
     {
       name: 'wrong password on the login page',
@@ -198,7 +173,7 @@ describe('loginWithCompany', () => {
       chgcount: '0',
       toast: '登陆账户或密码错误',
       chgcountAfter: '0',
-      moves: [],
+      pages: [callerPage],
     },
     {
       name: 'bound to another phone, during a switch',
@@ -208,7 +183,7 @@ describe('loginWithCompany', () => {
       chgcount: '1',
       toast: '该账号绑定其他手机，请联系管理员解绑后再登录',
       chgcountAfter: '1',
-      moves: [],
+      pages: [callerPage],
     },
   ]
   it.each(refused)('$name: toast, and the old session stays with its company', async (c) => {
@@ -219,8 +194,8 @@ describe('loginWithCompany', () => {
 
     await loginWithCompany(c.code, c.user, c.pwd, 'phone-1')
 
-    expect(ui.toast.mock.calls).toEqual([[c.toast]])
-    expect(moves()).toEqual(c.moves)
+    expect(ui.toasts).toEqual([c.toast])
+    expect(openPages()).toEqual(c.pages)
     expect(fakes.storage.raw).toEqual(before)
     expect(fakes.secureStore.entries.size).toBe(0)
     expect(servers.tenant.hooks.requests('/basedata/getrights')).toEqual([])
@@ -232,7 +207,7 @@ describe('loginWithCompany', () => {
     useFake('secureStore', { ...fakes.secureStore, set: () => Promise.reject(new Error('no Web Crypto')) })
     await expect(loginWithCompany('test2', '演示经销商', GOOD, 'phone-1')).rejects.toThrow('no Web Crypto')
     expect(fakes.storage.raw).toEqual(before)
-    expect(moves()).toEqual([])
+    expect(openPages()).toEqual([callerPage])
   })
 
   it('stops at a network failure of the company check', async () => {
@@ -245,7 +220,7 @@ describe('loginWithCompany', () => {
       }),
     )
     await loginWithCompany('demo', '演示员工', GOOD, 'phone-1')
-    expect(ui.toast.mock.calls).toEqual([['请求失败，网络异常，请重试！']])
+    expect(ui.toasts).toEqual(['请求失败，网络异常，请重试！'])
     expect(servers.tenant.hooks.requests('/employee/login')).toEqual([])
     expect(fakes.storage.keys()).toEqual([])
   })
@@ -260,9 +235,9 @@ describe('silentRelogin', () => {
     expect(stored('userInfos')).toEqual([{ ...staffSession, active: true }])
     expect(fakes.secureStore.entries.get(credentialKey('demo', '演示员工'))).toBe(GOOD)
     await vi.waitFor(() => expect(getRights()).toEqual(expect.arrayContaining(STAFF_RIGHTS)))
-    expect(moves()).toEqual([])
-    expect(ui.showModal).not.toHaveBeenCalled()
-    expect(ui.toast).not.toHaveBeenCalled()
+    expect(openPages()).toEqual([callerPage])
+    expect(ui.dialogs).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('logs in to the company it was given', async () => {
@@ -278,31 +253,32 @@ describe('silentRelogin', () => {
   it('sends a refused digest to the login page, filled in; the old session stays', async () => {
     loggedInAsStaff()
     await silentRelogin('demo', '演示员工', md5('changed elsewhere'), 'phone-1')
-    expect(ui.toast.mock.calls).toEqual([['登陆账户或密码错误']])
-    expect(moves()).toEqual([
-      { move: 'redirectTo', path: 'pages/login/login', query: { companyCode: 'demo', user: '演示员工' } },
-    ])
+    expect(ui.toasts).toEqual(['登陆账户或密码错误'])
+    expect(openPages()).toEqual([{ path: LOGIN, query: { companyCode: 'demo', user: '演示员工' } }])
     expect(stored('userInfo')).toEqual(staffSession)
   })
 
   it('changes nothing on another refusal', async () => {
     loggedInAsStaff()
     await silentRelogin('demo', '绑定员工', GOOD, 'phone-1')
-    expect(ui.toast.mock.calls).toEqual([['该账号绑定其他手机，请联系管理员解绑后再登录']])
-    expect(moves()).toEqual([])
+    expect(ui.toasts).toEqual(['该账号绑定其他手机，请联系管理员解绑后再登录'])
+    expect(openPages()).toEqual([callerPage])
     expect(stored('userInfo')).toEqual(staffSession)
   })
 
   it.each([
-    [true, [{ move: 'navigateTo', path: 'pages/user/set/chgpassword', query: {} }]],
-    [false, []],
+    [true, [callerPage, { path: 'pages/user/set/chgpassword', query: {} }]],
+    [false, [callerPage]],
   ])('on the initial password asks to change it (confirmed: %s)', async (confirm, expected) => {
-    ui.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
     await silentRelogin('demo', '新员工', INITIAL, 'phone-1')
-    expect(ui.showModal.mock.calls).toEqual([
-      [{ title: '提示', content: '初始密码不安全，是否去修改？', confirmText: '去修改' }],
-    ])
-    await vi.waitFor(() => expect(moves()).toEqual(expected))
+    expect(ui.dialog).toEqual({
+      title: '提示',
+      message: '初始密码不安全，是否去修改？',
+      buttons: ['取消', '去修改'],
+    })
+    await ui.answer(confirm ? 'confirm' : 'cancel')
+    await vi.waitFor(() => expect(openPages()).toEqual(expected))
+    expect(ui.dialogs).toHaveLength(1)
     expect(stored('userInfo')).toMatchObject({ realName: '新员工' })
   })
 
@@ -310,17 +286,15 @@ describe('silentRelogin', () => {
     loggedInAsStaff()
     await silentRelogin('demo', '演示员工', '', 'phone-1')
     expect(sent).toEqual([])
-    expect(ui.toast).not.toHaveBeenCalled()
-    expect(moves()).toEqual([
-      { move: 'redirectTo', path: 'pages/login/login', query: { companyCode: 'demo', user: '演示员工' } },
-    ])
+    expect(ui.toasts).toEqual([])
+    expect(openPages()).toEqual([{ path: LOGIN, query: { companyCode: 'demo', user: '演示员工' } }])
     expect(stored('userInfo')).toEqual(staffSession)
   })
 
   it('refuses a stored company code that cannot be a host label, before sending', async () => {
     await silentRelogin('evil.com/x', '演示员工', GOOD, 'phone-1')
     expect(sent).toEqual([])
-    expect(ui.toast.mock.calls).toEqual([['企业代码不存在']])
+    expect(ui.toasts).toEqual(['企业代码不存在'])
     expect(fakes.storage.keys()).toEqual([])
   })
 })
@@ -387,11 +361,13 @@ describe('detail-hub openers', () => {
     ],
   ])('%s', async (_name, open, path, query) => {
     await open()
-    expect(moves()).toEqual([{ move: 'navigateTo', path, query }])
+    expect(openPages()).toEqual([callerPage, { path, query }])
   })
 
   it('swallow a failed move, which the framework has shown', async () => {
-    ui.navigateTo.mockRejectedValueOnce(new Error('no page'))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await mountEmptyPages([CUST])
     await expect(openCustDetail(1)).resolves.toBeUndefined()
+    expect(ui.toasts).toEqual(['该功能暂未开放'])
   })
 })

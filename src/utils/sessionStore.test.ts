@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '@server/index'
-import { credentialKey, installFakes, useFake } from '@/platform'
-import { createFakeHttp } from '@/platform/http'
+import { credentialKey, installFakes } from '@/platform'
+import { serveDemo } from '@/test/pageTest'
+import * as store from './sessionStore'
 import type { SavedAccount, SessionRecord } from './sessionStore'
-
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  redirectTo: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), ...ui }))
-
-const store = await import('./sessionStore')
 
 const servers = createDemoServers({ testHooks: true })
 let fakes: ReturnType<typeof installFakes>
@@ -20,7 +11,7 @@ let fakes: ReturnType<typeof installFakes>
 beforeEach(() => {
   servers.reset()
   fakes = installFakes()
-  useFake('http', createFakeHttp(servers.fetch))
+  serveDemo(servers)
 })
 
 function loggedIn() {

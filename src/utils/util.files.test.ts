@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { closeToast } from 'vant'
 import { getCurrentPages, onLoad, type PageQuery } from '@/framework'
-import { mountTestApp, resetFramework, settle } from '@/framework/testing'
+import { mountTestApp, recordUi, resetFramework, settle } from '@/framework/testing'
 import { files, installFakes, SAVED_PREFIX, type Fakes, type OsName } from '@/platform'
 import { downloadFile, openDocument, openFile, openThirdFile, openWebView } from './util'
 
-const toasts = vi.hoisted(() => [] as string[])
-const loading = vi.hoisted(() => [] as string[])
-vi.mock('@/framework/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/framework/ui')>()
-  return {
-    ...real,
-    toast: (title: string) => void toasts.push(title),
-    showLoading: (title: string) => void loading.push(`show ${title}`),
-    hideLoading: () => void loading.push('hide'),
-  }
-})
+const ui = recordUi()
 
 const WEB_VIEW = 'pages/webview/openWebView/openWebView'
 let webViewQueries: PageQuery[]
@@ -35,16 +24,11 @@ function mountApp() {
 
 beforeEach(() => {
   fakes = installFakes()
-  toasts.length = 0
-  loading.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   mountApp()
 })
-afterEach(() => {
-  closeToast(true)
-  resetFramework()
-})
+afterEach(() => resetFramework())
 
 /** Resolves with what the callback got, or 'no callback' once the call settled without one. */
 async function download(url: string, useCache?: boolean): Promise<string> {
@@ -64,12 +48,12 @@ describe('downloadFile', () => {
     const first = await download(url)
     expect(first.startsWith(SAVED_PREFIX)).toBe(true)
     expect(fakes.storage.getItem(url)).toBe(first)
-    expect(loading).toEqual(['show 下载中...', 'hide'])
+    expect(ui.log).toEqual(['loading 下载中...', 'hide'])
 
-    loading.length = 0
+    ui.clear()
     expect(await download(url)).toBe(first)
     expect(fakes.files.downloads).toHaveLength(1)
-    expect(loading).toEqual([])
+    expect(ui.log).toEqual([])
 
     // the user cleared the saved files: the next call downloads again
     await files.removeSavedFile(first)
@@ -98,9 +82,8 @@ describe('downloadFile', () => {
 
   it('after a failed download hides the toast, logs, and neither calls back nor keeps anything', async () => {
     expect(await download('http://demo.localhost/files/missing.pdf')).toBe('no callback')
-    expect(loading).toEqual(['show 下载中...', 'hide'])
+    expect(ui.log).toEqual(['loading 下载中...', 'hide'])
     expect(logged()).toContain('下载失败')
-    expect(toasts).toEqual([])
     expect(fakes.storage.keys()).toEqual([])
   })
 
@@ -111,7 +94,7 @@ describe('downloadFile', () => {
     expect(path.startsWith('blob:')).toBe(true)
     expect((await files.getFileInfo(path)).exists).toBe(true)
     expect(fakes.storage.keys()).toEqual([])
-    expect(loading).toEqual(['show 下载中...', 'hide'])
+    expect(ui.log).toEqual(['loading 下载中...', 'hide'])
   })
 
   it.each([['userInfo'], ['companyCode'], ['/static/doc/manual.pdf'], ['data:text/plain,hi']])(
@@ -156,7 +139,7 @@ describe('openWebView', () => {
   ])('refuses %j with a toast and opens nothing', async (url) => {
     await openWebView(url)
     await settle()
-    expect(toasts).toEqual(['无效的链接'])
+    expect(ui.toasts).toEqual(['无效的链接'])
     expect(webViewQueries).toEqual([])
     expect(getCurrentPages()).toHaveLength(0)
   })

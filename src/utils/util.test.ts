@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { closeDialog } from 'vant'
 import { emit, getCurrentPages, navigateTo } from '@/framework'
-import { mountTestApp, resetFramework, settle } from '@/framework/testing'
+import { mountTestApp, recordUi, resetFramework, settle } from '@/framework/testing'
 import { installFakes, type Fakes } from '@/platform'
 import {
   decodeDownloadUrl,
@@ -40,27 +39,13 @@ import {
   util,
 } from './util'
 
-// the texts the framework was asked to toast
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/framework/ui', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/framework/ui')>()
-  const toast = (title: string, duration?: number) => {
-    toasts.push(title)
-    real.toast(title, duration)
-  }
-  return { ...real, toast }
-})
+const ui = recordUi()
 
 let fakes: Fakes
 beforeEach(() => {
   fakes = installFakes()
-  toasts.length = 0
 })
-afterEach(() => {
-  // Vant keeps one toast and one dialog mounted: close them, leave their elements
-  closeDialog()
-  resetFramework()
-})
+afterEach(() => resetFramework())
 
 describe('messages and dialogs', () => {
   it.each([
@@ -69,25 +54,21 @@ describe('messages and dialogs', () => {
     [undefined, '出错啦~'],
   ])('toast(%j) shows %s', async (text, shown) => {
     toast(text)
-    expect(toasts).toEqual([shown])
     await nextTick()
-    expect(document.querySelector('.van-toast__text')?.textContent).toBe(shown)
+    expect(ui.toasts).toEqual([shown])
   })
 
   it.each([
-    ['.van-dialog__confirm', true],
-    ['.van-dialog__cancel', false],
-  ])('modal calls back with the choice (%s → %s), with the app colours', async (button, choice) => {
+    ['confirm', true],
+    ['cancel', false],
+  ] as const)('modal calls back with the choice (%s → %s), with the app colours', async (button, choice) => {
     const callback = vi.fn()
     const done = modal(undefined, '确定删除吗？', callback)
     await nextTick()
-    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除吗？')
-    const confirm = document.querySelector<HTMLElement>('.van-dialog__confirm')!
-    const cancel = document.querySelector<HTMLElement>('.van-dialog__cancel')!
-    expect([confirm.textContent, confirm.style.color]).toEqual(['确定', '#ff6900'])
-    expect([cancel.textContent, cancel.style.color]).toEqual(['取消', '#4c4c4c'])
-    document.querySelector<HTMLElement>(button)!.click()
+    expect(ui.dialog).toEqual({ title: '提示', message: '确定删除吗？', buttons: ['取消', '确定'] })
+    const colour = (name: string) => document.querySelector<HTMLElement>(`.van-dialog__${name}`)!.style.color
+    expect([colour('confirm'), colour('cancel')]).toEqual(['#ff6900', '#4c4c4c'])
+    await ui.answer(button)
     await done
     expect(callback).toHaveBeenCalledWith(choice)
   })
@@ -394,10 +375,11 @@ describe('phone, sharing and scanning', () => {
     const options = { provider: 'weixin', scene: 'WXSceneSession', type: 0, href: 'https://h/x', title: 't' }
     await share(options)
     expect(fakes.share.shared).toEqual([options])
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
     fakes.share.outcome = 'copied'
     await share(options)
-    expect(toasts).toEqual(['链接已复制'])
+    await nextTick()
+    expect(ui.toasts).toEqual(['链接已复制'])
   })
 
   it.each([
@@ -410,7 +392,8 @@ describe('phone, sharing and scanning', () => {
     const callback = vi.fn()
     await scan(callback)
     expect(callback.mock.calls.map(([text]) => text)).toEqual(texts)
-    expect(toasts).toEqual(shown ? [shown] : [])
+    await nextTick()
+    expect(ui.toasts).toEqual(shown ? [shown] : [])
   })
 })
 

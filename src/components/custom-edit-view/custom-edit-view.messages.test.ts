@@ -1,6 +1,7 @@
 // What the user reads after tapping "提交": the real toasts, read from the page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageUrl, toast } from '@/framework'
+import { recordUi } from '@/framework/testing'
 import type { PageTest } from '@/test/pageTest'
 import { editViewFixture } from '../fixtures/editView/editViewFixture'
 import { EDIT_VIEW_PAGE, setupFlowsTest } from '../fixtures/editView/flowsTest'
@@ -13,12 +14,7 @@ beforeEach(async () => {
   t = await setupFlowsTest()
 })
 
-/** The toasts a user can see, the loading indicator's included. */
-function visibleToasts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.querySelector('.van-toast__text')?.textContent ?? '')
-}
+const ui = recordUi()
 
 describe('a stopped submit: its message stays once the mask is down', () => {
   it.each([
@@ -45,9 +41,9 @@ describe('a stopped submit: its message stays once the mask is down', () => {
     await t.open(pageUrl('/' + EDIT_VIEW_PAGE, params))
     await t.app.find(`[data-route="${EDIT_VIEW_PAGE}"] .van-nav-bar__right`).trigger('click')
     await t.settle()
-    // long enough for a closing toast to end its leave transition
+    // a while later, the message is still what the user reads
     await new Promise((resolve) => setTimeout(resolve, 100))
-    expect(visibleToasts()).toEqual([message])
+    expect([ui.toast, ui.loading]).toEqual([message, undefined])
     expect(editViewFixture.submitted).toEqual([])
   })
 })

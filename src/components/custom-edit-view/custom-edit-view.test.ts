@@ -1,29 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  emit,
-  getCurrentPages,
-  hideLoading,
-  markShown,
-  pageUrl,
-  pressBack,
-  showLoading,
-  toast,
-} from '@/framework'
+import { emit, getCurrentPages, markShown, pageUrl, pressBack } from '@/framework'
 import { listenerCount } from '@/framework/bus'
+import { recordUi } from '@/framework/testing'
 import type { PageTest } from '@/test/pageTest'
 import { editViewFixture } from '../fixtures/editView/editViewFixture'
 import { EDIT_VIEW_PAGE, PICKER_ROUTE, setupFlowsTest } from '../fixtures/editView/flowsTest'
 
-vi.mock('@/framework', async (original) => {
-  const real = await original<typeof import('@/framework')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    showLoading: vi.fn(real.showLoading),
-    hideLoading: vi.fn(real.hideLoading),
-  }
-})
-
+const ui = recordUi()
 const LOOKUP = '/audit/getfunctionflows'
 let t: PageTest
 
@@ -54,9 +37,8 @@ async function later(ms: number) {
 }
 
 const routesNow = () => getCurrentPages().map((p) => p.route)
-const lastCall = (fn: unknown) => Math.max(0, ...vi.mocked(fn as () => void).mock.invocationCallOrder)
-/** The touch-blocking "请求中" indicator is up: shown after the last hide. */
-const maskUp = () => lastCall(showLoading) > lastCall(hideLoading)
+/** The touch-blocking "请求中" indicator is up. */
+const maskUp = () => ui.masked
 
 function deferred() {
   let resolve!: () => void
@@ -76,10 +58,9 @@ describe('required fields', () => {
   ])('%s: toast, nothing sent', async (_name, values, message) => {
     await openForm({ functionId: 989, ...values })
     await tapSubmit()
-    expect(vi.mocked(toast).mock.calls).toEqual([[message]])
+    expect(ui.log).toEqual(['loading 请求中', 'hide', `toast ${message}`])
     expect(t.servers.tenant.hooks.requests(LOOKUP)).toEqual([])
     expect(editViewFixture.submitted).toEqual([])
-    expect(showLoading).toHaveBeenCalledWith('请求中', true)
     expect(maskUp()).toBe(false)
   })
 })
@@ -213,7 +194,7 @@ describe('a failed flow lookup', () => {
     t.servers.tenant.hooks.script([{ path: LOOKUP, body: { rc: -1, errmsg: '系统繁忙' } }])
     await openForm({ functionId: 989, ...form })
     await tapSubmit()
-    expect(toast).toHaveBeenCalledWith('系统繁忙')
+    expect(ui.toasts).toEqual(['系统繁忙'])
     expect(maskUp()).toBe(false)
     expect(editViewFixture.submitted).toEqual([])
     await tapSubmit()
@@ -227,7 +208,7 @@ describe('a failed flow lookup', () => {
     t.servers.tenant.hooks.script([{ path: LOOKUP, ...reply }])
     await openForm({ functionId: 989, ...form })
     await tapSubmit()
-    expect(toast).toHaveBeenCalledWith(message)
+    expect(ui.toasts).toEqual([message])
     expect(maskUp()).toBe(false)
     await tapSubmit()
     expect(editViewFixture.submitted).toEqual([{ ...form, flowId: 7 }])

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { routes } from '@/config/routes'
 import { tabBar } from '@/config/app'
-import { emit, getCurrentPages, showModal, toast } from '@/framework'
+import { emit, getCurrentPages } from '@/framework'
 import { listenerCount } from '@/framework/bus'
-import { mountTestApp } from '@/framework/testing'
+import { mountTestApp, recordUi } from '@/framework/testing'
 import { LOCATION_PERMISSION_FAILURE, useFake, type FakeMedia, type MediaFacility } from '@/platform'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import type { RecordedRequest } from '@server/hooks'
@@ -17,14 +17,7 @@ import { fileSelectFixture, resetFileSelectFixture, type FileSelectProps } from 
 import { createFakeAlbum, type FakeAlbum } from '@/platform'
 import { PROJECT_ALBUM_MULTI, PROJECT_ALBUM_SINGLE, type FileItem } from './types'
 
-vi.mock('@/framework', async (original) => {
-  const real = await original<typeof import('@/framework')>()
-  return {
-    ...real,
-    toast: vi.fn(real.toast),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  }
-})
+const ui = recordUi()
 
 const PAGE = 'pages/test/fileSelect/fileSelect'
 const RIGHTS = '/param/getappuploadparam'
@@ -323,7 +316,7 @@ describe('picking and uploading', () => {
       addr: expectedAddr,
       isAdd: true,
     })
-    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(ui.toasts).toEqual(toasts)
     expect((media as FakeMedia).calls.at(-1)?.options).toMatchObject({ sourceType: ['camera'] })
   })
 
@@ -468,7 +461,7 @@ describe('project album', () => {
   it('fails visibly while the album pages are not built, and leaves no listener', async () => {
     await openField({})
     await tapEntry('项目相册')
-    expect(document.querySelector('.van-toast__text')?.textContent).toBe('该功能暂未开放')
+    expect(ui.toast).toBe('该功能暂未开放')
     expect(getCurrentPages().map((page) => page.route)).toEqual([PAGE])
     expect(listenerCount('selectFile')).toBe(0)
   })
@@ -520,11 +513,11 @@ describe('showing and removing', () => {
     [true, [2, 3, 4], 1],
     [false, [1, 2, 3, 4], 0],
   ])('delete confirmed %s', async (confirm, ids, deleted) => {
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm })
     await openField({ value: shown() })
     await fieldWrapper().findAll('.tz-file-select__delete')[0].trigger('click')
+    expect(ui.dialog).toMatchObject({ title: '提示', message: '确认删除?' })
+    await ui.answer(confirm ? 'confirm' : 'cancel')
     await later()
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '确认删除?' })
     expect(field().getIds()).toEqual(ids)
     expect(events('onDelete')).toHaveLength(deleted)
     if (deleted) expect(events('onDelete')[0]).toEqual([expect.objectContaining({ fileId: 1 })])
@@ -541,12 +534,10 @@ describe('showing and removing', () => {
     if (served) t.fakes.files.remote.set(url, new Blob(['jpeg']))
     albumFake.fail = refuse
     fieldWrapper().findComponent(QPreviewImage).vm.$emit('onLongpress', url)
-    await until(() => vi.mocked(toast).mock.calls.length > 0)
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({
-      title: '提示',
-      content: '确定保存图片吗？',
-    })
-    expect(vi.mocked(toast).mock.calls).toEqual([[text, 2000]])
+    await ui.answer('confirm')
+    expect(ui.dialogs).toMatchObject([{ title: '提示', message: '确定保存图片吗？' }])
+    await until(() => ui.toasts.length > 0)
+    expect(ui.toasts).toEqual([text])
     expect(albumFake.saved).toHaveLength(saved)
   })
 })

@@ -1,13 +1,13 @@
 // The simple fields on one page, read by the shared collector in form order.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { installFakes } from '@/platform'
+import { navigateTo } from '@/framework'
+import { mountTestApp, recordUi, resetFramework, settle } from '@/framework/testing'
+import FormFieldsPage from '../fixtures/fields/FormFieldsPage.vue'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), toast }))
-const { navigateTo } = await import('@/framework')
-const { mountTestApp, resetFramework, settle } = await import('@/framework/testing')
-const FormFieldsPage = (await import('../fixtures/fields/FormFieldsPage.vue')).default
+const ui = recordUi()
 
 interface Page {
   collect(paramsType: number): Record<string, unknown> | undefined
@@ -31,13 +31,14 @@ describe('simple fields on a form page', () => {
   it('stop the collector at the first empty required field, in form order, with its title', async () => {
     const { page, vm } = await openForm()
     expect(vm.collect(0)).toBeUndefined()
-    expect(toast).toHaveBeenLastCalledWith('客户名称不能为空！')
+    await nextTick()
+    expect(ui.toasts).toEqual(['客户名称不能为空！'])
 
     await page.find('.tz-input input').setValue('华东暖通')
     // the item select, radio list and checkbox are empty or "required" too, and are never refused
     expect(vm.collect(0)).toBeUndefined()
-    expect(toast).toHaveBeenLastCalledWith('参与人员不能为空！')
-    expect(toast).toHaveBeenCalledTimes(2)
+    await nextTick()
+    expect(ui.toasts).toEqual(['客户名称不能为空！', '参与人员不能为空！'])
   })
 
   it('give the plain values with paramsType 0 and the rich ones with 1', async () => {

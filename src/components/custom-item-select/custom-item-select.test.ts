@@ -3,10 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installFakes, useFake, type Fakes } from '@/platform'
 import { createFakeHttp } from '@/platform/http'
+import { recordUi } from '@/framework/testing'
 import type { ChoiceItem } from './types'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), toast }))
+const ui = recordUi()
 const CustomItemSelect = (await import('./custom-item-select.vue')).default
 
 // The tenant server: `post` answers a path and the body as sent; a rejection is an HTTP 500.
@@ -97,7 +97,7 @@ describe('custom-item-select sources', () => {
 
   it('refuses a data kind it does not know, and loads nothing without one', async () => {
     const wrapper = await mountSelect({ dataType: 'city' })
-    expect(toast).toHaveBeenCalledWith('数据类型(city)未在组件内声明')
+    expect(ui.toasts).toEqual(['数据类型(city)未在组件内声明'])
     expect(chips(wrapper)).toEqual([])
     await mountSelect({})
     expect(post).not.toHaveBeenCalled()

@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { toast } from '@/framework'
+import { recordUi } from '@/framework/testing'
 import { createFakeHttp, installFakes, useFake, type Fakes } from '@/platform'
 import { settings } from '@/config/settings'
 import { gcj02tobd09 } from '@/utils/maplocation'
 import { collectFields } from '../fieldProtocol'
 import CustomLocation from './custom-location.vue'
 
-vi.mock('@/framework', async (original) => {
-  const real = await original<typeof import('@/framework')>()
-  return { ...real, toast: vi.fn() }
-})
+const ui = recordUi()
 
 const GEOCODER = settings.platformMapApi + '/map/GeoCoder'
 const HOME = { longitude: 116.397469, latitude: 39.908821 }
@@ -130,7 +127,7 @@ describe('custom-location', () => {
     fakes.location.fail(errMsg)
     await wrapper.find('.tz-location__refresh').trigger('click')
     await flushPromises()
-    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(ui.toasts).toEqual(toasts)
     expect(field.get()).toEqual({ addr: '北京市天安门', ...bd(HOME) })
   })
 

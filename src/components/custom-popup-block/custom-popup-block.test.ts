@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), toast }))
-const { navigateTo } = await import('@/framework')
-const { mountTestApp, resetFramework, settle } = await import('@/framework/testing')
-const { createFakeSystem, useFake } = await import('@/platform')
-const PopupFieldsPage = (await import('../fixtures/shells/PopupFieldsPage.vue')).default
-const PopupInputPage = (await import('../fixtures/shells/PopupInputPage.vue')).default
-const PopupSlotlessPage = (await import('../fixtures/shells/PopupSlotlessPage.vue')).default
-const PopupKeyedPage = (await import('../fixtures/shells/PopupKeyedPage.vue')).default
-const StubField = (await import('../fixtures/shells/StubField.vue')).default
+import { navigateTo } from '@/framework'
+import { mountTestApp, recordUi, resetFramework, settle } from '@/framework/testing'
+import { createFakeSystem, useFake } from '@/platform'
+import PopupFieldsPage from '../fixtures/shells/PopupFieldsPage.vue'
+import PopupInputPage from '../fixtures/shells/PopupInputPage.vue'
+import PopupSlotlessPage from '../fixtures/shells/PopupSlotlessPage.vue'
+import PopupKeyedPage from '../fixtures/shells/PopupKeyedPage.vue'
+import StubField from '../fixtures/shells/StubField.vue'
+
+const ui = recordUi()
 
 interface Block {
   open(extra?: object): void
@@ -79,7 +79,7 @@ describe('custom-popup-block, field mode', () => {
     await nextTick()
     // 数量 holds 0, which counts as empty
     await confirm()
-    expect(toast).toHaveBeenCalledWith('数量不能为空！')
+    expect(ui.toasts).toEqual(['数量不能为空！'])
     expect(popupShown(page)).toBe(true)
     expect(vm.events).toEqual([])
 
@@ -156,10 +156,13 @@ describe('custom-popup-block, field mode', () => {
     vm.hollow.open()
     await nextTick()
     await bare.find('.custom-popup-block__confirm').trigger('click')
+    // the message has gone before the second tap, so that its coming back is seen
+    vi.advanceTimersByTime(2000)
+    await nextTick()
     await bare.find('.custom-popup-block__confirm').trigger('click')
-    expect(toast.mock.calls).toEqual([['没有插槽内容或组件未挂载成功'], ['没有插槽内容或组件未挂载成功']])
+    expect(ui.toasts).toEqual(['没有插槽内容或组件未挂载成功', '没有插槽内容或组件未挂载成功'])
     await hollow.find('.custom-popup-block__confirm').trigger('click')
-    expect(toast).toHaveBeenCalledTimes(2)
+    expect(ui.toasts).toHaveLength(2)
     expect([popupShown(bare), popupShown(hollow)]).toEqual([true, true])
     expect(vm.events).toEqual([])
   })

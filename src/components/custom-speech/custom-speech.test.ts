@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Fakes, RecordResult } from '@/platform'
+import { installFakes, type Fakes, type RecordResult } from '@/platform'
+import { recordUi } from '@/framework/testing'
+import CustomSpeech from './custom-speech.vue'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/framework', async (original) => ({ ...(await original<typeof import('@/framework')>()), toast }))
-const { installFakes } = await import('@/platform')
-const CustomSpeech = (await import('./custom-speech.vue')).default
+const ui = recordUi()
 
 const NO_PERMISSION = '请先授权使用录音'
 const LONG_PRESS = 350
@@ -223,21 +222,25 @@ describe('custom-speech permission and failures', () => {
     fakes.recorder.granted = false
     const wrapper = await mountSpeech()
     expect(fakes.recorder.authorizations).toBe(1)
-    expect(toast).toHaveBeenLastCalledWith(NO_PERMISSION)
+    expect(ui.toasts).toEqual([NO_PERMISSION])
+    // each message has gone before the next press, so that a new one is seen
+    const toastGone = () => vi.advanceTimersByTime(2000)
 
     const touch = finger(wrapper)
+    toastGone()
     await touch.hold()
     await touch.up()
     expect(fakes.recorder.authorizations).toBe(2)
-    expect(toast).toHaveBeenCalledTimes(2)
+    expect(ui.toasts).toEqual([NO_PERMISSION, NO_PERMISSION])
 
     // granted at this ask: the press that asked still records nothing
     fakes.recorder.granted = true
+    toastGone()
     await touch.hold()
     await touch.up()
     await flushPromises()
     expect(fakes.recorder.authorizations).toBe(3)
-    expect(toast).toHaveBeenCalledTimes(2)
+    expect(ui.toasts).toHaveLength(2)
     expect(fakes.recorder.starts).toEqual([])
     expect(popupOpen()).toBe(false)
 
@@ -257,7 +260,7 @@ describe('custom-speech permission and failures', () => {
     await touch.up()
     await flushPromises()
     expect(events(wrapper)).toEqual({ start: 1, end: [], cancel: 0 })
-    expect(toast).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([])
 
     await touch.hold()
     expect(fakes.recorder.authorizations).toBe(2)

@@ -1,40 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent } from 'vue'
-import { closeToast } from 'vant'
-import { getCurrentPages, pageUrl, parsePageUrl, type PageQuery } from '@/framework'
+import { getCurrentPages, pageUrl, type PageQuery } from '@/framework'
 import { setPageModules } from '@/framework/registry'
+import { recordUi } from '@/framework/testing'
 import { setupPageTest, demoDigests, type PageTest } from '@/test/pageTest'
 
 const LOGIN = 'pages/login/login'
+const HOME = 'pages/index/index/index'
 const SERVICE = 'pages/webview/service/service'
 const AGREE = 'pages/webview/agree/agree'
 const AGREEMENT_TEXT = '请先阅读并同意《服务协议》和《隐私政策》'
 
-// what the page and the login flow asked the framework to toast
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/framework', async (original) => {
-  const real = await original<typeof import('@/framework')>()
-  return {
-    ...real,
-    toast: (title: string, duration?: number) => {
-      toasts.push(title)
-      real.toast(title, duration)
-    },
-  }
-})
+const ui = recordUi()
 
 const blankPage = defineComponent({ render: () => null })
 
 let t: PageTest
-let consoleError: MockInstance
 let consoleLog: MockInstance
 
-/** The login page and blank agreement pages only: every other move fails as not built, and the
- *  framework's console line tells where it went. */
+/** The login page, a blank home tab and blank agreement pages only: every other move fails as not built. */
 async function openLogin(options: { os?: 'ios' | 'android'; firstRun?: boolean; query?: PageQuery } = {}) {
   t = await setupPageTest({ session: null })
   setPageModules({
     [LOGIN]: () => import('./login.vue'),
+    [HOME]: async () => blankPage,
     // the agreement pages have their own tests
     [SERVICE]: async () => blankPage,
     [AGREE]: async () => blankPage,
@@ -45,14 +34,12 @@ async function openLogin(options: { os?: 'ios' | 'android'; firstRun?: boolean; 
 }
 
 beforeEach(() => {
-  toasts.length = 0
-  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  closeToast(true)
 })
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${LOGIN}"]`)!
@@ -83,13 +70,7 @@ async function pressLogin() {
 const logins = () => t.servers.tenant.hooks.requests('/employee/login')
 const codeChecks = () => t.servers.platform.hooks.requests('/platform/getcompanyserver')
 
-/** Where the login flow went, from the framework's line on the failed move. */
-function movedTo(): string[] {
-  return consoleError.mock.calls
-    .map((call) => /^\[framework\] \w+:fail page is not built yet: (.+)$/.exec(String(call[0])))
-    .filter((match) => match !== null)
-    .map((match) => parsePageUrl(match[1]).path)
-}
+const routesNow = () => getCurrentPages().map((p) => p.route)
 
 describe('local checks', () => {
   it.each([
@@ -103,7 +84,7 @@ describe('local checks', () => {
     await openLogin()
     await fill(given[0], given[1], given[2])
     await pressLogin()
-    expect(toasts).toEqual([refused])
+    expect(ui.toasts).toEqual([refused])
     expect(codeChecks()).toEqual([])
     expect(logins()).toEqual([])
   })
@@ -122,25 +103,25 @@ describe('login', () => {
     await openLogin()
     await fill(' demo ', ' 演示员工\u3000', '  demo123 ')
     await pressLogin()
-    await vi.waitFor(() => expect(movedTo()).toEqual(['pages/index/index/index']))
+    await vi.waitFor(() => expect(routesNow()).toEqual([HOME]))
     expect(codeChecks().map((r) => r.body)).toEqual([{ code: 'demo' }])
     expect(logins().map((r) => r.body)).toEqual([
       { companyCode: 'demo', user: '演示员工', pwd: demoDigests.demo123, phoneId: 'fake-device-id' },
     ])
     expect(t.fakes.storage.getItem('companyCode')).toBe('demo')
     expect(t.fakes.storage.getItem<{ realName: string }>('userInfo')?.realName).toBe('演示员工')
-    expect(toasts).toEqual([])
+    expect(ui.toasts).toEqual([])
   })
 
   it('keeps the trimmed form on the page when the tenant refuses the password', async () => {
     await openLogin()
     await fill(' demo ', '演示员工 ', ' wrong ')
     await pressLogin()
-    await vi.waitFor(() => expect(toasts).toEqual(['登陆账户或密码错误']))
+    await vi.waitFor(() => expect(ui.toasts).toEqual(['登陆账户或密码错误']))
     expect(logins().map((r) => (r.body as { pwd: string }).pwd)).toEqual([
       '2bda2998d9b0ee197da142a0447f6725', // MD5 of "wrong"
     ])
-    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+    expect(routesNow()).toEqual([LOGIN])
     expect(fields()).toEqual(['demo', '演示员工', 'wrong'])
   })
 
@@ -150,7 +131,7 @@ describe('login', () => {
     const button = page().querySelector<HTMLElement>('.login__button')!
     button.click()
     button.click()
-    await vi.waitFor(() => expect(toasts).toEqual(['登陆账户或密码错误']))
+    await vi.waitFor(() => expect(ui.toasts).toEqual(['登陆账户或密码错误']))
     expect(codeChecks()).toHaveLength(1)
     expect(logins()).toHaveLength(1)
 
@@ -164,7 +145,7 @@ describe('login', () => {
     const pwd = input('请输入密码')
     expect(pwd.getAttribute('enterkeyhint')).toBe('go')
     pwd.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
-    await vi.waitFor(() => expect(movedTo()).toEqual(['pages/index/index/index']))
+    await vi.waitFor(() => expect(routesNow()).toEqual([HOME]))
     expect(logins()).toHaveLength(1)
   })
 
@@ -195,14 +176,17 @@ describe('prefill from the query', () => {
 
 describe('agreement on iOS', () => {
   it('refuses until the row is ticked, and a second tap clears it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openLogin({ os: 'ios' })
     const row = page().querySelector<HTMLElement>('.login__agreement')!
     expect(row.textContent).toBe(' 我已阅读并同意 《服务协议》 和 《隐私政策》')
     await fill('demo', '演示员工', 'demo123')
 
     await pressLogin()
-    expect(toasts).toEqual([AGREEMENT_TEXT])
+    expect(ui.toasts).toEqual([AGREEMENT_TEXT])
     expect(codeChecks()).toEqual([])
+    // the message has gone before the next press, so that its coming back is seen
+    await vi.advanceTimersByTimeAsync(2000)
 
     const check = row.querySelector<HTMLElement>('.van-checkbox')!
     check.click()
@@ -210,7 +194,7 @@ describe('agreement on iOS', () => {
     check.click()
     await t.settle()
     await pressLogin()
-    expect(toasts).toEqual([AGREEMENT_TEXT, AGREEMENT_TEXT])
+    expect(ui.toasts).toEqual([AGREEMENT_TEXT, AGREEMENT_TEXT])
     expect(logins()).toEqual([])
 
     check.click()
@@ -230,7 +214,7 @@ describe('agreement on iOS', () => {
     )!
     link.click()
     await t.settle()
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN, route]))
+    await vi.waitFor(() => expect(routesNow()).toEqual([LOGIN, route]))
   })
 })
 
@@ -268,7 +252,7 @@ describe('privacy popup', () => {
     expect(popupShown()).toBe(false)
     await fill('demo', '演示员工', 'demo123')
     await pressLogin()
-    expect(toasts).toEqual([AGREEMENT_TEXT])
+    expect(ui.toasts).toEqual([AGREEMENT_TEXT])
   })
 
   it.each([

@@ -1,9 +1,9 @@
 import { resolveObjectURL } from 'node:buffer'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/framework'
 import { settings } from '@/config/settings'
 import { setPageModules } from '@/framework/registry'
+import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import { frameFor } from './webFrame'
 
@@ -13,29 +13,15 @@ const AGREE = 'pages/webview/agree/agree'
 const APP_ORIGIN = window.location.origin
 const SCHEME = new URL(APP_ORIGIN).protocol
 
-// what the page asked the framework to toast
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/framework', async (original) => {
-  const real = await original<typeof import('@/framework')>()
-  return {
-    ...real,
-    toast: (title: string, duration?: number) => {
-      toasts.push(title)
-      real.toast(title, duration)
-    },
-  }
-})
+const ui = recordUi()
 
 let t: PageTest
 
 beforeEach(() => {
-  toasts.length = 0
   // happy-dom loads no framed pages and says so on the console
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
-
-afterEach(() => closeToast(true))
 
 const pageOf = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
 const frameOf = (route: string) => pageOf(route).querySelector('iframe')
@@ -54,7 +40,6 @@ async function openWebView(address: string, options: { download?: boolean; isPdf
 
 async function start(osName: 'android' | 'ios' = 'android') {
   t = await setupPageTest({ session: 'staff' })
-  // imported from here, so that the toast mock above reaches them
   setPageModules({
     [WEB_VIEW]: () => import('./openWebView/openWebView.vue'),
     [SERVICE]: () => import('./service/service.vue'),
@@ -104,7 +89,7 @@ describe('web and document view', () => {
       await start()
       // "%E4" arrives as the broken escape itself
       await t.open(pageUrl('/' + WEB_VIEW, { url: address, download: 'false', isPdfView: 'false' }))
-      expect(toasts).toEqual(['无效的链接'])
+      expect(ui.toasts).toEqual(['无效的链接'])
       expect(frameOf(WEB_VIEW)).toBeNull()
       expect(t.fakes.files.downloads).toEqual([])
     },
@@ -113,7 +98,7 @@ describe('web and document view', () => {
   it('refuses a javascript: address before downloading it', async () => {
     await start()
     await openWebView('javascript:alert(1)', { download: true })
-    expect(toasts).toEqual(['无效的链接'])
+    expect(ui.toasts).toEqual(['无效的链接'])
     expect(t.fakes.files.downloads).toEqual([])
   })
 

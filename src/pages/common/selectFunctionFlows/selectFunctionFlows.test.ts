@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { emit, getCurrentPages, navigateBack, on, openPicker, pageUrl, pressBack, toast } from '@/framework'
+import { emit, getCurrentPages, navigateBack, on, openPicker, pageUrl, pressBack } from '@/framework'
 import { listenerCount } from '@/framework/bus'
+import { recordUi } from '@/framework/testing'
 import type { PageTest } from '@/test/pageTest'
 import { FLOW_EVENT, FLOW_PICKER } from '@/components/custom-edit-view/types'
 import { EDIT_VIEW_PAGE, PICKER_ROUTE, setupFlowsTest } from '@/components/fixtures/editView/flowsTest'
 
-vi.mock('@/framework', async (original) => {
-  const real = await original<typeof import('@/framework')>()
-  return { ...real, toast: vi.fn(real.toast) }
-})
+const ui = recordUi()
 
 const LOOKUP = '/audit/getfunctionflows'
 const EVENT = 'selecFunctionFlows'
@@ -75,10 +73,10 @@ describe('the flows of a function', () => {
   it('a failed request leaves the list empty; confirming asks for a choice', async () => {
     t.servers.tenant.hooks.script([{ path: LOOKUP, body: { rc: -1, errmsg: '系统繁忙' } }])
     await openPickerPage({ functionId: 552, typeCode: '' })
-    expect(toast).toHaveBeenCalledWith('系统繁忙')
+    expect(ui.toasts).toEqual(['系统繁忙'])
     expect(cards()).toHaveLength(0)
     await confirm()
-    expect(toast).toHaveBeenLastCalledWith('请选择审批流程')
+    expect(ui.toasts).toEqual(['系统繁忙', '请选择审批流程'])
   })
 })
 
@@ -88,7 +86,7 @@ describe('choosing', () => {
     on(EVENT, heard)
     await openPickerPage({ functionId: 552, typeCode: '' })
     await confirm()
-    expect(toast).toHaveBeenCalledWith('请选择审批流程')
+    expect(ui.toasts).toEqual(['请选择审批流程'])
     expect(heard).not.toHaveBeenCalled()
 
     await cards()[0].trigger('click')

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { closeToast } from 'vant'
+import { recordUi } from '@/framework/testing'
 import { installFakes, type Fakes } from '@/platform'
 import { DOWNLOAD_FAILED, installUpgrade } from './appUpgrade'
 
@@ -12,14 +12,12 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
-afterEach(() => closeToast(true))
+const ui = recordUi()
 
-/** Texts of the toasts on screen and not on their way out. */
+/** Texts of the toast and the loading indicator on screen now. */
 async function shownToasts(): Promise<string[]> {
   await nextTick()
-  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'))
-    .map((el) => el.querySelector('.van-toast__text')?.textContent ?? '')
+  return [ui.loading, ui.toast].filter((text) => text !== undefined)
 }
 
 describe('installUpgrade', () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { closeDialog, closeToast } from 'vant'
-import { getCurrentPages, parsePageUrl, switchTab, type ModalOptions, type PageQuery } from '@/framework'
+import { getCurrentPages, parsePageUrl, switchTab, type PageQuery } from '@/framework'
 import { appVisibilityChanged } from '@/framework/stack'
 import { setPageModules } from '@/framework/registry'
+import { recordUi } from '@/framework/testing'
 import { createFakeHttp } from '@/platform/http'
 import { credentialKey, useFake } from '@/platform'
 import { App } from '@/App'
@@ -30,30 +30,12 @@ const TENANT_PATHS = [
   '/App/setCid',
 ]
 
-// what the page and the services asked the framework to show
-const ui = vi.hoisted(() => ({
-  modals: [] as { title?: string; content?: string }[],
-  toasts: [] as string[],
-}))
-vi.mock('@/framework', async (original) => {
-  const real = await original<typeof import('@/framework')>()
-  return {
-    ...real,
-    toast: (title: string, duration?: number) => {
-      ui.toasts.push(title)
-      real.toast(title, duration)
-    },
-    showModal: (options: ModalOptions) => {
-      ui.modals.push({ title: options.title, content: options.content })
-      return real.showModal(options)
-    },
-  }
-})
+const ui = recordUi()
 
 let t: PageTest
 let consoleError: MockInstance
 
-/** The home page alone, imported from here so the mock above reaches it; every other route fails as not built, and the framework's console line tells where the page went. */
+/** The home page alone: every other route fails as not built, and the framework's console line tells where the page went. */
 async function setup(options: PageTestOptions) {
   const test = await setupPageTest(options)
   setPageModules({ [HOME]: () => import('./index.vue') })
@@ -69,16 +51,12 @@ async function start(options: PageTestOptions = { session: 'staff' }, before?: (
 }
 
 beforeEach(() => {
-  ui.modals.length = 0
-  ui.toasts.length = 0
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  closeDialog()
-  closeToast(true)
 })
 
 const sent = (path: string) => t.servers.tenant.hooks.requests(path)
@@ -224,7 +202,8 @@ describe('who is sent elsewhere', () => {
     expect(opened()).toEqual([
       { path: 'pages/login/login', query: { companyCode: 'demo', user: '演示员工' } },
     ])
-    expect(ui.toasts).toEqual([])
+    // only the framework's, for the login page not built here
+    expect(ui.toasts).toEqual(['该功能暂未开放'])
   })
 
   it('on a page that cannot keep digests stays, without a re-login', async () => {
@@ -425,21 +404,24 @@ describe('scanning', () => {
   }
 
   it.each([
-    ['confirmed', '.van-dialog__confirm', 1],
-    ['cancelled', '.van-dialog__cancel', 0],
-  ])('a login code asks first and, %s, authorises with the whole text', async (_name, button, posts) => {
-    // no newer version for this system: the scan's dialog is the only one
-    await start({ session: 'staff' }, (t) => t.fakes.system.update({ osName: 'ios' }))
-    await scan('login:9f2c-web')
-    expect(ui.modals).toEqual([{ title: '提示', content: '确认登录?' }])
-    document.querySelector<HTMLElement>(button)!.click()
-    await t.settle()
-    expect(sent('/employee/authorize').map((r) => r.body)).toEqual(
-      posts ? [{ authCode: 'login:9f2c-web', userId: 1 }] : [],
-    )
-    expect(ui.toasts.includes('登录成功！')).toBe(!!posts)
-    expect(opened()).toEqual([])
-  })
+    ['confirmed', 'confirm', 1],
+    ['cancelled', 'cancel', 0],
+  ] as const)(
+    'a login code asks first and, %s, authorises with the whole text',
+    async (_name, button, posts) => {
+      // no newer version for this system: the scan's dialog is the only one
+      await start({ session: 'staff' }, (t) => t.fakes.system.update({ osName: 'ios' }))
+      await scan('login:9f2c-web')
+      expect(ui.dialogs).toMatchObject([{ title: '提示', message: '确认登录?' }])
+      await ui.answer(button)
+      await t.settle()
+      expect(sent('/employee/authorize').map((r) => r.body)).toEqual(
+        posts ? [{ authCode: 'login:9f2c-web', userId: 1 }] : [],
+      )
+      expect(ui.toasts.includes('登录成功！')).toBe(!!posts)
+      expect(opened()).toEqual([])
+    },
+  )
 
   it('any other code opens the scan result with the text as key', async () => {
     await start()
@@ -464,7 +446,7 @@ describe('version check', () => {
   it('the demo platform asks for no update by default', async () => {
     await start({ session: 'staff' }, (t) => t.fakes.system.update({ osName: 'android' }))
     expect(sentPlatform('/version/get')).toHaveLength(1)
-    expect(ui.modals).toEqual([])
+    expect(ui.dialogs).toEqual([])
   })
 
   it.each([
@@ -478,14 +460,14 @@ describe('version check', () => {
       newerAndroid(t)
     })
     expect(t.fakes.storage.getItem('os')).toBe(osName)
-    expect(ui.modals).toEqual(
-      asks ? [{ title: '发现新版本', content: '您现在的版本已经过时，是否更新？' }] : [],
+    expect(ui.dialogs).toMatchObject(
+      asks ? [{ title: '发现新版本', message: '您现在的版本已经过时，是否更新？' }] : [],
     )
   })
 
   it('confirming hands the package to the installer; a package address that is not http(s) is refused', async () => {
     await start({ session: 'staff' }, newerAndroid)
-    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await ui.answer('confirm')
     await t.settle()
     expect(t.fakes.files.downloads).toEqual([PACKAGE])
 
@@ -505,7 +487,7 @@ describe('version check', () => {
     ])
     await t.open('/' + HOME, 'switchTab')
     await t.settle()
-    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await ui.answer('confirm')
     await t.settle()
     expect(t.fakes.files.downloads).toEqual([])
     expect(ui.toasts).toContain('无效的链接')
