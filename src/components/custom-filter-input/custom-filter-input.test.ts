@@ -127,6 +127,18 @@ describe('custom-filter-input: what "确定" hands the page', () => {
       result: '3',
     },
     {
+      name: 'people select, untouched',
+      field: () => ({
+        type: T.custom_open_view_select,
+        id: 'f',
+        title: '人员',
+        isMulti: true,
+        viewType: 'selectLinkman',
+      }),
+      get: [],
+      result: '',
+    },
+    {
       name: 'slider at no limit',
       field: () => ({ type: T.custom_slider, id: 'f', title: '距离' }),
       get: '',
