@@ -24,6 +24,7 @@ const EDIT_FORM = 'pages/harness/editForm'
 const POPUP_TREE = 'pages/harness/popupTree'
 const TIME_INPUT = 'pages/harness/timeInput'
 const LIST_VIEW = 'pages/harness/listView'
+const TREE_SELECT = 'pages/harness/treeSelect'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -32,6 +33,7 @@ setPageModules({
   [POPUP_TREE]: () => import('./PopupTreePage.vue'),
   [TIME_INPUT]: () => import('./TimeInputPage.vue'),
   [LIST_VIEW]: () => import('./ListViewPage.vue'),
+  [TREE_SELECT]: () => import('./TreeSelectPage.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -55,6 +57,7 @@ const app = createFrameworkApp({
     { path: POPUP_TREE, title: '弹出树', bar: 'system' },
     { path: TIME_INPUT, title: '时间输入', bar: 'system' },
     { path: LIST_VIEW, title: '', bar: 'custom', pullDown: true },
+    { path: TREE_SELECT, title: '', bar: 'custom' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
