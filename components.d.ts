@@ -29,6 +29,7 @@ declare module 'vue' {
     CustomOpenViewSelect: typeof import('./src/components/custom-open-view-select/custom-open-view-select.vue')['default']
     CustomPopupBlock: typeof import('./src/components/custom-popup-block/custom-popup-block.vue')['default']
     CustomPopupTree: typeof import('./src/components/custom-popup-tree/custom-popup-tree.vue')['default']
+    CustomPopupTreeSelect: typeof import('./src/components/custom-popup-tree-select/custom-popup-tree-select.vue')['default']
     CustomPositionBlock: typeof import('./src/components/custom-position-block/custom-position-block.vue')['default']
     CustomProductSelect: typeof import('./src/components/custom-product-select/custom-product-select.vue')['default']
     CustomRadioList: typeof import('./src/components/custom-radio-list/custom-radio-list.vue')['default']

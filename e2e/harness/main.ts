@@ -29,6 +29,7 @@ const CUSTOMER_CARDS = 'pages/harness/customerCards'
 const OPEN_VIEW = 'pages/harness/openView'
 const FILTER_LIST = 'pages/harness/filterList'
 const SELECTS_FORM = 'pages/harness/selectsForm'
+const TREE_SELECT = 'pages/harness/treeSelect'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -45,6 +46,7 @@ setPageModules({
   [SELECTS_FORM]: () => import('./SelectsFormPage.vue'),
   // the customer, loan and product pickers are not built yet
   ...standInModules,
+  [TREE_SELECT]: () => import('./TreeSelectPage.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -72,6 +74,7 @@ const app = createFrameworkApp({
     { path: OPEN_VIEW, title: '', bar: 'custom' },
     { path: FILTER_LIST, title: '', bar: 'custom' },
     { path: SELECTS_FORM, title: '', bar: 'custom' },
+    { path: TREE_SELECT, title: '', bar: 'custom' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

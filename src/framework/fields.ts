@@ -1,7 +1,7 @@
 // The page's field registry. A page names its fields with template references
 // (`<custom-input ref="custName" …>`); the page host holds the page component's public instance, and
 // the collectors of that page (edit view, popup block) read the fields from its `$refs` here.
-import { inject, type ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, inject, provide, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { PAGE_KEY, type PageInstance } from './page'
 
 /** A named reference of the page: a component (its exposed methods), an element, or a v-for list. */
@@ -36,10 +36,23 @@ function nodeOf(target: unknown): Node | undefined {
   return undefined
 }
 
-/** The fields of the page the calling component belongs to. */
+const OWNER_KEY: InjectionKey<ComponentPublicInstance> = Symbol('voranta.fieldOwner')
+
+/**
+ * For a component whose own template holds a popup block with its fields: the collectors inside
+ * it read the component's references, and the page's collectors never see those fields.
+ */
+export function provideOwnFields(): void {
+  const owner = getCurrentInstance()?.proxy
+  if (owner) provide(OWNER_KEY, owner)
+}
+
+/** The fields of the page the calling component belongs to (or of the component that owns them). */
 export function usePageFields(): PageFields {
   const page = inject(PAGE_KEY, null)
-  const all = (): FieldEntry[] => Object.entries(refsOf(page))
+  const owner = inject(OWNER_KEY, null)
+  const all = (): FieldEntry[] =>
+    Object.entries(owner ? (owner.$refs as Record<string, unknown>) : refsOf(page))
   return {
     all,
     inside(container) {

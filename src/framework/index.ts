@@ -59,7 +59,7 @@ export {
   onAppHide,
   useCurrentPage,
 } from './lifecycle'
-export { usePageFields, usePageRefs, type PageFields, type FieldEntry } from './fields'
+export { usePageFields, usePageRefs, provideOwnFields, type PageFields, type FieldEntry } from './fields'
 export { on, once, off, emit, listenerCount } from './bus'
 export {
   openPicker,

@@ -8,11 +8,12 @@ import CustomSortSelect from '../custom-sort-select/custom-sort-select.vue'
 import CustomTimeTypeSelect from '../custom-time-type-select/custom-time-type-select.vue'
 import CustomSlider from '../custom-slider/custom-slider.vue'
 import CustomOpenViewSelect from '../custom-open-view-select/custom-open-view-select.vue'
+import CustomPopupTreeSelect from '../custom-popup-tree-select/custom-popup-tree-select.vue'
 import { componentType, type FilterField } from './types'
 
 export interface FilterKind {
   name: string
-  /** none yet: the entry shows nothing and adds nothing to the result */
+  /** without one the entry shows nothing and adds nothing to the result */
   component?: Component
   props: readonly string[]
 }
@@ -35,6 +36,7 @@ export const filterKinds: Record<number, FilterKind> = {
   },
   [componentType.custom_popup_tree_select]: {
     name: 'custom-popup-tree-select',
+    component: CustomPopupTreeSelect,
     props: ['title', 'titleStyle', 'code', 'list', 'isMulti', 'dataType', 'dataParams'],
   },
   [componentType.custom_sort_select]: {

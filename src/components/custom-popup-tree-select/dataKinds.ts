@@ -72,7 +72,7 @@ export async function loadDictionary(
   params: Record<string, unknown> = {},
 ): Promise<BaseDataEntry[]> {
   const reply = await getBaseData({ ...params, type: code })
-  return withCustomInspection(code, reply.datas)
+  return withCustomInspection(code, reply.datas ?? [])
 }
 
 /** The roles of `/basedata/getroleman`. */
