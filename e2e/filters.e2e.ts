@@ -64,6 +64,8 @@ test('a keyword, a chip, a custom range, the slider and "确定" hand the page t
     period: { name: '自定义', code: '6', end: today },
     sort: { sortOrder: 'desc', sortField: 'addTime' },
     signTime: {},
+    dept: 1,
+    people: '',
   })
   expect(handed.period.start).toMatch(new RegExp(`^${lastYear}-\\d\\d-\\d\\d$`))
   expect(handed.distance).toBeGreaterThan(40)
@@ -76,6 +78,8 @@ test('a keyword, a chip, a custom range, the slider and "确定" hand the page t
     'distance',
     'sort',
     'signTime',
+    'dept',
+    'people',
   ])
 })
 
