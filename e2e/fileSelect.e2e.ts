@@ -1,10 +1,12 @@
 import { fileURLToPath } from 'node:url'
+import { devices } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { TENANT } from './support'
 
 // The attachment field in a real browser: pictures picked through the file input, recompressed on
 // a canvas, uploaded to the running demo tenant and handed over by the edit view.
 const PAGE = 'pages/harness/fileSelect'
+const CARD_LIST = 'pages/harness/cardList'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // 750 × 300 and 72 × 72: told apart by their size once they are stored
@@ -69,4 +71,62 @@ test('two pictures picked from the album show as thumbnails and go up in the ord
   }
   const rights = await demo.tenant.requests('/param/getappuploadparam')
   expect(rights.map((r) => r.body.id)).toEqual([1])
+})
+
+// On iOS a picture opens in the field's own preview, which offers to save it on a long press.
+test.describe('attachments of a record card', () => {
+  test.use({ userAgent: devices['iPhone 13'].userAgent })
+
+  test('a recording plays on the page, a picture previews and a long press offers to save it', async ({
+    page,
+    loggedIn,
+  }) => {
+    // every media element the page plays, to read its progress
+    await page.addInitScript(() => {
+      const played: HTMLMediaElement[] = []
+      Object.assign(window, { played })
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function () {
+        played.push(this)
+        return play.call(this)
+      }
+    })
+    await loggedIn.openHarness(CARD_LIST)
+    const strip = page.locator('.custom-card').first().locator('.custom-card__files')
+    const thumbs = strip.locator('.tz-file-select__thumb')
+    await expect(thumbs).toHaveCount(5)
+
+    await thumbs.nth(2).click()
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { played: HTMLMediaElement[] }).played.map((m) => [m.src, m.currentTime > 0]),
+        ),
+      )
+      .toEqual([[`${TENANT}/files/sample.mp3`, true]])
+    // no web view, no other page: the card list is the only page
+    await expect(page.locator('[data-route]')).toHaveCount(1)
+
+    await thumbs.nth(1).click()
+    const preview = page.locator('.q-preview-image')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
+    const shown = preview.locator('.van-swipe-item').nth(1)
+    await expect(shown.locator('img')).toHaveJSProperty('complete', true)
+
+    // a held finger: Vant takes a touch of more than 500 ms without moving as a long press
+    const box = (await shown.boundingBox())!
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await page.waitForTimeout(700)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__message')).toHaveText('确定保存图片吗？')
+    const download = page.waitForEvent('download')
+    await dialog.getByText('确定', { exact: true }).click()
+    expect((await download).suggestedFilename()).toBe('banner_2.png')
+    await expect(page.locator('.van-toast__text')).toHaveText('图片保存成功')
+  })
 })

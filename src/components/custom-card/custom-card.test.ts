@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakes } from '@/platform'
+import { routes } from '@/config/routes'
+import { getCurrentPages, reLaunch } from '@/framework'
+import { mountTestApp, settle, unmountTestApp } from '@/framework/testing'
+import { installFakes, type Fakes, type OsName } from '@/platform'
 import { util } from '@/utils/util'
 import CustomCard from './custom-card.vue'
+import CustomFileSelect from '../custom-file-select/custom-file-select.vue'
+import QPreviewImage from '../q-previewImage/q-previewImage.vue'
 import type { CardFile, CardModel } from './types'
 
 type Props = InstanceType<typeof CustomCard>['$props']
@@ -362,7 +368,8 @@ describe('custom-card attachments', () => {
     { fileId: 4, fileUrl: 'http://h/plan.docx', type: 4 },
   ]
   const withFiles = (file: CardFile[]): CardModel => ({ id: 9, main: [{ left: { value: '附件' }, file }] })
-  const thumbs = (wrapper: ReturnType<typeof mountCard>) => wrapper.findAll('.custom-card__file')
+  const thumbs = (wrapper: ReturnType<typeof mountCard>) =>
+    wrapper.findAll('.custom-card__files .tz-file-select__thumb')
 
   it('shows the thumbnail of a picture and the type icon of any other file', () => {
     const wrapper = mountCard(withFiles(files))
@@ -398,5 +405,102 @@ describe('custom-card attachments', () => {
     await thumbs(wrapper)[3].trigger('click')
     expect(openFile.mock.calls).toEqual([['http://h/manual.pdf'], ['http://h/plan.docx']])
     expect(wrapper.emitted('card-click')).toBeUndefined()
+  })
+})
+
+describe('custom-card attachments on a list page', () => {
+  const PAGE = 'pages/test/cardList/cardList'
+  const FILES = 'http://demo.localhost:8788/files/'
+  const [PICTURE, RECORDING, PDF] = ['sample.png', 'sample.mp3', 'sample.pdf'].map((name) => FILES + name)
+  const list = reactive({ cards: [] as CardModel[], clicks: [] as unknown[] })
+  const ListPage = defineComponent(
+    () => () =>
+      h(
+        'div',
+        list.cards.map((card) =>
+          h(CustomCard, { key: card.id, card, onCardClick: (id: unknown) => list.clicks.push(id) }),
+        ),
+      ),
+  )
+  let fakes: Fakes
+
+  afterEach(unmountTestApp)
+
+  /** A page of `count` cards, each with a picture, a recording and a PDF. */
+  async function openList(count: number, osName: OsName) {
+    fakes = installFakes()
+    fakes.system.update({ osName })
+    list.clicks = []
+    list.cards = Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      head: { name: `单据 ${i + 1}` },
+      main: [
+        {
+          left: { name: '附件', value: '3 个' },
+          file: [
+            { fileId: 3 * i + 1, fileUrl: PICTURE },
+            { fileId: 3 * i + 2, fileUrl: RECORDING },
+            { fileId: 3 * i + 3, fileUrl: PDF },
+          ],
+        },
+      ],
+    }))
+    const app = mountTestApp({
+      routes: [...routes, { path: PAGE, title: '', bar: 'custom' }],
+      entryPage: PAGE,
+      pages: { [PAGE]: ListPage },
+    })
+    await reLaunch('/' + PAGE)
+    await settle()
+    return app
+  }
+  const thumb = (app: ReturnType<typeof mountTestApp>, card: number, file: number) =>
+    app.findAll('.custom-card')[card].findAll('.tz-file-select__thumb')[file]
+  const routesOpen = () => getCurrentPages().map((page) => page.route)
+
+  it('plays recordings on the one shared player and opens no page; a strip tap is no card tap', async () => {
+    const app = await openList(2, 'android')
+    await thumb(app, 0, 1).trigger('click')
+    await thumb(app, 1, 1).trigger('click')
+    expect(fakes.audio.players).toHaveLength(1)
+    expect(fakes.audio.players[0].played).toEqual([RECORDING, RECORDING])
+    await thumb(app, 1, 0).trigger('click')
+    await thumb(app, 0, 2).trigger('click')
+    await settle()
+    expect(fakes.imagePreview.previews).toEqual([{ images: [PICTURE], startPosition: 0 }])
+    expect(fakes.files.downloads).toEqual([PDF])
+    expect(routesOpen()).toEqual([PAGE])
+    expect(list.clicks).toEqual([])
+  })
+
+  it('a long press on the picture’s own preview asks to save it, and saves it to the album', async () => {
+    const app = await openList(1, 'ios')
+    fakes.files.remote.set(PICTURE, new Blob(['png']))
+    await thumb(app, 0, 0).trigger('click')
+    await settle()
+    const preview = app.findComponent(QPreviewImage)
+    expect(preview.emitted('open')).toHaveLength(1)
+    preview.vm.$emit('onLongpress', PICTURE)
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定保存图片吗？')
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-toast__text')?.textContent).toBe('图片保存成功'),
+    )
+    expect(fakes.album.saved).toHaveLength(1)
+    expect(list.clicks).toEqual([])
+  })
+
+  it('fifty cards mount no popup and no preview for their strips; the first picture shown makes one', async () => {
+    // a dialog of an earlier test may stay in the document
+    const popups = () => document.querySelectorAll('.van-popup, .van-overlay').length
+    const before = popups()
+    const app = await openList(50, 'ios')
+    expect(app.findAllComponents(CustomFileSelect)).toHaveLength(50)
+    expect(popups()).toBe(before)
+    expect(app.findAllComponents(QPreviewImage)).toHaveLength(0)
+    await thumb(app, 30, 0).trigger('click')
+    await settle()
+    expect(app.findAllComponents(QPreviewImage)).toHaveLength(1)
   })
 })

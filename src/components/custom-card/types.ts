@@ -1,11 +1,9 @@
 // The record card's model: pages build one per record from their list reply.
-import type { FileRecordLike } from '@/utils/util'
+import type { FileRecord } from '../custom-file-select/types'
 import type { StatusValue } from './statusTables'
 
 /** An attachment as business replies carry it (`fileId`/`fileUrl`, or `id`/`url`). */
-export interface CardFile extends FileRecordLike {
-  fileId?: number | string
-  id?: number | string
+export interface CardFile extends FileRecord {
   /** 1 image, 2 video, 3 audio, 4 word, 5 ppt, 6 pdf, 7 txt, 8 excel, 9 other */
   type?: number
 }
@@ -28,7 +26,7 @@ export interface CardCell {
 export interface CardRow {
   left?: CardCell
   right?: CardCell
-  /** attachments of the row, shown read-only */
+  /** attachments of the row, shown by a read-only file select */
   file?: CardFile[]
   /** a divider after the row */
   split?: boolean

@@ -157,7 +157,8 @@ describe('sources offered', () => {
   it('asks for the rights again whenever edit turns on', async () => {
     await openField({ functionId: 5, edit: false })
     expect(requests(RIGHTS)).toEqual([])
-    expect(entryTexts()).toEqual(ALL_ENTRIES)
+    // read-only: no source choice at all
+    expect(entryTexts()).toEqual([])
     fileSelectFixture.props.edit = true
     await until(() => requests(RIGHTS).length === 1)
     expect(entryTexts()).toEqual(['拍照', '录像', '录音', '项目相册', '选择文件'])
@@ -171,6 +172,16 @@ describe('sources offered', () => {
     await fieldWrapper().find('.tz-file-select__thumb').trigger('click')
     await later()
     expect(t.fakes.files.downloads).toEqual([`${TENANT}/f/plan.docx`])
+  })
+
+  it.each<[string, FileSelectProps, string | undefined]>([
+    ['the default title', {}, '附件'],
+    ['an empty title: no title line', { title: '' }, undefined],
+    ['an empty title with the prompt link', { title: '', showPrompt: true }, '示例说明'],
+  ])('%s', async (_case, props, head) => {
+    await openField({ ...props, edit: false, value: [{ fileId: 3, fileUrl: `${TENANT}/f/3.jpg` }] })
+    const line = fieldWrapper().find('.tz-file-select__head')
+    expect(line.exists() ? line.text() : undefined).toBe(head)
   })
 
   it('the add button opens the choice, or raises customClilck when the page wants it', async () => {
@@ -499,6 +510,21 @@ describe('showing and removing', () => {
     await later()
     expect(t.fakes.imagePreview.previews).toEqual([])
     expect(fieldWrapper().findComponent(QPreviewImage).emitted('open')).toHaveLength(1)
+  })
+
+  it('read-only: no popup at all, and the preview made at the first picture shown', async () => {
+    await openField({ edit: false, value: shown() })
+    t.fakes.system.update({ osName: 'ios' })
+    const preview = () => fieldWrapper().findComponent(QPreviewImage)
+    expect(fieldWrapper().findAll('.van-popup')).toHaveLength(0)
+    expect(preview().exists()).toBe(false)
+    await thumb(1).trigger('click')
+    await later()
+    expect(preview().exists()).toBe(false)
+    await thumb(2).trigger('click')
+    await later()
+    expect(preview().emitted('open')).toHaveLength(1)
+    expect(t.fakes.imagePreview.previews).toEqual([])
   })
 
   it('with itemClilck a tap raises it and opens nothing', async () => {
