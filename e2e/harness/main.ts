@@ -40,6 +40,9 @@ setPageModules({
   // a stand-in under the people picker's own route
   'pages/common/selectLinkman/selectLinkman': () => import('./LinkmanStandInPage.vue'),
   [FILTER_LIST]: () => import('./FilterListPage.vue'),
+  // the fault-code lookup, opened directly, and its model picker
+  'pages/user/errorQuery/errorQuery': () => import('@/pages/user/errorQuery/errorQuery.vue'),
+  'pages/user/errorQuery/selectModel': () => import('@/pages/user/errorQuery/selectModel.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
