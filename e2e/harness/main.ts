@@ -47,6 +47,9 @@ setPageModules({
   // the customer, loan and product pickers are not built yet
   ...standInModules,
   [TREE_SELECT]: () => import('./TreeSelectPage.vue'),
+  // the fault-code lookup, opened directly, and its model picker
+  'pages/user/errorQuery/errorQuery': () => import('@/pages/user/errorQuery/errorQuery.vue'),
+  'pages/user/errorQuery/selectModel': () => import('@/pages/user/errorQuery/selectModel.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with

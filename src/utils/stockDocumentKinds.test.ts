@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { refUserLabel, stockDocumentKindName } from './stockDocumentKinds'
+
+describe('stock document kinds', () => {
+  it.each([
+    [1, '采购入库单'],
+    [2, '销售退货单'],
+    [3, '退料入库单'],
+    [5, '销售出库单'],
+    [7, '领料出库单'],
+    [8, '采购退货单'],
+    [10, '调拨单'],
+    [13, '报损单'],
+    [15, '配件申请单'],
+    [91, '盘点单'],
+    [92, '盘点单'],
+    [-1, '初始化单'],
+    [4, '其他单据'],
+    // a code sent as text names its kind; what is no code names none
+    ['10', '调拨单'],
+    ['', '其他单据'],
+    [null, '其他单据'],
+    [1.5, '其他单据'],
+  ])('kind %j is named %s', (formType, name) => {
+    expect(stockDocumentKindName(formType)).toBe(name)
+  })
+
+  it.each([
+    [7, '领料人'],
+    [3, '退料人'],
+    ['7', '领料人'],
+    [1, '负责人'],
+    [10, '负责人'],
+    [4, '负责人'],
+  ])('the person of kind %j is labelled %s', (formType, label) => {
+    expect(refUserLabel(formType)).toBe(label)
+  })
+})
