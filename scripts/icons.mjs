@@ -240,9 +240,9 @@ const ICONS = [
   { out: 'mine_icon/ic_mine_set.png', style: 'glyph', icon: 'mdiCogOutline', color: '#607d8b', size: 22 },
   // portraits of the demo company's people
   { out: 'portrait/demo_1.png', style: 'tile', icon: 'mdiFaceMan', color: '#ff9f5a', size: 72 },
-  { out: 'portrait/demo_2.png', style: 'tile', icon: 'mdiFaceManProfile', color: '#5c9ded', size: 72 },
+  { out: 'portrait/demo_2.png', style: 'tile', icon: 'mdiFaceMan', color: '#5c9ded', size: 72 },
   { out: 'portrait/demo_3.png', style: 'tile', icon: 'mdiFaceWoman', color: '#ef7aa2', size: 72 },
-  { out: 'portrait/demo_4.png', style: 'tile', icon: 'mdiFaceWomanProfile', color: '#4fc3a1', size: 72 },
+  { out: 'portrait/demo_4.png', style: 'tile', icon: 'mdiFaceWoman', color: '#4fc3a1', size: 72 },
   ...homeFunctionIcons,
 ]
 
