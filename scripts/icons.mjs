@@ -208,6 +208,61 @@ const ICONS = [
     size: 20,
   },
   { out: 'icon/add.png', style: 'glyph', icon: 'mdiPlusCircleOutline', color: '#ff6900', size: 18 },
+  // contact card: call, text and the collect mark
+  { out: 'icon/ic_bossboard_phone.png', style: 'glyph', icon: 'mdiPhone', color: '#07c160', size: 28 },
+  {
+    out: 'icon/ic_common_message.png',
+    style: 'glyph',
+    icon: 'mdiMessageProcessingOutline',
+    color: '#1989fa',
+    size: 28,
+  },
+  { out: 'icon/ic_common_collect_selected.png', style: 'glyph', icon: 'mdiStar', color: '#ff9800', size: 28 },
+  {
+    out: 'icon/ic_common_collect_normal.png',
+    style: 'glyph',
+    icon: 'mdiStarOutline',
+    color: '#999999',
+    size: 28,
+  },
+  // the "my" tab's rows
+  {
+    out: 'mine_icon/ic_mine_message.png',
+    style: 'glyph',
+    icon: 'mdiMessageProcessingOutline',
+    color: '#ff6900',
+    size: 22,
+  },
+  {
+    out: 'mine_icon/ic_mine_infomation.png',
+    style: 'glyph',
+    icon: 'mdiCardAccountDetailsOutline',
+    color: '#1989fa',
+    size: 22,
+  },
+  { out: 'mine_icon/ic_mine_money.png', style: 'glyph', icon: 'mdiCashMultiple', color: '#f5a623', size: 22 },
+  {
+    out: 'mine_icon/ic_mine_manager.png',
+    style: 'glyph',
+    icon: 'mdiBriefcaseOutline',
+    color: '#26a69a',
+    size: 22,
+  },
+  {
+    out: 'mine_icon/ic_mine_about.png',
+    style: 'glyph',
+    icon: 'mdiOfficeBuilding',
+    color: '#5c6bc0',
+    size: 22,
+  },
+  { out: 'mine_icon/ic_mine_default.png', style: 'glyph', icon: 'mdiWrenchCog', color: '#ef5350', size: 22 },
+  { out: 'mine_icon/ic_mine_upgrade.png', style: 'glyph', icon: 'mdiUpdate', color: '#7e57c2', size: 22 },
+  { out: 'mine_icon/ic_mine_set.png', style: 'glyph', icon: 'mdiCogOutline', color: '#607d8b', size: 22 },
+  // portraits of the demo company's people
+  { out: 'portrait/demo_1.png', style: 'tile', icon: 'mdiFaceMan', color: '#ff9f5a', size: 72 },
+  { out: 'portrait/demo_2.png', style: 'tile', icon: 'mdiFaceMan', color: '#5c9ded', size: 72 },
+  { out: 'portrait/demo_3.png', style: 'tile', icon: 'mdiFaceWoman', color: '#ef7aa2', size: 72 },
+  { out: 'portrait/demo_4.png', style: 'tile', icon: 'mdiFaceWoman', color: '#4fc3a1', size: 72 },
   ...homeFunctionIcons,
 ]
 

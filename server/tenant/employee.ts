@@ -1,10 +1,12 @@
 // Tenant login. Accounts and their password digests (MD5 hex) come from the seed; a wrong
 // digest is always refused, and an account bound to a phone logs in only from that phone.
+// Beside it the signed-in user's profile and the colleagues the user collects.
 import { timingSafeEqual } from 'node:crypto'
-import type { LoginReply, login } from '@/api/employee'
+import type { LoginReply, collectEmployee, getEmployeeInfo, login, uncollectEmployee } from '@/api/employee'
 import { fail, ok } from '../envelope'
 import { textField as text } from '../app'
-import { serve, type Account, type TenantApp } from './context'
+import { requireSession, serve, type Account, type TenantApp } from './context'
+import { requiredId } from './lists'
 
 declare module './context' {
   interface Account {
@@ -53,5 +55,33 @@ export default function employee(app: TenantApp): void {
       return fail(1021, '该账号绑定其他手机，请联系管理员解绑后再登录')
     }
     return ok(sessionFields(account))
+  })
+
+  serve<typeof getEmployeeInfo>(app, '/employee/getinfo', (body, c) => {
+    const account = requireSession(c, body)
+    return ok({
+      employee: {
+        name: account.realName,
+        photoUrl: account.photo ?? '',
+        OrgName: account.org?.name ?? '',
+        PosName: account.position ?? '',
+      },
+    })
+  })
+
+  serve<typeof collectEmployee>(app, '/employee/collection', (body, c) => {
+    const account = requireSession(c, body)
+    const empId = requiredId(body.empId)
+    if (!c.var.store.data.employees.some((e) => e.id === empId)) return fail(1029, '没有相关记录信息')
+    const collections = (account.collections ??= [])
+    if (!collections.includes(empId)) collections.push(empId)
+    return ok()
+  })
+
+  serve<typeof uncollectEmployee>(app, '/employee/uncollection', (body, c) => {
+    const account = requireSession(c, body)
+    const empId = requiredId(body.empId)
+    account.collections = (account.collections ?? []).filter((id) => id !== empId)
+    return ok()
   })
 }

@@ -39,3 +39,33 @@ export interface AuthorizeRequest {
 
 /** Authorises, for the signed-in account, the login that shows the code. */
 export const authorize = tenantEndpoint<AuthorizeRequest>()('/employee/authorize')
+
+/** The signed-in user's own profile. */
+export interface EmployeeProfile {
+  name: string
+  /** the portrait; "" for none */
+  photoUrl: string
+  /** the department's name */
+  OrgName: string
+  /** the role's name */
+  PosName: string
+}
+
+export interface EmployeeInfoReply {
+  employee: EmployeeProfile
+}
+
+export const getEmployeeInfo = tenantEndpoint<Record<string, never>, EmployeeInfoReply>()('/employee/getinfo')
+
+export interface CollectionRequest {
+  /** the colleague's employee id */
+  empId: number
+}
+
+/** Adds a colleague to the user's collected contacts. */
+export const collectEmployee = tenantEndpoint<CollectionRequest>()('/employee/collection', { loading: true })
+
+/** Takes a colleague out of the user's collected contacts. */
+export const uncollectEmployee = tenantEndpoint<CollectionRequest>()('/employee/uncollection', {
+  loading: true,
+})
