@@ -188,6 +188,17 @@ const ICONS = [
     color: '#b2b2b2',
     size: 28,
   },
+  // message rows: the time's clock, the read and unread marks; the notice kind chooser
+  {
+    out: 'icon/ic_after_mastertime.png',
+    style: 'glyph',
+    icon: 'mdiClockOutline',
+    color: '#999999',
+    size: 14,
+  },
+  { out: 'icon/ic_return_task.png', style: 'glyph', icon: 'mdiCheckCircle', color: '#c8c9cc', size: 16 },
+  { out: 'icon/ic_track_point.png', style: 'glyph', icon: 'mdiCircleMedium', color: '#ff6900', size: 16 },
+  { out: 'icon/ic_common_ddown.png', style: 'glyph', icon: 'mdiMenuDown', color: '#333333', size: 20 },
   ...homeFunctionIcons,
 ]
 
