@@ -21,6 +21,7 @@ declare module 'vue' {
     CustomItemSelect: typeof import('./src/components/custom-item-select/custom-item-select.vue')['default']
     CustomListView: typeof import('./src/components/custom-list-view/custom-list-view.vue')['default']
     CustomLocation: typeof import('./src/components/custom-location/custom-location.vue')['default']
+    CustomMsgList: typeof import('./src/components/custom-msg-list/custom-msg-list.vue')['default']
     CustomNavBar: typeof import('./src/components/custom-nav-bar/custom-nav-bar.vue')['default']
     CustomOpenViewSelect: typeof import('./src/components/custom-open-view-select/custom-open-view-select.vue')['default']
     CustomPopupBlock: typeof import('./src/components/custom-popup-block/custom-popup-block.vue')['default']
@@ -57,6 +58,7 @@ declare module 'vue' {
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSlider: typeof import('vant/es')['Slider']
     VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeCell: typeof import('vant/es')['SwipeCell']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTimePicker: typeof import('vant/es')['TimePicker']
   }
