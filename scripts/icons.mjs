@@ -263,6 +263,17 @@ const ICONS = [
   { out: 'portrait/demo_2.png', style: 'tile', icon: 'mdiFaceMan', color: '#5c9ded', size: 72 },
   { out: 'portrait/demo_3.png', style: 'tile', icon: 'mdiFaceWoman', color: '#ef7aa2', size: 72 },
   { out: 'portrait/demo_4.png', style: 'tile', icon: 'mdiFaceWoman', color: '#4fc3a1', size: 72 },
+  // message rows: the time's clock, the read and unread marks; the notice kind chooser
+  {
+    out: 'icon/ic_after_mastertime.png',
+    style: 'glyph',
+    icon: 'mdiClockOutline',
+    color: '#999999',
+    size: 14,
+  },
+  { out: 'icon/ic_return_task.png', style: 'glyph', icon: 'mdiCheckCircle', color: '#c8c9cc', size: 16 },
+  { out: 'icon/ic_track_point.png', style: 'glyph', icon: 'mdiCircleMedium', color: '#ff6900', size: 16 },
+  { out: 'icon/ic_common_ddown.png', style: 'glyph', icon: 'mdiMenuDown', color: '#333333', size: 20 },
   ...homeFunctionIcons,
 ]
 

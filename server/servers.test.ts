@@ -190,11 +190,12 @@ describe('stores and reset', () => {
     const demoStore = demo.tenant.tenant('demo')!.store
     const testStore = demo.test.tenant('test2')!.store
     const seed = structuredClone(demoStore.data)
+    const testSeed = structuredClone(testStore.data)
     expect(seed.accounts).toContainEqual(expect.objectContaining({ userId: 1 }))
 
     demoStore.data.accounts[0].realName = 'changed'
     demoStore.data.accounts.push({ userId: 9, realUserId: 9, realName: 'new', isDealer: false })
-    expect(testStore.data).toEqual(seed)
+    expect(testStore.data).toEqual(testSeed)
 
     await post(`${TEST}/__test/reset`)
     expect(demoStore.data.accounts).toHaveLength(seed.accounts.length + 1) // another server's reset leaves this one alone

@@ -77,7 +77,7 @@ describe('home page endpoints', () => {
   })
 
   it("counts the user's own unread messages", async () => {
-    expect(await post('/message/getcount', { userId: STAFF })).toMatchObject({ rc: 0, msgCount: 5 })
+    expect(await post('/message/getcount', { userId: STAFF })).toMatchObject({ rc: 0, msgCount: 12 })
     expect(await post('/message/getcount', { userId: DEALER })).toMatchObject({ rc: 0, msgCount: 2 })
     expect(await post('/message/getcount', { userId: 12 })).toMatchObject({ rc: 0, msgCount: 0 })
   })

@@ -26,10 +26,29 @@ export interface TenantServer extends DemoServer<TenantEnv> {
 
 const modules: Record<string, FamilyModule<TenantEnv>> = families
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The shared seed with a tenant's own files (server/data/tenant/<code>/) laid over it: a list
+ * replaces the collection, a record replaces the keys it names (one dictionary of baseData).
+ */
+function seedOf(shared: TenantCollections, code: string): TenantCollections {
+  const seed: Record<string, unknown> = { ...shared }
+  for (const [name, own] of Object.entries(loadSeed(join(tenantSeedDir, code)))) {
+    const base = seed[name]
+    seed[name] = isRecord(base) && isRecord(own) ? { ...base, ...own } : own
+  }
+  return seed as unknown as TenantCollections
+}
+
 export function createTenantServer(options: TenantServerOptions): TenantServer {
   const seed = loadSeed(tenantSeedDir) as unknown as TenantCollections
   const tenants = new Map<string, Tenant>(
-    options.codes.map((code) => [code.toLowerCase(), { code: code.toLowerCase(), store: createStore(seed) }]),
+    options.codes.map((code) => {
+      const key = code.toLowerCase()
+      return [key, { code: key, store: createStore(seedOf(seed, key)) }]
+    }),
   )
   const first = [...tenants.values()][0]
   const lookup = (hostname: string) => {

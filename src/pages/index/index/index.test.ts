@@ -238,7 +238,7 @@ describe('what the page shows', () => {
     expect(text('.home-notice .van-notice-bar__content')).toEqual([
       '公告: 关于开展夏季空调售后服务月活动的通知',
     ])
-    expect(text('.home-bar__badge .van-badge')).toEqual(['5'])
+    expect(text('.home-bar__badge .van-badge')).toEqual(['12'])
     expect(text('.home-module__name')).toEqual([
       '客户管理',
       '合同订单',
