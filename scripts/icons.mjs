@@ -208,6 +208,28 @@ const ICONS = [
     size: 20,
   },
   { out: 'icon/add.png', style: 'glyph', icon: 'mdiPlusCircleOutline', color: '#ff6900', size: 18 },
+  // project photo albums: the album row and the picker's selection marks
+  {
+    out: 'mine_icon/ic_localpic_file.png',
+    style: 'tile',
+    icon: 'mdiFolderImage',
+    color: '#f5a623',
+    size: 40,
+  },
+  {
+    out: 'mine_icon/ic_mine_local_photos_select.png',
+    style: 'glyph',
+    icon: 'mdiCheckboxMarkedCircle',
+    color: '#ff6900',
+    size: 24,
+  },
+  {
+    out: 'mine_icon/ic_mine_local_photos_unselect.png',
+    style: 'glyph',
+    icon: 'mdiCheckboxBlankCircleOutline',
+    color: '#ffffff',
+    size: 24,
+  },
   ...homeFunctionIcons,
 ]
 
