@@ -29,6 +29,14 @@ const CUSTOMER_CARDS = 'pages/harness/customerCards'
 const OPEN_VIEW = 'pages/harness/openView'
 const FILTER_LIST = 'pages/harness/filterList'
 const SELECTS_FORM = 'pages/harness/selectsForm'
+const albumAndTenderPages = {
+  'pages/user/localPhotos/localPhotos': () => import('@/pages/user/localPhotos/localPhotos.vue'),
+  'pages/user/localPhotos/localPhotosSelect': () => import('@/pages/user/localPhotos/localPhotosSelect.vue'),
+  'pages/user/localPhotos/localPhotosFile': () => import('@/pages/user/localPhotos/localPhotosFile.vue'),
+  'pages/user/localPhotos/localPhotosFileSelect': () =>
+    import('@/pages/user/localPhotos/localPhotosFileSelect.vue'),
+  'pages/user/projectQuery/projectQuery': () => import('@/pages/user/projectQuery/projectQuery.vue'),
+}
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -45,6 +53,8 @@ setPageModules({
   [SELECTS_FORM]: () => import('./SelectsFormPage.vue'),
   // the customer, loan and product pickers are not built yet
   ...standInModules,
+  // the project album pages behind the file select's "项目相册", and the tender list
+  ...albumAndTenderPages,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
