@@ -274,6 +274,28 @@ const ICONS = [
   { out: 'icon/ic_return_task.png', style: 'glyph', icon: 'mdiCheckCircle', color: '#c8c9cc', size: 16 },
   { out: 'icon/ic_track_point.png', style: 'glyph', icon: 'mdiCircleMedium', color: '#ff6900', size: 16 },
   { out: 'icon/ic_common_ddown.png', style: 'glyph', icon: 'mdiMenuDown', color: '#333333', size: 20 },
+  // project photo albums: the album row and the picker's selection marks
+  {
+    out: 'mine_icon/ic_localpic_file.png',
+    style: 'tile',
+    icon: 'mdiFolderImage',
+    color: '#f5a623',
+    size: 40,
+  },
+  {
+    out: 'mine_icon/ic_mine_local_photos_select.png',
+    style: 'glyph',
+    icon: 'mdiCheckboxMarkedCircle',
+    color: '#ff6900',
+    size: 24,
+  },
+  {
+    out: 'mine_icon/ic_mine_local_photos_unselect.png',
+    style: 'glyph',
+    icon: 'mdiCheckboxBlankCircleOutline',
+    color: '#ffffff',
+    size: 24,
+  },
   ...homeFunctionIcons,
 ]
 

@@ -30,6 +30,14 @@ const OPEN_VIEW = 'pages/harness/openView'
 const FILTER_LIST = 'pages/harness/filterList'
 const SELECTS_FORM = 'pages/harness/selectsForm'
 const TREE_SELECT = 'pages/harness/treeSelect'
+const albumAndTenderPages = {
+  'pages/user/localPhotos/localPhotos': () => import('@/pages/user/localPhotos/localPhotos.vue'),
+  'pages/user/localPhotos/localPhotosSelect': () => import('@/pages/user/localPhotos/localPhotosSelect.vue'),
+  'pages/user/localPhotos/localPhotosFile': () => import('@/pages/user/localPhotos/localPhotosFile.vue'),
+  'pages/user/localPhotos/localPhotosFileSelect': () =>
+    import('@/pages/user/localPhotos/localPhotosFileSelect.vue'),
+  'pages/user/projectQuery/projectQuery': () => import('@/pages/user/projectQuery/projectQuery.vue'),
+}
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -50,6 +58,8 @@ setPageModules({
   // the fault-code lookup, opened directly, and its model picker
   'pages/user/errorQuery/errorQuery': () => import('@/pages/user/errorQuery/errorQuery.vue'),
   'pages/user/errorQuery/selectModel': () => import('@/pages/user/errorQuery/selectModel.vue'),
+  // the project album pages behind the file select's "项目相册", and the tender list
+  ...albumAndTenderPages,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with

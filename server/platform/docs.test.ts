@@ -27,3 +27,37 @@ describe('agreement documents', () => {
     expect((await demo.fetch(`${HOST}/company/other`)).status).toBe(404)
   })
 })
+
+describe('version notes', () => {
+  const demo = createDemoServers({ testHooks: false })
+  const ask = async (body: Record<string, unknown>) =>
+    (await (
+      await demo.fetch(`${HOST}/platform/getcompanydocs`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { rc: number; docs?: { title: string; refUrl: string }[] }
+
+  it('counts rows from 1: 20 from row 1 are the first 20, 2 from row 21 the last two', async () => {
+    const first = await ask({ type: 1, start: 1, count: 20 })
+    const rest = await ask({ type: 1, start: 21, count: 20 })
+    expect(first.docs).toHaveLength(20)
+    expect(first.docs?.[0].title).toBe('Voranta 2.5.3 版本更新说明')
+    expect(rest.docs?.map((d) => d.title)).toEqual([
+      'Voranta 2.0.3 版本更新说明',
+      'Voranta 2.0.2 版本更新说明',
+    ])
+  })
+
+  it('the notes open: a page, and the one PDF; nothing else is served there', async () => {
+    const { docs = [] } = await ask({ type: 1, start: 1, count: 40 })
+    const page = await demo.fetch(docs[0].refUrl)
+    expect(await page.text()).toContain('<h1>Voranta 2.5.3 版本更新说明</h1>')
+    const pdf = docs.find((d) => d.refUrl.endsWith('.pdf'))!
+    const file = await demo.fetch(pdf.refUrl)
+    expect(file.headers.get('content-type')).toBe('application/pdf')
+    expect(new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5))).toBe('%PDF-')
+    expect((await demo.fetch(`${HOST}/docs/version/999`)).status).toBe(404)
+  })
+})

@@ -1,6 +1,27 @@
 // The platform's document host: the service agreement and the privacy policy the app frames on its
-// login and settings pages. Fixed pages, written for the demo company.
-import type { PlatformApp } from './context'
+// login and settings pages. Fixed pages, written for the demo company. Beside them the platform's
+// documents about the app (type 1, the version notes), as pages and one PDF.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { CompanyDoc, getCompanyDocs } from '@/api/companyDocs'
+import { incomplete, ok } from '../envelope'
+import { textField } from '../app'
+import { serve, type PlatformApp } from './context'
+
+export interface CompanyDocRow extends CompanyDoc {
+  id: number
+  type: number
+}
+
+declare module './context' {
+  interface PlatformCollections {
+    companyDocs?: CompanyDocRow[]
+  }
+}
+
+const SAMPLE_PDF = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../files/sample.pdf'))
+const MAX_COUNT = 200
 
 const COMPANY = '沃兰达暖通科技有限公司'
 const APP = 'Voranta'
@@ -114,7 +135,53 @@ ${sections}
 `
 }
 
+function whole(value: unknown, fallback: number): number {
+  const text = textField(value)
+  if (!text) return fallback
+  if (!/^\d+$/.test(text)) throw incomplete()
+  return Number(text)
+}
+
+function notePage(note: CompanyDocRow): Doc {
+  return {
+    title: note.title,
+    sections: [
+      [
+        '新增功能',
+        '新增项目相册，现场照片可直接从相册选入各类表单，无需重复上传。',
+        '招标信息支持按省份订阅。',
+      ],
+      ['优化改进', '优化列表加载速度和弱网环境下的请求重试。', '修复部分机型上附件预览显示不全的问题。'],
+    ],
+  }
+}
+
+function serveCompanyDocs(app: PlatformApp): void {
+  serve<typeof getCompanyDocs>(app, '/platform/getcompanydocs', (body, c) => {
+    const type = whole(body.type, 1)
+    const key = textField(body.key)
+    // this list counts its rows from 1
+    const first = Math.max(whole(body.start, 1), 1) - 1
+    const count = Math.min(whole(body.count, 20), MAX_COUNT)
+    const origin = new URL(c.req.url).origin
+    const docs = (c.var.store.data.companyDocs ?? [])
+      .filter((d) => d.type === type && (!key || d.title.includes(key)))
+      .slice(first, first + count)
+      .map((d) => ({ title: d.title, refUrl: d.refUrl ? origin + d.refUrl : '' }))
+    return ok({ docs })
+  })
+
+  app.get('/docs/version/:name', (c) => {
+    const note = c.var.store.data.companyDocs?.find((d) => d.refUrl === c.req.path)
+    if (!note) return c.text('Not Found', 404)
+    if (note.refUrl.endsWith('.pdf'))
+      return c.body(new Uint8Array(SAMPLE_PDF), 200, { 'content-type': 'application/pdf' })
+    return c.html(renderDoc(notePage(note)))
+  })
+}
+
 export default function docs(app: PlatformApp): void {
+  serveCompanyDocs(app)
   for (const [path, doc] of [
     ['/company/service', service],
     ['/company/agree', agree],

@@ -30,6 +30,7 @@ describe('/param/getappuploadparam', () => {
     ['the construction step watermarks camera photos', 1, { ...everything, watermark: '1' }],
     ['the field sign-in takes nothing from the album', '5', { ...everything, systemAlbum: 0, watermark: '' }],
     ['another function has every source and no watermark', 7, { ...everything, watermark: '' }],
+    ['an album takes nothing from the albums', 21, { ...everything, projectAlbum: 0, watermark: '' }],
     ['function 0 too', 0, { ...everything, watermark: '' }],
   ])('%s', async (_case, id, paramValue) => {
     expect(await ask({ userId: 1, id })).toEqual({ rc: 0, errmsg: '', paramValue })

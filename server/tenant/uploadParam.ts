@@ -23,6 +23,8 @@ export const UPLOAD_PARAMS: Readonly<Record<number, Partial<UploadParams>>> = {
   1: { watermark: '1' },
   // field sign-in: only what is taken on the spot
   5: { systemAlbum: 0 },
+  // project photo album: its files come from the phone, never from the albums themselves
+  21: { projectAlbum: 0 },
 }
 
 const FUNCTION_IDS = { first: 0, last: 22 }

@@ -29,7 +29,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openPage(setup: Partial<Pick<typeof fakeNotices, 'step' | 'searchType'>> = {}) {
+async function openPage(setup: Partial<Pick<typeof fakeNotices, 'step' | 'start' | 'searchType'>> = {}) {
   Object.assign(fakeNotices, setup)
   app = mountTestApp({
     routes: [{ path: ROUTE, title: '', bar: 'custom', pullDown: true }],
@@ -99,6 +99,15 @@ describe('paged list on a list page', () => {
       [
         { key: '', page: 1, start: 0, count: 20 },
         { key: '', page: 2, start: 0, count: 40 },
+      ],
+    ],
+    [
+      'a server counting rows from 1',
+      { step: 20, start: 1 },
+      [bottom],
+      [
+        { key: '', page: 1, start: 1, count: 20 },
+        { key: '', page: 2, start: 1, count: 40 },
       ],
     ],
     [

@@ -1,6 +1,7 @@
 // One paginator for every list and picker page. The page keeps one request object (`key`, `page`,
 // `start`, `count` plus its own filter fields); each load replaces the rows with the reply's list.
-// Reaching the bottom asks for the first `step` x `page` rows again, one page more each time;
+// Reaching the bottom asks for the first `step` x `page` rows again (from `start`, 0 unless the
+// server counts from 1), one page more each time;
 // a pull-down repeats the request; a search copies the keyword and filter values in and loads
 // with `page` and `count` as they are.
 //
@@ -36,7 +37,7 @@ type RowOf<Reply, K> = K extends keyof Reply
   : never
 
 /** The request a list sends: the paging fields plus the page's own. */
-export type ListRequest<Extra extends object = object> = PageParams & Extra
+export type ListRequest<Extra extends object = object> = Omit<PageParams, 'start'> & { start: number } & Extra
 
 interface PagedListBase<Reply, Extra extends object> {
   /** Sends one request; a failure has been shown to the user by the API client. */
@@ -45,6 +46,8 @@ interface PagedListBase<Reply, Extra extends object> {
   request?: Extra
   /** Rows per page: 10, or 20 in some pickers. */
   step?: number
+  /** The first row asked for: 0, or 1 on the servers that count rows from 1. */
+  start?: number
   /** false: the page calls `load` itself (after reading its query); otherwise it loads with the page. */
   immediate?: boolean
 }
@@ -73,12 +76,13 @@ export function usePagedList<Reply, Row, Extra extends object>(
   options: PagedListBase<Reply, Extra> & { rows: string | ((reply: Reply) => Row[] | null | undefined) },
 ): PagedList<Row, Extra> {
   const step = options.step ?? PAGE_STEP
+  const start = options.start ?? 0
   const pick = options.rows
   const rows = ref([]) as Ref<Row[]>
   const request = reactive({
     key: '',
     page: 1,
-    start: 0,
+    start,
     count: step,
     ...options.request,
   }) as ListRequest<Extra>
@@ -110,7 +114,7 @@ export function usePagedList<Reply, Row, Extra extends object>(
   onReachBottom(() => {
     request.page += 1
     request.count = step * request.page
-    request.start = 0
+    request.start = start
     return load()
   })
 

@@ -69,11 +69,11 @@ export interface TransportFailure {
   errMsg: string
 }
 
-/** Paging fields of list requests. */
+/** Paging fields of list requests: `count` rows from `start` (0, or 1 on the platform's document lists). */
 export interface PageParams {
   key: string
   page: number
-  start: 0
+  start: number
   count: number
 }
 
