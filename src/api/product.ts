@@ -5,7 +5,8 @@ import type { SearchParams } from './lists'
 import type { ProductBigType } from './contract'
 
 /** One product of the library as the lists send it. */
-export interface ProductRecord {
+// a type, not an interface: rows travel on to code that reads them as open records
+export type ProductRecord = {
   id: number
   /** the product's identity for marking and merging */
   code: string
