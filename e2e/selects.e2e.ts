@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type LoggedIn } from './fixtures'
 
-// The customer, loan and product fields of a form in a real browser, on the harness page, with the
-// stand-in pickers under the real pickers' routes: what the form hands over holds every pick and edit.
+// The customer, loan and product fields of a form in a real browser, on the harness page (stand-ins
+// under the customer and loan pickers' routes, the real product pickers): what the form hands over
+// holds every pick and edit.
 const PAGE = 'pages/harness/selectsForm'
 
 async function open(page: Page, loggedIn: LoggedIn): Promise<Locator> {
@@ -51,20 +52,58 @@ test('customers with amounts, a contract customer, loans and products go out wit
   await expect(repayments.nth(1)).toHaveValue('800')
   await repayments.nth(1).fill('500')
 
-  // two products, then a combination that shares one of them
-  await form.locator('.custom-product-select__select').click()
-  await choose(page, 'pages/common/selectProduct/selectProduct', ['风管机', '地暖分水器'])
+  // products on the real picker: a back leaves the field as it was
+  const productField = form.locator('.custom-product-select__select')
+  const summary = form.locator('.custom-product-select__summary')
+  const products = page.locator('[data-route="pages/common/selectProduct/selectProduct"]')
+  const rows = products.locator('.select-product__row')
+  const row = (code: string) => rows.filter({ hasText: `编码 : ${code}` })
+  await productField.click()
+  await expect(rows).toHaveCount(20)
+  await products.locator('.van-nav-bar__left').click()
+  await expect(products).toHaveCount(0)
+  await expect(summary).toHaveText('添加产品')
+
+  // paged to 40, two chosen and cleared, then the category 净水 and a new choice
+  await productField.click()
+  await expect(rows).toHaveCount(20)
+  await rows.nth(19).scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 3000)
+  await expect(rows).toHaveCount(40)
+  await row('CP0001').click()
+  await row('CP0033').click()
+  await expect(products.locator('.select-product__row[aria-checked="true"]')).toHaveCount(2)
+  await products.getByRole('button', { name: '清空' }).click()
+  await expect(products.locator('.select-product__row[aria-checked="true"]')).toHaveCount(0)
+  await products.getByRole('button', { name: '筛选' }).click()
+  const panel = products.locator('.tz-filter-panel')
+  await panel.locator('.tz-tree-select__row').click()
+  await page.locator('.custom-popup-tree:visible').getByRole('radio', { name: '净水' }).click()
+  await panel.getByRole('button', { name: '确定' }).click()
+  await expect(rows).toHaveCount(10)
+  await row('CP0049').click()
+  await row('CP0045').click()
+  await products.locator('.van-nav-bar__right', { hasText: '确定' }).click()
+  await expect(products).toHaveCount(0)
+  await expect(summary).toHaveText('已选择2项')
+
+  // a combination holding CP0049 merges into its line; its other products are appended
   await form.getByText('添加组合').click()
-  await choose(page, 'pages/common/selectProduct/selectProductComb', ['客厅套装'])
+  const combs = page.locator('[data-route="pages/common/selectProduct/selectProductComb"]')
+  const living = combs.locator('.product-sets__set', { hasText: '客厅中央空调组合' })
+  await living.locator('.product-sets__toggle').click()
+  await expect(living.locator('.custom-table-body__row')).toHaveCount(4)
+  await living.getByRole('checkbox').click()
+  await combs.locator('.van-nav-bar__right', { hasText: '确定' }).click()
+  await expect(combs).toHaveCount(0)
   const lines = form.locator('.custom-product-select__line')
-  await expect(lines).toHaveCount(3)
-  await expect(form.locator('.custom-product-select__summary')).toHaveText('已选择3项')
+  await expect(lines).toHaveCount(5)
   await expect(lines.nth(0).locator('.custom-product-select__num')).toHaveValue('2')
   await lines.nth(1).locator('.custom-product-select__price').fill('888')
   await lines.nth(1).locator('.custom-product-select__remark').fill('二楼&阁楼')
-  // the combination's new product goes again
-  await lines.nth(2).getByRole('button', { name: '删除' }).click()
-  await expect(form.locator('.custom-product-select__summary')).toHaveText('已选择2项')
+  // the last appended product goes again
+  await lines.nth(4).getByRole('button', { name: '删除' }).click()
+  await expect(summary).toHaveText('已选择4项')
 
   await form.getByText('提交', { exact: true }).click()
   const result = JSON.parse((await form.locator('.harness-result').textContent()) ?? '{}')
@@ -81,7 +120,9 @@ test('customers with amounts, a contract customer, loans and products go out wit
   expect(
     result.products.map((p: Record<string, unknown>) => [p.code, p.num, p.price, p.remark ?? '']),
   ).toEqual([
-    ['P001', 2, 4200, ''],
-    ['P002', 3, '888', '二楼&阁楼'],
+    ['CP0049', 2, 12800, ''],
+    ['CP0045', 1, '888', '二楼&阁楼'],
+    ['CP0036', 1, 3600, ''],
+    ['CP0021', 2, 15600, ''],
   ])
 })

@@ -54,6 +54,12 @@ setPageModules({
   [SELECTS_FORM]: () => import('./SelectsFormPage.vue'),
   // the customer, loan and product pickers are not built yet
   ...standInModules,
+  // the product pickers are built
+  'pages/common/selectProduct/selectProduct': () => import('@/pages/common/selectProduct/selectProduct.vue'),
+  'pages/common/selectProduct/selectProductComb': () =>
+    import('@/pages/common/selectProduct/selectProductComb.vue'),
+  'pages/common/selectProduct/selectProductGroup': () =>
+    import('@/pages/common/selectProduct/selectProductGroup.vue'),
   [TREE_SELECT]: () => import('./TreeSelectPage.vue'),
   // the fault-code lookup, opened directly, and its model picker
   'pages/user/errorQuery/errorQuery': () => import('@/pages/user/errorQuery/errorQuery.vue'),

@@ -151,17 +151,47 @@ describe('system parameters', () => {
 })
 
 describe('contract parameters', () => {
-  it('are an empty object when nothing is cached', () => {
-    expect(store.getContractParam()).toEqual({})
-    fakes.storage.setItem('contractParams', null)
-    expect(store.getContractParam()).toEqual({})
+  const off = {
+    useDiscount: false,
+    needProduct: false,
+    checkMoney: false,
+    lowDiscount: 0,
+    defaultDiscount: 1,
+  }
+  it.each([
+    ['nothing cached', undefined, off],
+    ['a null cache', null, off],
+    [
+      'a partial record: missing flags are off',
+      { checkMoney: true, lowDiscount: '0.85' },
+      { ...off, checkMoney: true, lowDiscount: 0.85 },
+    ],
+    [
+      'a full record',
+      { useDiscount: 1, needProduct: true, checkMoney: true, lowDiscount: 0.8, defaultDiscount: 0.95 },
+      { useDiscount: true, needProduct: true, checkMoney: true, lowDiscount: 0.8, defaultDiscount: 0.95 },
+    ],
+  ])('%s', (_, cached, expected) => {
+    if (cached !== undefined) fakes.storage.setItem('contractParams', cached)
+    expect(store.getContractParam()).toEqual(expected)
   })
 
   it('cache the whole reply, and survive a failed call', async () => {
     loggedIn()
     await store.setContractParam()
+    expect(fakes.storage.getItem('contractParams')).toMatchObject({
+      rc: 0,
+      needProduct: false,
+      checkMoney: true,
+    })
     const cached = store.getContractParam()
-    expect(cached).toMatchObject({ rc: 0, needProduct: false, checkMoney: true })
+    expect(cached).toEqual({
+      useDiscount: true,
+      needProduct: false,
+      checkMoney: true,
+      lowDiscount: 0.8,
+      defaultDiscount: 1,
+    })
     servers.tenant.hooks.script([{ path: '/contract/param', body: { rc: 1029 } }])
     await expect(store.setContractParam()).rejects.toMatchObject({ errorCode: '1029' })
     expect(store.getContractParam()).toEqual(cached)

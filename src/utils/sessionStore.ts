@@ -2,7 +2,7 @@
 // caches of system and contract parameters. Password digests live only in the secure store.
 import { secureStore, storage } from '@/platform'
 import { credentialKey } from '@/platform/secureStore'
-import { getContractParams } from '@/api/contract'
+import { getContractParams, readContractParams, type ContractParams } from '@/api/contract'
 import { getAllParams, type SysParam } from '@/api/param'
 import type { ReplyEnvelope } from './request'
 import { storageKeys } from '@/utils/storageKeys'
@@ -101,6 +101,7 @@ export async function setContractParam(): Promise<void> {
   storage.setItem(storageKeys.contractParams, { ...reply })
 }
 
-export function getContractParam(): Record<string, unknown> {
-  return storage.getItem<Record<string, unknown>>(storageKeys.contractParams) ?? {}
+/** The cached settings; with nothing cached, or a flag missing, that flag is off. */
+export function getContractParam(): ContractParams {
+  return readContractParams(storage.getItem(storageKeys.contractParams))
 }
