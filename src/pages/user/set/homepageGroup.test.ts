@@ -21,7 +21,7 @@ const sent = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => 
 const rows = () => page().findAll('.homepage-group__row')
 const names = () => rows().map((r) => r.find('.homepage-group__name').element.textContent)
 const list = () => [...page().element.querySelectorAll('.homepage-group__list')]
-const nameInput = () => document.querySelector<HTMLInputElement>('.van-dialog .fw-input-modal__field input')
+const nameInput = () => document.querySelector<HTMLInputElement>('.van-dialog .homepage-group__field input')
 
 async function tapAction(row: number, text: string) {
   const action = rows()
