@@ -45,6 +45,8 @@ setPageModules({
   [SELECTS_FORM]: () => import('./SelectsFormPage.vue'),
   // the customer, loan and product pickers are not built yet
   ...standInModules,
+  // the real home-page settings, opened here while no settings page leads to it
+  'pages/user/set/homepageset': () => import('@/pages/user/set/homepageset.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
