@@ -69,6 +69,26 @@ describe('the function list of a group', () => {
     await vi.waitFor(() => expect(openPages().map((p) => p.path)).toEqual([SETTINGS]))
   })
 
+  it('a function shown unticked is ticked by a tap, whatever its check was', async () => {
+    const functions = [
+      { functionKey: 'F001', functionName: '客户管理', check: '1' },
+      { functionKey: 'F002', functionName: '公海客户', check: 2 },
+      { functionKey: 'F003', functionName: '资源客户' },
+    ]
+    t.servers.tenant.hooks.script([
+      {
+        path: '/app/getrolefunction',
+        body: { rc: 0, errmsg: '', modules: [{ moduleName: '客户管理', functions }] },
+      },
+    ])
+    await openGroup(3, '待整理')
+    expect(ticked().map((r) => r.text())).toEqual(['客户管理'])
+    await row('公海客户').trigger('click')
+    await row('资源客户').trigger('click')
+    await row('客户管理').trigger('click')
+    expect(ticked().map((r) => r.text())).toEqual(['公海客户', '资源客户'])
+  })
+
   it('nothing ticked sends an empty list', async () => {
     await openGroup(3, '待整理')
     expect(ticked()).toHaveLength(0)
