@@ -104,6 +104,28 @@ const ICONS = [
     size: 24,
   },
   { out: 'home_icon/ic_home_group.png', style: 'glyph', icon: 'mdiViewGrid', color: '#ff6900', size: 24 },
+  // home-page groups: rename, delete and add
+  {
+    out: 'mine_icon/ic_home_group_edit.png',
+    style: 'glyph',
+    icon: 'mdiPencilOutline',
+    color: '#999999',
+    size: 18,
+  },
+  {
+    out: 'mine_icon/ic_home_group_delete.png',
+    style: 'glyph',
+    icon: 'mdiTrashCanOutline',
+    color: '#999999',
+    size: 18,
+  },
+  {
+    out: 'mine_icon/ic_home_group_add.png',
+    style: 'glyph',
+    icon: 'mdiPlusCircleOutline',
+    color: '#ff6900',
+    size: 20,
+  },
   // login page: the app logo
   {
     out: 'login_icon/ic_login_icon.png',

@@ -66,6 +66,8 @@ setPageModules({
   'pages/user/errorQuery/selectModel': () => import('@/pages/user/errorQuery/selectModel.vue'),
   // the project album pages behind the file select's "项目相册", and the tender list
   ...albumAndTenderPages,
+  // the real home-page settings, opened here while no settings page leads to it
+  'pages/user/set/homepageset': () => import('@/pages/user/set/homepageset.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
