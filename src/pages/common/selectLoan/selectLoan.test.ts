@@ -29,7 +29,7 @@ const marked = () =>
   cards()
     .filter((c) => c.find('.custom-card__tick img').attributes('src')?.endsWith('ic_after_select.png'))
     .map((c) => c.find('.custom-card__head-value').text())
-const bodies = () => t.servers.tenant.hooks.requests(LIST).map((r) => r.body)
+const bodies = () => t.servers.tenant.hooks.requests(LIST).map((r) => r.body as Record<string, unknown>)
 
 async function tick(code: string) {
   const card = cards().find((c) => c.find('.custom-card__head-value').text() === code)
