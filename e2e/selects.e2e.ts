@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type LoggedIn } from './fixtures'
 
-// The customer, loan and product fields of a form in a real browser, on the harness page (stand-ins
-// under the customer and loan pickers' routes, the real product pickers): what the form hands over
-// holds every pick and edit.
+// The customer, loan and product fields of a form in a real browser, on the harness page, with the
+// real pickers over the demo data: what the form hands over holds every pick and edit.
 const PAGE = 'pages/harness/selectsForm'
 
 async function open(page: Page, loggedIn: LoggedIn): Promise<Locator> {
@@ -22,20 +21,32 @@ async function choose(page: Page, route: string, titles: string[], button = '确
   await expect(picker).toHaveCount(0)
 }
 
+const CUST_PICKER = 'pages/common/selectAllCust/selectAllCust'
+const LOAN_PICKER = 'pages/common/selectLoan/selectLoan'
+
+/** On the picker that opened on `route`: ticks the cards holding these texts, then taps the bar's button. */
+async function tickCards(page: Page, route: string, card: string, texts: string[], button = '确定') {
+  const picker = page.locator(`[data-route="${route}"]`)
+  await expect(picker).toBeVisible()
+  for (const text of texts) await picker.locator(card, { hasText: text }).locator('[class*="__tick"]').click()
+  await picker.locator('.van-nav-bar__right', { hasText: button }).click()
+  await expect(picker).toHaveCount(0)
+}
+
 test('customers with amounts, a contract customer, loans and products go out with the form', async ({
   page,
   loggedIn,
 }) => {
   const form = await open(page, loggedIn)
 
-  // customers of kinds 1 and 3, each with an amount
-  await form.locator('.custom-all-cust-select .tz-picker-head').click()
-  await choose(page, 'pages/common/selectAllCust/selectAllCust', ['张三家装', '王五批发部'])
+  // customers of kinds 2 and 1, each with an amount
+  await form.locator('.custom-all-cust-select .tz-picker-head').first().click()
+  await tickCards(page, CUST_PICKER, '.custom-cust-card', ['郑立群', '曹睿轩'])
   const custs = form.locator('.custom-all-cust-select .custom-cust-card')
-  await expect(custs.locator('.custom-cust-card__name')).toHaveText(['张三家装', '王五批发部'])
+  await expect(custs.locator('.custom-cust-card__name')).toHaveText(['郑立群', '曹睿轩'])
   await expect(custs.locator('.custom-cust-card__addr')).toHaveText([
-    '长江路1号&2号 A=3栋',
-    '建材市场B区=12&13',
+    '杭州市上城区清江路128号近江家园=7幢',
+    '杭州市拱墅区湖墅南路111号锦绣大厦&裙楼二层',
   ])
   await custs.nth(0).getByPlaceholder('输入金额').fill('1200')
   await custs.nth(1).getByPlaceholder('输入金额').fill('350.5')
@@ -46,10 +57,10 @@ test('customers with amounts, a contract customer, loans and products go out wit
 
   // two loans, the second repayment changed
   await form.locator('.custom-loan-select .tz-picker-head').click()
-  await choose(page, 'pages/common/selectLoan/selectLoan', ['JK20240501', 'JK20240602'], '添加')
+  await tickCards(page, LOAN_PICKER, '.custom-card', ['JK20241105001', 'JK20250108002'], '添加')
   const repayments = form.locator('.custom-loan-select .custom-card__input')
   await expect(repayments.nth(0)).toHaveValue('3000')
-  await expect(repayments.nth(1)).toHaveValue('800')
+  await expect(repayments.nth(1)).toHaveValue('2000')
   await repayments.nth(1).fill('500')
 
   // products on the real picker: a back leaves the field as it was
@@ -109,13 +120,13 @@ test('customers with amounts, a contract customer, loans and products go out wit
   const result = JSON.parse((await form.locator('.harness-result').textContent()) ?? '{}')
   expect(result.flowId).toBe(7)
   expect(result.custs.map((c: Record<string, unknown>) => [c.custId, c.custType, c.money])).toEqual([
-    [101, 1, '1200'],
-    [103, 3, '350.5'],
+    [2003, 2, '1200'],
+    [1012, 1, '350.5'],
   ])
   expect(result.contractCust).toMatchObject({ custId: 202, custName: '钱七', addr: '人民路=9号' })
   expect(result.loans.map((l: { id: number; input: unknown }) => [l.id, l.input])).toEqual([
-    [301, { money: 3000 }],
-    [302, { money: '500' }],
+    [501, { money: 3000 }],
+    [502, { money: '500' }],
   ])
   expect(
     result.products.map((p: Record<string, unknown>) => [p.code, p.num, p.price, p.remark ?? '']),

@@ -52,7 +52,7 @@ setPageModules({
   'pages/common/selectLinkman/selectLinkman': () => import('./LinkmanStandInPage.vue'),
   [FILTER_LIST]: () => import('./FilterListPage.vue'),
   [SELECTS_FORM]: () => import('./SelectsFormPage.vue'),
-  // the customer, loan and product pickers are not built yet
+  // the product pickers are not built yet
   ...standInModules,
   // the product pickers are built
   'pages/common/selectProduct/selectProduct': () => import('@/pages/common/selectProduct/selectProduct.vue'),
@@ -60,6 +60,8 @@ setPageModules({
     import('@/pages/common/selectProduct/selectProductComb.vue'),
   'pages/common/selectProduct/selectProductGroup': () =>
     import('@/pages/common/selectProduct/selectProductGroup.vue'),
+  'pages/common/selectAllCust/selectAllCust': () => import('@/pages/common/selectAllCust/selectAllCust.vue'),
+  'pages/common/selectLoan/selectLoan': () => import('@/pages/common/selectLoan/selectLoan.vue'),
   [TREE_SELECT]: () => import('./TreeSelectPage.vue'),
   // the fault-code lookup, opened directly, and its model picker
   'pages/user/errorQuery/errorQuery': () => import('@/pages/user/errorQuery/errorQuery.vue'),
