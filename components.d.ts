@@ -22,6 +22,7 @@ declare module 'vue' {
     CustomFlowSteps: typeof import('./src/components/custom-flow-steps/custom-flow-steps.vue')['default']
     CustomInput: typeof import('./src/components/custom-input/custom-input.vue')['default']
     CustomItemSelect: typeof import('./src/components/custom-item-select/custom-item-select.vue')['default']
+    CustomListTree: typeof import('./src/components/custom-list-tree/custom-list-tree.vue')['default']
     CustomListView: typeof import('./src/components/custom-list-view/custom-list-view.vue')['default']
     CustomLoanSelect: typeof import('./src/components/custom-loan-select/custom-loan-select.vue')['default']
     CustomLocation: typeof import('./src/components/custom-location/custom-location.vue')['default']
