@@ -1,17 +1,15 @@
 // The people pickers choose from: colleagues found by name or phone, and the departments with their
 // people as one tree. `type` 1 keeps to the user's own department and those below it.
 import type { Dept } from '@/api/dept'
-import {
-  DEPT_ITEM,
-  PERSON_ITEM,
-  type PersonnelEntry,
-  type getDeptPersonnel,
-  type searchPersons,
-} from '@/api/personnel'
+import type { PersonnelEntry, getDeptPersonnel, searchPersons } from '@/api/personnel'
 import type { EmployeeRow } from './basedata'
 import { type Account, requireSession, type TenantApp, serve, type TenantCollections } from './context'
 import { incomplete, keyword, nameHas } from './lists'
 import { ok } from '../envelope'
+
+// the item types of the tree (the client's PERSON_ITEM and DEPT_ITEM; its module is not the server's)
+const PERSON_ITEM = 1
+const DEPT_ITEM = 0
 
 const allDepts = (depts: Dept[]): Dept[] => depts.flatMap((d) => [d, ...allDepts(d.subDepts ?? [])])
 
