@@ -192,8 +192,7 @@ function insertRows(tree: Tree, items: SourceItem[], parent: number): number {
   const start = parent + 1
   tree.rows.splice(start, 0, ...built)
   built.forEach((row, i) => {
-    const held =
-      heldIndex(tree, row.id) >= 0 || (tree.activeKey !== undefined && !!items[i][tree.activeKey])
+    const held = heldIndex(tree, row.id) >= 0 || (tree.activeKey !== undefined && !!items[i][tree.activeKey])
     if (inherited === FULL) {
       setState(tree, row, FULL)
       row.orCheckStatus = FULL
