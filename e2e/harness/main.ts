@@ -48,8 +48,7 @@ setPageModules({
   [LIST_VIEW]: () => import('./ListViewPage.vue'),
   [CUSTOMER_CARDS]: () => import('./CustomerCardsPage.vue'),
   [OPEN_VIEW]: () => import('./OpenViewFormPage.vue'),
-  // a stand-in under the people picker's own route
-  'pages/common/selectLinkman/selectLinkman': () => import('./LinkmanStandInPage.vue'),
+  'pages/common/selectLinkman/selectLinkman': () => import('@/pages/common/selectLinkman/selectLinkman.vue'),
   [FILTER_LIST]: () => import('./FilterListPage.vue'),
   [SELECTS_FORM]: () => import('./SelectsFormPage.vue'),
   // the product pickers are not built yet

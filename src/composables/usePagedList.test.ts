@@ -29,7 +29,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openPage(setup: Partial<Pick<typeof fakeNotices, 'step' | 'start' | 'searchType'>> = {}) {
+async function openPage(
+  setup: Partial<Pick<typeof fakeNotices, 'step' | 'start' | 'searchType' | 'startKey'>> = {},
+) {
   Object.assign(fakeNotices, setup)
   app = mountTestApp({
     routes: [{ path: ROUTE, title: '', bar: 'custom', pullDown: true }],
@@ -68,7 +70,8 @@ async function type(text: string) {
 
 const refreshing = () => page().find('.van-pull-refresh__head').text().includes('加载中')
 const paging = () =>
-  fakeNotices.requests().map(({ key, page, start, count }) => ({ key, page, start, count }))
+  // toEqual passes over the start key a list does not send
+  fakeNotices.requests().map(({ key, page, start, sart, count }) => ({ key, page, start, sart, count }))
 
 describe('paged list on a list page', () => {
   type Step = () => Promise<void>
@@ -108,6 +111,17 @@ describe('paged list on a list page', () => {
       [
         { key: '', page: 1, start: 1, count: 20 },
         { key: '', page: 2, start: 1, count: 40 },
+      ],
+    ],
+    [
+      'a list that spells its start `sart`, two bottom-reaches then a search',
+      { step: 20, startKey: 'sart' },
+      [bottom, bottom, () => type('王')],
+      [
+        { key: '', page: 1, sart: 0, count: 20 },
+        { key: '', page: 2, sart: 0, count: 40 },
+        { key: '', page: 3, sart: 0, count: 60 },
+        { key: '王', page: 3, sart: 0, count: 60 },
       ],
     ],
     [

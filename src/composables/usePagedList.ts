@@ -1,7 +1,7 @@
 // One paginator for every list and picker page. The page keeps one request object (`key`, `page`,
-// `start`, `count` plus its own filter fields); each load replaces the rows with the reply's list.
-// Reaching the bottom asks for the first `step` x `page` rows again (from `start`, 0 unless the
-// server counts from 1), one page more each time;
+// `start`, `count` plus its own filter fields; a few endpoints spell the start `sart`); each load
+// replaces the rows with the reply's list. Reaching the bottom asks for the first `step` x `page`
+// rows again (from `start`, 0 unless the server counts from 1), one page more each time;
 // a pull-down repeats the request; a search copies the keyword and filter values in and loads
 // with `page` and `count` as they are.
 //
@@ -36,12 +36,18 @@ type RowOf<Reply, K> = K extends keyof Reply
     : never
   : never
 
-/** The request a list sends: the paging fields plus the page's own. */
-export type ListRequest<Extra extends object = object> = Omit<PageParams, 'start'> & { start: number } & Extra
+/** How the endpoint spells the start of the rows it is asked for. */
+export type StartKey = 'start' | 'sart'
 
-interface PagedListBase<Reply, Extra extends object> {
+/** The request a list sends: the paging fields plus the page's own. */
+export type ListRequest<Extra extends object = object, S extends StartKey = 'start'> = Omit<
+  PageParams,
+  'start'
+> & { [P in S]: PageParams['start'] } & Extra
+
+interface PagedListBase<Reply, Extra extends object, S extends StartKey> {
   /** Sends one request; a failure has been shown to the user by the API client. */
-  fetch: (request: ListRequest<Extra>) => Promise<Reply>
+  fetch: (request: ListRequest<Extra, S>) => Promise<Reply>
   /** The page's own fields, sent with every request. */
   request?: Extra
   /** Rows per page: 10, or 20 in some pickers. */
@@ -50,13 +56,15 @@ interface PagedListBase<Reply, Extra extends object> {
   start?: number
   /** false: the page calls `load` itself (after reading its query); otherwise it loads with the page. */
   immediate?: boolean
+  /** the start's key in the request: `start` (the default) or `sart` */
+  startKey?: S
 }
 
-export interface PagedList<Row, Extra extends object> {
+export interface PagedList<Row, Extra extends object, S extends StartKey = 'start'> {
   /** the rows of the latest reply */
   rows: Ref<Row[]>
   /** the request object; the page may set its own fields before a `load` */
-  request: ListRequest<Extra>
+  request: ListRequest<Extra, S>
   load: () => Promise<void>
   /** the list view's `search`: the keyword text, or the filter bar's result */
   search: (result: ListSearch) => Promise<void>
@@ -66,26 +74,34 @@ const PAGE_STEP = 10
 // the refresh indicator stays this long after a pull, whatever the reply
 const PULL_DOWN_STOP_DELAY = 800
 
-export function usePagedList<Reply, K extends string, Extra extends object = object>(
-  options: PagedListBase<Reply & HoldsRows<Reply, K>, Extra> & { rows: K },
-): PagedList<RowOf<Reply, K>, Extra>
-export function usePagedList<Reply, Row, Extra extends object = object>(
-  options: PagedListBase<Reply, Extra> & { rows: (reply: Reply) => Row[] | null | undefined },
-): PagedList<Row, Extra>
-export function usePagedList<Reply, Row, Extra extends object>(
-  options: PagedListBase<Reply, Extra> & { rows: string | ((reply: Reply) => Row[] | null | undefined) },
-): PagedList<Row, Extra> {
+export function usePagedList<
+  Reply,
+  K extends string,
+  Extra extends object = object,
+  S extends StartKey = 'start',
+>(
+  options: PagedListBase<Reply & HoldsRows<Reply, K>, Extra, S> & { rows: K },
+): PagedList<RowOf<Reply, K>, Extra, S>
+export function usePagedList<Reply, Row, Extra extends object = object, S extends StartKey = 'start'>(
+  options: PagedListBase<Reply, Extra, S> & { rows: (reply: Reply) => Row[] | null | undefined },
+): PagedList<Row, Extra, S>
+export function usePagedList<Reply, Row, Extra extends object, S extends StartKey>(
+  options: PagedListBase<Reply, Extra, S> & {
+    rows: string | ((reply: Reply) => Row[] | null | undefined)
+  },
+): PagedList<Row, Extra, S> {
   const step = options.step ?? PAGE_STEP
   const start = options.start ?? 0
   const pick = options.rows
   const rows = ref([]) as Ref<Row[]>
+  const startKey: StartKey = options.startKey ?? 'start'
   const request = reactive({
     key: '',
     page: 1,
-    start,
+    [startKey]: start,
     count: step,
     ...options.request,
-  }) as ListRequest<Extra>
+  }) as ListRequest<Extra, S>
 
   // only the reply to the latest request counts: an older one arriving late would show rows
   // for a keyword no longer in the box
@@ -114,7 +130,7 @@ export function usePagedList<Reply, Row, Extra extends object>(
   onReachBottom(() => {
     request.page += 1
     request.count = step * request.page
-    request.start = start
+    ;(request as unknown as Record<StartKey, number>)[startKey] = start
     return load()
   })
 

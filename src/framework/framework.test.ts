@@ -20,6 +20,7 @@ import {
   redirectTo,
   switchTab,
   stopPullDownRefresh,
+  usePickerPage,
 } from '.'
 import { installBrowserBack } from './history'
 import { pressBack } from './stack'
@@ -375,5 +376,43 @@ describe('readQuery', () => {
       typeCode: '',
       toString: undefined,
     })
+  })
+})
+
+describe('picker page input', () => {
+  const defaults = { isMulti: true, initData: [] as { code: number }[], dataType: 'allCust' }
+
+  it.each<[string, string | undefined, object]>([
+    ['no data', undefined, defaults],
+    ['a text that is no JSON', 'x{', defaults],
+    ['the text "undefined"', 'undefined', defaults],
+    ['JSON that is no object', '[1,2]', defaults],
+    ['JSON null', 'null', defaults],
+    [
+      'an object: its fields over the defaults, fields without a default kept',
+      '{"isMulti":false,"initData":[{"code":7}],"custType":3}',
+      { isMulti: false, initData: [{ code: 7 }], dataType: 'allCust', custType: 3 },
+    ],
+    [
+      'a field of another kind than its default takes the default',
+      '{"isMulti":"no","initData":{"code":7},"dataType":null}',
+      defaults,
+    ],
+  ])('%s', async (_name, data, expected) => {
+    const read: object[] = []
+    mountApp({
+      'pages/list/list': testPage('list', () => {
+        const picker = usePickerPage('testPick' as never, defaults)
+        onLoad((query) => {
+          const first = picker.readData(query)
+          // each reading is the page's own copy
+          ;(first as typeof defaults).initData.push({ code: 0 })
+          read.push(picker.readData(query))
+        })
+      }),
+    })
+    await navigateTo(data === undefined ? url('list') : pageUrl(url('list'), { data }))
+    await settle()
+    expect(read).toEqual([expected])
   })
 })

@@ -6,7 +6,7 @@ import { reportError } from './errors'
 import { onBackPress, onUnload } from './lifecycle'
 import type { PageInstance } from './page'
 import { closePage, openPage } from './stack'
-import type { CheckedUrl } from './types'
+import type { CheckedUrl, PageQuery } from './types'
 
 /**
  * The picker events and what each raises, spelt as the pages spell them. Each picker adds its own:
@@ -82,18 +82,49 @@ export function openPicker<K extends PickerEvent, U extends string>(
   return choice
 }
 
-export interface PickerPage<K extends PickerEvent> {
+export interface PickerPage<K extends PickerEvent, D extends object = Record<string, never>> {
   /** raises the event with what was picked */
   deliver(...args: Raised<K>): void
   /** whether this opening of the page has delivered */
   readonly delivered: boolean
+  /**
+   * The opener's input, the JSON text of the query's `data`, over the page's defaults. A `data`
+   * that is missing or no JSON object gives the defaults; a field of another kind than its
+   * default (a text for a list, say) takes the default.
+   */
+  readData(query: PageQuery): D
+}
+
+function kindOf(value: unknown): string {
+  return Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value
+}
+
+function parseData<D extends object>(text: string | undefined, defaults: D): D {
+  // a fresh copy every time: the page may change what it was handed
+  const data = structuredClone(defaults) as Record<string, unknown>
+  if (!text) return data as D
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return data as D
+  }
+  if (kindOf(parsed) !== 'object') return data as D
+  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+    const fallback = data[key]
+    if (fallback === undefined || kindOf(fallback) === kindOf(value)) data[key] = value
+  }
+  return data as D
 }
 
 /**
  * The picker page's side. The page does not go back by itself (its opener closes it); leaving it
- * drops every listener of the event.
+ * drops every listener of the event. `defaults` is what the page takes without `data`.
  */
-export function usePickerPage<K extends PickerEvent>(event: K): PickerPage<K> {
+export function usePickerPage<K extends PickerEvent, D extends object = Record<string, never>>(
+  event: K,
+  defaults?: D,
+): PickerPage<K, D> {
   const drop = () => off(event)
   onBackPress(drop)
   onUnload(drop)
@@ -105,6 +136,9 @@ export function usePickerPage<K extends PickerEvent>(event: K): PickerPage<K> {
     },
     get delivered() {
       return delivered
+    },
+    readData(query) {
+      return parseData(query.data, defaults ?? ({} as D))
     },
   }
 }

@@ -1,6 +1,6 @@
-// The popup tree's rows: one flat list in display order. Children become rows at their parent's
-// first opening; a tick walks down the following deeper rows and up the chain of ancestors, each
-// ancestor settled from its counters alone.
+// The rows of the popup tree and of the list tree: one flat list in display order. Children become
+// rows at their parent's first opening; a tick walks down the following deeper rows and up the
+// chain of ancestors, each ancestor settled from its counters alone.
 
 /** Record ids come as numbers, dictionary codes as texts: both name the same item. */
 export type TreeId = string | number
@@ -39,6 +39,12 @@ export interface TreeNode {
   /** children in state partial */
   childCheckPCount: number
   remark?: unknown
+  /** the position among its siblings; the tap time once ticked by a tap */
+  addIndex: number
+  /** copied from the item when it has them */
+  iconUrl?: string
+  iconStyle?: unknown
+  itemType?: unknown
 }
 
 /** Multi choice entries carry `id` and `code` alike; single choice entries only `code`. */
@@ -56,6 +62,15 @@ export interface Tree {
   held: SelectionEntry[]
   isMulti: boolean
   keys: TreeKeys
+  /** a tick first opens or closes its row (the popup tree); false: a tick only ticks */
+  openOnTick: boolean
+  /**
+   * true: `held` follows every row that becomes full or leaves it (the popup tree). false: `held`
+   * only names the rows to build full; the choice is read from the rows (`tickedRows`).
+   */
+  keepHeld: boolean
+  /** a field of the items that builds its row full when set */
+  activeKey?: string
 }
 
 export const defaultKeys: TreeKeys = { valueKey: 'code', textKey: 'name', childrenKey: 'subDatas' }
@@ -67,12 +82,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   return key !== undefined && key === idKey(b)
 }
 
-export function createTree(options: Partial<Pick<Tree, 'isMulti' | 'keys' | 'held'>> = {}): Tree {
+export function createTree(
+  options: Partial<Pick<Tree, 'isMulti' | 'keys' | 'held' | 'openOnTick' | 'keepHeld' | 'activeKey'>> = {},
+): Tree {
   return {
     rows: [],
     held: options.held ?? [],
     isMulti: options.isMulti ?? true,
     keys: options.keys ?? { ...defaultKeys },
+    openOnTick: options.openOnTick ?? true,
+    keepHeld: options.keepHeld ?? true,
+    activeKey: options.activeKey,
   }
 }
 
@@ -81,11 +101,12 @@ function heldIndex(tree: Tree, id: TreeId): number {
 }
 
 function enter(tree: Tree, row: TreeNode): void {
-  if (heldIndex(tree, row.id) < 0)
+  if (tree.keepHeld && heldIndex(tree, row.id) < 0)
     tree.held.push({ id: row.id, code: row.id, name: row.name, remark: row.remark })
 }
 
 function leave(tree: Tree, row: TreeNode): void {
+  if (!tree.keepHeld) return
   const at = heldIndex(tree, row.id)
   if (at >= 0) tree.held.splice(at, 1)
 }
@@ -144,9 +165,9 @@ function insertRows(tree: Tree, items: SourceItem[], parent: number): number {
   const { valueKey, textKey } = tree.keys
   const above = parent >= 0 ? tree.rows[parent] : undefined
   const inherited: CheckStatus = tree.isMulti && above?.checkStatus === FULL ? FULL : NONE
-  const built: TreeNode[] = items.map((item) => {
+  const built: TreeNode[] = items.map((item, position) => {
     const children = childrenOf(tree, item)
-    return {
+    const row: TreeNode = {
       id: item[valueKey] as TreeId,
       name: item[textKey] === undefined || item[textKey] === null ? '' : String(item[textKey]),
       level: above ? above.level + 1 : 0,
@@ -161,12 +182,17 @@ function insertRows(tree: Tree, items: SourceItem[], parent: number): number {
       childCheckCount: 0,
       childCheckPCount: 0,
       remark: item.remark,
+      addIndex: position,
     }
+    if (item.iconUrl !== undefined) row.iconUrl = String(item.iconUrl)
+    if (item.iconStyle !== undefined) row.iconStyle = item.iconStyle
+    if (item.itemType !== undefined) row.itemType = item.itemType
+    return row
   })
   const start = parent + 1
   tree.rows.splice(start, 0, ...built)
   built.forEach((row, i) => {
-    const held = heldIndex(tree, row.id) >= 0
+    const held = heldIndex(tree, row.id) >= 0 || (tree.activeKey !== undefined && !!items[i][tree.activeKey])
     if (inherited === FULL) {
       setState(tree, row, FULL)
       row.orCheckStatus = FULL
@@ -210,14 +236,22 @@ export function toggleRow(tree: Tree, index: number): void {
   }
 }
 
+let lastTap = 0
+// two taps within one millisecond still keep their order
+function tapTime(): number {
+  lastTap = Math.max(Date.now(), lastTap + 1)
+  return lastTap
+}
+
 /** Multi choice, a tap on a row's mark. */
 export function tickRow(tree: Tree, index: number): void {
   const row = tree.rows[index]
   if (!row) return
-  toggleRow(tree, index)
+  if (tree.openOnTick) toggleRow(tree, index)
   const before = row.checkStatus
   const state: CheckStatus = before === NONE ? FULL : NONE
   setState(tree, row, state)
+  if (state === FULL) row.addIndex = tapTime()
   for (let i = index + 1; i < tree.rows.length && tree.rows[i].level > row.level; i++)
     setState(tree, tree.rows[i], state)
   updateParents(tree, index, before)
@@ -248,6 +282,15 @@ export function restoreRows(tree: Tree): void {
     row.childCheckCount = row.orCheckStatus === FULL ? row.childCount : 0
     row.childCheckPCount = 0
   }
+}
+
+/** The full rows, those ticked by a tap last and in tap order, the others first in list order. */
+export function tickedRows(tree: Tree): TreeNode[] {
+  return tree.rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => a.row.addIndex - b.row.addIndex || a.i - b.i)
+    .filter(({ row }) => row.checkStatus === FULL)
+    .map(({ row }) => row)
 }
 
 export function visibleRows(tree: Tree): TreeNode[] {
