@@ -19,7 +19,8 @@ let t: PageTest
 /** The settings above the "my" tab, with blank pages wherever a row leads. */
 async function openSettings(query: Record<string, string>, realName?: string) {
   t = await setupPageTest({ session: 'staff' })
-  if (realName) t.fakes.storage.setItem('userInfo', { ...t.fakes.storage.getItem<object>('userInfo'), realName })
+  if (realName)
+    t.fakes.storage.setItem('userInfo', { ...t.fakes.storage.getItem<object>('userInfo'), realName })
   setPageModules({
     [SET]: () => import('./set.vue'),
     [MINE]: async () => blankPage,
