@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_INITIAL_PASSWORD_MD5?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 interface ImportMeta {

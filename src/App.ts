@@ -4,7 +4,7 @@
 // once a session exists.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { isShown, onAppError, onAppShow, toast } from '@/framework'
+import { isShown, onAppError, onAppShow, onLaunch, toast } from '@/framework'
 import {
   audio,
   isNotificationsNotAllowed,
@@ -21,6 +21,7 @@ import {
 import { setCid } from '@/api/app'
 import { openMessage } from '@/utils/msg'
 import { storageKeys } from '@/utils/storageKeys'
+import { applyStoredFontSize } from '@/utils/fontSize'
 
 /** What a push message carries beside its notification text. */
 export interface PushPayload {
@@ -239,3 +240,4 @@ export const App = createAppRoot()
 
 onAppShow(() => App.onShow())
 onAppError((error) => App.onError(error))
+onLaunch(() => applyStoredFontSize())

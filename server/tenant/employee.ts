@@ -2,7 +2,15 @@
 // digest is always refused, and an account bound to a phone logs in only from that phone.
 // Beside it the signed-in user's profile and the colleagues the user collects.
 import { timingSafeEqual } from 'node:crypto'
-import type { LoginReply, collectEmployee, getEmployeeInfo, login, uncollectEmployee } from '@/api/employee'
+import type {
+  LoginReply,
+  collectEmployee,
+  getEmployeeInfo,
+  login,
+  modifyPassword,
+  setEmployeeInfo,
+  uncollectEmployee,
+} from '@/api/employee'
 import { fail, ok } from '../envelope'
 import { textField as text } from '../app'
 import { requireSession, serve, type Account, type TenantApp } from './context'
@@ -82,6 +90,34 @@ export default function employee(app: TenantApp): void {
     const account = requireSession(c, body)
     const empId = requiredId(body.empId)
     account.collections = (account.collections ?? []).filter((id) => id !== empId)
+    return ok()
+  })
+
+  profileAndPassword(app)
+}
+
+const DIGEST = /^[0-9a-f]{32}$/i
+
+// The portrait and the password: what the settings pages change.
+function profileAndPassword(app: TenantApp): void {
+  serve<typeof setEmployeeInfo>(app, '/employee/setinfo', (body, c) => {
+    const account = requireSession(c, body)
+    const photoId = requiredId(body.photoId)
+    // only a picture this account uploaded
+    const upload = c.var.store.data.uploads?.find((u) => u.fileId === photoId && u.userId === account.userId)
+    if (!upload || !upload.type.startsWith('image/')) return fail(1029, '没有相关记录信息')
+    const ext = /\.([a-z0-9]{1,8})$/i.exec(upload.name)?.[0].toLowerCase() ?? ''
+    account.photo = `${new URL(c.req.url).origin}/common/file/${photoId}${ext}`
+    return ok()
+  })
+
+  serve<typeof modifyPassword>(app, '/employee/modifypwd', (body, c) => {
+    const account = requireSession(c, body)
+    const oldPwd = text(body.oldPwd)
+    const newPwd = text(body.newPwd)
+    if (!DIGEST.test(oldPwd) || !DIGEST.test(newPwd)) return fail(1006, '输入数据不完整')
+    if (!sameDigest(oldPwd, account.pwd)) return fail(1007, '旧密码不对')
+    account.pwd = newPwd.toLowerCase()
     return ok()
   })
 }

@@ -8,3 +8,6 @@ export interface CidRequest {
 
 /** Pushes for the account go to this installation from now on. */
 export const setCid = tenantEndpoint<CidRequest>()('/App/setCid')
+
+/** Pushes for the account stop coming to this installation. */
+export const delCid = tenantEndpoint<CidRequest>()('/App/delCid')

@@ -69,3 +69,22 @@ export const collectEmployee = tenantEndpoint<CollectionRequest>()('/employee/co
 export const uncollectEmployee = tenantEndpoint<CollectionRequest>()('/employee/uncollection', {
   loading: true,
 })
+
+export interface EmployeeInfoRequest {
+  /** the uploaded portrait's `fileId` */
+  photoId: number | string
+}
+
+/** Replaces the user's portrait. */
+export const setEmployeeInfo = tenantEndpoint<EmployeeInfoRequest>()('/employee/setinfo', { loading: true })
+
+export interface ModifyPasswordRequest {
+  /** MD5 digests, lower-case hex */
+  oldPwd: string
+  newPwd: string
+}
+
+/** Changes the password; 1007 when the old one is wrong. */
+export const modifyPassword = tenantEndpoint<ModifyPasswordRequest>()('/employee/modifypwd', {
+  loading: true,
+})

@@ -29,6 +29,8 @@ export const settings = {
   mapApps: setting(env.VITE_MAP_APPS, ''),
   /** The `referer` Tencent Map asks of apps that open it. */
   qqmapReferer: setting(env.VITE_QQMAP_REFERER, 'Voranta'),
+  /** The customer-service telephone shown to users who want their account cancelled. */
+  servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
 } as const
 
 export type Settings = typeof settings
