@@ -30,6 +30,7 @@ const OPEN_VIEW = 'pages/harness/openView'
 const FILTER_LIST = 'pages/harness/filterList'
 const SELECTS_FORM = 'pages/harness/selectsForm'
 const TREE_SELECT = 'pages/harness/treeSelect'
+const MINE = 'pages/harness/mine'
 setPageModules({
   [HARNESS]: () => import('./HarnessPage.vue'),
   [CARD_LIST]: () => import('./CardListPage.vue'),
@@ -50,6 +51,12 @@ setPageModules({
   // the fault-code lookup, opened directly, and its model picker
   'pages/user/errorQuery/errorQuery': () => import('@/pages/user/errorQuery/errorQuery.vue'),
   'pages/user/errorQuery/selectModel': () => import('@/pages/user/errorQuery/selectModel.vue'),
+  // the card, the QR code and the salary, from a stand-in of the my tab's rows
+  [MINE]: () => import('./MineStandInPage.vue'),
+  'pages/user/card/card': () => import('@/pages/user/card/card.vue'),
+  'pages/user/card/cardSet': () => import('@/pages/user/card/cardSet.vue'),
+  'pages/user/myQrCode/myQrCode': () => import('@/pages/user/myQrCode/myQrCode.vue'),
+  'pages/user/salary/salary': () => import('@/pages/user/salary/salary.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -78,6 +85,7 @@ const app = createFrameworkApp({
     { path: FILTER_LIST, title: '', bar: 'custom' },
     { path: SELECTS_FORM, title: '', bar: 'custom' },
     { path: TREE_SELECT, title: '', bar: 'custom' },
+    { path: MINE, title: '我的', bar: 'system' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
