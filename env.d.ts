@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_APPS?: string
   readonly VITE_QQMAP_REFERER?: string
   readonly VITE_PUSH_GATEWAY_API?: string
+  readonly VITE_CARD_SHARE_URL?: string
   readonly VITE_INITIAL_PASSWORD_MD5?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string

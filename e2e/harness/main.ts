@@ -69,6 +69,11 @@ setPageModules({
   ...albumAndTenderPages,
   // the real home-page settings, opened here while no settings page leads to it
   'pages/user/set/homepageset': () => import('@/pages/user/set/homepageset.vue'),
+  // the card, the QR code and the salary, from a stand-in of the my tab's rows
+  'pages/user/card/card': () => import('@/pages/user/card/card.vue'),
+  'pages/user/card/cardSet': () => import('@/pages/user/card/cardSet.vue'),
+  'pages/user/myQrCode/myQrCode': () => import('@/pages/user/myQrCode/myQrCode.vue'),
+  'pages/user/salary/salary': () => import('@/pages/user/salary/salary.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with

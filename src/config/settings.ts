@@ -16,6 +16,8 @@ export const settings = {
   platformMapApi: setting(env.VITE_PLATFORM_MAP_API, 'http://127.0.0.1:8787'),
   /** Platform document host: the service agreement and the privacy policy. */
   platformDocApi: setting(env.VITE_PLATFORM_DOC_API, 'http://127.0.0.1:8787'),
+  /** The web page a shared business card falls back to where the chat client opens no mini program. */
+  cardShareUrl: setting(env.VITE_CARD_SHARE_URL, 'http://127.0.0.1:8787/card/share'),
   /** Push gateway: issues client ids and streams push messages to them. */
   pushGatewayApi: setting(env.VITE_PUSH_GATEWAY_API, 'http://127.0.0.1:8787/push'),
   /** Key of the map service (six groups of five characters). */

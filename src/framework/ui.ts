@@ -4,9 +4,14 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 
-/** A text toast without icon; it replaces the text toast shown before it. */
-export function toast(title: string, duration = 2000): void {
-  showToast({ message: title, duration, type: 'text', wordBreak: 'break-word' })
+/** A text toast, without icon unless asked for; it replaces the text toast shown before it. */
+export function toast(title: string, duration = 2000, icon: 'none' | 'success' = 'none'): void {
+  showToast({
+    message: title,
+    duration,
+    type: icon === 'success' ? 'success' : 'text',
+    wordBreak: 'break-word',
+  })
 }
 
 // The loading indicator is a toast of its own, not Vant's shared one that carries the texts:

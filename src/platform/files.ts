@@ -243,7 +243,7 @@ export function createFiles(deps: FilesDeps): FilesFacility {
 }
 
 /** Cache Storage keyed by local path; the browser resolves the path against the app's address. */
-async function openBrowserCache(): Promise<FileCache> {
+export async function openBrowserCache(): Promise<FileCache> {
   if (typeof caches === 'undefined') throw new Error('Cache Storage is not available')
   const cache = await caches.open(FILES_CACHE_NAME)
   return {

@@ -80,6 +80,7 @@ import {
 } from './imageCompress'
 import { createFakeFileInfo, createWebFileInfo, type FakeFileInfo, type FileInfoFacility } from './fileInfo'
 import { createFakeUpload, createWebUpload, type FakeUpload, type UploadFacility } from './upload'
+import { createFakeCapture, createWebCapture, type CaptureFacility, type FakeCapture } from './capture'
 
 export interface Facilities {
   storage: StorageFacility
@@ -107,6 +108,7 @@ export interface Facilities {
   imageCompress: ImageCompressFacility
   fileInfo: FileInfoFacility
   upload: UploadFacility
+  capture: CaptureFacility
 }
 
 /** What `installFakes` returns: each fake with its test handles. */
@@ -135,6 +137,7 @@ export interface Fakes extends Facilities {
   imageCompress: FakeImageCompress
   fileInfo: FakeFileInfo
   upload: FakeUpload
+  capture: FakeCapture
 }
 
 export type FacilityName = keyof Facilities
@@ -186,6 +189,11 @@ const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => 
   },
   fileInfo: { web: () => createWebFileInfo(tempFiles), fake: () => createFakeFileInfo(tempFiles) },
   upload: { web: () => createWebUpload(tempFiles), fake: () => createFakeUpload(tempFiles) },
+  // replaces its picture among the saved files of the installed files facility
+  capture: {
+    web: () => createWebCapture({ removeSavedFile: (path) => files.removeSavedFile(path) }),
+    fake: createFakeCapture,
+  },
 }
 
 const installed: Partial<Facilities> = {}
@@ -230,6 +238,7 @@ export const media = facility('media')
 export const imageCompress = facility('imageCompress')
 export const fileInfo = facility('fileInfo')
 export const upload = facility('upload')
+export const capture = facility('capture')
 
 /** Puts `impl` in the facility's place until the next `useFake`, `installFakes` or `resetPlatform`. */
 export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
@@ -276,3 +285,4 @@ export * from './media'
 export * from './imageCompress'
 export * from './fileInfo'
 export * from './upload'
+export * from './capture'

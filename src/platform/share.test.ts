@@ -41,6 +41,17 @@ describe('share on the web', () => {
     expect(writeText).toHaveBeenCalledWith('https://h/notice/1')
   })
 
+  const picture = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' })
+  it.each([
+    ['attaches the pictures where the browser shares files', () => true, [picture]],
+    ['leaves them out where it shares no files', (d: ShareData) => !d.files, undefined],
+    ['leaves them out where it cannot tell', undefined, undefined],
+  ])('%s', async (_case, canShare, files) => {
+    const { nav } = browser(async () => {}, canShare)
+    expect(await createWebShare(nav).share({ ...page, files: [picture] })).toBe('shared')
+    expect(nav.share).toHaveBeenCalledWith({ title: '通知', text: '放假安排', url: page.href, files })
+  })
+
   it('fails when there is no link to copy', async () => {
     const { nav, writeText } = browser()
     expect(await createWebShare(nav).share({ type: 5, miniProgram: { id: 'gh_1' } })).toBe('failed')

@@ -12,6 +12,8 @@ export interface ShareOptions {
   summary?: string
   imageUrl?: string
   miniProgram?: Record<string, unknown>
+  /** pictures the web attaches where the browser shares files */
+  files?: File[]
 }
 
 /** `copied`: no share sheet, the link went to the clipboard instead. */
@@ -68,7 +70,9 @@ export function createWebShare(nav: ShareNavigator = navigator as ShareNavigator
   return {
     async share(options) {
       const link = options.type === 2 ? options.imageUrl : (options.href ?? options.imageUrl)
-      const data: ShareData = { title: options.title, text: options.summary, url: link }
+      let data: ShareData = { title: options.title, text: options.summary, url: link }
+      const withFiles = options.files?.length ? { ...data, files: options.files } : undefined
+      if (withFiles && nav.canShare?.(withFiles)) data = withFiles
       if (nav.share && (nav.canShare?.(data) ?? true)) {
         try {
           await nav.share(data)

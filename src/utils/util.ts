@@ -29,10 +29,9 @@ import * as sessionStore from './sessionStore'
 
 // ---- messages and dialogs ----
 
-/** A text toast; "出错啦~" when there is no text. The icon is accepted for the callers' sake: the
- *  framework's toast is text only. */
-export function toast(text?: string | null, _icon = 'none', duration = 2000): void {
-  showToast(text ? String(text) : '出错啦~', duration)
+/** A text toast; "出错啦~" when there is no text. Of the icons only "success" is drawn. */
+export function toast(text?: string | null, icon = 'none', duration = 2000): void {
+  showToast(text ? String(text) : '出错啦~', duration, icon === 'success' ? 'success' : 'none')
 }
 
 /** A two-button dialog; the callback gets true for confirm, false for cancel. */
