@@ -197,6 +197,26 @@ describe('paged list on a list page', () => {
     expect(refreshing()).toBe(false)
   })
 
+  it('the indicator of its own page stops, also when another page opened on top meanwhile', async () => {
+    app = mountTestApp({
+      routes: [
+        { path: ROUTE, title: '', bar: 'custom', pullDown: true },
+        { path: 'pages/other/other', title: '', bar: 'custom', pullDown: true },
+      ],
+      pages: { [ROUTE]: PagedListPage, 'pages/other/other': { template: '<div class="other" />' } },
+    })
+    await navigateTo('/' + ROUTE)
+    await settle()
+    fakeNotices.answer()
+    await pullDown()
+    fakeNotices.answer()
+    await navigateTo('/pages/other/other' as string)
+    await settle()
+    await vi.advanceTimersByTimeAsync(800)
+    await settle()
+    expect(refreshing()).toBe(false)
+  })
+
   it.each([
     [
       'a rejection the API client has shown',

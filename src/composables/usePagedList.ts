@@ -11,7 +11,14 @@
 //     request: { type: 0 },
 //   })
 import { onScopeDispose, reactive, ref, toRaw, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, reportError, stopPullDownRefresh } from '@/framework'
+import {
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  reportError,
+  stopPullDownRefresh,
+  useCurrentPage,
+} from '@/framework'
 import type { PageParams } from '@/utils/request'
 import type { ListSearch } from '@/components/custom-list-view/types'
 
@@ -134,10 +141,12 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
     return load()
   })
 
+  // the list's own page: another page may be on top by the time the indicator stops
+  const page = useCurrentPage()
   let stopTimer: ReturnType<typeof setTimeout> | undefined
   onPullDownRefresh(() => {
     clearTimeout(stopTimer)
-    stopTimer = setTimeout(stopPullDownRefresh, PULL_DOWN_STOP_DELAY)
+    stopTimer = setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_STOP_DELAY)
     return load()
   })
   onScopeDispose(() => clearTimeout(stopTimer))

@@ -289,9 +289,10 @@ export function setNavigationBarTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title
 }
 
-export function stopPullDownRefresh(): void {
-  const top = topPage.value
-  if (top) top.refreshing.value = false
+/** Stops the pull-down indicator of `page`, or of the top page when none is named. */
+export function stopPullDownRefresh(page?: PageInstance | null): void {
+  const target = page ?? topPage.value
+  if (target) target.refreshing.value = false
 }
 
 export function pageScrollTo(scrollTop: number): void {
