@@ -7,6 +7,8 @@
 export interface Latest {
   /** Sends `request`; `apply` gets its reply only when no later `run` has begun meanwhile. */
   run<T>(request: () => Promise<T>, apply: (reply: T) => void): Promise<void>
+  /** Replies of every request sent so far are dropped. */
+  drop(): void
 }
 
 export function latestOnly(): Latest {
@@ -16,6 +18,9 @@ export function latestOnly(): Latest {
       const ticket = ++latest
       const reply = await request()
       if (ticket === latest) apply(reply)
+    },
+    drop() {
+      latest++
     },
   }
 }

@@ -20,6 +20,7 @@ import {
   useCurrentPage,
 } from '@/framework'
 import type { PageParams } from '@/utils/request'
+import { latestOnly } from './latestOnly'
 import type { ListSearch } from '@/components/custom-list-view/types'
 
 // The reply's own fields, its index signature left out.
@@ -112,16 +113,18 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
 
   // only the reply to the latest request counts: an older one arriving late would show rows
   // for a keyword no longer in the box
-  let latest = 0
+  const latest = latestOnly()
 
   async function load(): Promise<void> {
-    const ticket = ++latest
     try {
-      // a copy: the page's object changes for the next request while this one is on its way
-      const reply = await options.fetch({ ...toRaw(request) })
-      if (ticket !== latest) return
-      const list = typeof pick === 'function' ? pick(reply) : (reply as Record<string, unknown>)[pick]
-      rows.value = Array.isArray(list) ? (list as Row[]) : []
+      await latest.run(
+        // a copy: the page's object changes for the next request while this one is on its way
+        () => options.fetch({ ...toRaw(request) }),
+        (reply) => {
+          const list = typeof pick === 'function' ? pick(reply) : (reply as Record<string, unknown>)[pick]
+          rows.value = Array.isArray(list) ? (list as Row[]) : []
+        },
+      )
     } catch (err) {
       // the rows stay; the API client has told the user (reportError passes over what was shown)
       reportError(err)
