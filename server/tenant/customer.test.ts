@@ -86,3 +86,19 @@ describe('the sales customer record and lists', () => {
     )
   })
 })
+
+describe('tenant fields', () => {
+  it('lists customer fields, the fields of one approval type, and the options of a column', async () => {
+    const columns = (body: object) =>
+      post('/basedata/getcolinfo', body).then((r) => (r as { columns?: { key: string }[] }).columns ?? [])
+    expect((await columns({ kind: 1 })).length).toBeGreaterThan(6)
+    expect((await columns({ kind: 4, typeCode: '1' })).map((c) => c.key)).toEqual([
+      'seal_kind',
+      'seal_reason',
+      'seal_files',
+      'seal_scan',
+    ])
+    const options = await post('/basedata/getcustomoption', { kind: 1, keyInfo: 'col_style' })
+    expect((options as { datas?: unknown[] }).datas).toContainEqual({ code: '', id: 3, name: '北欧' })
+  })
+})

@@ -73,11 +73,27 @@ export interface StoredCustomer {
   addUserId?: number
   /** the tenant's own fields by column key, with their display texts under key + "_name" */
   columns?: Record<string, unknown>
+  /** a lost customer: when, why (dictionary 513) and the remark given */
+  dropTime?: number
+  dropReasonCode?: string
+  dropRemark?: string
+}
+
+/** One reassignment of a customer to another salesman. */
+export interface SalesmanAssignment {
+  custId: number
+  /** ms */
+  createTime: number
+  /** who reassigned */
+  createBy: number
+  fromId: number | null
+  toId: number
 }
 
 declare module './context' {
   interface TenantCollections {
     customers: StoredCustomer[]
+    salesmanAssignments: SalesmanAssignment[]
   }
 }
 

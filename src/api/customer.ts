@@ -170,3 +170,25 @@ export const getQuickCustomerList = tenantEndpoint<CustomerListRequest, Customer
 export const getResourceCustomerList = tenantEndpoint<CustomerListRequest, CustomerListReply>()(
   '/customer/getreslist',
 )
+
+/** kind 1: customer fields; kind 4 with `typeCode`: the fields of one common-approval type */
+export interface ColumnsRequest {
+  kind: number
+  typeCode?: string
+}
+
+export const getCustomColumns = tenantEndpoint<ColumnsRequest, { columns: CustomColumn[] }>()(
+  '/basedata/getcolinfo',
+)
+
+export interface CustomOption {
+  /** may be empty: the option's code is then its `id` as text */
+  code: string
+  id: number | string
+  name: string
+}
+
+export const getCustomOptions = tenantEndpoint<
+  { kind: number; keyInfo: string; typeCode?: string },
+  { datas: CustomOption[] }
+>()('/basedata/getcustomoption')
