@@ -359,6 +359,8 @@ const ICONS = [
     size: 24,
   },
   ...homeFunctionIcons,
+  // a unit barcode's delete mark on the warranty page
+  { out: 'icon/ic_barcode_delete.png', style: 'glyph', icon: 'mdiMinusCircle', color: '#ee0a24', size: 22 },
 ]
 
 function render({ out, style, icon, color, size }) {
