@@ -15,7 +15,7 @@ import type { FileRecord } from '@/components/custom-file-select/types'
 import { fail, ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { textField } from '../body'
-import { attachedFiles } from './attachedFiles'
+import { answeredFiles, attachedFiles } from './attachedFiles'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
@@ -101,6 +101,7 @@ export function contactRecord(
   data: TenantCollections,
   contact: StoredContact,
   account: Account,
+  origin: string,
 ): FollowUpRecord {
   const customer = data.customers.find((c) => c.custId === contact.custId)
   const { isremark, review } = remarkRight(contact, account)
@@ -115,7 +116,7 @@ export function contactRecord(
     stageCode: contact.stageCode,
     stageName: stageName(data, contact.stageCode),
     content: contact.content,
-    photos: structuredClone(contact.photos),
+    photos: answeredFiles(contact.photos, origin),
     addrStr: contact.addrStr,
     nextStageTime: contact.nextStageTime,
     nextStageRemark: contact.nextStageRemark,
@@ -124,7 +125,7 @@ export function contactRecord(
     reviewlist: contact.reviews.map((r) => ({
       id: r.id,
       content: r.content,
-      photos: structuredClone(r.photos),
+      photos: answeredFiles(r.photos, origin),
       username: nameOf(data, r.userId),
       time: r.time,
     })),
@@ -216,7 +217,11 @@ function wholesaleCustomer(data: TenantCollections, custId: unknown) {
   return found
 }
 
-function wholesaleRecord(data: TenantCollections, r: StoredWholesaleContact): WholesaleFollowUp {
+function wholesaleRecord(
+  data: TenantCollections,
+  r: StoredWholesaleContact,
+  origin: string,
+): WholesaleFollowUp {
   const customer = data.customers.find((c) => c.custId === r.custId)
   return {
     id: r.id,
@@ -225,7 +230,7 @@ function wholesaleRecord(data: TenantCollections, r: StoredWholesaleContact): Wh
     addr: customer?.addr ?? '',
     stage: r.stageCode ? { code: r.stageCode, name: stageName(data, r.stageCode) } : null,
     content: r.content,
-    photos: structuredClone(r.photos),
+    photos: answeredFiles(r.photos, origin),
     addrStr: r.addrStr,
     user: nameOf(data, r.userId),
     time: r.time,
@@ -239,7 +244,7 @@ export default function followUp(app: TenantApp): void {
     const start = optionalWhole(body.start) ?? 0
     const count = Math.min(optionalWhole(body.count) ?? 10, MAX_COUNT)
     const rows = listContacts(data, account, body).slice(start, start + count)
-    return ok({ contacts: rows.map((r) => contactRecord(data, r, account)) })
+    return ok({ contacts: rows.map((r) => contactRecord(data, r, account, new URL(c.req.url).origin)) })
   })
 
   serve<typeof getFollowUpDetail>(app, '/contact/getdetail', (body, c) => {
@@ -247,7 +252,7 @@ export default function followUp(app: TenantApp): void {
     const data = c.var.store.data
     const contact = contactOf(data, body.id)
     const phoneNo = data.customers.find((x) => x.custId === contact.custId)?.phoneNo ?? ''
-    return ok({ contact: { ...contactRecord(data, contact, account), phoneNo } })
+    return ok({ contact: { ...contactRecord(data, contact, account, new URL(c.req.url).origin), phoneNo } })
   })
 
   serve<typeof editFollowUpReview>(app, '/contact/remarkedit', (body, c) => {
@@ -299,7 +304,7 @@ export default function followUp(app: TenantApp): void {
     const id = requiredId(body.id)
     const found = data.wholesaleContacts.find((r) => r.id === id)
     if (!found) return fail(1029, '没有相关记录信息')
-    return ok({ contact: wholesaleRecord(data, found) })
+    return ok({ contact: wholesaleRecord(data, found, new URL(c.req.url).origin) })
   })
 
   serve<typeof editWholesaleFollowUp>(app, '/wholesalecontact/edit', (body, c) => {

@@ -64,7 +64,7 @@ async function pick(...tap: string[]) {
 }
 
 /** Opens the page and lets its date fields take their values. */
-async function openPage(query: Record<string, unknown>) {
+async function openPage(query: { custId?: number }) {
   await t.open(pageUrl('/' + ROUTE, query))
   await vi.advanceTimersByTimeAsync(600)
 }
