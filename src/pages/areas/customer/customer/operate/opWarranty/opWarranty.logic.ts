@@ -2,6 +2,7 @@
 // under a reference name of its own, and the save body built from them.
 import type { WarrantyReply, WarrantySave } from '@/api/warranty'
 import type { ProductLine } from '@/components/custom-product-select/types'
+import { millisecondsToDateString } from '@/utils/util'
 
 export interface CategoryRow {
   code: string
@@ -80,6 +81,13 @@ export function appendPicked(products: ProductRow[], picked: ProductLine[]): Pro
     })
   }
   return added.length ? [...products, ...added] : products
+}
+
+/** A stored time as the date field shows it: its day; 0 or "" leave the field to start at today. */
+export function shownDate(time: number | string): string {
+  const ms = typeof time === 'number' ? time : /^\d+$/.test(time) ? Number(time) : NaN
+  if (ms > 0) return millisecondsToDateString(ms)
+  return typeof time === 'string' && !/^\d*$/.test(time) ? time : ''
 }
 
 export const LIMIT_MESSAGE = '条码数量不能超过产品数量'

@@ -3,7 +3,7 @@ import { getCurrentPages, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import { getNowTimeString } from '@/utils/util'
-import { barcodeField, categoryField, saveBody, type ProductRow } from './opWarranty.logic'
+import { barcodeField, categoryField, saveBody, shownDate, type ProductRow } from './opWarranty.logic'
 
 const ui = recordUi()
 const ROUTE = 'pages/areas/customer/customer/operate/opWarranty/opWarranty'
@@ -263,5 +263,19 @@ describe('the save body', () => {
     )
     expect(body.A10).toBe(2010)
     expect(body.T).toBe(5)
+  })
+})
+
+describe('a stored time in its date field', () => {
+  const march = new Date('2026-03-01T00:00:00+08:00').getTime()
+  it.each<[number | string, string]>([
+    [march, '2026-03-01'],
+    [String(march), '2026-03-01'],
+    [0, ''],
+    ['', ''],
+    ['0', ''],
+    ['2026-05-01', '2026-05-01'],
+  ])('%o shows %o', (time, shown) => {
+    expect(shownDate(time)).toBe(shown)
   })
 })
