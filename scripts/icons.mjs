@@ -382,6 +382,8 @@ const ICONS = [
     { out: `cust_icon/${stem}_normal.png`, style: 'glyph', icon, color: '#888888', size: 28 },
   ]),
   { out: 'icon/nav.png', style: 'glyph', icon: 'mdiNavigationVariant', color: '#1989fa', size: 28 },
+  // a unit barcode's delete mark on the warranty page
+  { out: 'icon/ic_barcode_delete.png', style: 'glyph', icon: 'mdiMinusCircle', color: '#ee0a24', size: 22 },
 ]
 
 function render({ out, style, icon, color, size }) {
