@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { csp } from './scripts/csp.ts'
+import { vantIconFont } from './scripts/vant-icon-font.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -28,6 +29,7 @@ export default defineConfig({
       dts: false,
     }),
     csp(),
+    vantIconFont(),
   ],
   resolve: {
     alias: {
