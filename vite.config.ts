@@ -18,6 +18,9 @@ const vantStyles = readdirSync(here('node_modules/vant/es'), { withFileTypes: tr
   .map((entry) => `vant/es/${entry.name}/style/index`)
 
 export default defineConfig({
+  // Every component of the app and of Vant is written with setup(), so the options API's code is
+  // dropped; the unit tests keep it for @vue/test-utils.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     Components({

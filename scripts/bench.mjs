@@ -183,6 +183,8 @@ async function push(page, probe, target, route, { rows = false } = {}) {
   const shown = await probe.first((e) => e.page === route, route, 15000)
   const tap = probe.all((e) => 'tap' in e).at(-1).tap
   const result = { push: shown.t - tap }
+  times.pushes.push(result.push)
+  pushesTo.set(route, [...(pushesTo.get(route) ?? []), result.push])
   if (rows) {
     const painted = await paintedRows(probe)
     result.rows = painted.t - tap
@@ -209,6 +211,7 @@ const notes = []
 if (!customerListBuilt) notes.push(`customer list skipped: src/${CUSTOMER_LIST}.vue does not exist yet`)
 
 const times = { refHome: [], home: [], refList: [], msgList: [], custList: [], pushes: [] }
+const pushesTo = new Map() // route → its push times
 const counts = { msgList: 0, custList: 0, refList: 0 }
 
 /** One cold start of the app to its home grid, then the pushes and lists from there. */
@@ -226,7 +229,6 @@ async function appRun(context) {
   })
   times.msgList.push(msg.rows)
   counts.msgList = msg.count
-  times.pushes.push(msg.push)
   await back(page, HOME_ROUTE)
 
   if (customerListBuilt) {
@@ -235,7 +237,6 @@ async function appRun(context) {
       const cust = await push(page, probe, tile.first(), CUSTOMER_LIST, { rows: true })
       times.custList.push(cust.rows)
       counts.custList = cust.count
-      times.pushes.push(cust.push)
       await back(page, HOME_ROUTE)
     } else if (!notes.some((n) => n.startsWith('customer list'))) {
       notes.push('customer list skipped: the home grid shows no "客户管理" tile')
@@ -243,14 +244,12 @@ async function appRun(context) {
   }
 
   const noticeList = 'pages/index/notice/noticeList/noticeList'
-  times.pushes.push((await push(page, probe, home.locator('.home-notice'), noticeList)).push)
+  await push(page, probe, home.locator('.home-notice'), noticeList)
   await pause(1000)
   const firstNotice = page
     .locator(`section.fw-page[data-route="${noticeList}"] .custom-msg-list__item`)
     .first()
-  times.pushes.push(
-    (await push(page, probe, firstNotice, 'pages/index/notice/noticeDetail/noticeDetail')).push,
-  )
+  await push(page, probe, firstNotice, 'pages/index/notice/noticeDetail/noticeDetail')
   await page.close()
 }
 
@@ -358,6 +357,10 @@ console.log(
 )
 console.log(line(head))
 for (const r of rows) console.log(line(r))
+console.log(
+  '  pushes, median by page: ' +
+    [...pushesTo].map(([route, list]) => `${route.split('/').at(-1)} ${ms(median(list))}`).join(', '),
+)
 for (const n of notes) console.log('note: ' + n)
 
 console.log('\nlargest page chunks (JS, gzip; + what they load beside the entry)')
