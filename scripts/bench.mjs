@@ -257,12 +257,16 @@ async function refRun(context, name) {
   const page = await coldTab(context)
   const probe = reports(page)
   await page.goto(`${REFS}${name}.html`)
-  let t
-  if (name === 'home') t = await paintedMark(probe, 'bench-ready')
-  else {
+  let t = await paintedMark(probe, 'bench-ready')
+  if (name === 'list') {
+    // opened by a tap, as the app's lists are
+    await pause(500)
+    await page.evaluate(() => window.__bench.watchRows('#app'))
+    probe.clear()
+    await page.click('.bench-open')
     const rows = await paintedRows(probe)
     counts.refList = rows.count
-    t = rows.t
+    t = rows.t - probe.all((e) => 'tap' in e).at(-1).tap
   }
   await page.close()
   return t
@@ -290,7 +294,6 @@ try {
   const appContext = await phoneContext(browser)
   await login(appContext)
   const refContext = await phoneContext(browser)
-  await refContext.addInitScript(() => window.__bench.watchRows('#app'))
   console.log(`timing ${RUNS} runs …`)
   // app and references take turns, so a slower stretch of the machine hits both alike
   for (let i = 0; i < RUNS; i++) {
@@ -321,7 +324,7 @@ ratioRow(
   `message centre: tap → first ${counts.msgList} rows painted`,
   times.msgList,
   times.refList,
-  `bare list (${counts.refList} rows)`,
+  `bare list, ${counts.refList} rows`,
   TARGET.list,
 )
 if (times.custList.length)
@@ -329,7 +332,7 @@ if (times.custList.length)
     `customer list: tap → first ${counts.custList} rows painted`,
     times.custList,
     times.refList,
-    `bare list (${counts.refList} rows)`,
+    `bare list, ${counts.refList} rows`,
     TARGET.list,
   )
 const pushMedian = median(times.pushes)
