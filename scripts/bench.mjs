@@ -387,7 +387,9 @@ for (const [name] of HEAVY) {
     const pages = pageChunks
       .filter((c) => c.loads.includes(file))
       .map((c) => c.src.replace(/^src\/|\.vue$/g, ''))
-    const where = entry.js.some((f) => f.file === file) ? 'the entry' : pages.join(', ') || 'no page'
+    const where = entry.js.some((f) => f.file === file)
+      ? 'the entry'
+      : pages.join(', ') || 'no page chunk imports it (loaded on demand)'
     console.log(`  ${name}: ${file} ${kb(gzipSize(join('dist', file)))}: ${where}`)
   }
 }
