@@ -14,8 +14,10 @@ import {
   ENTRY_CSS_BUDGET,
   ENTRY_JS_BUDGET,
   entryFiles,
+  entryKey,
   gzipSize,
   kb,
+  loadedWith,
   readManifest,
   totalGzip,
 } from './bench/sizes.mjs'
@@ -58,21 +60,14 @@ const entryJs = totalGzip(entry.js)
 const entryCss = totalGzip(entry.css)
 const entryHeavy = [...new Set(entry.js.flatMap((f) => heavyIn.get(f.file) ?? []))]
 
-/** The chunk files a manifest entry loads with it: its own and its static imports. */
-function loadedWith(key, seen = new Set()) {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const next of manifest[key].imports ?? []) loadedWith(next, seen)
-  return seen
-}
-const entryKeys = loadedWith(Object.keys(manifest).find((k) => manifest[k].isEntry))
+const entryKeys = loadedWith(manifest, entryKey(manifest))
 const pageChunks = Object.entries(manifest)
   .filter(([src, c]) => src.startsWith('src/pages/') && c.file.endsWith('.js'))
   .map(([src, c]) => ({
     src,
     file: c.file,
     gzip: gzipSize(join('dist', c.file)),
-    loads: [...loadedWith(src)].filter((k) => !entryKeys.has(k)).map((k) => manifest[k].file),
+    loads: [...loadedWith(manifest, src)].filter((k) => !entryKeys.has(k)).map((k) => manifest[k].file),
   }))
   .sort((a, b) => b.gzip - a.gzip)
 

@@ -17,38 +17,38 @@ export function readManifest(dist) {
   return JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 }
 
-/** The entry chunk's JS and CSS files with their static imports, each with its gzip size. */
-export function entryFiles(dist, manifest = readManifest(dist)) {
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
-  if (!entryKey) throw new Error(`no entry chunk in ${join(dist, '.vite/manifest.json')}`)
-  const js = []
-  const css = new Set()
-  const seen = new Set()
-  const visit = (key) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    js.push(chunk.file)
-    for (const file of chunk.css ?? []) css.add(file)
-    for (const next of chunk.imports ?? []) visit(next)
-  }
-  visit(entryKey)
-  const sized = (file) => ({ file, gzip: gzipSize(join(dist, file)) })
-  return { js: js.map(sized), css: [...css].map(sized) }
+export const entryKey = (manifest) => Object.keys(manifest).find((key) => manifest[key].isEntry)
+
+/** The manifest keys of the chunks that load with `key`: itself and its static imports, all the way down. */
+export function loadedWith(manifest, key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const next of manifest[key].imports ?? []) loadedWith(manifest, next, seen)
+  return seen
 }
 
-const total = (files) => files.reduce((sum, f) => sum + f.gzip, 0)
+/** The entry chunk's JS and CSS files with their static imports, each with its gzip size. */
+export function entryFiles(dist, manifest = readManifest(dist)) {
+  const key = entryKey(manifest)
+  if (!key) throw new Error(`no entry chunk in ${join(dist, '.vite/manifest.json')}`)
+  const chunks = [...loadedWith(manifest, key)].map((k) => manifest[k])
+  const sized = (file) => ({ file, gzip: gzipSize(join(dist, file)) })
+  return {
+    js: chunks.map((c) => sized(c.file)),
+    css: [...new Set(chunks.flatMap((c) => c.css ?? []))].map(sized),
+  }
+}
+
+export const totalGzip = (files) => files.reduce((sum, f) => sum + f.gzip, 0)
 
 /** One line per entry budget passed, naming the chunk and its size; empty when all hold. */
 export function overBudget(entry, budgets = { js: ENTRY_JS_BUDGET, css: ENTRY_CSS_BUDGET }) {
   const lines = []
   for (const kind of ['js', 'css']) {
-    const size = total(entry[kind])
+    const size = totalGzip(entry[kind])
     if (size <= budgets[kind]) continue
     const names = entry[kind].map((f) => `${f.file} ${kb(f.gzip)}`).join(', ')
     lines.push(`entry ${kind.toUpperCase()} over budget: ${kb(size)} gzip > ${kb(budgets[kind])} (${names})`)
   }
   return lines
 }
-
-export { total as totalGzip }
