@@ -158,6 +158,15 @@ export function towRate(coolKw: unknown, base: unknown): string {
   return Number.isNaN(rate) ? '0.00' : formatNumber(rate)
 }
 
+/** The host page's event: the whole list of host lines. */
+export const HOST_EVENT = 'addHost'
+
+declare module '@/framework' {
+  interface PickerEvents {
+    addHost: [lines: HostUnitLine[]]
+  }
+}
+
 /** 客厅/一楼+主卧/二楼, in choosing order. */
 export const hostTitle = (rooms: HostRoomRef[]) => rooms.map((room) => `${room.name}/${room.pname}`).join('+')
 
