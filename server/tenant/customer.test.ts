@@ -39,7 +39,7 @@ describe('the customers to pick from', () => {
     [{ type: 2, key: '自报' }, 3],
     [{ type: '', key: '13957199025' }, 1],
     [{ key: '12&13' }, 1],
-    [{ sart: 40, count: 20 }, 8],
+    [{ sart: 70, count: 20 }, 8],
   ])('%o gives %i rows', async (body, rows) => {
     expect(await list('/reimburse/getcustlist', body)).toHaveLength(rows)
   })
@@ -51,4 +51,54 @@ describe('the customers to pick from', () => {
       expect(await post('/repair/getcustlistnew', body)).toMatchObject({ rc: 1006 })
     },
   )
+})
+
+describe('the sales customer record and lists', () => {
+  it('answers the full record with names resolved, and refuses an unknown or non-sales id', async () => {
+    const reply = (await post('/customer/detailnew', { custId: '1003' })) as Reply & {
+      customer?: Record<string, unknown>
+    }
+    expect(reply.customer).toMatchObject({
+      custId: 1003,
+      custName: '陆子健',
+      salesmans: { id: 1, name: '演示员工', organName: '销售部' },
+      managers: [{ name: '周建国' }, { name: '吴立伟' }],
+    })
+    for (const custId of [99999, 2001, 'x'])
+      expect((await post('/customer/detailnew', { custId })).rc).not.toBe(0)
+  })
+
+  it('lists pages of each list from start (or sart) by count, pool customers only in the pool', async () => {
+    const first = await list('/customer/getlist', { start: 0, count: 20 })
+    const more = await list('/customer/getlist', { start: 0, count: 40 })
+    expect(first).toHaveLength(20)
+    expect(more.slice(0, 20)).toEqual(first)
+    expect(await list('/customer/getlist', { count: 200 })).not.toContainEqual(
+      expect.objectContaining({ custType: -1 }),
+    )
+    const pool = await list('/customer/getsharelist', { count: 200 })
+    expect(pool.length).toBeGreaterThan(2)
+    expect(pool.every((c) => c.custType === -1)).toBe(true)
+    const resources = await list('/customer/getreslist', { count: 200 })
+    expect(resources.length).toBeGreaterThan(20)
+    expect(await list('/customer/getlist', { count: 200, custType: [0] })).toSatisfy(
+      (rows: PickedCustomerRow[]) => rows.every((c) => c.custType === 0),
+    )
+  })
+})
+
+describe('tenant fields', () => {
+  it('lists customer fields, the fields of one approval type, and the options of a column', async () => {
+    const columns = (body: object) =>
+      post('/basedata/getcolinfo', body).then((r) => (r as { columns?: { key: string }[] }).columns ?? [])
+    expect((await columns({ kind: 1 })).length).toBeGreaterThan(6)
+    expect((await columns({ kind: 4, typeCode: '1' })).map((c) => c.key)).toEqual([
+      'seal_kind',
+      'seal_reason',
+      'seal_files',
+      'seal_scan',
+    ])
+    const options = await post('/basedata/getcustomoption', { kind: 1, keyInfo: 'col_style' })
+    expect((options as { datas?: unknown[] }).datas).toContainEqual({ code: '', id: 3, name: '北欧' })
+  })
 })

@@ -37,3 +37,158 @@ export const getAllKindCustomers = tenantEndpoint<PickCustomersRequest, PickCust
 export const getAfterSalesCustomers = tenantEndpoint<PickCustomersRequest, PickCustomersReply>()(
   '/repair/getcustlistnew',
 )
+
+/** An item of a dictionary or of the tenant's base data, as records carry them. */
+export interface NamedItem {
+  id?: number | string
+  code?: string
+  name: string
+}
+
+/** A person a record names (salesman, follower, manager, supervisor). */
+export interface PersonItem {
+  id: number
+  name: string
+  phone?: string
+  /** the department, shown beside a salesman */
+  organName?: string
+}
+
+/**
+ * One customer of the sales side as `/customer/detailnew` answers it; a tenant's own fields sit under
+ * their column `key`, their display text under `key` + "_name".
+ */
+export interface CustomerRecord {
+  custId: number
+  custCode: string
+  custName: string
+  phoneNo: string
+  /** -1 public pool, 0 lost, 1 resource, 2 prospect, 3 signed, 4 awaiting start, 5 under construction, 6 completed */
+  custType: number
+  custFrom: NamedItem | null
+  salesmans: PersonItem | null
+  partners: PersonItem[]
+  city: NamedItem | null
+  county: NamedItem | null
+  community: NamedItem | null
+  period: string
+  block: string
+  unit: string
+  roomNo: string
+  otherAddr: string
+  /** the full address as lists show it */
+  addr: string
+  /** BD-09; "" when never picked */
+  longitude: number | string
+  latitude: number | string
+  millType: NamedItem | null
+  remark: string
+  managers: PersonItem[]
+  checkers: PersonItem[]
+  [column: string]: unknown
+}
+
+/** A tenant-defined customer field (`lable` spelt so on the wire). */
+export interface CustomColumn {
+  key: string
+  lable: string
+  /** "customMultiOption", "customOption", "option", "images", "image", "date", "text"; others get no control */
+  type: string
+  isMust?: boolean | number
+}
+
+/** A row of the customer lists (and the contract-customer picker). */
+export interface CustomerListItem {
+  custId: number
+  custName: string
+  addr: string
+  custType: number
+  /** the contract state of a signed customer: 0 none, -1 rejected, 1 in approval, 2 approved, else awaiting dispatch */
+  contractType: number | null
+  /** 1 followed */
+  specialCare: number
+  salesman: string
+  salesmanId: number | null
+  addUserName: string
+  statusName: string
+  /** ms */
+  addTime: number
+  leftday: string
+  day: string
+  paymentInfo: string
+  /** km from the sent position, when one was sent */
+  distance?: number
+}
+
+/** The list query; a field is sent only once the action that sets it has happened. */
+export interface CustomerListRequest {
+  key: string
+  page: number
+  start?: number
+  /** the start as the contract-customer picker spells it */
+  sart?: number
+  count: number
+  custType?: number[] | null
+  custFromCode?: string | null
+  classify?: string | null
+  /** "0" all, "2" paid up, "1" not paid up */
+  isMoneyClear?: string
+  /** "0" default, "1" entry time, "2" distance */
+  newOrder?: string
+  /** 0 descending, 1 ascending */
+  newOrderType?: number
+  /** km, "" for no limit */
+  distance?: number | string
+  beginTime?: number | null
+  endTime?: number | null
+  entryBeginTime?: number | null
+  entryEndTime?: number | null
+  signBeginTime?: number | null
+  signEndTime?: number | null
+  onlyMySelf?: number
+  isBirthday?: number
+  /** BD-09 */
+  longitude?: number
+  latitude?: number
+}
+
+export interface CustomerListReply {
+  customers: CustomerListItem[]
+}
+
+export const getCustomerDetail = tenantEndpoint<{ custId: number | string }, { customer: CustomerRecord }>()(
+  '/customer/detailnew',
+)
+
+export const getCustomerList = tenantEndpoint<CustomerListRequest, CustomerListReply>()('/customer/getlist')
+export const getPoolCustomerList = tenantEndpoint<CustomerListRequest, CustomerListReply>()(
+  '/customer/getsharelist',
+)
+export const getQuickCustomerList = tenantEndpoint<CustomerListRequest, CustomerListReply>()(
+  '/customer/getquicklist',
+)
+export const getResourceCustomerList = tenantEndpoint<CustomerListRequest, CustomerListReply>()(
+  '/customer/getreslist',
+)
+
+/** kind 1: customer fields; kind 4 with `typeCode`: the fields of one common-approval type */
+export interface ColumnsRequest {
+  kind: number
+  typeCode?: string
+}
+
+export const getCustomColumns = tenantEndpoint<ColumnsRequest, { columns: CustomColumn[] }>()(
+  '/basedata/getcolinfo',
+)
+
+export interface CustomOption {
+  /** may be empty: the option's code is then its `id` as text */
+  code: string
+  id: number | string
+  name: string
+}
+
+export const getCustomOptions = tenantEndpoint<
+  { kind: number; keyInfo: string; typeCode?: string },
+  { datas: CustomOption[] }
+>()('/basedata/getcustomoption')

@@ -1,0 +1,42 @@
+// The customer hub's views by tab name. Each view takes the customer id and loads its own data;
+// each is its own chunk, fetched when its tab first becomes current. A name without a loader here
+// leaves the area under the bar empty.
+import type { Component } from 'vue'
+
+export type HubViewLoader = () => Promise<{ default: Component }>
+
+export interface HubView {
+  /** the registration key the view is known by */
+  key: string
+  load?: HubViewLoader
+  /** the inspection view also takes the construction-mode flag */
+  takesShowPart?: boolean
+}
+
+export const HUB_VIEWS: Readonly<Record<string, HubView>> = {
+  基本信息: { key: 'baseView' },
+  文件资料: { key: 'fileView' },
+  跟进记录: { key: 'followView' },
+  任务列表: { key: 'taskView' },
+  方案报价: { key: 'offerView' },
+  意向产品: { key: 'loveView' },
+  合同信息: { key: 'contractView' },
+  合同产品: { key: 'contractproductView' },
+  业务回款: { key: 'backpaymentView' },
+  开票信息: { key: 'invoiceView' },
+  关联报销: { key: 'reimburseView' },
+  关联付款: { key: 'paymentView' },
+  介绍费: { key: 'introduceView' },
+  安装费: { key: 'installView' },
+  分包合同: { key: 'subcontractView' },
+  施工进度: { key: 'progressView' },
+  工单: { key: 'workView' },
+  施工巡检: { key: 'inspectView', takesShowPart: true },
+  施工验收: { key: 'checkView' },
+  施工VR: { key: 'vrView' },
+  施工日记: { key: 'diaryView' },
+  售后记录: { key: 'afterView' },
+  评价投诉: { key: 'reviewView' },
+  通用审批: { key: 'examineView' },
+  丢单原因: { key: 'dropView' },
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import type { CustomColumn } from '@/api/customer'
+import { columnControl, columnValueOf, columnWireValue, optionCode } from './customColumns'
+
+const col = (type: string): CustomColumn => ({ key: 'c', lable: '列', type })
+
+describe('tenant customer columns', () => {
+  it.each([
+    [
+      'customMultiOption',
+      { c: 'a;c', c_name: '客厅;书房' },
+      [
+        { code: 'a', name: '客厅' },
+        { code: 'c', name: '书房' },
+      ],
+      'a;c',
+    ],
+    ['customOption', { c: '2', c_name: '新中式' }, [{ code: '2', name: '新中式' }], '2'],
+    ['option', {}, [], ''],
+    [
+      'images',
+      { c: '7,8', c_name: '/u/7.png,/u/8.png' },
+      [
+        { id: '7', url: '/u/7.png' },
+        { id: '8', url: '/u/8.png' },
+      ],
+      '7,8',
+    ],
+    ['image', { c: '', c_name: '' }, [], ''],
+    ['date', { c: 1735538400000 }, 1735538400000, 1735538400000],
+    ['date', { c: '' }, null, null],
+    ['date', { c: 0 }, null, null],
+    ['text', { c: '静音' }, '静音', '静音'],
+    ['text', {}, '', ''],
+  ])('%s %o reads as %o and sends %o', (type, record, value, wire) => {
+    expect(columnValueOf(col(type), record)).toEqual(value)
+    expect(columnWireValue(col(type), columnValueOf(col(type), record))).toEqual(wire)
+  })
+
+  it('gives other types no control and sends nothing for them', () => {
+    expect(columnControl('number')).toBeUndefined()
+    expect(columnControl('toString')).toBeUndefined()
+    expect(columnWireValue(col('number'), '5')).toBeUndefined()
+  })
+
+  it('takes the id as text for an option without code', () => {
+    expect(optionCode({ code: '', id: 3 })).toBe('3')
+    expect(optionCode({ code: 'V1', id: 21 })).toBe('V1')
+  })
+})

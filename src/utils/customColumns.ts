@@ -1,0 +1,90 @@
+// Tenant-defined customer fields: which control a column type gets, how a stored value becomes the
+// control's value, and what the form sends back under the column's key.
+import type { CustomColumn, CustomOption } from '@/api/customer'
+
+export type ColumnControl = 'multiOption' | 'option' | 'images' | 'image' | 'date' | 'text'
+
+const CONTROLS: Record<string, ColumnControl> = {
+  customMultiOption: 'multiOption',
+  customOption: 'option',
+  option: 'option',
+  images: 'images',
+  image: 'image',
+  date: 'date',
+  text: 'text',
+}
+
+/** The control of a column type; other types get none and send nothing. */
+export function columnControl(type: string): ColumnControl | undefined {
+  return Object.hasOwn(CONTROLS, type) ? CONTROLS[type] : undefined
+}
+
+/** An option's code: its `code`, or its `id` as text when the code is empty. */
+export function optionCode(option: Pick<CustomOption, 'code' | 'id'>): string {
+  return option.code !== '' && option.code !== undefined && option.code !== null
+    ? option.code
+    : String(option.id)
+}
+
+const parts = (value: unknown, separator: string): string[] =>
+  value === undefined || value === null || value === '' ? [] : String(value).split(separator)
+
+/** Stored ids and their URLs (under key + "_name"), paired by position. */
+export function pairedFiles(ids: unknown, urls: unknown): { id: string; url: string }[] {
+  const urlList = parts(urls, ',')
+  return parts(ids, ',').map((id, i) => ({ id, url: urlList[i] ?? '' }))
+}
+
+/** Stored codes and their names, paired by position. */
+export function pairedOptions(
+  codes: unknown,
+  names: unknown,
+  separator = ';',
+): { code: string; name: string }[] {
+  const nameList = parts(names, separator)
+  return parts(codes, separator).map((code, i) => ({ code, name: nameList[i] ?? '' }))
+}
+
+/** The value of a column in a stored record, as its control holds it. */
+export type ColumnValue =
+  { code: string; name: string }[] | { id: string; url: string }[] | number | string | null
+
+export function columnValueOf(
+  column: CustomColumn,
+  record: Record<string, unknown>,
+): ColumnValue | undefined {
+  const value = record[column.key]
+  const name = record[column.key + '_name']
+  switch (columnControl(column.type)) {
+    case 'multiOption':
+    case 'option':
+      return pairedOptions(value, name)
+    case 'images':
+    case 'image':
+      return pairedFiles(value, name)
+    case 'date': {
+      const ms = Number(value)
+      return value !== '' && value !== null && Number.isFinite(ms) && ms > 0 ? ms : null
+    }
+    case 'text':
+      return value === undefined || value === null ? '' : String(value)
+    default:
+      return undefined
+  }
+}
+
+/** What the form sends under the column's key; `undefined` sends nothing. */
+export function columnWireValue(
+  column: CustomColumn,
+  value: ColumnValue | undefined,
+): string | number | null | undefined {
+  const control = columnControl(column.type)
+  if (!control) return undefined
+  if (control === 'date') return typeof value === 'number' && value > 0 ? value : null
+  if (control === 'text') return typeof value === 'string' ? value : ''
+  const list = Array.isArray(value) ? value : []
+  if (control === 'multiOption' || control === 'option') {
+    return (list as { code: string }[]).map((o) => o.code).join(';')
+  }
+  return (list as { id: string }[]).map((f) => f.id).join(',')
+}
