@@ -161,7 +161,7 @@ describe('a stored quotation', () => {
   const floor = (id: number, name: string, rooms: number[]) => ({
     id,
     name,
-    rooms: rooms.map((r) => ({ ...room(r, 10), products: [{ code: `P${r}` }] })),
+    rooms: rooms.map((r) => ({ ...room(r, 10), area: 10, products: [{ code: `P${r}` }] })),
   })
   const section = (type: number, floors: QuoteSystemSection['floors']): QuoteSystemSection => ({
     type,
