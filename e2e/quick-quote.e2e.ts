@@ -25,8 +25,16 @@ test('a quick quotation from the home grid to the report, saved as a template an
   await start.getByText('确定', { exact: true }).click()
 
   const rooms = page.locator(`[data-route="${ROOMS}"]`)
-  await rooms.locator('.tz-item-select').filter({ hasText: '一楼' }).getByText('客厅', { exact: true }).click()
-  await rooms.locator('.tz-item-select').filter({ hasText: '二楼' }).getByText('主卧', { exact: true }).click()
+  await rooms
+    .locator('.tz-item-select')
+    .filter({ hasText: '一楼' })
+    .getByText('客厅', { exact: true })
+    .click()
+  await rooms
+    .locator('.tz-item-select')
+    .filter({ hasText: '二楼' })
+    .getByText('主卧', { exact: true })
+    .click()
   await rooms.getByText('确定', { exact: true }).click()
 
   const editor = page.locator(`[data-route="${EDIT}"]`)
