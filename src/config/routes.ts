@@ -166,7 +166,7 @@ export const routes = [
     ['editQuote/editQuote', '编辑报价'],
     ['addHost/addHost', '配置主机'],
     ['detail/detail', '报表详情', 'system', 'share'],
-    ['saveToCust/saveToCust', '客户选择', 'pullDown'],
+    ['saveToCust/saveToCust', '客户选择'],
     ['savetm/savetm', '保存到模板'],
   ),
 
