@@ -300,6 +300,37 @@ describe('the lines and the total', () => {
   })
 })
 
+describe('the nodes and lines round trips', () => {
+  const tapRow = async (title: string) => {
+    await editor()
+      .findAll('.van-cell')
+      .find((c) => c.find('.van-cell__title').text() === title)!
+      .trigger('click')
+    await wait(100)
+  }
+
+  it('an emptied node list leaves the nodes; leaving the product list keeps the lines', async () => {
+    await start(1003, { script: [ONE_FLOW] })
+    await tapRow('付款节点')
+    expect(routes().at(-1)).toBe(NODES)
+    for (let i = 0; i < 6; i++) await pageOf(NODES).find('.node-list__delete').trigger('click')
+    await pageOf(NODES).find('.van-nav-bar__right').trigger('click')
+    await wait(100)
+    expect(rowText('付款节点')).toBe('(已录入)')
+
+    await tapRow('合同产品')
+    expect(routes().at(-1)).toBe(PRODUCTS)
+    await pressBack()
+    await wait(100)
+    expect(routes().at(-1)).toBe(EDIT)
+    expect(rowText('合同产品')).toBe('产品总金额 : 18240安装费 : 1200')
+
+    await submit()
+    expect(sent()[0].paySteps).toHaveLength(6)
+    expect(sent()[0].products).toHaveLength(3)
+  })
+})
+
 describe('submitting', () => {
   it('with lines required and none, asks the flow first and then stops without sending', async () => {
     await start(1010, { params: { needProduct: true }, script: [contractReply({}), ONE_FLOW] })
