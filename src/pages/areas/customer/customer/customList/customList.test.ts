@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { getCurrentPages, navigateTo, pageUrl, parsePageUrl } from '@/framework'
 import { recordUi, scrollBody } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
@@ -18,7 +18,7 @@ const ENDPOINTS: Record<string, string> = {
 const STAR = '/static/icon/ic_common_star_red.png'
 const FIX = { longitude: 120.153576, latitude: 30.287459 }
 let t: PageTest
-let errors: ReturnType<typeof vi.spyOn>
+let errors: MockInstance<typeof console.error>
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
