@@ -5,6 +5,7 @@ import {
   operationIcon,
   operationOfLabel,
   permittedOperations,
+  readCustQuery,
   tileWidth,
 } from './customerOperations'
 
@@ -139,5 +140,16 @@ describe('the tiles', () => {
     [NaN, '80px'],
   ])('a window of %o px gives tiles of %s', (width, tile) => {
     expect(tileWidth(width)).toBe(tile)
+  })
+})
+
+describe('the customer of the query', () => {
+  it.each([
+    [custText, cust],
+    ['[1,2]', {}],
+    ['"张三"', {}],
+    ['null', {}],
+  ])('%s gives %o', (text, expected) => {
+    expect(readCustQuery(text)).toEqual(expected)
   })
 })

@@ -21,6 +21,12 @@ export interface CustomerOperation {
   open: ((context: OperationContext) => PageUrl) | null
 }
 
+/** The customer of a `cust` query: a JSON object, else none (`{}`); a text that is no JSON throws. */
+export function readCustQuery(text: string): ContractCustomer {
+  const value: unknown = JSON.parse(text)
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ContractCustomer) : {}
+}
+
 const CUSTOMER = '/pages/areas/customer/customer'
 
 const idOf = (cust: ContractCustomer) => cust.custId ?? cust.id
