@@ -149,6 +149,42 @@ describe('the query', () => {
     expect(lastBody(0)).toHaveProperty('custType', null)
   })
 
+  it('the panel as it opens, with 只看我的 and 今日生辰 ticked, sends every field in its wire form', async () => {
+    await openList(1)
+    await page().find('.tz-filter-input__toggle').trigger('click')
+    for (const title of ['只看我的', '今日生辰']) {
+      const box = page()
+        .findAll('.tz-checkbox')
+        .find((b) => b.find('.tz-checkbox__title').text() === title)!
+      await box.find('.tz-checkbox__check').trigger('click')
+    }
+    await page().find('.tz-filter-panel__confirm').trigger('click')
+    await t.settle()
+    expect(lastBody(1)).toEqual({
+      key: '',
+      page: 1,
+      start: 0,
+      count: 20,
+      userId: 1,
+      custFromCode: null,
+      classify: null,
+      isMoneyClear: '0',
+      newOrder: '0',
+      newOrderType: 0,
+      distance: '',
+      beginTime: null,
+      endTime: null,
+      entryBeginTime: null,
+      entryEndTime: null,
+      signBeginTime: null,
+      signEndTime: null,
+      onlyMySelf: 1,
+      isBirthday: 1,
+    })
+    // the quick-entry list holds no customer born today
+    expect(cards()).toHaveLength(0)
+  })
+
   it('kind -1 sends only the keyword and has no sheet, swipe action or panel', async () => {
     await openList(-1)
     expect(page().find('.cust-list__status').exists()).toBe(false)
