@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { getCurrentPages, navigateTo, pageUrl, parsePageUrl } from '@/framework'
+import { getCurrentPages, listenerCount, navigateTo, pageUrl, parsePageUrl } from '@/framework'
+import { appVisibilityChanged } from '@/framework/stack'
 import { recordUi, scrollBody } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import { gcj02tobd09 } from '@/utils/maplocation'
@@ -215,6 +216,10 @@ describe('the query', () => {
     await t.settle()
     expect(bodies(0)).toHaveLength(sent + 1)
     expect(lastBody(0).custType).toEqual([3])
+    // the app sent away and brought back: still one refresh per reload request
+    appVisibilityChanged(false)
+    appVisibilityChanged(true)
+    expect(listenerCount('reload')).toBe(1)
     // back without a reload request: nothing more
     await navigateTo('/pages/index/notice/noticeList/noticeList')
     await t.settle()
