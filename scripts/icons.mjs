@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import * as mdi from '@mdi/js'
 import { Resvg } from '@resvg/resvg-js'
 import { homeFunctionIcons } from './icon-sets/home-functions.mjs'
+import { hubConstructionIcons } from './icon-sets/hub-construction.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -359,6 +360,7 @@ const ICONS = [
     size: 24,
   },
   ...homeFunctionIcons,
+  ...hubConstructionIcons,
 ]
 
 function render({ out, style, icon, color, size }) {

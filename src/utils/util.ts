@@ -24,6 +24,7 @@ import {
   storage,
   system,
   type ShareOptions,
+  type ShareOutcome,
 } from '@/platform'
 import * as sessionStore from './sessionStore'
 
@@ -567,9 +568,16 @@ export function sendMsg(phoneNumber: string): void {
 }
 
 /** Shares through the platform; where only the clipboard took the link, says so. */
-export async function share(options: ShareOptions): Promise<void> {
+/** How a share ended; a failure carries the message its caller shows. */
+export interface ShareResult {
+  outcome: ShareOutcome
+  errMsg: string
+}
+
+export async function share(options: ShareOptions): Promise<ShareResult> {
   const outcome = await shareFacility.share(options)
   if (outcome === 'copied') showToast('链接已复制')
+  return { outcome, errMsg: outcome === 'failed' ? '分享失败' : '' }
 }
 
 /** Scans a code; the callback gets its text. A cancelled scan does nothing. */
