@@ -23,6 +23,7 @@ import type {
 import { ok, ReplyError } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
+import { located } from './urls'
 
 export interface StoredProject {
   custId: number
@@ -94,7 +95,7 @@ const optionalMoment = (value: unknown): number | null =>
 export default function construction(app: TenantApp): void {
   serve<typeof getConstructionPlan>(app, '/plan/getnew', (body, c) => {
     requireSession(c, body)
-    return ok(structuredClone(projectOf(c.var.store.data, body.custId)?.plan ?? EMPTY_PLAN))
+    return ok(located(projectOf(c.var.store.data, body.custId)?.plan ?? EMPTY_PLAN, c))
   })
 
   serve<typeof getPlanStepDetail>(app, '/planstep/getdetail', (body, c) => {
@@ -111,7 +112,7 @@ export default function construction(app: TenantApp): void {
       startRemark: '',
       endRemark: '',
     }
-    return ok({ planStep: structuredClone(detail) })
+    return ok({ planStep: located(detail, c) })
   })
 
   serve<typeof applyStepStart>(app, '/startapply/add', (body, c) => {
@@ -151,7 +152,7 @@ export default function construction(app: TenantApp): void {
     requireSession(c, body)
     const project = projectOf(c.var.store.data, body.custId)
     if (!project) throw new ReplyError(-1, '该客户暂无可分享的案例')
-    return ok({ shareData: { ...project.share } })
+    return ok({ shareData: located(project.share, c) })
   })
 
   serve<typeof getWorkOrders>(app, '/ActivityForm/GetList', (body, c) => {
@@ -175,7 +176,7 @@ export default function construction(app: TenantApp): void {
 
   serve<typeof getAcceptances>(app, '/acceptance/custdetail', (body, c) => {
     requireSession(c, body)
-    return ok({ retList: structuredClone(projectOf(c.var.store.data, body.custId)?.acceptances ?? []) })
+    return ok({ retList: located(projectOf(c.var.store.data, body.custId)?.acceptances ?? [], c) })
   })
 
   serve<typeof getVrRecords>(app, '/vr/getlist', (body, c) => {
@@ -187,7 +188,7 @@ export default function construction(app: TenantApp): void {
     const rows = (project?.vrs ?? [])
       .map((v) => ({ ...v, custName: customer.name, addr: customer.addr }))
       .filter((v) => !key || v.prjName.toLowerCase().includes(key) || v.custName.includes(key))
-    return ok({ vrs: page(rows, body) })
+    return ok({ vrs: located(page(rows, body), c) })
   })
 
   serve<typeof getPrjLogs>(app, '/prjlog/list', (body, c) => {
@@ -199,6 +200,6 @@ export default function construction(app: TenantApp): void {
     const rows = (project?.prjlogs ?? [])
       .map((l) => ({ ...l, customer }))
       .filter((l) => !key || [l.typeName, l.remark, l.user.name].some((t) => t.toLowerCase().includes(key)))
-    return ok({ prjlogs: page(rows, body) })
+    return ok({ prjlogs: located(page(rows, body), c) })
   })
 }

@@ -151,7 +151,7 @@ describe('sharing', () => {
         provider: 'weixin',
         scene: 'WXSceneSession',
         type: 0,
-        href: '/files/sample.pdf',
+        href: 'http://demo.localhost:8788/files/sample.pdf',
         title: '陆子健',
         summary: '新风全景',
         imageUrl: '/static/login_icon/ic_login_icon.png',
