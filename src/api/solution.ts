@@ -32,3 +32,27 @@ export interface SolutionsReply {
 }
 
 export const getSolutions = tenantEndpoint<{ custId: number | string }, SolutionsReply>()('/solution/get')
+
+export const deleteSolution = tenantEndpoint<{ custId: number | string; type: 1 | 2; listId: number }, object>()(
+  '/solution/delete',
+)
+
+export const renameSolution = tenantEndpoint<{ id: number; name: string; remarks: string }, object>()(
+  '/solution/edit',
+)
+
+/** A scheme (type 1) or quote (type 2) upload: the files, one tag, and the lists the server files them by. */
+export interface SolutionUpload {
+  fileId: (number | string)[]
+  tag: string
+  remark: string
+  custId: number | string
+  /** scheme uploads: the file ids joined by ",", and the tag's name once per file */
+  fafiles?: string
+  fatags?: string
+  /** quote uploads, built the same way */
+  bjfiles?: string
+  bjtags?: string
+}
+
+export const addSolution = tenantEndpoint<SolutionUpload, object>()('/solution/addnew')

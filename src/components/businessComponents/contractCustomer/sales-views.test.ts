@@ -49,7 +49,7 @@ describe('the scheme and quote view', () => {
       .find((tab) => tab.text() === '报价')!
       .trigger('click')
     await later()
-    expect(rows().map((r) => r.find('.offer-view__tag').text())).toEqual(['标准报价', '优惠报价'])
+    expect(rows().map((r) => r.find('.offer-view__tag').text())).toEqual(['品质之选', '全屋舒适'])
     expect(bodies('/solution/get')).toHaveLength(1)
   })
 })
