@@ -33,9 +33,10 @@ export interface SolutionsReply {
 
 export const getSolutions = tenantEndpoint<{ custId: number | string }, SolutionsReply>()('/solution/get')
 
-export const deleteSolution = tenantEndpoint<{ custId: number | string; type: 1 | 2; listId: number }, object>()(
-  '/solution/delete',
-)
+export const deleteSolution = tenantEndpoint<
+  { custId: number | string; type: 1 | 2; listId: number },
+  object
+>()('/solution/delete')
 
 export const renameSolution = tenantEndpoint<{ id: number; name: string; remarks: string }, object>()(
   '/solution/edit',

@@ -293,6 +293,12 @@ export const FILE_KINDS = {
 
 const withoutQuery = (path: string) => path.split('?')[0]
 
+/** A file name without its extension (cut at the last dot); a name without one stays whole. */
+export function fileBaseName(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(0, dot) : name
+}
+
 /** The lower-case extension of the file a path names, query left out; '' when it has none. */
 export function getFileExt(path: string | null | undefined): string {
   if (!path) return ''
