@@ -484,6 +484,29 @@ const ICONS = [
   { out: 'icon/ic_address2.png', style: 'glyph', icon: 'mdiMapMarkerRadius', color: '#ff6900', size: 22 },
   ...homeFunctionIcons,
   ...hubConstructionIcons,
+  // customer hub: its tab icons in both states, and the map mark of an address row
+  ...[
+    ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],
+    ['ic_clientd_file', 'mdiFileDocumentMultipleOutline'],
+    ['ic_clientd_contact', 'mdiCommentTextMultipleOutline'],
+    ['ic_clientd_scheme', 'mdiClipboardTextOutline'],
+    ['ic_clientd_product', 'mdiPackageVariantClosed'],
+    ['ic_clientd_contract', 'mdiFileSign'],
+    ['ic_clientd_proceeds', 'mdiCashMultiple'],
+    ['ic_clientd_invoice', 'mdiReceiptTextOutline'],
+    ['ic_bossboard_deposit_has_recycled', 'mdiCashCheck'],
+    ['ic_bossboard_deposit_no_recovery', 'mdiCashClock'],
+    ['ic_clientd_workplan', 'mdiCalendarClock'],
+    ['ic_clientd_inspection', 'mdiTextBoxSearchOutline'],
+    ['ic_clientd_acceptance', 'mdiClipboardCheckOutline'],
+    ['ic_clientd_afterservice', 'mdiWrenchOutline'],
+    ['ic_clientd_evaluate', 'mdiStarOutline'],
+    ['ic_clientd_dd', 'mdiAccountRemoveOutline'],
+  ].flatMap(([stem, icon]) => [
+    { out: `cust_icon/${stem}_selected.png`, style: 'glyph', icon, color: '#ff6900', size: 28 },
+    { out: `cust_icon/${stem}_normal.png`, style: 'glyph', icon, color: '#888888', size: 28 },
+  ]),
+  { out: 'icon/nav.png', style: 'glyph', icon: 'mdiNavigationVariant', color: '#1989fa', size: 28 },
 ]
 
 function render({ out, style, icon, color, size }) {

@@ -74,6 +74,9 @@ setPageModules({
   'pages/user/card/cardSet': () => import('@/pages/user/card/cardSet.vue'),
   'pages/user/myQrCode/myQrCode': () => import('@/pages/user/myQrCode/myQrCode.vue'),
   'pages/user/salary/salary': () => import('@/pages/user/salary/salary.vue'),
+  // the customer hub, opened from the customer picker's cards while the customer list is not built
+  'pages/areas/customer/customer/customerDetail/customerDetail': () =>
+    import('@/pages/areas/customer/customer/customerDetail/customerDetail.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with

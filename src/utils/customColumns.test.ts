@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomColumn } from '@/api/customer'
-import { columnControl, columnValueOf, columnWireValue, optionCode } from './customColumns'
+import { columnControl, columnShownOf, columnValueOf, columnWireValue, optionCode } from './customColumns'
 
 const col = (type: string): CustomColumn => ({ key: 'c', lable: '列', type })
 
@@ -46,5 +46,32 @@ describe('tenant customer columns', () => {
   it('takes the id as text for an option without code', () => {
     expect(optionCode({ code: '', id: 3 })).toBe('3')
     expect(optionCode({ code: 'V1', id: 21 })).toBe('V1')
+  })
+
+  // the read-only overview: dates without their time, pictures paired, everything else by name
+  it.each([
+    [
+      'images',
+      { c: '7,8', c_name: '/u/7.png,/u/8.png' },
+      {
+        kind: 'files',
+        files: [
+          { id: '7', url: '/u/7.png' },
+          { id: '8', url: '/u/8.png' },
+        ],
+      },
+    ],
+    ['images', { c: '', c_name: '' }, { kind: 'files', files: [] }],
+    ['image', { c: '9', c_name: '/u/9.png' }, { kind: 'files', files: [{ id: '9', url: '/u/9.png' }] }],
+    ['option', { c: 'V2', c_name: '重要' }, { kind: 'text', text: '重要' }],
+    ['customMultiOption', { c: 'a;c', c_name: '客厅;书房' }, { kind: 'text', text: '客厅;书房' }],
+    ['number', { c: '5', c_name: '五星' }, { kind: 'text', text: '五星' }],
+    ['option', {}, { kind: 'text', text: '' }],
+    // 2024-12-30 14:00 in Shanghai, 07:00 in Berlin: the same day in both
+    ['date', { c: 1735538400000, c_name: '' }, { kind: 'text', text: '2024-12-30' }],
+    ['date', { c: 0 }, { kind: 'text', text: '' }],
+    ['text', { c: '静音', c_name: '别的' }, { kind: 'text', text: '静音' }],
+  ])('shows %s %o as %o', (type, record, shown) => {
+    expect(columnShownOf(col(type), record)).toEqual(shown)
   })
 })

@@ -1,6 +1,7 @@
 // Tenant-defined customer fields: which control a column type gets, how a stored value becomes the
 // control's value, and what the form sends back under the column's key.
 import type { CustomColumn, CustomOption } from '@/api/customer'
+import { millisecondsToDateString } from './util'
 
 export type ColumnControl = 'multiOption' | 'option' | 'images' | 'image' | 'date' | 'text'
 
@@ -87,4 +88,29 @@ export function columnWireValue(
     return (list as { code: string }[]).map((o) => o.code).join(';')
   }
   return (list as { id: string }[]).map((f) => f.id).join(',')
+}
+
+/** A column as a read-only overview shows it: pictures, or a text. */
+export type ColumnShown =
+  { kind: 'files'; files: { id: string; url: string }[] } | { kind: 'text'; text: string }
+
+/**
+ * The overview's reading of a stored value: a date as "y-m-d", pictures paired with their URLs, a
+ * text as stored, and every other type (options, unknown types) by its display text.
+ */
+export function columnShownOf(column: CustomColumn, record: Record<string, unknown>): ColumnShown {
+  const value = record[column.key]
+  const name = record[column.key + '_name']
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  switch (column.type) {
+    case 'image':
+    case 'images':
+      return { kind: 'files', files: pairedFiles(value, name) }
+    case 'date':
+      return { kind: 'text', text: millisecondsToDateString(value) }
+    case 'text':
+      return { kind: 'text', text: text(value) }
+    default:
+      return { kind: 'text', text: text(name) }
+  }
 }

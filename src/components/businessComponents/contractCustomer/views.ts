@@ -14,7 +14,7 @@ export interface HubView {
 }
 
 export const HUB_VIEWS: Readonly<Record<string, HubView>> = {
-  基本信息: { key: 'baseView' },
+  基本信息: { key: 'baseView', load: () => import('./base-view.vue') },
   文件资料: { key: 'fileView' },
   跟进记录: { key: 'followView' },
   任务列表: { key: 'taskView', load: () => import('./task-view.vue') },
@@ -35,8 +35,8 @@ export const HUB_VIEWS: Readonly<Record<string, HubView>> = {
   施工验收: { key: 'checkView', load: () => import('./check-view.vue') },
   施工VR: { key: 'vrView', load: () => import('./vr-view.vue') },
   施工日记: { key: 'diaryView', load: () => import('./diary-view.vue') },
-  售后记录: { key: 'afterView' },
-  评价投诉: { key: 'reviewView' },
-  通用审批: { key: 'examineView' },
-  丢单原因: { key: 'dropView' },
+  售后记录: { key: 'afterView', load: () => import('./after-view.vue') },
+  评价投诉: { key: 'reviewView', load: () => import('./review-view.vue') },
+  通用审批: { key: 'examineView', load: () => import('./examine-view.vue') },
+  丢单原因: { key: 'dropView', load: () => import('./drop-view.vue') },
 }

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+// The customer list is not built yet: the customer picker's cards open the hub the same way.
+const CUST_PICKER = 'pages/common/selectAllCust/selectAllCust'
+const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
+const FORM_DETAIL = 'pages/common/formDetail/formDetail'
+const QR = 'pages/user/myQrCode/myQrCode'
+
+const hub = (page: Page) => page.locator(`[data-route="${HUB}"]`)
+
+/** Finds the customer in the picker and taps its card. */
+async function openCustomer(page: Page, name: string) {
+  const picker = page.locator(`[data-route="${CUST_PICKER}"]`)
+  await picker.locator('input').first().fill(name)
+  const card = picker.locator('.custom-cust-card', { hasText: name })
+  await expect(card).toHaveCount(1)
+  await card.locator('.custom-cust-card__main').click()
+  await expect(hub(page)).toBeVisible()
+}
+
+async function tab(page: Page, name: string) {
+  await hub(page).locator('.custom-tab__item', { hasText: name }).click()
+  await expect(hub(page).locator('.custom-tab__item--active')).toHaveText(name)
+}
+
+test.beforeEach(async ({ loggedIn }) => {
+  await loggedIn.openHarness(CUST_PICKER)
+})
+
+test('a customer card opens the hub on its base view; the bar scrolls to the after-sales, rating and approval views', async ({
+  page,
+  demo,
+}) => {
+  await openCustomer(page, '周明轩')
+  const view = hub(page)
+  await expect(view.locator('.van-nav-bar__title')).toHaveText('客户详情')
+  await expect(view.locator('.custom-tab__item--active')).toHaveText('基本信息')
+  const name = view.locator('.tz-input').filter({ hasText: '客户名称' }).locator('input')
+  await expect(name).toHaveValue('周明轩')
+  await expect(view.locator('.tz-input').filter({ hasText: '客户编号' }).locator('input')).not.toHaveValue('')
+
+  // 25 tabs of 96 px do not fit: the bar scrolls
+  const bar = view.locator('.custom-tab')
+  await expect(bar).toHaveClass(/custom-tab--scroll/)
+  const widths = await bar.evaluate((el) => [el.scrollWidth, el.clientWidth])
+  expect(widths[0]).toBeGreaterThan(widths[1])
+
+  await tab(page, '售后记录')
+  await expect(view.locator('.after-view .custom-card')).toHaveCount(5)
+  await expect(view.locator('.after-view .custom-card').first()).toContainText('已登记')
+
+  await tab(page, '评价投诉')
+  await expect(view.locator('.review-view__rating')).toHaveCount(3)
+  await expect(view.locator('.review-view .custom-card')).toHaveCount(2)
+
+  await tab(page, '通用审批')
+  const approvals = view.locator('.examine-view .custom-card')
+  await expect(approvals).toHaveCount(4)
+  await view.locator('.tz-filter-input__toggle').click()
+  await view.locator('.tz-chip', { hasText: '采购申请' }).click()
+  await view.locator('.tz-filter-panel__confirm').click()
+  await expect(approvals).toHaveCount(1)
+  await expect(approvals).toContainText('草稿')
+  const sent = await demo.tenant.requests<{ typeCode?: string | null }>('/commflow/list')
+  expect(sent.map((r) => r.body.typeCode)).toEqual([undefined, '2'])
+
+  await approvals.locator('.custom-card__head').click()
+  // the document page lands beside this one; until then the tap says so
+  await expect(
+    page.locator(`[data-route="${FORM_DETAIL}"]`).or(page.getByText('该功能暂未开放')),
+  ).toBeVisible()
+})
+
+test('a lost customer shows its loss reason', async ({ page }) => {
+  await openCustomer(page, '蒋一帆')
+  await tab(page, '丢单原因')
+  await expect(hub(page).locator('.drop-view .custom-card__row')).toHaveText([
+    /^丢单时间 : \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    '丢单原因 : 价格过高',
+    /^备注 : /,
+  ])
+})
+
+test('the share icon opens the customer QR code', async ({ page }) => {
+  await openCustomer(page, '周明轩')
+  await hub(page).locator('.van-nav-bar__right').click()
+  const qr = page.locator(`[data-route="${QR}"]`)
+  await expect(qr).toBeVisible()
+  await expect(qr.locator('.van-nav-bar__title')).toHaveText('客户二维码')
+})
