@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { csp } from './scripts/csp.ts'
+import { vantIconFont } from './scripts/vant-icon-font.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -17,6 +18,9 @@ const vantStyles = readdirSync(here('node_modules/vant/es'), { withFileTypes: tr
   .map((entry) => `vant/es/${entry.name}/style/index`)
 
 export default defineConfig({
+  // Every component of the app and of Vant is written with setup(), so the options API's code is
+  // dropped; the unit tests keep it for @vue/test-utils.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     Components({
@@ -28,6 +32,7 @@ export default defineConfig({
       dts: false,
     }),
     csp(),
+    vantIconFont(),
   ],
   resolve: {
     alias: {

@@ -1,41 +1,79 @@
-// npm run bench: builds, prints the gzip size of the entry chunk and of the largest page chunk, and
-// in headless Chromium at 4× CPU throttling the time from navigation start to the first page ready
-// and, for a logged-in user, from a cold start to the home grid rendered with its data.
-import { execSync, spawn } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// npm run bench: builds the app and the bench's own reference pages (a bare Vue + Vant home and
+// list, scripts/bench/refs), times both in one headless Chromium at 4× CPU throttling on a phone
+// viewport, and prints each figure of the app beside its reference, the ratio and the target;
+// then the entry chunk's sizes, the largest page chunks and where the heavy libraries went.
+// BENCH_RUNS sets how many runs each median takes (default 7).
+import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { build } from 'vite'
 import { findChromium } from './ensure-browser.mjs'
+import { probe, REPORT } from './bench/probe.mjs'
+import {
+  ENTRY_CSS_BUDGET,
+  ENTRY_JS_BUDGET,
+  entryFiles,
+  entryKey,
+  gzipSize,
+  kb,
+  loadedWith,
+  readManifest,
+  totalGzip,
+} from './bench/sizes.mjs'
 
-const ENTRY_BUDGET_KB = 150
 const RUNS = Number(process.env.BENCH_RUNS || 7)
-const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
+const CPU_SLOWDOWN = 4
+const TARGET = { home: 1.5, list: 1.2, pushMs: 100 }
+const ROWS = 20
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' })
+const APP = 'http://127.0.0.1:4173/'
+const REFS = 'http://127.0.0.1:4175/'
+const HOME_ROUTE = 'pages/index/index/index'
+const CUSTOMER_LIST = 'pages/areas/customer/customer/customList/customList'
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-const entry = Object.values(manifest).find((c) => c.isEntry)
-const entryJs = gz(join('dist', entry.file))
-const entryCss = (entry.css ?? []).reduce((sum, f) => sum + gz(join('dist', f)), 0)
-// the entry's static imports load with it
-const staticJs = (entry.imports ?? []).reduce((sum, key) => sum + gz(join('dist', manifest[key].file)), 0)
+const HEAVY = [
+  ['lunar calendar', /node_modules\/(lunar-typescript|lunar-javascript|tyme4ts)\//],
+  ['map', /node_modules\/leaflet\//],
+  ['sanitiser', /node_modules\/dompurify\//],
+  ['drag sort', /node_modules\/sortablejs\//],
+  ['scanner', /node_modules\/@zxing\//],
+]
 
-let largest = { name: '(no page built yet)', size: 0 }
-for (const [src, chunk] of Object.entries(manifest)) {
-  if (!src.startsWith('src/pages/') || !chunk.file.endsWith('.js')) continue
-  const size = gz(join('dist', chunk.file))
-  if (size > largest.size) largest = { name: src, size }
-}
-const totalAssets = readdirSync('dist/assets').filter((f) => f.endsWith('.js')).length
+// ---- builds and sizes ----
 
-console.log(`entry chunk (JS, gzip):          ${kb(entryJs + staticJs)}  (budget ${ENTRY_BUDGET_KB} KB)`)
-console.log(`entry CSS (gzip):                ${kb(entryCss)}`)
-console.log(`largest page chunk (JS, gzip):   ${kb(largest.size)}  ${largest.name}`)
-console.log(`JS chunks:                       ${totalAssets}`)
+console.log('building the app and the reference pages …')
+const appBuild = [await build({ configFile: 'vite.config.ts', logLevel: 'warn' })].flat()
+await build({ configFile: 'scripts/bench/vite.config.ts', logLevel: 'warn' })
 
-async function waitFor(url, ms = 20000) {
+const heavyIn = new Map() // chunk file → heavy library names it holds
+for (const output of appBuild)
+  for (const chunk of output.output) {
+    if (chunk.type !== 'chunk') continue
+    const libs = HEAVY.filter(([, re]) => chunk.moduleIds.some((id) => re.test(id))).map(([name]) => name)
+    if (libs.length) heavyIn.set(chunk.fileName, libs)
+  }
+
+const manifest = readManifest('dist')
+const entry = entryFiles('dist', manifest)
+const entryJs = totalGzip(entry.js)
+const entryCss = totalGzip(entry.css)
+const entryHeavy = [...new Set(entry.js.flatMap((f) => heavyIn.get(f.file) ?? []))]
+
+const entryKeys = loadedWith(manifest, entryKey(manifest))
+const pageChunks = Object.entries(manifest)
+  .filter(([src, c]) => src.startsWith('src/pages/') && c.file.endsWith('.js'))
+  .map(([src, c]) => ({
+    src,
+    file: c.file,
+    gzip: gzipSize(join('dist', c.file)),
+    loads: [...loadedWith(manifest, src)].filter((k) => !entryKeys.has(k)).map((k) => manifest[k].file),
+  }))
+  .sort((a, b) => b.gzip - a.gzip)
+
+// ---- timings ----
+
+async function waitFor(url, ms = 30000) {
   const end = Date.now() + ms
   while (Date.now() < end) {
     try {
@@ -48,41 +86,185 @@ async function waitFor(url, ms = 20000) {
   throw new Error('not up: ' + url)
 }
 
-const APP = 'http://127.0.0.1:4173/'
-const HOME_GRID_MARK = 'voranta-home-grid'
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const pause = (ms) => new Promise((r) => setTimeout(r, ms))
 
-const phoneContext = (browser) =>
-  browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
+async function phoneContext(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript(probe, REPORT)
+  return context
+}
 
-const markSet = (page, name) =>
-  page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, { timeout: 30000 })
-
-/**
- * Logs in once through the login page (the silent re-login needs the digest in the secure store,
- * which only a real login writes), then opens the app again in a fresh tab of the same profile
- * with the HTTP cache off, and reads when the home page marked its grid rendered with data.
- */
-async function coldStartToHomeGrid(browser) {
-  const context = await phoneContext(browser)
-  const login = await context.newPage()
-  await login.goto(APP)
-  await login.fill('input[placeholder="请输入企业代码"]', 'demo')
-  await login.fill('input[placeholder="请输入账号"]', '演示员工')
-  await login.fill('input[placeholder="请输入密码"]', 'demo123')
-  await login.click('.login__button')
-  await markSet(login, HOME_GRID_MARK)
-  await login.close()
-
+/** A new tab at 4× CPU with the HTTP cache off: every start loads everything again. */
+async function coldTab(context) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return page
+}
+
+/** What the page's probe reports, as it arrives. */
+function reports(page) {
+  const events = []
+  let wake = () => {}
+  page.on('console', (message) => {
+    const text = message.text()
+    if (message.type() !== 'debug' || !text.startsWith(REPORT + ' ')) return
+    events.push(JSON.parse(text.slice(REPORT.length + 1)))
+    wake()
+  })
+  return {
+    clear: () => (events.length = 0),
+    all: (match) => events.filter(match),
+    async first(match, what, ms = 30000) {
+      const end = Date.now() + ms
+      for (;;) {
+        const hit = events.find(match)
+        if (hit) return hit
+        if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+        await new Promise((r) => {
+          wake = r
+          setTimeout(r, 100)
+        })
+      }
+    },
+  }
+}
+
+const paintedMark = async (probe, name) => (await probe.first((e) => e.mark === name, name)).t
+
+/** When the first `ROWS` rows (or all there are, when fewer) stood painted, and how many. */
+async function paintedRows(probe) {
+  await probe.first((e) => e.rows > 0, 'a first row', 20000)
+  const full = await probe.first((e) => e.rows >= ROWS, `${ROWS} rows`, 3000).catch(() => undefined)
+  if (full) return { t: full.t, count: ROWS }
+  const last = probe.all((e) => e.rows > 0).at(-1)
+  return { t: last.t, count: last.rows }
+}
+
+async function login(context) {
+  const page = await context.newPage()
   await page.goto(APP)
-  await markSet(page, HOME_GRID_MARK)
-  const time = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, HOME_GRID_MARK)
-  await context.close()
-  return time
+  await page.fill('input[placeholder="请输入企业代码"]', 'demo')
+  await page.fill('input[placeholder="请输入账号"]', '演示员工')
+  await page.fill('input[placeholder="请输入密码"]', 'demo123')
+  const probe = reports(page)
+  await page.click('.login__button')
+  await paintedMark(probe, 'voranta-home-grid')
+  await page.close()
+}
+
+/** Taps `target` and waits for the page at `route`; times from the tap, the rows too with `rows`. */
+async function push(page, probe, target, route, { rows = false } = {}) {
+  await page.evaluate(
+    ({ route, rows }) => {
+      window.__bench.watchPages()
+      if (rows) window.__bench.watchRows(`section.fw-page[data-route="${route}"]`)
+    },
+    { route, rows },
+  )
+  probe.clear()
+  await target.click()
+  const shown = await probe.first((e) => e.page === route, route, 15000)
+  const tap = probe.all((e) => 'tap' in e).at(-1).tap
+  const result = { push: shown.t - tap }
+  times.pushes.push(result.push)
+  pushesTo.set(route, [...(pushesTo.get(route) ?? []), result.push])
+  if (rows) {
+    const painted = await paintedRows(probe)
+    result.rows = painted.t - tap
+    result.count = painted.count
+  }
+  return result
+}
+
+async function back(page, route) {
+  await page.evaluate(() => history.back())
+  await page.waitForFunction(
+    (r) => {
+      const top = [...document.querySelectorAll('section.fw-page')].find((s) => s.style.display !== 'none')
+      return top?.dataset.route === r
+    },
+    route,
+    { timeout: 15000 },
+  )
+  await pause(500)
+}
+
+const customerListBuilt = existsSync(`src/${CUSTOMER_LIST}.vue`)
+const notes = []
+if (!customerListBuilt) notes.push(`customer list skipped: src/${CUSTOMER_LIST}.vue does not exist yet`)
+
+const times = { refHome: [], home: [], refList: [], msgList: [], custList: [], pushes: [] }
+const pushesTo = new Map() // route → its push times
+const counts = { msgList: 0, custList: 0, refList: 0 }
+
+/** One cold start of the app to its home grid, then the pushes and lists from there. */
+async function appRun(context) {
+  const page = await coldTab(context)
+  const probe = reports(page)
+  await page.goto(APP)
+  times.home.push(await paintedMark(probe, 'voranta-home-grid'))
+  // the home page's later requests (banner, parameters, push registration) settle first
+  await pause(2000)
+  const home = page.locator(`section.fw-page[data-route="${HOME_ROUTE}"]`)
+
+  const msg = await push(page, probe, home.locator('img[alt="消息"]'), 'pages/index/msg/msgList/msgList', {
+    rows: true,
+  })
+  times.msgList.push(msg.rows)
+  counts.msgList = msg.count
+  await back(page, HOME_ROUTE)
+
+  if (customerListBuilt) {
+    const tile = home.locator('.home-fn', { hasText: '客户管理' })
+    if (await tile.count()) {
+      const cust = await push(page, probe, tile.first(), CUSTOMER_LIST, { rows: true })
+      times.custList.push(cust.rows)
+      counts.custList = cust.count
+      await back(page, HOME_ROUTE)
+    } else if (!notes.some((n) => n.startsWith('customer list'))) {
+      notes.push('customer list skipped: the home grid shows no "客户管理" tile')
+    }
+  }
+
+  const noticeList = 'pages/index/notice/noticeList/noticeList'
+  await push(page, probe, home.locator('.home-notice'), noticeList)
+  await pause(1000)
+  const firstNotice = page
+    .locator(`section.fw-page[data-route="${noticeList}"] .custom-msg-list__item`)
+    .first()
+  await push(page, probe, firstNotice, 'pages/index/notice/noticeDetail/noticeDetail')
+  await page.close()
+}
+
+async function refRun(context, name) {
+  const page = await coldTab(context)
+  const probe = reports(page)
+  await page.goto(`${REFS}${name}.html`)
+  let t = await paintedMark(probe, 'bench-ready')
+  if (name === 'list') {
+    // opened by a tap, as the app's lists are
+    await pause(500)
+    await page.evaluate(() => window.__bench.watchRows('#app'))
+    probe.clear()
+    await page.click('.bench-open')
+    const rows = await paintedRows(probe)
+    counts.refList = rows.count
+    t = rows.t - probe.all((e) => 'tap' in e).at(-1).tap
+  }
+  await page.close()
+  return t
 }
 
 const servers = [
@@ -90,43 +272,121 @@ const servers = [
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--port', '4173', '--strictPort'], {
     stdio: 'ignore',
   }),
+  spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--config', 'scripts/bench/vite.config.ts'],
+    {
+      stdio: 'ignore',
+    },
+  ),
 ]
+let browser
 try {
   await waitFor('http://127.0.0.1:8787/__health')
-  await waitFor('http://127.0.0.1:4173/')
-  const browser = await chromium.launch({ executablePath: findChromium() })
-  const times = []
-  const gridTimes = []
-  for (let i = 0; i < RUNS; i++) gridTimes.push(await coldStartToHomeGrid(browser))
+  await waitFor(APP)
+  await waitFor(REFS + 'home.html')
+  browser = await chromium.launch({ executablePath: findChromium() })
+  const appContext = await phoneContext(browser)
+  await login(appContext)
+  const refContext = await phoneContext(browser)
+  console.log(`timing ${RUNS} runs …`)
+  // app and references take turns, so a slower stretch of the machine hits both alike
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 740 },
-      isMobile: true,
-      hasTouch: true,
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto('http://127.0.0.1:4173/')
-    await page.waitForFunction(() => performance.getEntriesByName('voranta-first-page').length > 0, null, {
-      timeout: 30000,
-    })
-    times.push(await page.evaluate(() => performance.getEntriesByName('voranta-first-page')[0].startTime))
-    await context.close()
-  }
-  await browser.close()
-  times.sort((a, b) => a - b)
-  const median = times[Math.floor(times.length / 2)]
-  console.log(`first page ready (4× CPU, median of ${RUNS}): ${median.toFixed(0)} ms`)
-  gridTimes.sort((a, b) => a - b)
-  const gridMedian = gridTimes[Math.floor(gridTimes.length / 2)]
-  console.log(
-    `home grid with data (4× CPU, cold start, logged in, median of ${RUNS}): ${gridMedian.toFixed(0)} ms`,
-  )
-  if (entryJs + staticJs > ENTRY_BUDGET_KB * 1024) {
-    console.log('entry chunk over budget')
-    process.exitCode = 1
+    times.refHome.push(await refRun(refContext, 'home'))
+    times.refList.push(await refRun(refContext, 'list'))
+    await appRun(appContext)
   }
 } finally {
+  await browser?.close()
   for (const s of servers) s.kill('SIGTERM')
 }
+
+// ---- report ----
+
+const ms = (n) => `${Math.round(n)} ms`
+const verdict = (ok) => (ok ? 'ok' : 'MISSED')
+const rows = []
+const row = (figure, app, ref, ratio, target, ok) => rows.push([figure, app, ref, ratio, target, verdict(ok)])
+
+function ratioRow(figure, appTimes, refTimes, refName, target) {
+  const a = median(appTimes)
+  const r = median(refTimes)
+  row(figure, ms(a), `${ms(r)} ${refName}`, (a / r).toFixed(2) + '×', `≤ ${target}×`, a / r <= target)
+}
+
+ratioRow('cold start → home grid painted with data', times.home, times.refHome, 'bare home', TARGET.home)
+ratioRow(
+  `message centre: tap → first ${counts.msgList} rows painted`,
+  times.msgList,
+  times.refList,
+  `bare list, ${counts.refList} rows`,
+  TARGET.list,
+)
+if (times.custList.length)
+  ratioRow(
+    `customer list: tap → first ${counts.custList} rows painted`,
+    times.custList,
+    times.refList,
+    `bare list, ${counts.refList} rows`,
+    TARGET.list,
+  )
+const pushMedian = median(times.pushes)
+row(
+  `page push: tap → next page's first paint (${times.pushes.length} pushes)`,
+  ms(pushMedian),
+  '',
+  '',
+  `≤ ${TARGET.pushMs} ms`,
+  pushMedian <= TARGET.pushMs,
+)
+row('entry chunk JS (gzip)', kb(entryJs), '', '', `≤ ${kb(ENTRY_JS_BUDGET)}`, entryJs <= ENTRY_JS_BUDGET)
+row('entry chunk CSS (gzip)', kb(entryCss), '', '', `≤ ${kb(ENTRY_CSS_BUDGET)}`, entryCss <= ENTRY_CSS_BUDGET)
+row('heavy libraries in the entry chunk', entryHeavy.join(', ') || 'none', '', '', 'none', !entryHeavy.length)
+
+const head = ['figure', 'app', 'reference', 'ratio', 'target', '']
+const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+const line = (cells) =>
+  cells
+    .map((c, i) => c.padEnd(widths[i]))
+    .join('  ')
+    .trimEnd()
+console.log(
+  `\nmedians of ${RUNS} runs, headless Chromium at ${CPU_SLOWDOWN}× CPU, 375×740 phone viewport, loopback demo server`,
+)
+console.log(line(head))
+for (const r of rows) console.log(line(r))
+console.log(
+  '  pushes, median by page: ' +
+    [...pushesTo].map(([route, list]) => `${route.split('/').at(-1)} ${ms(median(list))}`).join(', '),
+)
+for (const n of notes) console.log('note: ' + n)
+
+console.log('\nlargest page chunks (JS, gzip; + what they load beside the entry)')
+for (const c of pageChunks.slice(0, 10)) {
+  const extra = c.loads.filter((f) => f !== c.file)
+  const libs = [...new Set(c.loads.flatMap((f) => heavyIn.get(f) ?? []))]
+  console.log(
+    `  ${kb(c.gzip).padStart(9)}  ${c.src}` +
+      (extra.length
+        ? `  + ${extra.length} chunks ${kb(extra.reduce((s, f) => s + gzipSize(join('dist', f)), 0))}`
+        : '') +
+      (libs.length ? `  [${libs.join(', ')}]` : ''),
+  )
+}
+
+console.log('\nheavy libraries (chunk, gzip: the pages that load it)')
+for (const [name] of HEAVY) {
+  const files = [...heavyIn].filter(([, libs]) => libs.includes(name)).map(([file]) => file)
+  if (!files.length) console.log(`  ${name}: not in any chunk`)
+  for (const file of files) {
+    const pages = pageChunks
+      .filter((c) => c.loads.includes(file))
+      .map((c) => c.src.replace(/^src\/|\.vue$/g, ''))
+    const where = entry.js.some((f) => f.file === file)
+      ? 'the entry'
+      : pages.join(', ') || 'no page chunk imports it (loaded on demand)'
+    console.log(`  ${name}: ${file} ${kb(gzipSize(join('dist', file)))}: ${where}`)
+  }
+}
+
+if (entryJs > ENTRY_JS_BUDGET || entryCss > ENTRY_CSS_BUDGET || entryHeavy.length) process.exitCode = 1

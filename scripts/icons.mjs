@@ -507,6 +507,47 @@ const ICONS = [
     { out: `cust_icon/${stem}_normal.png`, style: 'glyph', icon, color: '#888888', size: 28 },
   ]),
   { out: 'icon/nav.png', style: 'glyph', icon: 'mdiNavigationVariant', color: '#1989fa', size: 28 },
+  // a unit barcode's delete mark on the warranty page
+  { out: 'icon/ic_barcode_delete.png', style: 'glyph', icon: 'mdiMinusCircle', color: '#ee0a24', size: 22 },
+  // quick quotation: the system types (and any other), the room and host rows, the template tabs
+  { out: 'icon/ic_kongtiao.png', style: 'tile', icon: 'mdiAirConditioner', color: '#1989fa', size: 70 },
+  { out: 'icon/ic_diandinuan.png', style: 'tile', icon: 'mdiHeatingCoil', color: '#ff6900', size: 70 },
+  { out: 'icon/ic_shuidinuan.png', style: 'tile', icon: 'mdiRadiator', color: '#ee4d4d', size: 70 },
+  { out: 'icon/ic_xinfeng.png', style: 'tile', icon: 'mdiFan', color: '#07c160', size: 70 },
+  { out: 'icon/ic_jingshui.png', style: 'tile', icon: 'mdiWaterCheck', color: '#2bb5d8', size: 70 },
+  { out: 'icon/ic_reshui.png', style: 'tile', icon: 'mdiWaterThermometer', color: '#f5a623', size: 70 },
+  {
+    out: 'icon/ic_clientd_base_selected.png',
+    style: 'tile',
+    icon: 'mdiShapeOutline',
+    color: '#8c8c8c',
+    size: 70,
+  },
+  { out: 'icon/pm.png', style: 'glyph', icon: 'mdiVectorSquare', color: '#999999', size: 16 },
+  { out: 'icon/ic_delete_red.png', style: 'glyph', icon: 'mdiMinusCircle', color: '#ee0a24', size: 20 },
+  { out: 'icon/ic_historyquote_select.png', style: 'glyph', icon: 'mdiHistory', color: '#ff6900', size: 24 },
+  { out: 'icon/ic_historyquote_normal.png', style: 'glyph', icon: 'mdiHistory', color: '#666666', size: 24 },
+  {
+    out: 'icon/ic_after_tofinish_selected.png',
+    style: 'glyph',
+    icon: 'mdiFileDocumentMultiple',
+    color: '#ff6900',
+    size: 24,
+  },
+  {
+    out: 'icon/ic_after_tofinish_normal.png',
+    style: 'glyph',
+    icon: 'mdiFileDocumentMultipleOutline',
+    color: '#666666',
+    size: 24,
+  },
+  {
+    out: 'icon/ic_after_change.png',
+    style: 'glyph',
+    icon: 'mdiFileDocumentEditOutline',
+    color: '#ff6900',
+    size: 22,
+  },
 ]
 
 function render({ out, style, icon, color, size }) {

@@ -77,6 +77,10 @@ setPageModules({
   // the customer hub, opened from the customer picker's cards while the customer list is not built
   'pages/areas/customer/customer/customerDetail/customerDetail': () =>
     import('@/pages/areas/customer/customer/customerDetail/customerDetail.vue'),
+  // the warranty page, from a stand-in of a signed customer's operations menu
+  'pages/harness/customerMenu': () => import('./CustomerMenuPage.vue'),
+  'pages/areas/customer/customer/operate/opWarranty/opWarranty': () =>
+    import('@/pages/areas/customer/customer/operate/opWarranty/opWarranty.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -105,6 +109,7 @@ const app = createFrameworkApp({
     { path: FILTER_LIST, title: '', bar: 'custom' },
     { path: SELECTS_FORM, title: '', bar: 'custom' },
     { path: TREE_SELECT, title: '', bar: 'custom' },
+    { path: 'pages/harness/customerMenu', title: '客户操作', bar: 'system' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
