@@ -1,16 +1,10 @@
 // A customer's scheme and quote files, and the quick quotations listed beside them.
-import type {
-  addSolution,
-  deleteSolution,
-  getSolutions,
-  QuickQuoteRow,
-  renameSolution,
-  SolutionFile,
-} from '@/api/solution'
+import type { addSolution, deleteSolution, getSolutions, renameSolution, SolutionFile } from '@/api/solution'
 import { textField } from '../body'
 import { ok, ReplyError } from '../envelope'
-import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
+import { requireSession, serve, type TenantApp } from './context'
 import { incomplete, optionalWhole, requiredId } from './lists'
+import { quickQuotesOf } from './quote'
 import { located } from './urls'
 
 export interface StoredSolutionFile extends SolutionFile {
@@ -23,15 +17,6 @@ declare module './context' {
   interface TenantCollections {
     solutionFiles: StoredSolutionFile[]
   }
-}
-
-/** Quick quotations saved to a customer; the quotation module adds its own. */
-const quickQuoteSources: ((data: TenantCollections, custId: number) => QuickQuoteRow[])[] = []
-
-export function addQuickQuoteSource(
-  source: (data: TenantCollections, custId: number) => QuickQuoteRow[],
-): void {
-  quickQuoteSources.push(source)
 }
 
 const row = ({ custId: _c, type: _t, ...file }: StoredSolutionFile): SolutionFile => file
@@ -60,7 +45,7 @@ export default function solution(app: TenantApp): void {
     const reply = {
       solutions: mine.filter((f) => f.type === 1).map(row),
       prices: mine.filter((f) => f.type === 2).map(row),
-      quotes: quickQuoteSources.flatMap((source) => source(data, custId)),
+      quotes: quickQuotesOf(data, custId, new URL(c.req.url).origin),
     }
     return ok(located(reply, c))
   })
