@@ -235,3 +235,16 @@ export const setSalesman = tenantEndpoint<{ salesmanId: number | string; custId:
   '/customer/setsalesman',
   { loading: true },
 )
+/** The customer's short record: name, address, phone and salesmen. */
+export interface CustomerSimpleRecord {
+  custId: number
+  custName: string
+  addr: string
+  phoneNo: string
+  salesmans: { name: string; organName: string }[]
+}
+
+export const getCustomerSimple = tenantEndpoint<
+  { custId: number | string; prjType?: number | string },
+  { customer: CustomerSimpleRecord }
+>()('/customer/simpledetail')
