@@ -4,6 +4,7 @@ import { openPages } from '@/test/pageTest'
 import { openHubView } from './fixtures/hubViewTest'
 import OfferView from './offer-view.vue'
 import TaskView from './task-view.vue'
+import FollowView from './follow-view.vue'
 
 let t: PageTest
 
@@ -78,5 +79,26 @@ describe('the task view', () => {
     await later()
     const { query } = openPages().at(-1)!
     expect(JSON.parse(String(query.data))).toEqual({ taskId: 700 + index, isRead })
+  })
+})
+
+describe('the follow-up view', () => {
+  it('asks for every follow-up of the customer, shows the place only when there is one, and opens one', async () => {
+    t = await openHubView(FollowView, '1002', {
+      pages: ['pages/areas/customer/customerFollow/followDetail/followDetail'],
+    })
+    expect(bodies('/contact/getlist')).toEqual([
+      { key: '', page: 1, start: 0, count: 10000, type: 0, custId: '1002', userId: 1 },
+    ])
+    const cards = t.app.findAll('.custom-card')
+    expect(cards).toHaveLength(2)
+    const rows = (i: number) => cards[i].findAll('.custom-card__cells').length
+    const withPlace = cards.findIndex((c) => c.find('.custom-card__cell-icon').exists())
+    expect(rows(withPlace)).toBe(3)
+    expect(rows(1 - withPlace)).toBe(2)
+    expect(cards[0].text()).toContain('跟进人')
+    await cards[0].find('.custom-card__rows').trigger('click')
+    await later()
+    expect(openPages().at(-1)).toMatchObject({ query: { type: '0', id: expect.any(String) } })
   })
 })

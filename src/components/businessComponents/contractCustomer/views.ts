@@ -16,7 +16,7 @@ export interface HubView {
 export const HUB_VIEWS: Readonly<Record<string, HubView>> = {
   基本信息: { key: 'baseView', load: () => import('./base-view.vue') },
   文件资料: { key: 'fileView' },
-  跟进记录: { key: 'followView' },
+  跟进记录: { key: 'followView', load: () => import('./follow-view.vue') },
   任务列表: { key: 'taskView', load: () => import('./task-view.vue') },
   方案报价: { key: 'offerView', load: () => import('./offer-view.vue') },
   意向产品: { key: 'loveView' },
