@@ -13,6 +13,7 @@ declare module 'vue' {
     CustomCard: typeof import('./src/components/custom-card/custom-card.vue')['default']
     CustomCheckbox: typeof import('./src/components/custom-checkbox/custom-checkbox.vue')['default']
     CustomCheckboxList: typeof import('./src/components/custom-checkbox-list/custom-checkbox-list.vue')['default']
+    CustomConstructionProgress: typeof import('./src/components/custom-construction-progress/custom-construction-progress.vue')['default']
     CustomContractCustCard: typeof import('./src/components/custom-contract-cust-card/custom-contract-cust-card.vue')['default']
     CustomContractCustSelect: typeof import('./src/components/custom-contract-cust-select/custom-contract-cust-select.vue')['default']
     CustomCustCard: typeof import('./src/components/custom-cust-card/custom-cust-card.vue')['default']

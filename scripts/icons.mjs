@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import * as mdi from '@mdi/js'
 import { Resvg } from '@resvg/resvg-js'
 import { homeFunctionIcons } from './icon-sets/home-functions.mjs'
+import { hubConstructionIcons } from './icon-sets/hub-construction.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -482,6 +483,7 @@ const ICONS = [
   },
   { out: 'icon/ic_address2.png', style: 'glyph', icon: 'mdiMapMarkerRadius', color: '#ff6900', size: 22 },
   ...homeFunctionIcons,
+  ...hubConstructionIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

@@ -1,5 +1,6 @@
 // Quick quotations: the system types and the house's floors, the quotations every generate stores,
 // the templates saved from them, and each quotation's report as a plain page of this host.
+import type { QuickQuoteRow } from '@/api/solution'
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type {
@@ -72,15 +73,6 @@ export function reportUrl(base: string, quote: StoredQuote): string {
 }
 
 const isTemplate = (quote: StoredQuote) => quote.templateName !== undefined
-
-/** One row of a customer's quick quotations, newest first. */
-export interface QuickQuoteRow {
-  id: number
-  name: string
-  url: string
-  /** ms */
-  addTime: number
-}
 
 /** The quotations saved to a customer, as the customer's scheme and quote list shows them. */
 export function quickQuotesOf(data: Data, custId: number, base: string): QuickQuoteRow[] {

@@ -53,10 +53,10 @@ export interface FollowUpListRequest {
   start: number
   count: number
   type: number
-  /** 1: also the follow-ups of the caller's subordinates */
-  hasSub: number
-  /** one customer's follow-ups, the id as the page got it */
-  custId?: string
+  /** 1: also the follow-ups of the caller's subordinates; the hub's view sends none */
+  hasSub?: number
+  /** one customer's follow-ups, the id as the page (or the hub) got it */
+  custId?: string | number
   /** "0" all, "1" resource, "2" prospect customers */
   custType?: string
   stageCode?: string | null

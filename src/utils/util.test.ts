@@ -383,6 +383,15 @@ describe('phone, sharing and scanning', () => {
   })
 
   it.each([
+    ['shared', ''],
+    ['cancelled', ''],
+    ['failed', '分享失败'],
+  ] as const)('share ending %s hands its caller the message %j', async (outcome, errMsg) => {
+    fakes.share.outcome = outcome
+    expect(await share({ type: 0, href: 'https://h/x' })).toEqual({ outcome, errMsg })
+  })
+
+  it.each([
     [{ status: 'ok', text: 'SN-001' }, ['SN-001'], ''],
     [{ status: 'ok', text: '' }, [], '识别失败,请选择有效的条码'],
     [{ status: 'cancel' }, [], ''],

@@ -24,6 +24,7 @@ import {
   storage,
   system,
   type ShareOptions,
+  type ShareOutcome,
 } from '@/platform'
 import * as sessionStore from './sessionStore'
 
@@ -292,6 +293,12 @@ export const FILE_KINDS = {
 
 const withoutQuery = (path: string) => path.split('?')[0]
 
+/** A file name without its extension (cut at the last dot); a name without one stays whole. */
+export function fileBaseName(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(0, dot) : name
+}
+
 /** The lower-case extension of the file a path names, query left out; '' when it has none. */
 export function getFileExt(path: string | null | undefined): string {
   if (!path) return ''
@@ -323,6 +330,9 @@ const kindTest =
     (FILE_KINDS[kind] as readonly string[]).includes(isExt ? String(path) : getFileExt(path))
 
 export const isImage = kindTest('image')
+/** A picture by the extension a record carries on its own (lists that send `ext`). */
+export const isImageExt = (ext: unknown): boolean =>
+  (FILE_KINDS.image as readonly string[]).includes(String(ext ?? '').toLowerCase())
 export const isVideo = kindTest('video')
 export const isAudio = kindTest('audio')
 export const isWord = kindTest('word')
@@ -567,9 +577,16 @@ export function sendMsg(phoneNumber: string): void {
 }
 
 /** Shares through the platform; where only the clipboard took the link, says so. */
-export async function share(options: ShareOptions): Promise<void> {
+/** How a share ended; a failure carries the message its caller shows. */
+export interface ShareResult {
+  outcome: ShareOutcome
+  errMsg: string
+}
+
+export async function share(options: ShareOptions): Promise<ShareResult> {
   const outcome = await shareFacility.share(options)
   if (outcome === 'copied') showToast('链接已复制')
+  return { outcome, errMsg: outcome === 'failed' ? '分享失败' : '' }
 }
 
 /** Scans a code; the callback gets its text. A cancelled scan does nothing. */

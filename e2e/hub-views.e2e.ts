@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+// The customer picker's cards open the hub as the customer list's do.
+const CUST_PICKER = 'pages/common/selectAllCust/selectAllCust'
+const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
+const FORM_DETAIL = 'pages/common/formDetail/formDetail'
+
+const hub = (page: Page) => page.locator(`[data-route="${HUB}"]`)
+
+async function openCustomer(page: Page, name: string) {
+  const picker = page.locator(`[data-route="${CUST_PICKER}"]`)
+  await picker.locator('input').first().fill(name)
+  const card = picker.locator('.custom-cust-card', { hasText: name })
+  await expect(card).toHaveCount(1)
+  await card.locator('.custom-cust-card__main').click()
+  await expect(hub(page)).toBeVisible()
+}
+
+async function tab(page: Page, name: string) {
+  await hub(page).locator('.custom-tab__item', { hasText: name }).first().click()
+  await expect(hub(page).locator('.custom-tab__item--active').first()).toHaveText(name)
+}
+
+test.beforeEach(async ({ loggedIn }) => {
+  await loggedIn.openHarness(CUST_PICKER)
+})
+
+test('a customer under construction: tasks, schemes, the plan with a step, its times and a shared case', async ({
+  page,
+  demo,
+  consoleErrors,
+}) => {
+  await openCustomer(page, '陆子健')
+  const view = hub(page)
+
+  await tab(page, '任务列表')
+  await expect(view.locator('.custom-card')).toHaveCount(3)
+  await expect(view.locator('.custom-card').first()).toContainText('任务内容')
+
+  await tab(page, '方案报价')
+  await expect(view.locator('.offer-view__row')).toHaveCount(4)
+  await view.locator('.offer-view__row', { hasText: '主卧布局.jpg' }).click()
+  const preview = page.locator('.van-image-preview').first()
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  // a finger's tap on the picture closes the preview (once a double tap is ruled out)
+  const box = (await preview.locator('.van-swipe-item').nth(1).boundingBox())!
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(preview).toBeHidden()
+
+  await tab(page, '施工进度')
+  const strip = view.locator('.ccp__step')
+  await expect(strip).toHaveCount(4)
+  await expect(view.locator('.ccp__label')).toHaveText(['已完工', '已完工', '待开工', ''])
+  await strip.nth(0).click()
+  await expect(view.getByText('开工图片')).toBeVisible()
+  await expect(view.getByText('业主是否确认 : 已确认')).toBeVisible()
+  // 水电 may be turned: its times can be set
+  // a popup opens only once it has measured the window, half a second after the view came
+  const ok = page
+    .locator('.custom-popup-block')
+    .getByRole('button', { name: '确定' })
+    .filter({ visible: true })
+  await expect(async () => {
+    await view.locator('.ccp__link', { hasText: '设置时间' }).click()
+    await expect(ok).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await page
+    .locator('.custom-popup-block')
+    .getByRole('button', { name: '确定' })
+    .filter({ visible: true })
+    .click()
+  await expect.poll(async () => (await demo.tenant.requests('/prj/setsteptime')).length).toBe(1)
+
+  await expect(async () => {
+    await view.locator('.progress-view__share').click()
+    await expect(ok).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await page
+    .locator('.custom-popup-block')
+    .getByRole('button', { name: '确定' })
+    .filter({ visible: true })
+    .click()
+  await page.locator('.share-scenes__item', { hasText: '微信' }).first().click()
+  await expect(page.locator('.share-scenes__item').first()).toBeHidden()
+  expect(await demo.tenant.requests('/prj/getshareinfo')).toHaveLength(1)
+  expect(consoleErrors).toEqual([])
+})
+
+test('work orders, inspections, acceptances, panoramas and diaries of the project', async ({ page }) => {
+  await openCustomer(page, '陆子健')
+  const view = hub(page)
+
+  await tab(page, '工单')
+  await expect(view.locator('.custom-card')).toHaveCount(10)
+  await expect(view.locator('.custom-card').nth(6)).toContainText('关闭')
+
+  await tab(page, '施工巡检')
+  await expect(view.locator('.custom-card')).toHaveCount(3)
+  await expect(view.locator('.custom-card').nth(1)).toContainText('不合格数量0项')
+
+  await tab(page, '施工验收')
+  await expect(view.locator('.check-view__name')).toHaveText(['水电验收', '整体验收'])
+  await expect(view.getByText('客户签字')).toBeVisible()
+  await view.locator('.check-view__name', { hasText: '整体验收' }).click()
+  await expect(view.getByText('客户签字')).toBeHidden()
+
+  await tab(page, '施工VR')
+  await expect(view.locator('.vr-view__entry')).toHaveCount(2)
+
+  await tab(page, '施工日记')
+  await expect(view.locator('.custom-card')).toHaveCount(3)
+  await view.locator('.custom-card').first().locator('.custom-card__rows').click()
+  await expect(
+    page.locator(`[data-route="${FORM_DETAIL}"]`).or(page.getByText('该功能暂未开放')),
+  ).toBeVisible()
+})

@@ -1,0 +1,26 @@
+// Icons of the customer hub's construction views: step actions and the chat scenes of a share.
+export const hubConstructionIcons = [
+  {
+    out: 'icon/ic_workplan_arrow.png',
+    style: 'glyph',
+    icon: 'mdiChevronRightCircleOutline',
+    color: '#ff6900',
+    size: 28,
+  },
+  {
+    out: 'project_progress_icon/ic_planstep_apply.png',
+    style: 'glyph',
+    icon: 'mdiFileSendOutline',
+    color: '#4997d1',
+    size: 28,
+  },
+  {
+    out: 'icon/ic_turnpai2.png',
+    style: 'glyph',
+    icon: 'mdiAccountSwitchOutline',
+    color: '#65a3bf',
+    size: 28,
+  },
+  { out: 'icon/wx.png', style: 'tile', icon: 'mdiWechat', color: '#07c160', size: 44 },
+  { out: 'icon/wxpyq.png', style: 'tile', icon: 'mdiCameraIris', color: '#1aad19', size: 44 },
+]

@@ -1,0 +1,27 @@
+// Tasks of the daily office, as the lists linked to one customer ask for them.
+import { tenantEndpoint } from './endpoint'
+
+export interface TaskListRequest {
+  key: string
+  page: number
+  start: number
+  count: number
+  type: number
+  typeCode: string
+  finishFlag: number
+  custId: number | string
+}
+
+export interface TaskRow {
+  id: number
+  content: string
+  /** ms */
+  addTime: number
+  reqTime: number
+  createUserName: string
+  typeName: string
+  /** -1 unread, 0 to do, 1 done */
+  status: number
+}
+
+export const getTasks = tenantEndpoint<TaskListRequest, { tasks: TaskRow[] }>()('/task/getlist')

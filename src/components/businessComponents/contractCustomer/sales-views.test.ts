@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PageTest } from '@/test/pageTest'
+import { openPages } from '@/test/pageTest'
+import { openHubView } from './fixtures/hubViewTest'
+import OfferView from './offer-view.vue'
+import TaskView from './task-view.vue'
+import FollowView from './follow-view.vue'
+
+let t: PageTest
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
+
+async function later(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await t.settle()
+}
+const bodies = (path: string) =>
+  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
+
+describe('the scheme and quote view', () => {
+  it('previews the pictures of the shown list from the tapped one, and opens other files', async () => {
+    t = await openHubView(OfferView, '1003', { pages: ['pages/webview/openWebView/openWebView'] })
+    expect(bodies('/solution/get')).toEqual([{ custId: '1003', userId: 1 }])
+    const rows = () => t.app.findAll('.offer-view__row')
+    expect(rows().map((r) => r.find('.offer-view__name').text())).toEqual([
+      '客厅效果图.png',
+      'plan.final.pdf',
+      '主卧布局.jpg',
+      'readme',
+    ])
+    await rows()[2].trigger('click')
+    await later()
+    expect(t.fakes.imagePreview.previews).toEqual([
+      {
+        images: [
+          'http://demo.localhost:8788/files/sample.png',
+          'http://demo.localhost:8788/files/sample.png',
+        ],
+        startPosition: 1,
+      },
+    ])
+    await rows()[1].trigger('click')
+    await later()
+    // a PDF goes to a viewer app on this (Android) phone
+    expect(t.fakes.files.downloads).toEqual(['http://demo.localhost:8788/files/sample.pdf'])
+    // switching tabs asks nothing more
+    await t.app
+      .findAll('.custom-tab__item, [role="tab"]')
+      .find((tab) => tab.text() === '报价')!
+      .trigger('click')
+    await later()
+    expect(rows().map((r) => r.find('.offer-view__tag').text())).toEqual(['品质之选', '全屋舒适'])
+    expect(bodies('/solution/get')).toHaveLength(1)
+  })
+})
+
+describe('the task view', () => {
+  it.each([
+    [0, 1],
+    [1, 0],
+    [2, 0],
+  ])('task %i of the customer opens its detail with isRead %i', async (index, isRead) => {
+    t = await openHubView(TaskView, 1003, { pages: ['pages/areas/daily/task/taskDetail/taskDetail'] })
+    expect(bodies('/task/getlist')[0]).toEqual({
+      key: '',
+      page: 1,
+      start: 0,
+      count: 10000,
+      type: 0,
+      typeCode: '',
+      finishFlag: 0,
+      custId: 1003,
+      userId: 1,
+    })
+    const cards = t.app.findAll('.custom-card')
+    expect(cards.map((c) => c.find('.custom-card__status').text())).toEqual(['已完成', '待办理', '待查看'])
+    await cards[2 - index].find('.custom-card__rows').trigger('click')
+    await later()
+    const { query } = openPages().at(-1)!
+    expect(JSON.parse(String(query.data))).toEqual({ taskId: 700 + index, isRead })
+  })
+})
+
+describe('the follow-up view', () => {
+  it('asks for every follow-up of the customer, shows the place only when there is one, and opens one', async () => {
+    t = await openHubView(FollowView, '1002', {
+      pages: ['pages/areas/customer/customerFollow/followDetail/followDetail'],
+    })
+    expect(bodies('/contact/getlist')).toEqual([
+      { key: '', page: 1, start: 0, count: 10000, type: 0, custId: '1002', userId: 1 },
+    ])
+    const cards = t.app.findAll('.custom-card')
+    expect(cards).toHaveLength(2)
+    const rows = (i: number) => cards[i].findAll('.custom-card__cells').length
+    const withPlace = cards.findIndex((c) => c.find('.custom-card__cell-icon').exists())
+    expect(rows(withPlace)).toBe(3)
+    expect(rows(1 - withPlace)).toBe(2)
+    expect(cards[0].text()).toContain('跟进人')
+    await cards[0].find('.custom-card__rows').trigger('click')
+    await later()
+    expect(openPages().at(-1)).toMatchObject({ query: { type: '0', id: expect.any(String) } })
+  })
+})
