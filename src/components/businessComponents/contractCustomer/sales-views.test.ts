@@ -23,7 +23,7 @@ describe('the scheme and quote view', () => {
     t = await openHubView(OfferView, '1003', { pages: ['pages/webview/openWebView/openWebView'] })
     expect(bodies('/solution/get')).toEqual([{ custId: '1003', userId: 1 }])
     const rows = () => t.app.findAll('.offer-view__row')
-    expect(rows().map((r) => r.find('.offer-view__name').text())).toEqual([
+    expect(rows().map((r) => r.find('.solution-row__name').text())).toEqual([
       '客厅效果图.png',
       'plan.final.pdf',
       '主卧布局.jpg',
@@ -50,7 +50,7 @@ describe('the scheme and quote view', () => {
       .find((tab) => tab.text() === '报价')!
       .trigger('click')
     await later()
-    expect(rows().map((r) => r.find('.offer-view__tag').text())).toEqual(['品质之选', '全屋舒适'])
+    expect(rows().map((r) => r.find('.solution-row__tag').text())).toEqual(['品质之选', '全屋舒适'])
     expect(bodies('/solution/get')).toHaveLength(1)
   })
 })

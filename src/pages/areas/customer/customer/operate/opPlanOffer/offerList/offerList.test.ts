@@ -40,7 +40,7 @@ const bodies = (path: string) =>
 const store = () => t.servers.tenant.tenant('demo')!.store.data
 const names = () =>
   page(LIST)
-    .findAll('.offer-list__name')
+    .findAll('.solution-row__name')
     .map((n) => n.text())
 const tab = (name: string) =>
   page(LIST)
