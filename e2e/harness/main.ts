@@ -8,6 +8,7 @@ import { App } from '@/App'
 import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
+import { documentHarness } from './documents'
 
 declare global {
   interface Window {
@@ -74,6 +75,7 @@ setPageModules({
   'pages/user/card/cardSet': () => import('@/pages/user/card/cardSet.vue'),
   'pages/user/myQrCode/myQrCode': () => import('@/pages/user/myQrCode/myQrCode.vue'),
   'pages/user/salary/salary': () => import('@/pages/user/salary/salary.vue'),
+  ...documentHarness.modules,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -102,6 +104,7 @@ const app = createFrameworkApp({
     { path: FILTER_LIST, title: '', bar: 'custom' },
     { path: SELECTS_FORM, title: '', bar: 'custom' },
     { path: TREE_SELECT, title: '', bar: 'custom' },
+    documentHarness.route,
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

@@ -85,7 +85,7 @@ describe('the detail endpoints find a document by the keys its links send', () =
       photos: { fileId: number; fileUrl: string }[]
     }
     expect(payment.photos.map((p) => p.fileId)).toEqual([9013, 77])
-    expect(payment.photos[0].fileUrl).toBe('/files/sample.png')
+    expect(payment.photos[0].fileUrl).toBe('http://demo.localhost:8788/files/sample.png')
     expect(payment.photos[1].fileUrl).toMatch(/\/common\/file\/77$/)
     expect((await post('/repairpayment/enclosure', { paymentId: 3801, photoIds: ['x'] })).rc).toBe(1006)
   })
