@@ -313,6 +313,15 @@ describe('the document page', () => {
     ])
   })
 
+  it('a subcontract heads with the plain contract customer card: entering user and status, no type icon', async () => {
+    await open({ formType: '分包合同单', contractId: 4201 })
+    const card = page()!.querySelector('.custom-contract-cust-card')!
+    expect(card.textContent).toContain('钟晓岚')
+    expect(card.textContent).toContain('录入人:演示员工')
+    expect(card.textContent).toContain('施工中')
+    expect(card.querySelector('.custom-contract-cust-card__type')).toBeNull()
+  })
+
   it('a markup probe in a field shows as text', async () => {
     await open({ formType: '通用审批单', id: 2501 })
     const reason = fields().find(([label]) => label === '用章事由')
