@@ -322,6 +322,14 @@ describe('the document page', () => {
     expect(card.querySelector('.custom-contract-cust-card__type')).toBeNull()
   })
 
+  it('a repayment lists the loans it pays back as loan cards', async () => {
+    await open({ formType: '借还款单', id: 601 })
+    expect(page()!.querySelector('.custom-loan-select')?.textContent).toContain('关联借款单')
+    const card = page()!.querySelector('.custom-loan-select .custom-card')!
+    expect(card.textContent).toContain('JK20241105001')
+    expect(card.textContent).toContain('本次还款 : 2000')
+  })
+
   it('a markup probe in a field shows as text', async () => {
     await open({ formType: '通用审批单', id: 2501 })
     const reason = fields().find(([label]) => label === '用章事由')
