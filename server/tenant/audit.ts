@@ -1,4 +1,5 @@
 // Approval flows: which flows apply when a document of an approval function is submitted.
+import { contractByCode } from './contractStore'
 import type {
   ApprovalFlow,
   cancelDocument,
@@ -129,6 +130,9 @@ export default function audit(app: TenantApp): void {
     const code = text(body.WorkCode)
     if (!code) return fail(1006, '输入数据不完整')
     const trail = trailOf(c, code)
+    // contracts keep their trail with the contract they were submitted with
+    const contract = trail ? undefined : contractByCode(c.var.store.data, code)
+    if (contract) return ok(structuredClone(contract.trail))
     return ok({ records: (trail?.steps ?? []).map(trailRecord), carbonCopy: trail?.carbonCopy ?? '' })
   })
 

@@ -1,12 +1,12 @@
 // One contract per customer: the header with its nodes, movements and trail here, its product
 // lines in `contractLines` (which the contract product endpoints read as well). The editor, the
 // hub's contract view and the document page all read the same record.
+import type { ApprovalTrail } from '@/api/audit'
 import type {
   ContractDetailReply,
   ContractEditBody,
   ContractLine,
   ContractRecord,
-  ContractTrailReply,
   PaymentNode,
 } from '@/api/contract'
 import type { ApprovalFlow } from '@/api/audit'
@@ -20,7 +20,7 @@ import { salesCustomer } from './customer'
 import { incomplete, requiredId } from './lists'
 
 /** The stored header; the lines live in `contractLines`, the trail goes out by its own endpoint. */
-export type StoredContract = Omit<ContractRecord, 'products'> & { trail: ContractTrailReply }
+export type StoredContract = Omit<ContractRecord, 'products'> & { trail: ApprovalTrail }
 
 declare module './context' {
   interface TenantCollections {

@@ -318,24 +318,3 @@ export interface DeliveryRecord {
 export const getDeliveries = tenantEndpoint<CustRequest, { despatchorder: DeliveryRecord[] }>()(
   '/Customer/despatchorder',
 )
-
-// The trail of a contract. The document page keeps the shared declaration of this endpoint; this
-// one serves the hub's contract view until both read one.
-export interface ContractTrailRecord {
-  type: number
-  CurrentEmpName: string
-  WfStatusName: string
-  Remark: string
-  CheckTime: number
-  files: FileRecord[]
-}
-
-export interface ContractTrailReply {
-  records: ContractTrailRecord[]
-  carbonCopy: string
-}
-
-export const getContractTrail = tenantEndpoint<{ WorkCode: string }, ContractTrailReply>()(
-  '/audit/getprocedure',
-  { warn: false },
-)
