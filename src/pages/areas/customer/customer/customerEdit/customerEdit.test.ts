@@ -238,7 +238,7 @@ describe('the customer entry form', () => {
     ['1', true, { period: '' }],
     ['0', false, {}],
   ])('with SysParamType 35 = %s the phase input shows: %s', async (period, shows, extra) => {
-    await start({ query: { id: 1002, isEdit: 1 }, period })
+    await start({ query: { id: 1002, isEdit: 1 }, period: period as '0' | '1' })
     await wait(1000)
     expect(!!part('期')).toBe(shows)
     await pick('装修风格', '北欧')
