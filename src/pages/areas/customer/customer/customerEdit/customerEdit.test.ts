@@ -95,7 +95,7 @@ function input(title: string): DOMWrapper<HTMLInputElement> {
 }
 const part = (mark: string) =>
   page()
-    .findAll('.cust-edit__part')
+    .findAll('.address-parts__part')
     .find((p) => p.find('span').text() === mark)
     ?.find('input')
 

@@ -78,7 +78,7 @@ function input(title: string): DOMWrapper<HTMLInputElement> {
 }
 const part = (mark: string) =>
   page()
-    .findAll('.quick-edit__part')
+    .findAll('.address-parts__part')
     .find((p) => p.find('span').text() === mark)!
     .find('input')
 
