@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { DOMWrapper } from '@vue/test-utils'
 import { getCurrentPages, off, pageUrl, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { formDriver } from './formDriver.testing'
 
 const HOME = 'pages/index/index/index'
 const EDIT = 'pages/areas/customer/customer/customerEdit/customerEdit'
@@ -60,55 +60,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const sent = (path: string) =>
   t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
 
-function select(title: string) {
-  const found = page()
-    .findAll('.tz-tree-select')
-    .find((s) => s.find('.tz-tree-select__row .van-cell__title').text() === title)
-  if (!found) throw new Error('no select ' + title)
-  return found
-}
-const shown = (title: string) => select(title).find('.tz-tree-select__row .van-cell__value').text()
-
-async function pick(title: string, ...names: string[]) {
-  const field = select(title)
-  await field.find('.tz-tree-select__row').trigger('click')
-  await t.settle()
-  for (const name of names) {
-    const row = field
-      .findAll('.custom-popup-tree__row')
-      .find((r) => r.find('.custom-popup-tree__name').text() === name)
-    if (!row) throw new Error(`no ${name} in ${title}`)
-    await row.find('.custom-popup-tree__mark').trigger('click')
-    await t.settle()
-  }
-  const confirm = field.findAll('.custom-popup-tree__bar button').find((b) => b.text() === '确定')
-  if (confirm) await confirm.trigger('click')
-  await t.settle()
-}
-
-function input(title: string): DOMWrapper<HTMLInputElement> {
-  const field = page()
-    .findAll('.tz-input')
-    .find((f) => f.find('.van-field__label').text() === title)
-  if (!field) throw new Error('no input ' + title)
-  return field.find('input, textarea') as DOMWrapper<HTMLInputElement>
-}
-const part = (mark: string) =>
-  page()
-    .findAll('.address-parts__part')
-    .find((p) => p.find('span').text() === mark)
-    ?.find('input')
-
-async function type(title: string, text: string) {
-  await input(title).setValue(text)
-  await t.settle()
-}
-
-async function submit() {
-  await page().find('.van-nav-bar__right').trigger('click')
-  await t.settle()
-  await wait(0)
-}
+const { select, pick, input, part, type, submit, shown } = formDriver(page, () => t.settle())
 
 const HANGZHOU = { code: '1', name: '杭州市' }
 const BINJIANG = { code: '104', name: '滨江区' }
