@@ -5,7 +5,7 @@ import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import { formDriver } from '../customerEdit/formDriver.testing'
-import { productListStandIn as standIn, resetProductListStandIn } from './fixtures/productListStandIn'
+import { productListStandIn as standIn, resetProductListStandIn } from './fixtures/productListState'
 
 const HOME = 'pages/index/index/index'
 const QUICK = 'pages/areas/customer/customer/quickEdit/quickEdit'
@@ -27,11 +27,11 @@ afterEach(() => {
 async function start(query: Record<string, string | number> = { id: 0 }) {
   t = await setupPageTest({ session: 'staff' })
   t.fakes.storage.setItem('sysParams', [{ type: 36, val: '0' }])
-  await Promise.all([import('./quickEdit.vue'), import('./fixtures/ProductListStandIn.vue')])
+  await Promise.all([import('./quickEdit.vue'), import('./fixtures/ProductListStandIn')])
   setPageModules({
     [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
     [QUICK]: () => import('./quickEdit.vue'),
-    [PRODUCTS]: () => import('./fixtures/ProductListStandIn.vue'),
+    [PRODUCTS]: () => import('./fixtures/ProductListStandIn'),
   })
   await t.open('/' + HOME, 'reLaunch')
   await t.open(pageUrl('/' + QUICK, query) as string)
