@@ -112,6 +112,7 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
   await pick(form, '装修风格', '北欧')
   await pick(form, '关注空间', '客厅', '书房')
   await input(form, '特殊需求').fill('朝南')
+  await form.locator('.tz-area-block').first().scrollIntoViewIfNeeded()
   await shot(page, 'entry-form')
   await form.getByText('提交', { exact: true }).click()
   const dialog = page.locator('.van-dialog')
@@ -177,7 +178,9 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
   await dialog.locator('input').fill('报价')
   await dialog.getByText('确定', { exact: true }).click()
   const row = (name: string) =>
-    files.locator('.cust-file__row', { has: page.locator('.cust-file__name', { hasText: name }) })
+    files.locator('.cust-file__row', {
+      has: page.locator('.cust-file__name', { hasText: new RegExp(`^${name.replaceAll('.', '\\.')}$`) }),
+    })
   await expect(row('报价')).toBeVisible()
 
   await swipeLeft(page, row('报价'))
@@ -245,6 +248,8 @@ test('the map of nearby customers: flags around the user, a customer’s card on
   const flag = near.locator('.tz-map__marker[data-id="1005"]')
   await expect(flag).toBeVisible()
   await shot(page, 'nearby-map')
+  // the popup measures the screen before it first opens
+  await page.waitForTimeout(600)
   await flag.click()
   const popup = near.locator('.custom-popup-block')
   await expect(popup).toContainText('钟晓岚')
