@@ -196,15 +196,16 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
   await files.getByText('添加文件', { exact: true }).click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '选择图片', exact: true }).click()
+  // pictures are recompressed to JPEG before the upload
   await (await chooser).setFiles(PICTURE)
-  await expect(row('sample.png')).toBeVisible()
+  await expect(row('sample.jpg')).toBeVisible()
   const added = await demo.tenant.requests<{ folderId: number; filesIds: number[] }>('/customer/custfilesadd')
   expect(added.map((r) => [r.body.folderId, r.body.filesIds.length])).toEqual([[0, 1]])
 
-  await swipeLeft(page, row('sample.png'))
-  await row('sample.png').getByText('删除').click()
+  await swipeLeft(page, row('sample.jpg'))
+  await row('sample.jpg').getByText('删除').click()
   await page.locator('.van-dialog').getByText('确定', { exact: true }).click()
-  await expect(row('sample.png')).toHaveCount(0)
+  await expect(row('sample.jpg')).toHaveCount(0)
 })
 
 test('products of interest: two more products, a technique, 保存', async ({ page, loggedIn, demo }) => {

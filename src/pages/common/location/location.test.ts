@@ -100,6 +100,21 @@ describe('the nearby map', () => {
     expect(document.body.textContent).toContain('该功能暂未开放')
   })
 
+  it('points that arrive while the map is still being made are drawn once it is there', async () => {
+    await start()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    restore()
+    restore = useMapFactory(async (options) => (await gate, maps.factory(options)))
+    await t.open(pageUrl('/' + NEAR, { type: 2 }) as string)
+    await wait()
+    expect(t.servers.tenant.hooks.requests('/customer/getnearlist')).toHaveLength(1)
+    release()
+    await wait()
+    expect(map()).toMatchObject({ center: FIX, ownPosition: FIX })
+    expect(flags(NEAR)).toContainEqual([1002, ...gcj(120.2266, 30.3036)])
+  })
+
   it('a refused permission: the toast, the centre at 0,0 and no flags', async () => {
     await start()
     t.fakes.location.fail()
