@@ -204,7 +204,7 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
 
   await swipeLeft(page, row('sample.jpg'))
   await row('sample.jpg').getByText('删除').click()
-  await page.locator('.van-dialog').getByText('确定', { exact: true }).click()
+  await page.locator('.van-dialog', { hasText: '确认删除吗?' }).getByText('确定', { exact: true }).click()
   await expect(row('sample.jpg')).toHaveCount(0)
 })
 
