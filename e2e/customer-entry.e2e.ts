@@ -58,16 +58,19 @@ const part = (form: Locator, mark: string) =>
     .filter({ hasText: new RegExp(`^${mark}$`) })
     .locator('input')
 
-/** Slides a swipe row left with a finger, as the buttons under it need. */
-async function swipeLeft(page: Page, row: Locator) {
+/** Slides a swipe row left with a finger, as the buttons under it need; it stays open. */
+async function swipeLeft(row: Locator) {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 20)
-  for (let step = 1; step <= 6; step++) await touch('touchMove', box.x + box.width - 20 - step * 30)
-  await touch('touchEnd', 0)
+  const at = (x: number) => [{ identifier: 1, clientX: x, clientY: y }]
+  const start = box.x + box.width - 20
+  await row.dispatchEvent('touchstart', { touches: at(start), changedTouches: at(start) })
+  for (let step = 1; step <= 6; step++) {
+    const x = start - step * 30
+    await row.dispatchEvent('touchmove', { touches: at(x), changedTouches: at(x) })
+  }
+  await row.dispatchEvent('touchend', { touches: [], changedTouches: at(start - 180) })
+  await expect(row.locator('.van-swipe-cell__wrapper')).toHaveAttribute('style', /translate3d\(-\d/)
 }
 
 test('a new customer: cascade, map point, a pool duplicate refused, followers and columns, then completed', async ({
@@ -183,7 +186,7 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
     })
   await expect(row('报价')).toBeVisible()
 
-  await swipeLeft(page, row('报价'))
+  await swipeLeft(row('报价'))
   await page.waitForTimeout(400)
   await shot(page, 'files-swiped')
   await row('报价').getByText('重命名').click()
@@ -202,7 +205,7 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
   const added = await demo.tenant.requests<{ folderId: number; filesIds: number[] }>('/customer/custfilesadd')
   expect(added.map((r) => [r.body.folderId, r.body.filesIds.length])).toEqual([[0, 1]])
 
-  await swipeLeft(page, row('sample.jpg'))
+  await swipeLeft(row('sample.jpg'))
   await row('sample.jpg').getByText('删除').click()
   await page.locator('.van-dialog', { hasText: '确认删除吗?' }).getByText('确定', { exact: true }).click()
   await expect(row('sample.jpg')).toHaveCount(0)
