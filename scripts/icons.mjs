@@ -482,6 +482,31 @@ const ICONS = [
     size: 60,
   },
   { out: 'icon/ic_address2.png', style: 'glyph', icon: 'mdiMapMarkerRadius', color: '#ff6900', size: 22 },
+  // customer entry: section heads; customer files: the folder; maps: the flags and the pick marker
+  {
+    out: 'icon/ic_customeradd_custom_status.png',
+    style: 'glyph',
+    icon: 'mdiAccountCheckOutline',
+    color: '#ff6900',
+    size: 18,
+  },
+  {
+    out: 'icon/ic_customeradd_address.png',
+    style: 'glyph',
+    icon: 'mdiMapMarkerOutline',
+    color: '#ff6900',
+    size: 18,
+  },
+  {
+    out: 'icon/ic_customeradd_custom.png',
+    style: 'glyph',
+    icon: 'mdiAccountOutline',
+    color: '#ff6900',
+    size: 18,
+  },
+  { out: 'icon/ic_common_file_blue.png', style: 'tile', icon: 'mdiFolder', color: '#3d8af7', size: 40 },
+  { out: 'icon/flagorange1.png', style: 'glyph', icon: 'mdiFlag', color: '#ff6900', size: 20 },
+  { out: 'icon/location.png', style: 'glyph', icon: 'mdiMapMarker', color: '#e53935', size: 20 },
   ...homeFunctionIcons,
   ...hubConstructionIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row

@@ -31,6 +31,7 @@ const OPEN_VIEW = 'pages/harness/openView'
 const FILTER_LIST = 'pages/harness/filterList'
 const SELECTS_FORM = 'pages/harness/selectsForm'
 const TREE_SELECT = 'pages/harness/treeSelect'
+const CUSTOMER_ENTRY = 'pages/harness/customerEntry'
 const albumAndTenderPages = {
   'pages/user/localPhotos/localPhotos': () => import('@/pages/user/localPhotos/localPhotos.vue'),
   'pages/user/localPhotos/localPhotosSelect': () => import('@/pages/user/localPhotos/localPhotosSelect.vue'),
@@ -96,6 +97,18 @@ setPageModules({
   'pages/common/selectFunctionFlows/selectFunctionFlows': () =>
     import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
   ...documentHarness.modules,
+  // the customer entry pages, from a stand-in of the customer list's buttons
+  [CUSTOMER_ENTRY]: () => import('./CustomerEntryPage.vue'),
+  'pages/areas/customer/customer/customerEdit/customerEdit': () =>
+    import('@/pages/areas/customer/customer/customerEdit/customerEdit.vue'),
+  'pages/areas/customer/customer/quickEdit/quickEdit': () =>
+    import('@/pages/areas/customer/customer/quickEdit/quickEdit.vue'),
+  'pages/areas/customer/customer/operate/opCustFile/opCustFile': () =>
+    import('@/pages/areas/customer/customer/operate/opCustFile/opCustFile.vue'),
+  'pages/areas/customer/customer/operate/opLoveProduct/opLoveProduct': () =>
+    import('@/pages/areas/customer/customer/operate/opLoveProduct/opLoveProduct.vue'),
+  'pages/common/location/location': () => import('@/pages/common/location/location.vue'),
+  'pages/common/location/pick': () => import('@/pages/common/location/pick.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -128,6 +141,7 @@ const app = createFrameworkApp({
     { path: 'pages/harness/contractRoad', title: '客户管理', bar: 'system' },
     { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
     documentHarness.route,
+    { path: CUSTOMER_ENTRY, title: '客户管理', bar: 'system' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

@@ -18,6 +18,8 @@ declare module './context' {
 export default function community(app: TenantApp): void {
   serve<typeof getCommunities>(app, '/community/get', (body, c) => {
     requireSession(c, body)
+    // forms ask with -1 while no county is chosen yet
+    if (String(body.countyId) === '-1') return ok({ communitys: [] })
     const countyId = requiredId(body.countyId)
     const inCounty = c.var.store.data.communities.filter((row) => row.countyId === countyId)
     return ok({ communitys: searchByName(inCounty, body).map(({ id, name }) => ({ id, name })) })

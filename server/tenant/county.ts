@@ -18,6 +18,8 @@ declare module './context' {
 export default function county(app: TenantApp): void {
   serve<typeof getCounties>(app, '/county/get', (body, c) => {
     requireSession(c, body)
+    // forms ask with -1 while no city is chosen yet
+    if (String(body.cityId) === '-1') return ok({ counties: [] })
     const cityId = requiredId(body.cityId)
     const counties = c.var.store.data.counties.filter((row) => row.cityId === cityId)
     return ok({ counties: counties.map(({ id, name }) => ({ id, name })) })

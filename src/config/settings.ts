@@ -31,6 +31,10 @@ export const settings = {
   mapApps: setting(env.VITE_MAP_APPS, ''),
   /** The `referer` Tencent Map asks of apps that open it. */
   qqmapReferer: setting(env.VITE_QQMAP_REFERER, 'Voranta'),
+  /** Map tiles: the address of one tile, with {z}, {x} and {y}. */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, 'http://127.0.0.1:8787/map/tile/{z}/{x}/{y}.png'),
+  /** Where the coordinate pick map starts without a point or a fix: the company, "lng,lat" in GCJ-02. */
+  mapDefaultCenter: setting(env.VITE_MAP_DEFAULT_CENTER, '120.2103,30.2084'),
   /** The customer-service telephone shown to users who want their account cancelled. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
 } as const

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomColumn } from '@/api/customer'
-import { columnControl, columnShownOf, columnValueOf, columnWireValue, optionCode } from './customColumns'
+import {
+  columnControl,
+  columnShownOf,
+  columnValueFromControl,
+  columnValueOf,
+  columnWireValue,
+  optionCode,
+} from './customColumns'
 
 const col = (type: string): CustomColumn => ({ key: 'c', lable: '列', type })
 
@@ -73,5 +80,31 @@ describe('tenant customer columns', () => {
     ['text', { c: '静音', c_name: '别的' }, { kind: 'text', text: '静音' }],
   ])('shows %s %o as %o', (type, record, shown) => {
     expect(columnShownOf(col(type), record)).toEqual(shown)
+  })
+})
+
+describe('what a column control hands the form', () => {
+  it.each([
+    [
+      'customMultiOption',
+      [
+        { code: 'a', name: '客厅' },
+        { code: 'c', name: '书房' },
+      ],
+      'a;c',
+    ],
+    ['customMultiOption', [], ''],
+    ['customOption', { code: '3', name: '北欧' }, '3'],
+    // the single select's answer while nothing is chosen
+    ['option', { code: undefined, name: undefined }, ''],
+    ['images', [7, '8'], '7,8'],
+    ['image', '9', '9'],
+    ['date', { name: '2024-12-30 14:00:00', value: 1735538400000 }, 1735538400000],
+    ['date', { name: '', value: undefined }, null],
+    ['text', '朝南', '朝南'],
+    ['text', undefined, ''],
+    ['number', '5', undefined],
+  ])('%s %o is sent as %o', (type, got, wire) => {
+    expect(columnWireValue(col(type), columnValueFromControl(col(type), got))).toEqual(wire)
   })
 })

@@ -114,3 +114,35 @@ export function columnShownOf(column: CustomColumn, record: Record<string, unkno
       return { kind: 'text', text: text(name) }
   }
 }
+
+const filled = (text: unknown) => text !== undefined && text !== null && String(text) !== ''
+
+/**
+ * What a column's control hands the form (its `get`) as a column value: the select's entry or
+ * entries, the attachment field's ids, the date field's moment, the text.
+ */
+export function columnValueFromControl(column: CustomColumn, got: unknown): ColumnValue | undefined {
+  const control = columnControl(column.type)
+  switch (control) {
+    case 'multiOption':
+    case 'option': {
+      const entries = Array.isArray(got) ? got : got && typeof got === 'object' ? [got] : []
+      return (entries as { code?: unknown; name?: unknown }[])
+        .filter((entry) => entry && filled(entry.code))
+        .map((entry) => ({ code: String(entry.code), name: filled(entry.name) ? String(entry.name) : '' }))
+    }
+    case 'images':
+    case 'image': {
+      const ids = Array.isArray(got) ? got : parts(got, ',')
+      return ids.filter(filled).map((id) => ({ id: String(id), url: '' }))
+    }
+    case 'date': {
+      const ms = got && typeof got === 'object' ? (got as { value?: unknown }).value : got
+      return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : null
+    }
+    case 'text':
+      return got === undefined || got === null ? '' : String(got)
+    default:
+      return undefined
+  }
+}

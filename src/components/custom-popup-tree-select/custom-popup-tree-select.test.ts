@@ -7,6 +7,7 @@ import { tabBar } from '@/config/app'
 import { getCurrentPages } from '@/framework'
 import { mountTestApp } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { createFakeMaps, useMapFactory } from '@/platform/map'
 import CustomPopupTree from '../custom-popup-tree/custom-popup-tree.vue'
 import CustomPopupTreeSelect from './custom-popup-tree-select.vue'
 import CommunityFormPage from './fixtures/CommunityFormPage.vue'
@@ -419,17 +420,20 @@ describe('custom-popup-tree-select taps and extra rows', () => {
     if (message) expect(toastText()).toBe(message)
   })
 
-  it('"查看人员位置" under the technicians opens the map page, which fails visibly until it is built', async () => {
+  it('"查看人员位置" under the technicians opens the map of the technicians', async () => {
     await signIn()
+    const restore = useMapFactory(createFakeMaps().factory)
     const w = await field({ dataType: 'afterMaster' })
     await tap(w)
     const extra = w.find('.tz-tree-select__extra')
     expect(extra.text()).toBe('查看人员位置(以最后一次 外勤打卡/签到/售后签到 为准)')
-    const before = getCurrentPages().length
     await extra.trigger('click')
-    await t.settle()
-    expect(toastText()).toBe('该功能暂未开放')
-    expect(getCurrentPages()).toHaveLength(before)
+    await vi.waitFor(() => expect(getCurrentPages()).not.toHaveLength(0))
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/common/location/location',
+      options: { type: '1' },
+    })
+    restore()
   })
 
   it.each([

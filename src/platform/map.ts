@@ -1,0 +1,121 @@
+// The map the map pages draw on: a centre, a zoom, markers of 20 × 20, the phone's own position,
+// region changes and marker taps. The web map (Leaflet) is loaded only when a map is made, so it
+// lives in the map pages' chunk; tests put the fake in its place with `useMapFactory`.
+// Every point here is GCJ-02, the datum the map draws in.
+
+export interface MapPoint {
+  longitude: number
+  latitude: number
+}
+
+export interface MapMarker extends MapPoint {
+  id: number
+  iconPath: string
+  width: number
+  height: number
+}
+
+export interface MapOptions {
+  container: HTMLElement
+  center: MapPoint
+  zoom: number
+  markers: MapMarker[]
+  /** the phone's own position, drawn as a dot; none: no dot */
+  ownPosition?: MapPoint | null
+  /** the user moved the map: its new centre */
+  onRegionChange?: (center: MapPoint) => void
+  onMarkerTap?: (id: number) => void
+}
+
+export interface MapView {
+  setCenter(center: MapPoint): void
+  setMarkers(markers: MapMarker[]): void
+  setOwnPosition(point: MapPoint | null): void
+  destroy(): void
+}
+
+export type MapFactory = (options: MapOptions) => Promise<MapView>
+
+const leafletFactory: MapFactory = async (options) => (await import('./leafletMap')).createLeafletMap(options)
+
+let factory: MapFactory = leafletFactory
+
+export function createMap(options: MapOptions): Promise<MapView> {
+  return factory(options)
+}
+
+/** Puts another map in the web map's place (tests); the returned function puts the web map back. */
+export function useMapFactory(next: MapFactory): () => void {
+  factory = next
+  return () => {
+    factory = leafletFactory
+  }
+}
+
+/** Writes a marker's id and GCJ-02 position on its element, where tests and tools read them. */
+export function markElement(element: HTMLElement, marker: MapMarker): void {
+  element.classList.add('tz-map__marker')
+  element.dataset.id = String(marker.id)
+  element.dataset.lng = String(marker.longitude)
+  element.dataset.lat = String(marker.latitude)
+}
+
+export interface FakeMapView extends MapView {
+  options: MapOptions
+  center: MapPoint
+  zoom: number
+  markers: MapMarker[]
+  ownPosition: MapPoint | null
+  destroyed: boolean
+  /** the user drags the map to a new centre */
+  drag(center: MapPoint): void
+  /** the user taps the marker of that id */
+  tap(id: number): void
+}
+
+export interface FakeMaps {
+  factory: MapFactory
+  /** every map made, oldest first */
+  made: FakeMapView[]
+}
+
+/** An in-memory map: it draws its markers as elements with their data, nothing else. */
+export function createFakeMaps(): FakeMaps {
+  const made: FakeMapView[] = []
+  const factory: MapFactory = async (options) => {
+    const draw = () => {
+      options.container.replaceChildren(
+        ...view.markers.map((marker) => {
+          const element = document.createElement('div')
+          markElement(element, marker)
+          element.addEventListener('click', () => options.onMarkerTap?.(marker.id))
+          return element
+        }),
+      )
+    }
+    const view: FakeMapView = {
+      options,
+      center: { ...options.center },
+      zoom: options.zoom,
+      markers: [...options.markers],
+      ownPosition: options.ownPosition ?? null,
+      destroyed: false,
+      setCenter: (center) => (view.center = { ...center }),
+      setMarkers: (markers) => {
+        view.markers = [...markers]
+        draw()
+      },
+      setOwnPosition: (point) => (view.ownPosition = point),
+      destroy: () => (view.destroyed = true),
+      drag: (center) => {
+        view.center = { ...center }
+        options.onRegionChange?.({ ...center })
+      },
+      tap: (id) => options.onMarkerTap?.(id),
+    }
+    draw()
+    made.push(view)
+    return view
+  }
+  return { factory, made }
+}
