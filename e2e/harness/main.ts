@@ -8,6 +8,7 @@ import { App } from '@/App'
 import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
+import { documentHarness } from './documents'
 
 declare global {
   interface Window {
@@ -90,6 +91,7 @@ setPageModules({
     import('@/pages/areas/customer/customer/operate/opContract/addPayNode/addPayNode.vue'),
   'pages/common/selectFunctionFlows/selectFunctionFlows': () =>
     import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
+  ...documentHarness.modules,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -120,6 +122,7 @@ const app = createFrameworkApp({
     { path: TREE_SELECT, title: '', bar: 'custom' },
     { path: 'pages/harness/contractRoad', title: '客户管理', bar: 'system' },
     { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
+    documentHarness.route,
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
