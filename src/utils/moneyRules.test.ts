@@ -66,7 +66,7 @@ describe('discountOf', () => {
 describe('orderPicks', () => {
   const full = { ...line(1, 200), originalPrice: 200 } as ContractLine
   it.each([
-    ['missing default: rate 1', undefined, 1, 200],
+    ['missing default: rate 1', undefined as unknown as number, 1, 200],
     ['empty default: rate 1', '' as unknown as number, 1, 200],
     ['0 default: rate 1', 0, 1, 200],
     ['0.9 default: 90 % of the list price', 0.9, 0.9, 180],
