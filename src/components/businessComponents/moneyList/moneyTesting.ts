@@ -107,7 +107,7 @@ export async function choose(page: Wrapper, title: string, ...names: string[]) {
   if (names.length === 1) {
     const found = row(names[0])
     if (!found) throw new Error(`no entry ${names[0]} in ${title}`)
-    await found.find('.custom-popup-tree__name').trigger('click')
+    await found.find('.custom-popup-tree__mark').trigger('click')
   } else {
     for (const name of names) await row(name)!.find('.custom-popup-tree__mark').trigger('click')
     await select
@@ -131,4 +131,20 @@ export function cardsOf(page: Wrapper) {
 
 export async function tapBarButton(page: Wrapper) {
   await page.find('.van-nav-bar__right').trigger('click')
+}
+
+const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
+export const FLOW_PICKER_PAGE = {
+  [FLOWS]: () => import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
+}
+
+/** Picks the flow of that name in the open flow picker and confirms. */
+export async function pickFlow(m: MoneyPageTest, name: string) {
+  const picker = m.page(FLOWS)
+  await picker
+    .findAll('.select-function-flows__flow')
+    .find((e) => e.text().includes(name))!
+    .trigger('click')
+  await picker.find('.van-nav-bar__right').trigger('click')
+  await m.wait()
 }
