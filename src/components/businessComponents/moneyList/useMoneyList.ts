@@ -28,6 +28,11 @@ export interface PartyQuery {
   custType?: number
 }
 
+export interface StartQuery<Extra> extends PartyQuery {
+  /** the page's own request fields read from its query */
+  request?: Partial<Extra>
+}
+
 export interface MoneyListOptions<Reply, Row, Extra extends object> {
   fetch: (request: ListRequest<Extra & { custId: number }>) => Promise<Reply>
   rows: (reply: Reply) => Row[] | null | undefined
@@ -39,12 +44,12 @@ export interface MoneyListOptions<Reply, Row, Extra extends object> {
   partyLoading?: boolean
 }
 
-export interface MoneyList<Row> {
+export interface MoneyList<Row, Extra extends object = object> {
   rows: Ref<Row[]>
   party: Ref<MoneyParty>
   custId: Ref<number>
   /** loads the party card and the list */
-  start(query: PartyQuery): void
+  start(query: StartQuery<Extra>): void
   load(): Promise<void>
   /** asks "确认删除?"; on confirm runs `call` and loads the list again */
   confirmRemove(call: () => Promise<unknown>): Promise<void>
@@ -52,7 +57,7 @@ export interface MoneyList<Row> {
 
 export function useMoneyList<Reply, Row, Extra extends object = object>(
   options: MoneyListOptions<Reply, Row, Extra>,
-): MoneyList<Row> {
+): MoneyList<Row, Extra> {
   const party = shallowRef<MoneyParty>({ kind: 'none' })
   const custId = ref(0)
   const list = usePagedList<Reply, Row, Extra & { custId: number }>({
@@ -82,8 +87,9 @@ export function useMoneyList<Reply, Row, Extra extends object = object>(
     }
   }
 
-  function start(query: PartyQuery): void {
+  function start(query: StartQuery<Extra>): void {
     custId.value = query.custId
+    Object.assign(list.request, query.request)
     list.request.custId = query.custId
     void list.load()
     void loadParty(query)
