@@ -92,6 +92,10 @@ setPageModules({
   'pages/common/selectFunctionFlows/selectFunctionFlows': () =>
     import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
   ...documentHarness.modules,
+  // the warranty page, from a stand-in of a signed customer's operations menu
+  'pages/harness/customerMenu': () => import('./CustomerMenuPage.vue'),
+  'pages/areas/customer/customer/operate/opWarranty/opWarranty': () =>
+    import('@/pages/areas/customer/customer/operate/opWarranty/opWarranty.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -123,6 +127,7 @@ const app = createFrameworkApp({
     { path: 'pages/harness/contractRoad', title: '客户管理', bar: 'system' },
     { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
     documentHarness.route,
+    { path: 'pages/harness/customerMenu', title: '客户操作', bar: 'system' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

@@ -1,0 +1,50 @@
+// Files that records name by id: what this account uploaded, or what the record already holds.
+import type { FileRecord } from '@/components/custom-file-select/types'
+import { incomplete } from './lists'
+import type { TenantCollections } from './context'
+import type { Account } from './context'
+
+const extension = (name: string) => /\.([a-z0-9]{1,8})$/i.exec(name)?.[0].toLowerCase() ?? ''
+
+/**
+ * The records of the ids sent: each must be a file this account uploaded or one of `kept` (the
+ * record's own files, sent back unchanged); empty ids are no file. Anything else: rc 1006.
+ */
+export function attachedFiles(
+  data: TenantCollections,
+  account: Account,
+  ids: unknown,
+  kept: readonly FileRecord[] = [],
+): FileRecord[] {
+  if (ids === undefined || ids === null) return []
+  if (!Array.isArray(ids)) throw incomplete()
+  return ids.flatMap((raw): FileRecord[] => {
+    if (raw === '' || raw === null) return []
+    if (typeof raw !== 'string' && typeof raw !== 'number') throw incomplete()
+    const id = String(raw).trim()
+    const own = kept.find((f) => String(f.fileId) === id)
+    if (own) return [structuredClone(own)]
+    const upload = data.uploads?.find((u) => String(u.fileId) === id && u.userId === account.userId)
+    if (!upload) throw incomplete()
+    const fileUrl = `/common/file/${upload.fileId}${extension(upload.name)}`
+    return [
+      {
+        fileId: upload.fileId,
+        fileUrl,
+        ...(upload.type.startsWith('image/') ? { smallurl: fileUrl } : {}),
+      },
+    ]
+  })
+}
+
+/** Files as replies carry them: the server's own paths as full addresses, which the app shows as they are. */
+export function answeredFiles(files: readonly FileRecord[], origin: string): FileRecord[] {
+  return files.map((file) => {
+    const out: FileRecord = { ...file }
+    for (const key of ['fileUrl', 'smallurl', 'url'] as const) {
+      const path = out[key]
+      if (typeof path === 'string' && path.startsWith('/')) out[key] = origin + path
+    }
+    return out
+  })
+}
