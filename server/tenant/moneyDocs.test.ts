@@ -18,7 +18,7 @@ async function post(path: string, body: object, userId = 1): Promise<Reply> {
   return (await res.json()) as Reply
 }
 
-const CUST = 1016
+const CUST = 1054
 const order = (products: object[]) => ({
   chgId: 0,
   custId: CUST,
@@ -129,7 +129,7 @@ describe('invoice requests', () => {
   it.each([
     ['a repair order saved with type 1', 7001, 1, 2],
     ['a wholesaler', 1, 1, 1],
-    ['a contract customer', 1016, 0, 0],
+    ['a contract customer', 1054, 0, 0],
   ])('%s is filed under party kind %s', async (_name, custId, type, custType) => {
     expect((await save(custId, type)).rc).toBe(0)
     const list = await post('/invoiceapply/list', { custId, custType, start: 0, count: 10 })

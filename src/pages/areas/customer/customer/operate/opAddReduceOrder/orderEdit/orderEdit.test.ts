@@ -35,7 +35,7 @@ const PAGES = {
 }
 
 async function openEdit(id: number, storage: Record<string, unknown> = {}) {
-  m = await openMoneyPage(PAGES, pageUrl('/' + ROUTES.orderEdit, { id, custId: 1016 }), { storage })
+  m = await openMoneyPage(PAGES, pageUrl('/' + ROUTES.orderEdit, { id, custId: 1054 }), { storage })
 }
 
 const form = () => m.page(ROUTES.orderEdit)
@@ -124,7 +124,7 @@ describe('the order form', () => {
     await tapBarButton(form())
     await m.wait()
     const [sent] = requests('/productchange/edit') as unknown as ProductChangeEditBody[]
-    expect(sent).toMatchObject({ chgId: 3011, custId: 1016, money: '500', flowId: 95 })
+    expect(sent).toMatchObject({ chgId: 3011, custId: 1054, money: '500', flowId: 95 })
     expect(sent.products.map((l) => [l.code, l.num])).toEqual([
       ['CP0002', 2],
       ['CP0001', -1],
@@ -178,7 +178,7 @@ describe('the add page', () => {
 
 describe('the order list and the records page', () => {
   it('lists the orders with their actions by state', async () => {
-    m = await openMoneyPage(PAGES, pageUrl('/' + ROUTES.orderList, { custId: 1016 }))
+    m = await openMoneyPage(PAGES, pageUrl('/' + ROUTES.orderList, { custId: 1054 }))
     const cards = cardsOf(m.page(ROUTES.orderList))
     expect(cards.map((c) => [c.head, c.status, c.actions.length])).toEqual([
       ['增减单号:ZJ20251228001', '驳回', 2],
@@ -195,8 +195,8 @@ describe('the order list and the records page', () => {
   })
 
   it('the records page asks once without paging fields and offers no actions', async () => {
-    m = await openMoneyPage(PAGES, pageUrl('/' + ROUTES.records, { custId: 1016 }))
-    expect(requests('/productchange/getlist')).toEqual([{ custId: 1016 }])
+    m = await openMoneyPage(PAGES, pageUrl('/' + ROUTES.records, { custId: 1054 }))
+    expect(requests('/productchange/getlist')).toEqual([{ custId: 1054 }])
     const cards = cardsOf(m.page(ROUTES.records))
     expect(cards.map((c) => [c.head, c.actions.length])).toEqual([
       ['增减金额:-1380', 0],

@@ -35,7 +35,7 @@ async function open(id: number) {
       [ROUTES.paymentEdit]: () => import('./paymentEdit.vue'),
       ...FLOW_PICKER_PAGE,
     },
-    pageUrl('/' + ROUTES.paymentEdit, { id, custId: 1016 }),
+    pageUrl('/' + ROUTES.paymentEdit, { id, custId: 1054 }),
   )
 }
 
@@ -82,7 +82,7 @@ describe('the payment form', () => {
         paymentMethod: '4',
         planDetailIds: [''],
         paymentId: 0,
-        custId: 1016,
+        custId: 1054,
         flowId: 55,
       }),
     ])

@@ -90,7 +90,7 @@ describe('the invoice form', () => {
   })
 
   it('writes the marked total into 开票金额 on each toggle', async () => {
-    await openEdit({ type: 0, id: 0, custId: 1016 })
+    await openEdit({ type: 0, id: 0, custId: 1054 })
     await typeInto(form(), '开票金额', '999')
     await rows()[0].trigger('click')
     await rows()[1].trigger('click')
@@ -103,7 +103,7 @@ describe('the invoice form', () => {
   })
 
   it('loads a rejected request: its marks and total, its own amount, and the reason in the header', async () => {
-    await openEdit({ type: 0, id: 2912, custId: 1016 })
+    await openEdit({ type: 0, id: 2912, custId: 1054 })
     expect(rows().map((r) => r.attributes('aria-checked'))).toEqual(['true', 'true', 'false'])
     expect(total()).toBe('合计(元) : 250')
     expect(valueOf(form(), '开票金额')).toBe('50')
@@ -121,9 +121,9 @@ describe('the invoice list', () => {
       pageUrl('/' + ROUTES.invoiceList, { id: 2912 }),
     )
     expect(requests('/invoiceapply/detail')).toEqual([{ invoiceId: '2912' }])
-    expect(requests('/invoiceapply/list')[0]).toMatchObject({ custId: 1016, custType: 0 })
+    expect(requests('/invoiceapply/list')[0]).toMatchObject({ custId: 1054, custType: 0 })
     const list = m.page(ROUTES.invoiceList)
-    expect(list.find('.custom-contract-cust-card').text()).toContain('朱浩然')
+    expect(list.find('.custom-contract-cust-card').text()).toContain('汤雨婷')
     const cards = cardsOf(list)
     expect(cards.map((c) => [c.head, c.status, c.actions.length])).toEqual([
       ['申请单号:KP20251229001', '开票中', 2],

@@ -45,8 +45,8 @@ const requests = (path: string) =>
 
 describe('the pre-payments of a party', () => {
   it('of a customer: the customer card, both sums, and the card texts', async () => {
-    await open(1016, 0)
-    expect(list().find('.custom-contract-cust-card').text()).toContain('朱浩然')
+    await open(1054, 0)
+    expect(list().find('.custom-contract-cust-card').text()).toContain('汤雨婷')
     expect(list().find('.money-list__strip').text()).toBe('3000元已审核预收款800元未审核预收款')
     const [first] = cardsOf(list())
     expect(first.head).toBe('回款单号:YSK20251222001')
@@ -78,7 +78,7 @@ describe('the pre-payments of a party', () => {
   })
 
   it('of another party kind: no card, and the kind kept in the list and the save', async () => {
-    await open(1016, 5)
+    await open(1054, 5)
     expect(list().find('.custom-contract-cust-card').exists()).toBe(false)
     expect(list().find('.custom-wholesale-cust-card').exists()).toBe(false)
     expect(requests('/prepayment/getlist')[0]).toMatchObject({ custType: 5 })
@@ -93,7 +93,7 @@ describe('the pre-payments of a party', () => {
   })
 
   it('stops a save without 支付方式', async () => {
-    await open(1016, 0)
+    await open(1054, 0)
     await tapBarButton(list())
     await m.wait()
     const form = m.page(ROUTES.preEdit)
