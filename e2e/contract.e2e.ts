@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { HARNESS } from './support'
 
 // The contract's road. The customer list and the operations menu are built with their own area:
 // stand-ins in the harness open the real editor, and show the hub's real contract view.
@@ -34,11 +35,26 @@ test('a contract from the operations to approval, then shown in the hub and hand
 }) => {
   await loggedIn.openHarness(ROAD)
   await storeContractParams(page)
+  // the customer's products of interest are served with the customer entry
+  await demo.tenant.script([
+    {
+      path: '/custproduct/detail',
+      body: {
+        rc: 0,
+        errmsg: '',
+        products: [{ code: 'CP0017', name: '霁风风机盘管', typeCode: '1', price: 150, num: 2 }],
+        producttypes: [],
+      },
+    },
+  ])
   await at(page, ROAD).getByText('客户操作', { exact: true }).click()
   await at(page, MENU).getByText('签订合同', { exact: true }).click()
 
   const editor = at(page, EDIT)
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑合同')
+  await expect(field(page, EDIT, '总金额').locator('input')).toHaveValue('300')
+  // the signing date starts with today
+  await expect(editor.locator('.tz-time-input__moment').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
   // the presets
   await expect(field(page, EDIT, '介绍费').locator('input')).toHaveValue('500')
   await expect(field(page, EDIT, '安装费').locator('input')).toHaveValue('350')
@@ -53,11 +69,11 @@ test('a contract from the operations to approval, then shown in the hub and hand
   await expect(products.locator('.van-nav-bar__title')).toHaveText('产品列表')
   await products.getByText('添加产品', { exact: true }).click()
   const picker = at(page, PRODUCT_PICKER)
-  await expect(picker.locator('.custom-table-body__row').first()).toBeVisible()
-  await picker.locator('.custom-table-body__row').nth(0).click()
-  await picker.locator('.custom-table-body__row').nth(1).click()
+  await expect(picker.locator('.select-product__row').first()).toBeVisible()
+  await picker.locator('.select-product__row').nth(0).click()
+  await picker.locator('.select-product__row').nth(1).click()
   await picker.locator('.van-nav-bar__right').click()
-  await expect(products.locator('.product-list__line')).toHaveCount(2)
+  await expect(products.locator('.product-list__line')).toHaveCount(3)
   await products.getByText('添加组合', { exact: true }).click()
   const combs = at(page, COMB_PICKER)
   await expect(combs.getByText('客厅中央空调组合')).toBeVisible()
@@ -66,7 +82,7 @@ test('a contract from the operations to approval, then shown in the hub and hand
     .locator('.product-sets__check')
     .click()
   await combs.locator('.van-nav-bar__right').click()
-  await expect(products.locator('.product-list__line')).toHaveCount(6)
+  await expect(products.locator('.product-list__line')).toHaveCount(7)
   await products.locator('.product-list__line').first().locator('[data-field="num"]').fill('2')
   await shot(page, 'product-list')
   const total = await products.locator('.product-list__total').textContent()
@@ -96,6 +112,20 @@ test('a contract from the operations to approval, then shown in the hub and hand
   await nodes.locator('.van-nav-bar__right').click()
   await expect(editor.locator('.contract-edit__nodes')).toContainText('(已录入)')
 
+  // the two kinds the form requires
+  const sheet = page.locator('.custom-popup-tree:visible')
+  for (const [title, choice] of [
+    ['合同类型', '家装合同'],
+    ['付款类型', '银行转账'],
+  ]) {
+    await editor
+      .locator('.tz-tree-select__row')
+      .filter({ has: page.locator('.van-cell__title', { hasText: title }) })
+      .click()
+    await sheet.getByRole('radio', { name: choice }).click()
+    await expect(sheet).toHaveCount(0)
+  }
+
   // 提交 with one of three flows, back to the list
   await editor.locator('.van-nav-bar__right').click()
   const flows = at(page, FLOWS)
@@ -117,7 +147,7 @@ test('a contract from the operations to approval, then shown in the hub and hand
     paySteps: { realMoney: string }[]
   }>('/contract/edit')
   expect(sent.body.flowId).toBe(21)
-  expect(sent.body.products).toHaveLength(6)
+  expect(sent.body.products).toHaveLength(7)
 
   // once in approval, 签订合同 hands the contract to the document page
   await road.getByText('客户操作', { exact: true }).click()
@@ -141,12 +171,38 @@ async function storeContractParams(page: Page) {
   )
 }
 
-test('the tenant qafe shows its four fees after the total', async ({ page, loggedIn }) => {
+test('the tenant qafe shows its four fees after the total', async ({ page, loggedIn, demo }) => {
   await loggedIn.openHarness(ROAD)
+  await demo.tenant.script([
+    { path: '/custproduct/detail', body: { rc: 0, errmsg: '', products: [], producttypes: [] } },
+  ])
   await page.evaluate(() => localStorage.setItem('companyCode', JSON.stringify('qafe')))
   await storeContractParams(page)
   await at(page, ROAD).getByText('客户操作', { exact: true }).click()
   await at(page, MENU).getByText('签订合同', { exact: true }).click()
   await expect(field(page, EDIT, '异地运费')).toBeVisible()
+  await expect(at(page, EDIT).locator('.tz-time-input__moment').first()).toHaveText(/^\d{4}-/)
   await shot(page, 'editor-qafe')
+})
+
+test('the hub view of a draft with its tables, and of a contract in approval with its trail', async ({
+  page,
+  loggedIn,
+}) => {
+  await loggedIn.openHarness(ROAD)
+  for (const [cust, name] of [
+    ['1003', 'contract-view-draft'],
+    ['1002', 'contract-view-trail'],
+  ]) {
+    await page.evaluate((id) => sessionStorage.setItem('contractRoadCustId', id), cust)
+    await page.goto(`${HARNESS}?page=${ROAD}`)
+    const road = at(page, ROAD)
+    await expect(road.getByText('合同单号')).toBeVisible()
+    await expect(road.locator('.tz-area-block')).toHaveCount(cust === '1003' ? 6 : 4)
+    if (SHOTS) {
+      await road.locator('.tz-area-block').nth(1).scrollIntoViewIfNeeded()
+      await page.screenshot({ path: `${SHOTS}/${name}.png` })
+    }
+  }
+  await expect(at(page, ROAD).getByText('李会计(审核中)')).toBeVisible()
 })

@@ -20,7 +20,7 @@ import { ok } from '../envelope'
 import type { Store } from '../store'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { keyword, requiredId } from './lists'
-import { detailReply, saveContract } from './contractStore'
+import { absoluteFiles, detailReply, saveContract } from './contractStore'
 import { reducedByOrders } from './moneyDocs'
 
 /** A contract line as seeded: the product's code, the line's own figures and what has moved of it. */
@@ -102,7 +102,7 @@ function linesFor(data: Data, body: { custId?: unknown; key?: unknown }) {
 export default function contract(app: TenantApp): void {
   serve<typeof getContractDetail>(app, '/contract/detail', (body, c) => {
     requireSession(c, body)
-    return ok(detailReply(c.var.store.data, body))
+    return ok(detailReply(c.var.store.data, body, new URL(c.req.url).origin))
   })
 
   serve<typeof saveContractEndpoint>(app, '/contract/edit', (body, c) => {
@@ -130,7 +130,10 @@ export default function contract(app: TenantApp): void {
     const custId = requiredId(body.custId)
     const despatchorder = c.var.store.data.despatchOrders
       .filter((d) => d.custId === custId)
-      .map(({ custId: _custId, ...record }) => structuredClone(record))
+      .map(({ custId: _custId, ...record }) => ({
+        ...structuredClone(record),
+        images: absoluteFiles(record.images ?? [], new URL(c.req.url).origin),
+      }))
     return ok({ despatchorder })
   })
 

@@ -62,9 +62,23 @@ function contractLinesOf(data: TenantCollections, custId: number): ContractLine[
   return seeded ? lineProducts(data, seeded).map((line) => ({ ...line })) : []
 }
 
+/** Stored files name their paths on this server; replies carry them whole. */
+export function absoluteFiles<F extends { fileUrl?: string; smallurl?: string }>(
+  files: F[],
+  origin: string,
+): F[] {
+  const whole = (path: unknown) => (typeof path === 'string' && path.startsWith('/') ? origin + path : path)
+  return files.map((file) => ({
+    ...file,
+    ...(file.fileUrl !== undefined ? { fileUrl: whole(file.fileUrl) } : {}),
+    ...(file.smallurl !== undefined ? { smallurl: whole(file.smallurl) } : {}),
+  }))
+}
+
 /** The record `/contract/detail` answers: the header, the lines and the figures of the lines. */
-export function contractReply(data: TenantCollections, stored: StoredContract): ContractRecord {
+export function contractReply(data: TenantCollections, stored: StoredContract, origin = ''): ContractRecord {
   const { trail: _trail, ...header } = structuredClone(stored)
+  header.photos = absoluteFiles(header.photos ?? [], origin)
   const products = contractLinesOf(data, stored.custId)
   const original = products.reduce(
     (sum, l) => sum + (Number(l.originalPrice) || Number(l.price) || 0) * (Number(l.num) || 0),
@@ -82,12 +96,13 @@ export function contractReply(data: TenantCollections, stored: StoredContract): 
 export function detailReply(
   data: TenantCollections,
   body: { custId?: unknown; code?: unknown },
+  origin = '',
 ): ContractDetailReply {
   const code = textField(body.code)
   const hasCust = body.custId !== undefined && body.custId !== null && body.custId !== ''
   const stored = hasCust ? storedContract(data, requiredId(body.custId)) : contractByCode(data, code)
   if (!stored || (hasCust && code && stored.code !== code)) return {}
-  return { contract: contractReply(data, stored) }
+  return { contract: contractReply(data, stored, origin) }
 }
 
 function dictionaryValue(data: TenantCollections, dict: string, code: unknown, required: boolean) {

@@ -233,6 +233,9 @@ describe('opening the contract', () => {
     expect(valueOf('安装费')).toBe('350')
     expect(valueOf('客户方签约代表')).toBe('韩思远')
     expect(valueOf('公司方签约代表')).toBe('演示员工')
+    // the signing date starts with today, the others empty
+    expect(dateText('签约日期')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(dateText('预计完工时间')).not.toMatch(/\d/)
   })
 
   it('a preset answering after the contract leaves the contract’s values', async () => {
@@ -297,6 +300,37 @@ describe('the lines and the total', () => {
     expect(valueOf('总金额')).toBe('59.7')
     await submit()
     expect(sent()[0].totalMoney).toBe('59.7')
+  })
+})
+
+describe('the nodes and lines round trips', () => {
+  const tapRow = async (title: string) => {
+    await editor()
+      .findAll('.van-cell')
+      .find((c) => c.find('.van-cell__title').text() === title)!
+      .trigger('click')
+    await wait(100)
+  }
+
+  it('an emptied node list leaves the nodes; leaving the product list keeps the lines', async () => {
+    await start(1003, { script: [ONE_FLOW] })
+    await tapRow('付款节点')
+    expect(routes().at(-1)).toBe(NODES)
+    for (let i = 0; i < 6; i++) await pageOf(NODES).find('.node-list__delete').trigger('click')
+    await pageOf(NODES).find('.van-nav-bar__right').trigger('click')
+    await wait(100)
+    expect(rowText('付款节点')).toBe('(已录入)')
+
+    await tapRow('合同产品')
+    expect(routes().at(-1)).toBe(PRODUCTS)
+    await pressBack()
+    await wait(100)
+    expect(routes().at(-1)).toBe(EDIT)
+    expect(rowText('合同产品')).toBe('产品总金额 : 18240安装费 : 1200')
+
+    await submit()
+    expect(sent()[0].paySteps).toHaveLength(6)
+    expect(sent()[0].products).toHaveLength(3)
   })
 })
 
