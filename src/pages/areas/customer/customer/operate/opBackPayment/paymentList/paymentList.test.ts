@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { off, pageUrl } from '@/framework'
-import { recordUi } from '@/framework/testing'
+import { recordUi, scrollBody } from '@/framework/testing'
 import {
   ROUTES,
   cardsOf,
@@ -49,7 +49,7 @@ describe('the payments list', () => {
     expect(new Set(amounts)).toEqual(new Set(['回款金额:*', '预收款金额:*']))
   })
 
-  it('asks the first 10 rows from 0 for the customer', async () => {
+  it('asks 10 rows from 0, then the first 20 on reaching the bottom', async () => {
     await open(1054)
     const bodies = () =>
       m.t.servers.tenant.hooks
@@ -57,6 +57,15 @@ describe('the payments list', () => {
         .map((r) => r.body as { page: number; start: number; count: number; custId: number })
     expect(bodies().map((b) => [b.page, b.start, b.count, b.custId])).toEqual([[1, 0, 10, 1054]])
     expect(cardsOf(list()).length).toBe(10)
+    const body = list().find<HTMLElement>('.fw-page__body').element
+    scrollBody(body, 0)
+    scrollBody(body, 1400)
+    await m.wait()
+    expect(bodies().map((b) => [b.page, b.start, b.count])).toEqual([
+      [1, 0, 10],
+      [2, 0, 20],
+    ])
+    expect(cardsOf(list()).length).toBe(12)
   })
 
   it.each([
