@@ -5,7 +5,6 @@ import { HOME } from './support'
 test('logged in, the home page shows its data and opens a function from the grid', async ({
   page,
   loggedIn,
-  consoleErrors,
 }) => {
   await loggedIn.openApp()
 
@@ -17,11 +16,9 @@ test('logged in, the home page shows its data and opens a function from the grid
   // task counts show as badges on their functions
   await expect(home.locator('.home-fn .van-badge').filter({ hasText: /\d/ }).first()).toBeVisible()
 
-  // the customer list of the customer area is built with that area: its navigation fails visibly
+  // 客户管理 opens the customer list
   await home.locator('.home-fn', { hasText: '客户管理' }).first().click()
-  await expect(page.locator('.van-toast__text')).toHaveText('该功能暂未开放')
-  expect(consoleErrors.some((e) => e.includes('pages/areas/customer/customer/customList/customList'))).toBe(
-    true,
-  )
-  await expect(home).toBeVisible()
+  const list = page.locator('[data-route="pages/areas/customer/customer/customList/customList"]')
+  await expect(list.locator('.cust-list__status-label')).toHaveText('全部客户')
+  await expect(list.locator('.custom-contract-cust-card').first()).toBeVisible()
 })

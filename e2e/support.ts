@@ -1,5 +1,5 @@
 // Addresses and steps the end-to-end suites share; the fixtures are in fixtures.ts.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const APP = 'http://127.0.0.1:4173'
 /** The harness page, built apart from the app (e2e/harness). */
@@ -13,4 +13,21 @@ export const HOME = 'pages/index/index/index'
 export async function coldStart(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page.locator(`[data-route="${LOGIN}"]`)).toBeVisible()
+}
+
+/** A finger drawn leftwards across a row from its right edge, as a phone sends it. */
+export async function swipeRowLeft(page: Page, row: Locator, distance = 200): Promise<void> {
+  const box = await row.boundingBox()
+  if (!box) throw new Error('the row is not on screen')
+  const y = box.y + box.height / 2
+  const start = box.x + box.width - 20
+  const finger = await page.context().newCDPSession(page)
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] })
+  for (let step = 1; step <= 10; step++)
+    await finger.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start - (step * distance) / 10, y }],
+    })
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await finger.detach()
 }

@@ -8,6 +8,8 @@ import type {
   getAllKindCustomers,
   getCustomerDetail,
   getCustomerList,
+  getCustomerOperations,
+  getSalesmen,
   getPoolCustomerList,
   getQuickCustomerList,
   getResourceCustomerList,
@@ -15,11 +17,17 @@ import type {
   PersonItem,
   PickCustomersRequest,
   PickedCustomerRow,
+  SalesmanRow,
+  setSalesman,
+  setSpecialCare,
+  TurnRequest,
+  turnCustomer,
 } from '@/api/customer'
 import type { Dept } from '@/api/dept'
+import { textField } from '../body'
 import { ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
-import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
+import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
 
 /** 1 contract customer, 2 after-sales customer, 3 wholesale customer */
@@ -66,8 +74,10 @@ export interface StoredCustomer {
   /** ms */
   signTime?: number | null
   completeTime?: number | null
-  /** "MM-DD" */
+  /** "MM-DD"; "today" is always the server's day (the demo's birthday customer) */
   birthday?: string
+  /** the days text the lists prefer to `day`, e.g. the days left before the customer goes to the pool */
+  leftday?: string
   /** entered through the quick entry, with its contract */
   quickEntry?: boolean
   addUserId?: number
@@ -239,7 +249,7 @@ export function customerListItem(
     addUserName: addUser?.name ?? '',
     statusName: CUSTOMER_TYPE_NAMES[custType] ?? '',
     addTime: c.addTime,
-    leftday: '',
+    leftday: c.leftday ?? '',
     day: `已录入${days}天`,
     paymentInfo: custType >= 3 ? (c.moneyClear === 1 ? '款已清' : '款未清') : '',
   }
@@ -253,24 +263,230 @@ const LIST_MEMBERS = {
   resource: (c: StoredCustomer) => c.custType === 1,
 }
 
-/** One page of a customer list: keyword over name, phone and address, the status chosen, newest first. */
+/** A range end from the request: epoch ms, or none. */
+function optionalMs(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const n = Number(value)
+  if ((typeof value !== 'number' && typeof value !== 'string') || !Number.isFinite(n)) throw incomplete()
+  return n
+}
+
+/** A flag sent as 1 / 0 (or their texts). */
+const flagOn = (value: unknown) => textField(value) === '1'
+
+/** A BD-09 coordinate of the request, or none. */
+function coordinate(value: unknown): number | undefined {
+  const n = optionalMs(value)
+  return n === undefined || n === 0 ? undefined : n
+}
+
+const EARTH_KM = 6371
+
+/** Great-circle distance in km between two points (degrees). */
+export function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = Math.PI / 180
+  const dLat = (lat2 - lat1) * rad
+  const dLng = (lng2 - lng1) * rad
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)))
+}
+
+/** "MM-DD" of a day in the server's own time zone. */
+export function monthDay(now: number): string {
+  const d = new Date(now)
+  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+const DAY_MS = 86_400_000
+
+/**
+ * Within a date range of the request; the end names a day and counts whole. A customer without
+ * the date is outside every range that is set.
+ */
+function inRange(value: number | null | undefined, from: unknown, to: unknown): boolean {
+  const start = optionalMs(from)
+  const end = optionalMs(to)
+  if (start === undefined && end === undefined) return true
+  if (value === undefined || value === null) return false
+  return (start === undefined || value >= start) && (end === undefined || value < end + DAY_MS)
+}
+
+function dictionaryCode(value: unknown): string {
+  return textField(value)
+}
+
+const isSigned = (c: StoredCustomer) => (c.custType ?? 2) >= 3
+
+/** The payment filter: "0" or none all, "2" paid up, "1" not paid up (signed customers only). */
+function paymentFilter(value: unknown): (c: StoredCustomer) => boolean {
+  const code = textField(value)
+  if (code === '' || code === '0') return () => true
+  if (code === '2') return (c) => isSigned(c) && c.moneyClear === 1
+  if (code === '1') return (c) => isSigned(c) && c.moneyClear !== 1
+  throw incomplete()
+}
+
+function statusFilter(value: unknown): (c: StoredCustomer) => boolean {
+  if (value === undefined || value === null) return () => true
+  if (!Array.isArray(value)) throw incomplete()
+  const types = value.map((v) => {
+    const n = Number(v)
+    if (!Number.isInteger(n)) throw incomplete()
+    return n
+  })
+  return (c) => types.includes(c.custType ?? 2)
+}
+
+/**
+ * One page of a customer list: keyword over name, phone and address, the status, the panel's
+ * filters, the distance from the sent position, and the sort; distance sorting and the distance
+ * limit need a sent position and are passed over without one.
+ */
 export function listCustomers(
   data: TenantCollections,
   body: Wire<CustomerListRequest>,
   member: (c: StoredCustomer) => boolean,
+  account?: Account,
+  now = Date.now(),
 ): CustomerListItem[] {
   const key = keyword(body.key)
   const start = optionalWhole(body.start ?? body.sart) ?? 0
   const count = Math.min(optionalWhole(body.count) ?? 20, MAX_COUNT)
-  const types = Array.isArray(body.custType) ? body.custType.map(Number) : undefined
+  const status = statusFilter(body.custType)
+  const payment = paymentFilter(body.isMoneyClear)
+  const from = dictionaryCode(body.custFromCode)
+  const classify = dictionaryCode(body.classify)
+  const onlyMine = flagOn(body.onlyMySelf)
+  const birthday = flagOn(body.isBirthday)
+  const today = monthDay(now)
+  const lng = coordinate(body.longitude)
+  const lat = coordinate(body.latitude)
+  const here = lng !== undefined && lat !== undefined ? { lng, lat } : undefined
+  const limit = here ? optionalMs(body.distance) : undefined
+  const order = textField(body.newOrder)
+  const ascending = textField(body.newOrderType) === '1'
   const has = (text: string) => text.toLowerCase().includes(key)
-  return data.customers
+  const me = account?.realUserId
+
+  const rows = data.customers
     .filter((c) => c.kind === 1 && member(c))
-    .filter((c) => !types || types.includes(c.custType ?? 2))
+    .filter(status)
     .filter((c) => !key || has(c.custName) || has(c.phoneNo) || has(c.addr))
-    .sort((a, b) => b.addTime - a.addTime)
-    .slice(start, start + count)
-    .map((c) => customerListItem(data, c))
+    .filter((c) => !from || c.custFromCode === from)
+    .filter((c) => !classify || c.classify === classify)
+    .filter(payment)
+    .filter((c) => !onlyMine || (me !== undefined && c.salesmanId === me))
+    .filter((c) => !birthday || (c.birthday === 'today' ? true : c.birthday === today))
+    .filter((c) => inRange(c.completeTime, body.beginTime, body.endTime))
+    .filter((c) => inRange(c.addTime, body.entryBeginTime, body.entryEndTime))
+    .filter((c) => inRange(c.signTime, body.signBeginTime, body.signEndTime))
+    .map((c) => {
+      const placed = typeof c.longitude === 'number' && typeof c.latitude === 'number'
+      const km =
+        here && placed
+          ? distanceKm(here.lng, here.lat, c.longitude as number, c.latitude as number)
+          : undefined
+      return { c, km }
+    })
+    .filter(({ km }) => limit === undefined || (km !== undefined && km <= limit))
+
+  const byTime = (a: StoredCustomer, b: StoredCustomer) => b.addTime - a.addTime
+  if (order === '2' && here) {
+    // customers without a position stand last either way
+    rows.sort((a, b) => {
+      if (a.km === undefined || b.km === undefined)
+        return Number(a.km === undefined) - Number(b.km === undefined) || byTime(a.c, b.c)
+      return (ascending ? a.km - b.km : b.km - a.km) || byTime(a.c, b.c)
+    })
+  } else if (order === '1') rows.sort((a, b) => (ascending ? -byTime(a.c, b.c) : byTime(a.c, b.c)))
+  else rows.sort((a, b) => byTime(a.c, b.c))
+
+  return rows.slice(start, start + count).map(({ c, km }) => {
+    const item = customerListItem(data, c, now)
+    if (km !== undefined) item.distance = Math.round(km * 100) / 100
+    return item
+  })
+}
+
+// The operations a user may carry out on a customer, by its state. The replies keep no order of
+// their own, and "019" is a code the app has no operation for.
+const SIGNED_OPERATIONS = [
+  '026',
+  '004',
+  '002',
+  '003',
+  '006',
+  '007',
+  '008',
+  '009',
+  '010',
+  '011',
+  '012',
+  '013',
+  '014',
+  '015',
+  '016',
+  '018',
+  '019',
+  '022',
+  '023',
+  '024',
+  '025',
+  '027',
+]
+const OPERATIONS_BY_TYPE: Record<number, string[]> = {
+  [-1]: ['018', '001', '019', '006'],
+  0: ['021', '017', '018', '019', '006'],
+  1: ['021', '001', '005', '002', '003', '006', '007', '008', '013', '015', '018', '019', '022', '026'],
+  2: ['021', '005', '002', '003', '006', '007', '008', '013', '015', '018', '019', '022', '026'],
+  3: SIGNED_OPERATIONS,
+  4: SIGNED_OPERATIONS,
+  5: SIGNED_OPERATIONS,
+  6: SIGNED_OPERATIONS,
+}
+
+/** The operation codes permitted on the customer. */
+export function customerOperations(c: StoredCustomer): string[] {
+  return [...(OPERATIONS_BY_TYPE[c.custType ?? 2] ?? [])]
+}
+
+/** Each move and the operation that permits it. */
+const TURNS: Record<string, { code: string; to: number }> = {
+  '-1': { code: '021', to: -1 },
+  1: { code: '001', to: 2 },
+  2: { code: '005', to: 0 },
+  3: { code: '017', to: 2 },
+}
+
+const refused = () => new ReplyError(-1, '当前客户状态不允许此操作')
+
+/** Moves a customer; a move its operations do not permit is refused. */
+export function turn(c: StoredCustomer, body: Wire<TurnRequest>, account: Account, now = Date.now()): void {
+  const move = TURNS[textField(body.turnType)]
+  if (!move) throw new ReplyError(-1, '状态错误')
+  if (!customerOperations(c).includes(move.code)) throw refused()
+  const remark = textField(body.remark)
+  if (move.to === 0) {
+    const reason = textField(body.phrase)
+    if (!reason) throw new ReplyError(-1, '丢单原因不能为空！')
+    c.dropTime = now
+    c.dropReasonCode = reason
+    c.dropRemark = remark
+  }
+  // a customer taken from the pool becomes the taker's
+  if (c.custType === -1 && move.to === 2) c.salesmanId = account.realUserId
+  c.custType = move.to
+}
+
+const SALES_DEPT = 1
+
+/** The salesmen: the people of the sales department and its groups, with their department. */
+export function salesmen(data: TenantCollections): SalesmanRow[] {
+  const sales = allDepts(data.depts.filter((d) => d.id === SALES_DEPT))
+  const names = new Map(sales.map((d) => [d.id, d.name]))
+  return data.employees
+    .filter((e) => names.has(e.deptId))
+    .map((e) => ({ id: e.id, name: e.name, deptName: names.get(e.deptId) ?? '' }))
 }
 
 export default function customer(app: TenantApp): void {
@@ -293,10 +509,53 @@ export default function customer(app: TenantApp): void {
       | typeof getQuickCustomerList
       | typeof getResourceCustomerList
     >(app, path, (body, c) => {
-      requireSession(c, body)
-      return ok({ customers: listCustomers(c.var.store.data, body, member) })
+      const account = requireSession(c, body)
+      return ok({ customers: listCustomers(c.var.store.data, body, member, account) })
     })
   }
+
+  serve<typeof setSpecialCare>(app, '/customer/setspecialcare', (body, c) => {
+    requireSession(c, body)
+    const care = textField(body.specialCare)
+    if (care !== '0' && care !== '1') throw incomplete()
+    salesCustomer(c.var.store.data, body.custId).specialCare = Number(care)
+    return ok({})
+  })
+
+  serve<typeof getCustomerOperations>(app, '/customer/getopratesnew', (body, c) => {
+    requireSession(c, body)
+    return ok({ oprates: customerOperations(salesCustomer(c.var.store.data, body.custId)) })
+  })
+
+  serve<typeof turnCustomer>(app, '/customer/turn', (body, c) => {
+    const account = requireSession(c, body)
+    turn(salesCustomer(c.var.store.data, body.custId), body, account)
+    return ok({})
+  })
+
+  serve<typeof getSalesmen>(app, '/customer/getsalesmanlist', (body, c) => {
+    requireSession(c, body)
+    return ok({ salesmans: salesmen(c.var.store.data) })
+  })
+
+  serve<typeof setSalesman>(app, '/customer/setsalesman', (body, c) => {
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const customer = salesCustomer(data, body.custId)
+    const toId = requiredId(body.salesmanId)
+    if (!salesmen(data).some((s) => s.id === toId)) throw new ReplyError(-1, '业务员不存在')
+    // the resource list assigns its customers; elsewhere the customer's operations must allow it
+    if (!customerOperations(customer).includes('007')) throw refused()
+    data.salesmanAssignments.push({
+      custId: customer.custId,
+      createTime: Date.now(),
+      createBy: account.realUserId,
+      fromId: customer.salesmanId ?? null,
+      toId,
+    })
+    customer.salesmanId = toId
+    return ok({})
+  })
 
   serve<typeof getAllKindCustomers>(app, '/reimburse/getcustlist', (body, c) => {
     requireSession(c, body)

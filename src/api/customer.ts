@@ -206,3 +206,46 @@ export const getCustomerSimple = tenantEndpoint<
   { custId: number | string; prjType?: number | string },
   { customer: CustomerSimpleRecord }
 >()('/customer/simpledetail')
+
+/** 1 follow, 0 stop following */
+export interface SpecialCareRequest {
+  specialCare: 0 | 1
+  custId: number | string
+}
+
+export const setSpecialCare = tenantEndpoint<SpecialCareRequest, object>()('/customer/setspecialcare')
+
+/** the operation codes this user may carry out on the customer, as texts ("001") */
+export const getCustomerOperations = tenantEndpoint<{ custId: number | string }, { oprates: string[] }>()(
+  '/customer/getopratesnew',
+)
+
+/**
+ * A move of the customer: -1 into the public pool, 1 into the prospects, 2 lost (with `phrase`, the
+ * loss reason of dictionary 513), 3 a lost customer restored.
+ */
+export interface TurnRequest {
+  custId: number | string
+  turnType: number | string
+  remark?: string
+  phrase?: string
+}
+
+export const turnCustomer = tenantEndpoint<TurnRequest, object>()('/customer/turn', {
+  loading: true,
+})
+
+export interface SalesmanRow {
+  id: number
+  name: string
+  deptName: string
+}
+
+export const getSalesmen = tenantEndpoint<Record<string, never>, { salesmans: SalesmanRow[] }>()(
+  '/customer/getsalesmanlist',
+)
+
+export const setSalesman = tenantEndpoint<{ salesmanId: number | string; custId: number | string }, object>()(
+  '/customer/setsalesman',
+  { loading: true },
+)
