@@ -505,6 +505,8 @@ const ICONS = [
     { out: `cust_icon/${stem}_normal.png`, style: 'glyph', icon, color: '#888888', size: 28 },
   ]),
   { out: 'icon/nav.png', style: 'glyph', icon: 'mdiNavigationVariant', color: '#1989fa', size: 28 },
+  // the divider between two amounts of a summary strip
+  { out: 'icon/split.png', style: 'glyph', icon: 'mdiPowerOn', color: '#dddddd', size: 40 },
   // a unit barcode's delete mark on the warranty page
   { out: 'icon/ic_barcode_delete.png', style: 'glyph', icon: 'mdiMinusCircle', color: '#ee0a24', size: 22 },
 ]

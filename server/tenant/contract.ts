@@ -21,6 +21,7 @@ import type { Store } from '../store'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { keyword, requiredId } from './lists'
 import { absoluteFiles, detailReply, saveContract } from './contractStore'
+import { reducedByOrders } from './moneyDocs'
 
 /** A contract line as seeded: the product's code, the line's own figures and what has moved of it. */
 export interface SeededContractLine {
@@ -150,10 +151,11 @@ export default function contract(app: TenantApp): void {
   serve<typeof getChangeableProducts>(app, '/contract/chgproduct', (body, c) => {
     requireSession(c, body)
     const { contractId, lines } = linesFor(c.var.store.data, body)
-    // what has not left the stock can still be reduced
+    // what has not left the stock can still be reduced, less what approved orders took off
+    const reduced = reducedByOrders(c.var.store.data, requiredId(body.custId))
     const products = lines
-      .filter((line) => line.unStockOutNum > 0)
-      .map((line) => ({ ...line, num: line.unStockOutNum }))
+      .map((line) => ({ ...line, num: line.unStockOutNum - (reduced.get(line.code) ?? 0) }))
+      .filter((line) => line.num > 0)
     return ok({ contractId, products })
   })
 }

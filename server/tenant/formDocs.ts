@@ -8,6 +8,8 @@ import { textField as text } from '../body'
 import { fail, ok } from '../envelope'
 import type { Answer } from '../typed'
 import { requireSession, serve, type TenantApp, type TenantCollections, type TenantEnv } from './context'
+import { paged } from './lists'
+import { listPaymentExtras } from './moneyDocs'
 
 /** A document of the settlement family: which settlement it is. */
 export interface SettlementDoc extends FormDoc {
@@ -363,7 +365,7 @@ export default function formDocs(app: TenantApp): void {
   })
 
   serve<typeof docs.getPaymentList>(app, '/payment/getlist', (body, c) => {
-    requireSession(c, body)
+    const account = requireSession(c, body)
     const custId = text(body.custId)
     if (!custId) return fail(1006, '输入数据不完整')
     const data = c.var.store.data
@@ -376,6 +378,8 @@ export default function formDocs(app: TenantApp): void {
       paymentMethod: (doc.paymentMethod ?? doc.payType) as PaymentRecord['paymentMethod'],
       account: doc.account as PaymentRecord['account'],
       status: Number(doc.status),
+      remark: String(doc.remark ?? ''),
+      images: (doc.images as PaymentRecord['images']) ?? [],
     })
     const payments = [
       ...data.docPayments
@@ -384,8 +388,8 @@ export default function formDocs(app: TenantApp): void {
       ...data.docPrePayments
         .filter((d) => String(d.custId) === custId && Number(d.custType) === 0)
         .map((d) => row(d, true)),
-    ].sort((a, b) => b.payTime - a.payTime)
-    return ok({ payments })
+    ].sort((a, b) => b.payTime - a.payTime || b.id - a.id)
+    return ok({ payments: paged(payments, body), ...listPaymentExtras(data, account, Number(custId)) })
   })
 
   serve<typeof docs.setRepairPaymentEnclosure>(app, '/repairpayment/enclosure', (body, c) => {

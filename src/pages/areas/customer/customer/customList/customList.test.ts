@@ -291,11 +291,13 @@ describe('the rows', () => {
     expect(names()).toEqual(['老客户'])
     expect(cards()[0].find('.custom-contract-cust-card__addr-text').text()).toBe('西湖路1号')
     await cards()[0].trigger('click')
-    await t.settle()
-    expect(lastMove()).toMatchObject({
-      path: 'pages/areas/customer/customer/customerDetail/customerDetail',
-      query: { custId: '12' },
-    })
+    // a page's first opening loads its module
+    await vi.waitFor(() =>
+      expect(lastMove()).toMatchObject({
+        path: 'pages/areas/customer/customer/customerDetail/customerDetail',
+        query: { custId: '12' },
+      }),
+    )
   })
 
   it.each([
@@ -306,7 +308,6 @@ describe('the rows', () => {
   ])('录入客户 on kind %s opens %s with %o', async (type, path, query) => {
     await openList(type)
     await page().find('.van-nav-bar__right').trigger('click')
-    await t.settle()
-    expect(lastMove()).toEqual({ path, query })
+    await vi.waitFor(() => expect(lastMove()).toEqual({ path, query }))
   })
 })

@@ -1,0 +1,150 @@
+// Page-test helpers of the money documents: open pages on the demo server, read and fill the
+// form fields and the cards as a user would.
+import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages } from '@/framework'
+import { setPageModules } from '@/framework/registry'
+import { setupPageTest, type PageTest } from '@/test/pageTest'
+
+export const HOME = 'pages/index/index/index'
+export const DETAIL = 'pages/common/formDetail/formDetail'
+const OP = 'pages/areas/customer/customer/operate'
+export const ROUTES = {
+  paymentList: `${OP}/opBackPayment/paymentList/paymentList`,
+  paymentEdit: `${OP}/opBackPayment/paymentEdit/paymentEdit`,
+  preList: `${OP}/opPrePayment/paymentList/paymentList`,
+  preEdit: `${OP}/opPrePayment/paymentEdit/paymentEdit`,
+  invoiceList: `${OP}/opInvoicing/invoiceList/invoiceList`,
+  invoiceEdit: `${OP}/opInvoicing/invoiceEdit/invoiceEdit`,
+  orderList: `${OP}/opAddReduceOrder/orderList/orderList`,
+  orderEdit: `${OP}/opAddReduceOrder/orderEdit/orderEdit`,
+  addProduct: `${OP}/opAddReduceOrder/addProduct/addProduct`,
+  reduceProduct: `${OP}/opAddReduceOrder/reduceProduct/reduceProduct`,
+  records: 'pages/common/addReduceRecords/addReduceRecords',
+} as const
+
+export const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
+
+export interface MoneyPageTest {
+  t: PageTest
+  wait(ms?: number): Promise<void>
+  page(route: string): ReturnType<PageTest['app']['find']>
+  routes(): string[]
+  /** the page on top: its route and query */
+  top(): { route: string; query: Record<string, unknown> }
+}
+
+/** Logs in, mounts the given pages (others are stubs), opens the home page and then `url`. */
+export async function openMoneyPage(
+  pages: Record<string, () => Promise<unknown>>,
+  url: string,
+  options: { session?: 'staff' | 'initialPassword'; storage?: Record<string, unknown> } = {},
+): Promise<MoneyPageTest> {
+  const t = await setupPageTest({ session: options.session ?? 'staff' })
+  for (const [key, value] of Object.entries(options.storage ?? {})) t.fakes.storage.setItem(key, value)
+  const modules = { [HOME]: stub('home'), [DETAIL]: stub('detail'), ...pages }
+  await Promise.all(Object.values(modules).map((load) => load()))
+  setPageModules(modules as Parameters<typeof setPageModules>[0])
+  await t.open('/' + HOME, 'reLaunch')
+  await t.open(url)
+  const wait = async (ms = 600) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await t.settle()
+  }
+  await wait()
+  return {
+    t,
+    wait,
+    page: (route) => t.app.find(`[data-route="${route}"]`),
+    routes: () => getCurrentPages().map((p) => p.route ?? ''),
+    top: () => {
+      const last = getCurrentPages().at(-1)
+      return { route: last?.route ?? '', query: { ...last?.options } }
+    },
+  }
+}
+
+type Wrapper = ReturnType<PageTest['app']['find']>
+
+/** The text inputs and read-only values of a form, by their title. */
+export function field(page: Wrapper, title: string) {
+  const found = page
+    .findAll('.van-field')
+    .find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text().includes(title))
+  if (!found) throw new Error(`no field ${title}`)
+  return found
+}
+
+export function valueOf(page: Wrapper, title: string): string {
+  const input = field(page, title).find('input, textarea')
+  return input.exists() ? (input.element as HTMLInputElement).value : field(page, title).text()
+}
+
+export async function typeInto(page: Wrapper, title: string, text: string) {
+  await field(page, title).find('input, textarea').setValue(text)
+}
+
+function treeSelect(page: Wrapper, title: string) {
+  const found = page
+    .findAll('.tz-tree-select')
+    .find((f) => f.find('.tz-tree-select__row .van-cell__title').text().includes(title))
+  if (!found) throw new Error(`no select ${title}`)
+  return found
+}
+
+/** What a popup select shows. */
+export const selectText = (page: Wrapper, title: string) =>
+  treeSelect(page, title).find('.tz-tree-select__row .van-cell__value').text()
+
+/** Opens a popup select and picks the entries by name (several: marks them and confirms). */
+export async function choose(page: Wrapper, title: string, ...names: string[]) {
+  const select = treeSelect(page, title)
+  await select.find('.tz-tree-select__row').trigger('click')
+  await flushPromises()
+  const row = (name: string) =>
+    select.findAll('.custom-popup-tree__row').find((r) => r.find('.custom-popup-tree__name').text() === name)
+  if (names.length === 1) {
+    const found = row(names[0])
+    if (!found) throw new Error(`no entry ${names[0]} in ${title}`)
+    await found.find('.custom-popup-tree__mark').trigger('click')
+  } else {
+    for (const name of names) await row(name)!.find('.custom-popup-tree__mark').trigger('click')
+    await select
+      .findAll('.custom-popup-tree__bar button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
+  }
+  await flushPromises()
+}
+
+/** The cards: their head and cells as text, and whether they offer their actions. */
+export function cardsOf(page: Wrapper) {
+  return page.findAll('.custom-card').map((c) => ({
+    head: c.find('.custom-card__title').text().replace(/\s+/g, ''),
+    status: c.find('.custom-card__status').text(),
+    cells: c.findAll('.custom-card__cell').map((cell) => cell.text().replace(/\s+/g, '')),
+    actions: c.findAll('.custom-card__action').map((a) => a.text()),
+    wrapper: c,
+  }))
+}
+
+export async function tapBarButton(page: Wrapper) {
+  await page.find('.van-nav-bar__right').trigger('click')
+}
+
+const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
+export const FLOW_PICKER_PAGE = {
+  [FLOWS]: () => import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
+}
+
+/** Picks the flow of that name in the open flow picker and confirms. */
+export async function pickFlow(m: MoneyPageTest, name: string) {
+  const picker = m.page(FLOWS)
+  await picker
+    .findAll('.select-function-flows__flow')
+    .find((e) => e.text().includes(name))!
+    .trigger('click')
+  await picker.find('.van-nav-bar__right').trigger('click')
+  await m.wait()
+}

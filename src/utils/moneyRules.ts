@@ -1,0 +1,79 @@
+// The rules of a customer's money documents: when a card may still be changed, the money of an
+// add/reduce order, the discount of a payment received, and the rates of newly picked lines.
+import type { ContractLine, ContractParams } from '@/api/contract'
+import { discountRate, rateValue } from './contractRules'
+import { formatNumber } from './util'
+
+const num = (value: unknown): number => {
+  if (value === undefined || value === null || value === '') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A document may be edited or deleted while its status is below 1 or equal to 20. */
+export function canChange(status: unknown): boolean {
+  if (status === undefined || status === null) return false
+  const value = Number(status)
+  return value < 1 || value === 20
+}
+
+/**
+ * The money of an order's lines, in table order: quantity × price plus quantity × install fee,
+ * rounded after each line (formatNumber gives text; the next line adds to its number).
+ */
+export function changeAmount(lines: readonly ContractLine[]): number {
+  let amount = 0
+  for (const line of lines) {
+    const q = num(line.num)
+    amount = Number(formatNumber(amount + q * num(line.price) + q * num(line.saleInstallFee)))
+  }
+  return amount
+}
+
+/** An order's lines as add lines (quantity above 0) and reduce lines (every other). */
+export function splitLines(lines: readonly ContractLine[]): { add: ContractLine[]; reduce: ContractLine[] } {
+  return {
+    add: lines.filter((line) => num(line.num) > 0),
+    reduce: lines.filter((line) => !(num(line.num) > 0)),
+  }
+}
+
+/** Copies of lines with the quantity's sign turned (the reduce page works on positive ones). */
+export const negated = (lines: readonly ContractLine[]): ContractLine[] =>
+  lines.map((line) => ({ ...line, num: -num(line.num) }))
+
+/**
+ * Catalogue picks of an order: every line gets its rate, whatever `useDiscount` says; a line at
+ * full price with a list price takes the default rate (missing, empty or 0 counting as 1).
+ */
+export function orderPicks(
+  selection: readonly ContractLine[],
+  params: Pick<ContractParams, 'defaultDiscount'>,
+): ContractLine[] {
+  const fallback = num(params.defaultDiscount) || 1
+  return selection.map((picked) => {
+    const line = { ...picked, discount: discountRate(picked.price, picked.originalPrice) }
+    if (rateValue(line.discount) === 1 && num(line.originalPrice) > 0 && fallback !== 1) {
+      line.discount = fallback
+      line.price = num(line.originalPrice) * fallback
+    }
+    return line
+  })
+}
+
+/**
+ * The discount a category's remark gives: r ≥ 1 is an amount, 0 < r < 1 a rate of the money
+ * (rounded to cents, so the field and the amounts sent agree); anything else keeps `current`.
+ */
+export function discountOf(remark: unknown, money: unknown, current: unknown): unknown {
+  if (remark === undefined || remark === null || remark === '') return current
+  const r = Number(remark)
+  if (!Number.isFinite(r)) return current
+  if (r >= 1) return r
+  if (r > 0) return Number(formatNumber(r * num(money)))
+  return current
+}
+
+/** 实收金额: money less discount, an empty one counting 0, as formatNumber shows it. */
+export const realMoneyOf = (money: unknown, disMoney: unknown): string =>
+  formatNumber(num(money) - num(disMoney))
