@@ -4,6 +4,7 @@ import { getCurrentPages, off, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
+import type { VueWrapper } from '@vue/test-utils'
 import CustomOpenViewSelect from '@/components/custom-open-view-select/custom-open-view-select.vue'
 
 const HOME = 'pages/index/index/index'
@@ -50,9 +51,10 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const bodies = () => t.servers.tenant.hooks.requests('/contract/purchaseapply').map((r) => r.body)
 
 function openField(title: string) {
-  return pageOf(PAGE)
-    .findAllComponents(CustomOpenViewSelect)
-    .find((f) => f.props('title') === title)!
+  const fields = pageOf(PAGE).findAllComponents(CustomOpenViewSelect) as VueWrapper<
+    InstanceType<typeof CustomOpenViewSelect>
+  >[]
+  return fields.find((f) => f.props('title') === title)!
 }
 
 async function pick(lines: [name: string, quantity?: string][]) {
