@@ -93,8 +93,9 @@ export function toggle(
 /** A quantity typed into a row's card: the selected line of that product takes it too. */
 export function typed(selection: PickedLine[], row: PickedLine, text: string): void {
   for (const picked of selection) {
-    if (picked === row || !sameCode(picked.code, row.code)) continue
-    picked.input = { ...(isRecord(picked.input) ? picked.input : {}), sendNum: text }
+    if (!sameCode(picked.code, row.code)) continue
+    // the card has written the row's own input already
+    if (picked !== row) picked.input = { ...(isRecord(picked.input) ? picked.input : {}), sendNum: text }
     const fourth = picked.main?.[3]?.right
     if (fourth) fourth.value = text
   }
