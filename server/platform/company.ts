@@ -11,6 +11,7 @@ const companies: Record<string, { name: string; server: string }> = {
   test2: { name: '沃兰达测试企业', server: defaultAddresses.test },
   tnpqra: { name: '沃兰达华东分公司', server: defaultAddresses.tenantPattern.replace('{code}', 'tnpqra') },
   qafe: { name: '沃兰达暖通（qafe）', server: defaultAddresses.tenantPattern.replace('{code}', 'qafe') },
+  mxrol: { name: '沃兰达暖通（mxrol）', server: defaultAddresses.tenantPattern.replace('{code}', 'mxrol') },
 }
 
 export default function company(app: PlatformApp): void {

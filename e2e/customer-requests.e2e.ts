@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { HOME } from './support'
+
+const LIST = 'pages/areas/customer/customer/customList/customList'
+const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
+const OP = 'pages/areas/customer/customer/operate'
+const SEND_LIST = `${OP}/opSend/sendList/sendList`
+const SEND_EDIT = `${OP}/opSend/sendEdit/sendEdit`
+const PICKER = 'pages/common/selectHTProduct/selectHTProduct'
+const PEOPLE = 'pages/common/selectLinkman/selectLinkman'
+const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
+const DISPATCH = `${OP}/opDispatch/opDispatch`
+const TUYERE = `${OP}/opTuyere/opTuyere`
+const SHOTS = process.env.SHOTS_DIR
+
+const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
+}
+
+/** Home grid 客户管理 → the customer found by name → its operations menu. */
+async function openMenu(page: Page, name: string): Promise<Locator> {
+  await page.locator(`[data-route="${HOME}"]`).locator('.home-fn', { hasText: '客户管理' }).first().click()
+  const list = at(page, LIST)
+  await list.locator('.tz-filter-input input').fill(name)
+  const cards = list.locator('.custom-contract-cust-card')
+  await expect(cards).toHaveCount(1)
+  await cards.first().locator('.custom-contract-cust-card__operate').click()
+  const menu = at(page, MENU)
+  await expect(menu.locator('.van-nav-bar__title')).toHaveText('客户操作')
+  return menu
+}
+
+test.beforeEach(async ({ page, loggedIn }) => {
+  await page.setViewportSize({ width: 375, height: 800 })
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ longitude: 120.16, latitude: 30.27 })
+  await loggedIn.openApp()
+})
+
+test('发货申请: two products marked, one quantity changed, a person notified, one of two flows → a new 待批 card', async ({
+  page,
+  demo,
+}) => {
+  const menu = await openMenu(page, '陆子健')
+  await menu.locator('.cust-operate__tile', { hasText: '发货申请' }).click()
+  const list = at(page, SEND_LIST)
+  await expect(list.locator('.custom-card')).toHaveCount(6)
+  await list.locator('.van-nav-bar__right').click()
+
+  const form = at(page, SEND_EDIT)
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('发货申请')
+  const products = form.locator('.tz-open-view', { hasText: '发货产品' })
+  await products.locator('.tz-open-view__value').click()
+
+  const picker = at(page, PICKER)
+  const card = (name: string) => picker.locator('.select-ht-product__card', { hasText: name })
+  await expect(picker.locator('.select-ht-product__card')).toHaveCount(2)
+  await card('北辰新风除湿机').locator('.custom-card__tick').click()
+  await card('霁风风机盘管').locator('.custom-card__tick').click()
+  await card('北辰新风除湿机').locator('.custom-card__input').fill('1')
+  await shot(page, 'contract-product-picker')
+  await picker.locator('.van-nav-bar__right').click()
+  await expect(picker).toHaveCount(0)
+  await expect(products.locator('.tz-open-view__text')).toHaveText('已选择2项')
+
+  await form.locator('.tz-open-view', { hasText: '通知人' }).locator('.tz-open-view__value').click()
+  const people = at(page, PEOPLE)
+  await people.locator('.tz-check-row', { hasText: '王建华' }).getByRole('checkbox').click()
+  await people.getByText('确定', { exact: true }).click()
+  await expect(people).toHaveCount(0)
+  await expect(form.locator('.tz-open-view', { hasText: '通知人' })).toContainText('王建华')
+  await shot(page, 'send-form')
+
+  await form.locator('.van-nav-bar__right').click()
+  const flows = at(page, FLOWS)
+  await flows.getByText('流程名称 : 发货审批（加急）').click()
+  await flows.locator('.van-nav-bar__right').click()
+  await expect(form).toHaveCount(0)
+
+  await expect(list.locator('.custom-card')).toHaveCount(7)
+  const first = list.locator('.custom-card').first()
+  await expect(first.locator('.custom-card__status')).toHaveText('待批')
+  await expect(first).toContainText('发货金额 : 1240')
+  await shot(page, 'send-list')
+  const [sent] = await demo.tenant.requests('/contract/deliverapply')
+  expect(sent.body).toMatchObject({
+    products: [
+      { code: 'CP0044', num: 1, price: 860 },
+      { code: 'CP0017', num: 1, price: 380 },
+    ],
+    flowId: 82,
+    custId: '1003',
+    contractId: '11',
+  })
+  expect((sent.body as { noticeIds: string[] }).noticeIds).toHaveLength(1)
+})
+
+test('申请派工 and 量风口申请 open from the menu with their dates empty', async ({ page }) => {
+  const menu = await openMenu(page, '陆子健')
+  await menu.locator('.cust-operate__tile', { hasText: '申请派工' }).click()
+  const dispatch = at(page, DISPATCH)
+  await expect(dispatch.locator('.op-dispatch__record')).toHaveCount(2)
+  await expect(dispatch.locator('.op-dispatch__record').first()).toContainText(
+    '名称 : 水地暖施工,新风系统施工',
+  )
+  await shot(page, 'dispatch')
+  await dispatch.locator('.van-nav-bar__right').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('申请内容不能为空！')
+  await dispatch.locator('.van-nav-bar__left').click()
+
+  await menu.locator('.cust-operate__tile', { hasText: '量风口申请' }).click()
+  const tuyere = at(page, TUYERE)
+  await expect(tuyere.locator('.van-nav-bar__title')).toHaveText('量风口申请')
+  await shot(page, 'vent-measurement')
+  await tuyere.locator('.van-nav-bar__right').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('测量日期不能为空！')
+})

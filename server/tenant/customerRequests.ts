@@ -1,0 +1,331 @@
+// What a customer asks of the other departments: crew dispatch and vent measurement, and sends and
+// purchases of the contract's products. Sends and purchases are kept in the document viewer's
+// collections, so a saved request opens as its document.
+import type {
+  DispatchApplicationRow,
+  applyDispatch,
+  applyVentMeasure,
+  getDispatchApplications,
+} from '@/api/dispatch'
+import type { FormDoc } from '@/api/formDocs'
+import type {
+  PurchaseRequestRow,
+  applyPurchase,
+  deletePurchaseRequest,
+  getPurchaseRequests,
+} from '@/api/purchaseRequest'
+import type { SendRequestRow, applySend, deleteSendRequest, getSendRequests } from '@/api/sendRequest'
+import { textField } from '../body'
+import { ReplyError, fail, ok } from '../envelope'
+import { attachedFiles } from './attachedFiles'
+import { contractOf, lineProducts } from './contract'
+import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
+import { incomplete, optionalWhole, paged, requiredId } from './lists'
+
+/** A dispatch application as kept: the list's row and what was applied for. */
+export interface StoredDispatchApplication extends DispatchApplicationRow {
+  custId: number
+  content: string
+  planDispatchTime: number
+  templateIds: string[]
+}
+
+export interface StoredVentMeasure {
+  id: number
+  custId: number
+  time: number
+  measUserId: number
+  remark: string
+  userId: number
+  addtime: number
+}
+
+declare module './context' {
+  interface TenantCollections {
+    dispatchApplications: StoredDispatchApplication[]
+    ventMeasures: StoredVentMeasure[]
+  }
+}
+
+type Data = TenantCollections
+
+/** The tenant whose requests may not ask for more than the usable stock. */
+const STOCK_LIMITED_TENANT = 'mxrol'
+
+const nextId = (rows: { id: number | string }[], from = 0) =>
+  rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), from) + 1
+
+function requiredTime(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(textField(value))
+  if (!Number.isSafeInteger(n) || n <= 0) throw incomplete()
+  return n
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : textField(value))
+
+function customerOf(data: Data, custId: unknown) {
+  const id = requiredId(custId)
+  const found = data.customers.find((c) => c.custId === id)
+  if (!found) throw new ReplyError(-1, '客户不存在')
+  return found
+}
+
+/** Ids sent as an array of texts or numbers; empty texts (nobody chosen) are dropped. */
+function idList(value: unknown): number[] {
+  if (!Array.isArray(value)) throw incomplete()
+  return value.filter((v) => v !== '' && v !== null && v !== undefined).map((v) => requiredId(v))
+}
+
+function dayCode(prefix: string, time: number, rows: FormDoc[]): string {
+  const d = new Date(time)
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  const taken = rows.filter((r) => String(r.code ?? '').startsWith(prefix + day)).length
+  return `${prefix}${day}${String(taken + 1).padStart(3, '0')}`
+}
+
+type Remaining = 'unStockOutNum' | 'unPurchaseNum'
+
+/**
+ * The requested lines checked against the contract as the picker checks them, in the order sent;
+ * a code asked for twice counts once with both quantities.
+ */
+function checkedLines(data: Data, tenantCode: string, body: Record<string, unknown>, remaining: Remaining) {
+  const customer = customerOf(data, body.custId)
+  const contract = contractOf(data, customer.custId)
+  if (!contract || String(contract.contractId) !== text(body.contractId)) return fail(-1, '合同不存在')
+  if (!Array.isArray(body.products) || !body.products.length) return fail(-1, '请选择产品')
+  const lines = lineProducts(data, contract)
+  const asked = new Map<string, number>()
+  const picked = []
+  for (const sent of body.products as unknown[]) {
+    if (!sent || typeof sent !== 'object') throw incomplete()
+    const { code, num } = sent as Record<string, unknown>
+    const line = lines.find((l) => l.code === text(code))
+    if (!line) throw incomplete()
+    const quantity = typeof num === 'number' ? num : Number(text(num) || 0)
+    if (!Number.isFinite(quantity)) throw incomplete()
+    const total = (asked.get(line.code) ?? 0) + quantity
+    asked.set(line.code, total)
+    if (total > line[remaining]) return fail(-1, '申请数量大于可申请数量')
+    if (quantity <= 0) return fail(-1, '申请数量不能小于等于0')
+    if (tenantCode === STOCK_LIMITED_TENANT && total > line.canuseNum) {
+      return fail(-1, '本次申请数量不能大于可用库存数量, 请修改')
+    }
+    picked.push({ line, quantity })
+  }
+  return { customer, contract, picked }
+}
+
+function lower(
+  contract: ReturnType<typeof contractOf>,
+  picked: { line: { code: string }; quantity: number }[],
+  remaining: Remaining,
+) {
+  for (const { line, quantity } of picked) {
+    const seeded = contract?.lines.find((l) => l.code === line.code)
+    if (seeded) seeded[remaining] = Math.max(0, seeded[remaining] - quantity)
+  }
+}
+
+function sendRow(doc: FormDoc): SendRequestRow {
+  return {
+    id: Number(doc.id),
+    code: String(doc.code ?? ''),
+    userName: String(doc.userName ?? ''),
+    date: Number(doc.sendTime) || 0,
+    money: Number(doc.totalMoney) || 0,
+    storeName: String(doc.storeName ?? ''),
+    status: Number(doc.status) || 0,
+  }
+}
+
+function purchaseRow(doc: FormDoc): PurchaseRequestRow {
+  return {
+    id: Number(doc.id),
+    code: String(doc.code ?? ''),
+    userName: String(doc.userName ?? ''),
+    date: Number(doc.time) || 0,
+    status: Number(doc.status) || 0,
+  }
+}
+
+/** Open for removal: below 1 (rejected, waiting, a purchase draft) or a draft. */
+const removable = (doc: FormDoc) => Number(doc.status) < 1 || Number(doc.status) === 20
+
+const newestFirst = (a: FormDoc, b: FormDoc) => Number(b.id) - Number(a.id)
+
+export default function customerRequests(app: TenantApp): void {
+  serve<typeof getDispatchApplications>(app, '/prj/dispatchapplylist', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const records = c.var.store.data.dispatchApplications
+      .filter((r) => r.custId === custId)
+      .sort((a, b) => b.addtime - a.addtime)
+      .map(({ id, templateNames, addtime }) => ({ id, templateNames, addtime }))
+    return ok({ records })
+  })
+
+  serve<typeof applyDispatch>(app, '/prj/dispatchapply', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const customer = customerOf(data, body.custId)
+    const content = text(body.content)
+    if (!content.trim()) return fail(1006, '输入数据不完整')
+    const planDispatchTime = requiredTime(body.planDispatchTime)
+    const ids = idList(body.templateIds)
+    if (!ids.length) return fail(1006, '输入数据不完整')
+    const names = ids.map((id) => {
+      const template = data.planTemplates.find((t) => Number(t.id) === id)
+      if (!template) throw incomplete()
+      return template.name
+    })
+    data.dispatchApplications.push({
+      id: nextId(data.dispatchApplications),
+      custId: customer.custId,
+      content,
+      planDispatchTime,
+      templateIds: ids.map(String),
+      templateNames: names.join(','),
+      addtime: Date.now(),
+    })
+    return ok({})
+  })
+
+  serve<typeof applyVentMeasure>(app, '/prjmeasure/apply', (body, c) => {
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const customer = customerOf(data, body.custId)
+    const measUserId = requiredId(body.measUserId)
+    if (!data.employees.some((e) => e.id === measUserId)) return fail(-1, '指定人员不存在')
+    data.ventMeasures.push({
+      id: nextId(data.ventMeasures),
+      custId: customer.custId,
+      time: requiredTime(body.time),
+      measUserId,
+      remark: text(body.remark),
+      userId: account.userId,
+      addtime: Date.now(),
+    })
+    return ok({})
+  })
+
+  serve<typeof getSendRequests>(app, '/lette/list', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const rows = c.var.store.data.docLettes.filter((d) => Number(d.custId) === custId).sort(newestFirst)
+    return ok({ lettes: paged(rows, body).map(sendRow) })
+  })
+
+  serve<typeof deleteSendRequest>(app, '/lette/del', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const id = requiredId(body.id)
+    const at = data.docLettes.findIndex((d) => Number(d.id) === id)
+    if (at < 0) return fail(1029, '没有相关记录信息')
+    if (!removable(data.docLettes[at])) return fail(-1, '单据已审批，不能删除')
+    data.docLettes.splice(at, 1)
+    return ok({})
+  })
+
+  serve<typeof applySend>(app, '/contract/deliverapply', (body, c) => {
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const checked = checkedLines(data, c.var.tenant.code, body, 'unStockOutNum')
+    if (!('picked' in checked)) return checked
+    const { customer, contract, picked } = checked
+    const sendTime = requiredTime(body.demandTime)
+    const storeId = optionalWhole(body.storeId)
+    const store = storeId === undefined ? undefined : data.storages.find((s) => s.id === storeId)
+    if (storeId !== undefined && !store) return fail(1006, '输入数据不完整')
+    idList(body.noticeIds)
+    const origin = new URL(c.req.url).origin
+    const images = attachedFiles(data, account, body.photoIds ?? []).map((f) => ({
+      ...f,
+      fileUrl: f.fileUrl?.startsWith('/') ? origin + f.fileUrl : f.fileUrl,
+    }))
+    const products = picked.map(({ line, quantity }, i) => ({
+      id: i + 1,
+      name: line.name,
+      code: line.code,
+      brandName: line.bland.name,
+      model: line.model,
+      num: quantity,
+      money: quantity * line.price,
+      unitName: line.unit ?? '',
+      storeNum: line.realNum,
+    }))
+    data.docLettes.push({
+      id: nextId(data.docLettes, 3100),
+      code: dayCode('FHTZD', Date.now(), data.docLettes),
+      status: 0,
+      custType: 0,
+      custId: customer.custId,
+      custName: customer.custName,
+      wholesaleName: '',
+      custAddr: customer.addr ?? '',
+      custPhoneNo: customer.phoneNo ?? '',
+      userName: account.realName,
+      storeName: store?.name ?? '',
+      totalMoney: products.reduce((sum, p) => sum + p.money, 0),
+      sendTime,
+      typeName: '按合同发货',
+      remark: text(body.remark),
+      viewMoney: true,
+      images,
+      products,
+    })
+    lower(contract, picked, 'unStockOutNum')
+    return ok({})
+  })
+
+  serve<typeof getPurchaseRequests>(app, '/purchasedemand/list', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const rows = c.var.store.data.docPurchaseDemands
+      .filter((d) => Number(d.custId) === custId)
+      .sort(newestFirst)
+    return ok({ demands: paged(rows, body).map(purchaseRow) })
+  })
+
+  serve<typeof deletePurchaseRequest>(app, '/purchasedemand/del', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const id = requiredId(body.id)
+    const at = data.docPurchaseDemands.findIndex((d) => Number(d.id) === id)
+    if (at < 0) return fail(1029, '没有相关记录信息')
+    if (!removable(data.docPurchaseDemands[at])) return fail(-1, '采购已开始，不能删除')
+    data.docPurchaseDemands.splice(at, 1)
+    return ok({})
+  })
+
+  serve<typeof applyPurchase>(app, '/contract/purchaseapply', (body, c) => {
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const checked = checkedLines(data, c.var.tenant.code, body, 'unPurchaseNum')
+    if (!('picked' in checked)) return checked
+    const { customer, contract, picked } = checked
+    const time = requiredTime(body.demandTime)
+    idList(body.noticeIds)
+    data.docPurchaseDemands.push({
+      id: nextId(data.docPurchaseDemands, 3300),
+      code: dayCode('CGSQ', Date.now(), data.docPurchaseDemands),
+      status: 0,
+      custId: customer.custId,
+      userName: account.realName,
+      time,
+      remark: text(body.remark),
+      images: [],
+      products: picked.map(({ line, quantity }, i) => ({
+        id: i + 1,
+        name: line.name,
+        code: line.code,
+        brandName: line.bland.name,
+        model: line.model,
+        num: quantity,
+        unitName: line.unit ?? '',
+      })),
+    })
+    lower(contract, picked, 'unPurchaseNum')
+    return ok({})
+  })
+}

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, off, on, pageUrl } from '@/framework'
+import { setPageModules } from '@/framework/registry'
+import { recordUi } from '@/framework/testing'
+import { setupPageTest, type PageTest } from '@/test/pageTest'
+
+const HOME = 'pages/index/index/index'
+const LIST = 'pages/areas/customer/customer/operate/opSend/sendList/sendList'
+const PAGE = 'pages/areas/customer/customer/operate/opSend/sendEdit/sendEdit'
+const PICKER = 'pages/common/selectHTProduct/selectHTProduct'
+
+const ui = recordUi()
+let t: PageTest
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  off('reload')
+})
+
+const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
+const ONE_FLOW = {
+  path: '/audit/getfunctionflows',
+  body: { rc: 0, errmsg: '', flows: [{ id: 81, name: '发货审批（标准）', steps: [], notifyUsers: [] }] },
+}
+
+async function start(script: Parameters<PageTest['servers']['tenant']['hooks']['script']>[0] = [ONE_FLOW]) {
+  t = await setupPageTest({ session: 'staff' })
+  const pages = {
+    [HOME]: stub('home'),
+    [LIST]: stub('list'),
+    [PAGE]: () => import('./sendEdit.vue'),
+    [PICKER]: () => import('@/pages/common/selectHTProduct/selectHTProduct.vue'),
+  }
+  await Promise.all(Object.values(pages).map((load) => load()))
+  setPageModules(pages)
+  t.servers.tenant.hooks.script(script)
+  await t.open('/' + HOME, 'reLaunch')
+  await t.open('/' + LIST)
+  await t.open(pageUrl('/' + PAGE, { id: 0, custId: 1003, contractId: 11 }))
+  await wait(600)
+}
+
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await t.settle()
+}
+
+const pageOf = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
+const routes = () => getCurrentPages().map((p) => p.route)
+const bodies = () => t.servers.tenant.hooks.requests('/contract/deliverapply').map((r) => r.body)
+
+function openField(title: string) {
+  const field = pageOf(PAGE)
+    .findAll('.tz-open-view')
+    .find((f) => f.find('.tz-open-view__title').text() === title)
+  if (!field) throw new Error(`no field ${title}`)
+  return field
+}
+
+/** Picks products on the real picker: each name with the quantity to type, or none to keep it. */
+async function pick(lines: [name: string, quantity?: string][]) {
+  await openField('发货产品').find('.tz-open-view__value').trigger('click')
+  await wait(300)
+  const cards = pageOf(PICKER).findAll('.select-ht-product__card')
+  for (const [name, quantity] of lines) {
+    const card = cards.find((c) => c.text().includes(name))!
+    await card.find('.custom-card__tick').trigger('click')
+    if (quantity !== undefined) await card.find('.custom-card__input').setValue(quantity)
+  }
+  await pageOf(PICKER).find('.van-nav-bar__right').trigger('click')
+  await wait(300)
+}
+
+async function submit() {
+  await pageOf(PAGE).find('.van-nav-bar__right').trigger('click')
+  await wait(600)
+}
+
+describe('the send request form', () => {
+  it('the date starts with today; without products the submit stops', async () => {
+    await start()
+    const today = new Date()
+    const shown = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(pageOf(PAGE).text()).toContain(shown)
+    await submit()
+    expect(ui.toasts).toEqual(['发货产品不能为空！'])
+    expect(bodies()).toEqual([])
+  })
+
+  it('sends the picked lines in pick order with their quantities, nobody to notify as one empty text', async () => {
+    await start()
+    const reload = vi.fn()
+    on('reload', reload)
+    await pick([['北辰新风除湿机', '1'], ['霁风风机盘管']])
+    expect(openField('发货产品').find('.tz-open-view__text').text()).toBe('已选择2项')
+    await submit()
+    expect(bodies()).toEqual([
+      {
+        storeId: null,
+        demandTime: expect.any(Number),
+        noticeIds: [''],
+        remark: '',
+        photoIds: [],
+        products: [
+          { code: 'CP0044', num: 1, price: 860 },
+          { code: 'CP0017', num: 1, price: 380 },
+        ],
+        applyId: 0,
+        custId: '1003',
+        contractId: '11',
+        flowId: 81,
+        userId: 1,
+      },
+    ])
+    expect(routes()).toEqual([HOME, LIST])
+    expect(reload).toHaveBeenCalled()
+  })
+
+  it('re-opening the picker shows the earlier picks marked with their quantities', async () => {
+    await start()
+    await pick([['北辰新风除湿机', '1']])
+    await openField('发货产品').find('.tz-open-view__value').trigger('click')
+    await wait(300)
+    const card = pageOf(PICKER)
+      .findAll('.select-ht-product__card')
+      .find((c) => c.text().includes('北辰新风除湿机'))!
+    expect(card.find('.custom-card__tick img').attributes('src')).toMatch(/ic_after_select\.png$/)
+    expect((card.find('.custom-card__input').element as HTMLInputElement).value).toBe('1')
+  })
+
+  it.each([
+    [
+      'a scripted refusal',
+      [ONE_FLOW, { path: '/contract/deliverapply', body: { rc: -1, errmsg: '库存不足' } }],
+      '库存不足',
+    ],
+    // a second send of the fan coil's one remaining unit: the server holds it to what remains
+    ['more than remains on the server', [ONE_FLOW], '申请数量大于可申请数量'],
+  ])('%s shows its toast and keeps the form', async (name, script, message) => {
+    await start(script)
+    await pick([['霁风风机盘管']])
+    if (name === 'more than remains on the server') {
+      // sent meanwhile from elsewhere
+      const contract = t.servers.tenant
+        .tenant('demo')!
+        .store.data.contractLines.find((c) => c.custId === 1003)!
+      contract.lines.find((l) => l.code === 'CP0017')!.unStockOutNum = 0
+    }
+    await submit()
+    expect(ui.toasts).toEqual([message])
+    expect(routes()).toEqual([HOME, LIST, PAGE])
+    expect(openField('发货产品').find('.tz-open-view__text').text()).toBe('已选择1项')
+  })
+})
