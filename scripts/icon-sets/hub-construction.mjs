@@ -1,4 +1,5 @@
-// Icons of the customer hub's construction views: step actions and the chat scenes of a share.
+// Icons of the customer hub's views: construction step actions, the chat scenes of a share, and the
+// quick quotation mark.
 export const hubConstructionIcons = [
   {
     out: 'icon/ic_workplan_arrow.png',
@@ -22,5 +23,12 @@ export const hubConstructionIcons = [
     size: 28,
   },
   { out: 'icon/wx.png', style: 'tile', icon: 'mdiWechat', color: '#07c160', size: 44 },
+  {
+    out: 'doc_icon/ic_quote_icon.png',
+    style: 'tile',
+    icon: 'mdiCalculatorVariant',
+    color: '#ff9f1a',
+    size: 56,
+  },
   { out: 'icon/wxpyq.png', style: 'tile', icon: 'mdiCameraIris', color: '#1aad19', size: 44 },
 ]

@@ -330,9 +330,10 @@ const kindTest =
     (FILE_KINDS[kind] as readonly string[]).includes(isExt ? String(path) : getFileExt(path))
 
 export const isImage = kindTest('image')
-/** A picture by the extension a record carries on its own (lists that send `ext`). */
+/** A picture by the extension a record carries on its own (lists that send `ext`, with or without its dot). */
 export const isImageExt = (ext: unknown): boolean =>
-  (FILE_KINDS.image as readonly string[]).includes(String(ext ?? '').toLowerCase())
+  typeof ext === 'string' &&
+  (FILE_KINDS.image as readonly string[]).includes(ext.trim().replace(/^\./, '').toLowerCase())
 export const isVideo = kindTest('video')
 export const isAudio = kindTest('audio')
 export const isWord = kindTest('word')

@@ -5,6 +5,8 @@ import { openHubView } from './fixtures/hubViewTest'
 import OfferView from './offer-view.vue'
 import TaskView from './task-view.vue'
 import FollowView from './follow-view.vue'
+import LoveView from './love-view.vue'
+import FileView from './file-view.vue'
 
 let t: PageTest
 
@@ -100,5 +102,71 @@ describe('the follow-up view', () => {
     await cards[0].find('.custom-card__rows').trigger('click')
     await later()
     expect(openPages().at(-1)).toMatchObject({ query: { type: '0', id: expect.any(String) } })
+  })
+})
+
+describe('the products-of-interest view', () => {
+  const reply = (products: object[], producttypes: object[] = []) => [
+    { path: '/custproduct/detail', body: { rc: 0, errmsg: '', products, producttypes } },
+  ]
+
+  it.each([
+    [
+      [
+        { num: 2, price: 15 },
+        { num: 1, price: 8 },
+      ],
+      '38',
+    ],
+    [[], '0'],
+    [[{ num: 3, price: 0.1 }], '0.3'],
+  ])('products %j total %s', async (products, total) => {
+    t = await openHubView(LoveView, 1005, { script: reply(products) })
+    expect(bodies('/custproduct/detail')).toEqual([{ custId: 1005, version: 0, userId: 1 }])
+    expect(t.app.find('.love-view__total').text()).toBe('总计 : ' + total)
+  })
+
+  it('shows each type with the install type of its id, empty when none matches, and opens the history', async () => {
+    const types = [
+      {
+        code: '1',
+        name: '中央空调',
+        installtypeid: 12,
+        installtypes: [
+          { id: 11, name: '明装' },
+          { id: 12, name: '暗装' },
+        ],
+      },
+      { code: '2', name: '新风', installtypeid: 99, installtypes: [{ id: 21, name: '吊顶' }] },
+    ]
+    t = await openHubView(LoveView, '1005', {
+      script: reply([], types),
+      pages: ['pages/common/intentProductRecord/intentProductRecord'],
+    })
+    const values = t.app.findAll('.love-view input').map((i) => (i.element as HTMLInputElement).value)
+    expect(values).toEqual(['暗装', ''])
+    await t.app.find('.love-view__bar button').trigger('click')
+    await later()
+    expect(openPages().at(-1)).toEqual({
+      path: 'pages/common/intentProductRecord/intentProductRecord',
+      query: { custId: '1005' },
+    })
+  })
+})
+
+describe('the file view', () => {
+  it('lists top folders first and opens one as the files page of that folder', async () => {
+    t = await openHubView(FileView, '1002', {
+      pages: ['pages/areas/customer/customer/operate/opCustFile/opCustFile'],
+    })
+    expect(bodies('/customer/custfolderslist')).toEqual([{ custId: '1002', folderId: 0, userId: 1 }])
+    const names = t.app.findAll('.file-view__name').map((n) => n.text())
+    expect(names.slice(0, 2)).toEqual(['设计图纸', '合同资料'])
+    await t.app.findAll('.file-view__row')[0].trigger('click')
+    await later()
+    expect(openPages().at(-1)).toEqual({
+      path: 'pages/areas/customer/customer/operate/opCustFile/opCustFile',
+      query: { custId: '1002', name: '设计图纸', folderId: '1', parentId: '1' },
+    })
   })
 })

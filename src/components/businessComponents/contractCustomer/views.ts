@@ -15,11 +15,11 @@ export interface HubView {
 
 export const HUB_VIEWS: Readonly<Record<string, HubView>> = {
   基本信息: { key: 'baseView', load: () => import('./base-view.vue') },
-  文件资料: { key: 'fileView' },
+  文件资料: { key: 'fileView', load: () => import('./file-view.vue') },
   跟进记录: { key: 'followView', load: () => import('./follow-view.vue') },
   任务列表: { key: 'taskView', load: () => import('./task-view.vue') },
   方案报价: { key: 'offerView', load: () => import('./offer-view.vue') },
-  意向产品: { key: 'loveView' },
+  意向产品: { key: 'loveView', load: () => import('./love-view.vue') },
   合同信息: { key: 'contractView', load: () => import('./contract-view.vue') },
   合同产品: { key: 'contractproductView', load: () => import('./contractproduct-view.vue') },
   业务回款: { key: 'backpaymentView' },

@@ -4,7 +4,7 @@ import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
-import { isPictureExt } from './pictures'
+import { isImageExt } from '@/utils/util'
 
 const HOME = 'pages/index/index/index'
 const FILES = 'pages/areas/customer/customer/operate/opCustFile/opCustFile'
@@ -171,7 +171,7 @@ describe('customer files', () => {
     ['', false],
     [undefined, false],
   ])('ext %s is a picture: %s', (ext, picture) => {
-    expect(isPictureExt(ext)).toBe(picture)
+    expect(isImageExt(ext)).toBe(picture)
   })
 
   it('uploads one file into the folder shown', async () => {
