@@ -89,10 +89,16 @@ describe('the tiles', () => {
   it('a tile opens its page with the customer; a page not built yet fails visibly', async () => {
     await openMenu(RESOURCE, '2')
     await tapTile('完善资料')
-    // the entry form may or may not be built here: either it opened or the move said so
-    const opened = top().route === 'pages/areas/customer/customer/customerEdit/customerEdit'
-    if (opened) expect(top().options).toEqual({ id: '1025', isEdit: '1', type: '2' })
-    else expect(ui.toasts.at(-1)).toBe('该功能暂未开放')
+    // the entry form's module loads on its first opening, in real time
+    const EDIT = 'pages/areas/customer/customer/customerEdit/customerEdit'
+    await vi.waitFor(
+      async () => {
+        await t.settle()
+        expect(top().route).toBe(EDIT)
+      },
+      { timeout: 5000 },
+    )
+    expect(top().options).toEqual({ id: '1025', isEdit: '1', type: '2' })
   })
 })
 
