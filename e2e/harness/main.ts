@@ -81,6 +81,19 @@ setPageModules({
   'pages/harness/customerMenu': () => import('./CustomerMenuPage.vue'),
   'pages/areas/customer/customer/operate/opWarranty/opWarranty': () =>
     import('@/pages/areas/customer/customer/operate/opWarranty/opWarranty.vue'),
+  // the contract's road from stand-ins of the customer list and the operations menu
+  'pages/harness/contractRoad': () => import('./ContractRoadPage.vue'),
+  'pages/harness/contractMenu': () => import('./ContractMenuPage.vue'),
+  'pages/areas/customer/customer/operate/opContract/edit/edit': () =>
+    import('@/pages/areas/customer/customer/operate/opContract/edit/edit.vue'),
+  'pages/areas/customer/customer/operate/opContract/productList/productList': () =>
+    import('@/pages/areas/customer/customer/operate/opContract/productList/productList.vue'),
+  'pages/areas/customer/customer/operate/opContract/payNodeList/payNodeList': () =>
+    import('@/pages/areas/customer/customer/operate/opContract/payNodeList/payNodeList.vue'),
+  'pages/areas/customer/customer/operate/opContract/addPayNode/addPayNode': () =>
+    import('@/pages/areas/customer/customer/operate/opContract/addPayNode/addPayNode.vue'),
+  'pages/common/selectFunctionFlows/selectFunctionFlows': () =>
+    import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -110,6 +123,8 @@ const app = createFrameworkApp({
     { path: SELECTS_FORM, title: '', bar: 'custom' },
     { path: TREE_SELECT, title: '', bar: 'custom' },
     { path: 'pages/harness/customerMenu', title: '客户操作', bar: 'system' },
+    { path: 'pages/harness/contractRoad', title: '客户管理', bar: 'system' },
+    { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

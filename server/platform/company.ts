@@ -9,6 +9,7 @@ import { serve, type PlatformApp } from './context'
 const companies: Record<string, { name: string; server: string }> = {
   demo: { name: '沃兰达暖通科技有限公司', server: defaultAddresses.tenantPattern.replace('{code}', 'demo') },
   test2: { name: '沃兰达测试企业', server: defaultAddresses.test },
+  qafe: { name: '沃兰达暖通（qafe）', server: defaultAddresses.tenantPattern.replace('{code}', 'qafe') },
 }
 
 export default function company(app: PlatformApp): void {

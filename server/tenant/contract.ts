@@ -1,23 +1,38 @@
-// Contract settings of the tenant (discounts, product lines, money check) and the product lines
-// of the customers' contracts.
+// Contract settings of the tenant (discounts, product lines, money check), the customers'
+// contracts and their product lines, and what the customer's quotation, picking and deliveries
+// hold for a contract.
 import type {
+  ContractLine,
   ContractParams,
   ContractProductLine,
+  DeliveryRecord,
+  PickedLine,
   getChangeableProducts,
+  getContractDetail,
   getContractParams,
   getContractProducts,
+  getDeliveries,
+  getPickedProducts,
+  getQuotationProducts,
+  saveContract as saveContractEndpoint,
 } from '@/api/contract'
 import { ok } from '../envelope'
 import type { Store } from '../store'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { keyword, requiredId } from './lists'
+import { absoluteFiles, detailReply, saveContract } from './contractStore'
 
-/** A contract line as seeded: the product's code and what has moved of it. */
+/** A contract line as seeded: the product's code, the line's own figures and what has moved of it. */
 export interface SeededContractLine {
   id: number
   code: string
   num: number
   price: number
+  /** list price; missing: the catalogue's */
+  originalPrice?: number
+  discount?: number
+  saleInstallFee?: number
+  warranty?: number
   unStockOutNum: number
   beforeStockOutNum: number
   unPurchaseNum: number
@@ -34,6 +49,11 @@ declare module './context' {
   interface TenantCollections {
     contractParams: ContractParams
     contractLines: SeededContract[]
+    /** the lines of each customer's quotation */
+    quotationLines: { custId: number; products: ContractLine[] }[]
+    /** what was picked out of the stock for each customer's contract */
+    contractPickings: { custId: number; products: PickedLine[] }[]
+    despatchOrders: (DeliveryRecord & { custId: number })[]
   }
 }
 
@@ -49,18 +69,19 @@ export function lineProducts(data: Data, contract: SeededContract): ContractProd
   return contract.lines.flatMap((line) => {
     const product = byCode.get(line.code)
     if (!product) return []
-    const { id: productId, priceInfo: _priceInfo, ...fields } = structuredClone(product)
+    const { id: productId, priceInfo, ...fields } = structuredClone(product)
     return [
       {
         ...fields,
-        ...line,
+        ...(priceInfo ? { originalPrice: priceInfo.originalPrice } : {}),
+        ...Object.fromEntries(Object.entries(line).filter(([, value]) => value !== undefined)),
         productId,
         contractId: contract.contractId,
         type: { name: product.typeName },
         bland: { name: product.blandName },
         realNum: product.stock,
         canuseNum: product.virtualNum,
-      },
+      } as ContractProductLine,
     ]
   })
 }
@@ -78,6 +99,43 @@ function linesFor(data: Data, body: { custId?: unknown; key?: unknown }) {
 }
 
 export default function contract(app: TenantApp): void {
+  serve<typeof getContractDetail>(app, '/contract/detail', (body, c) => {
+    requireSession(c, body)
+    return ok(detailReply(c.var.store.data, body, new URL(c.req.url).origin))
+  })
+
+  serve<typeof saveContractEndpoint>(app, '/contract/edit', (body, c) => {
+    const account = requireSession(c, body)
+    saveContract(c.var.store.data, account, body, c.var.tenant.code)
+    return ok({})
+  })
+
+  serve<typeof getQuotationProducts>(app, '/contract/quotationproduct', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const quotation = c.var.store.data.quotationLines.find((q) => q.custId === custId)
+    return ok(quotation ? { products: structuredClone(quotation.products) } : {})
+  })
+
+  serve<typeof getPickedProducts>(app, '/repairparts/contractpickingoutproduct', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const picked = c.var.store.data.contractPickings.find((p) => p.custId === custId)
+    return ok({ products: structuredClone(picked?.products ?? []) })
+  })
+
+  serve<typeof getDeliveries>(app, '/Customer/despatchorder', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const despatchorder = c.var.store.data.despatchOrders
+      .filter((d) => d.custId === custId)
+      .map(({ custId: _custId, ...record }) => ({
+        ...structuredClone(record),
+        images: absoluteFiles(record.images ?? [], new URL(c.req.url).origin),
+      }))
+    return ok({ despatchorder })
+  })
+
   serve<typeof getContractParams>(app, '/contract/param', (body, c) => {
     requireSession(c, body)
     return ok({ ...c.var.store.data.contractParams })

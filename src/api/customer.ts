@@ -192,3 +192,17 @@ export const getCustomOptions = tenantEndpoint<
   { kind: number; keyInfo: string; typeCode?: string },
   { datas: CustomOption[] }
 >()('/basedata/getcustomoption')
+
+/** The customer's short record: name, address, phone and salesmen. */
+export interface CustomerSimpleRecord {
+  custId: number
+  custName: string
+  addr: string
+  phoneNo: string
+  salesmans: { name: string; organName: string }[]
+}
+
+export const getCustomerSimple = tenantEndpoint<
+  { custId: number | string; prjType?: number | string },
+  { customer: CustomerSimpleRecord }
+>()('/customer/simpledetail')
