@@ -8,6 +8,7 @@ import { App } from '@/App'
 import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
+import { documentHarness } from './documents'
 
 declare global {
   interface Window {
@@ -94,6 +95,7 @@ setPageModules({
     import('@/pages/areas/customer/customer/operate/opContract/addPayNode/addPayNode.vue'),
   'pages/common/selectFunctionFlows/selectFunctionFlows': () =>
     import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
+  ...documentHarness.modules,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -125,6 +127,7 @@ const app = createFrameworkApp({
     { path: 'pages/harness/customerMenu', title: '客户操作', bar: 'system' },
     { path: 'pages/harness/contractRoad', title: '客户管理', bar: 'system' },
     { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
+    documentHarness.route,
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

@@ -1,0 +1,132 @@
+// The business documents the document viewer opens: one detail endpoint per document family,
+// the payment records of a customer and the receipts of an after-sales payment.
+import type { FileRecord } from '@/components/custom-file-select/types'
+import { tenantEndpoint } from './endpoint'
+
+/** The viewer's whole query, every value as text, posted as it is to the detail endpoint. */
+export type FormParams = Record<string, string>
+
+/** A named record inside a document (`{ id, name }` of a type, an account, a store …). */
+export interface NamedRef {
+  id?: number | string
+  code?: number | string
+  name?: string
+  [field: string]: unknown
+}
+
+/** What every document record carries; the rest is the family's own fields. */
+export interface FormDoc {
+  id: number | string
+  /** the document code; keys the trail and the actions */
+  code?: string
+  /** ApprovalState, and for some kinds 3 and 20 */
+  status?: number | string
+  /** the rejection reason */
+  opinion?: string
+  [field: string]: unknown
+}
+
+/** A line of a document's product list. */
+export interface DocProductLine {
+  code?: string
+  name?: string
+  model?: string
+  num?: number | string
+  price?: number | string
+  [field: string]: unknown
+}
+
+/** A customer a document names. */
+export interface DocCustomer {
+  custId?: number | string
+  id?: number | string
+  custName?: string
+  name?: string
+  custType?: number | string
+  addr?: string
+  money?: number | string
+  [field: string]: unknown
+}
+
+/** A posting entry of a settlement or rebate, latest last. */
+export interface PostingEntry {
+  postingDate?: number
+  postPhotos?: FileRecord[]
+  postMoney?: number | string
+}
+
+export interface MoneyFlags {
+  viewMoney?: boolean
+}
+
+const detail = <Reply>() => tenantEndpoint<FormParams, Reply>()
+
+// office
+export const getPaymentForm = detail<{ records: FormDoc }>()('/paymentfrom/getdetail')
+export const getRepaymentDoc = detail<{ repayment: FormDoc & { repaymentDetailsList?: FormDoc[] } }>()(
+  '/repayment/detail',
+)
+export const getReimburseDoc = detail<{ reimbursement: FormDoc }>()('/reimburse/detail')
+export const getScoreDoc = detail<{ score: FormDoc }>()('/score/detail')
+export const getCommflowDoc = detail<{ commflow: FormDoc }>()('/commflow/detail')
+export const getOaDoc = detail<{ record: FormDoc }>()('/oa/detail')
+// customer money
+export const getPaymentDoc = detail<{ payment: FormDoc } & MoneyFlags>()('/payment/detail')
+export const getPrePaymentDoc = detail<{ prePayment: FormDoc }>()('/prepayment/detail')
+export const getInvoiceDoc = detail<{ invoice: FormDoc }>()('/invoiceapply/detail')
+export const getProductChangeDoc = detail<{ productchange: FormDoc }>()('/productchange/detail')
+export const getContractDoc = detail<{ contract: FormDoc }>()('/contract/detail')
+// stock, purchase and sending
+export const getLetteDoc = detail<{ lette: FormDoc } & MoneyFlags>()('/lette/detail')
+export const getOrderDemandDoc = detail<{ orderDemand: FormDoc }>()('/orderdemand/detail')
+export const getPurchaseDemandDoc = detail<{ demand: FormDoc }>()('/purchasedemand/detail')
+export const getPurchaseOrderDoc = detail<{ order: FormDoc } & MoneyFlags>()('/purchaseorder/detail')
+export const getPurchasePayDoc = detail<{ paymoney: FormDoc }>()('/purchasepay/detail')
+export const getPickingDoc = detail<{ pick: FormDoc } & MoneyFlags>()('/picking/detail')
+export const getPickBackDoc = detail<{ pickback: FormDoc } & MoneyFlags>()('/picking/backdetail')
+// after-sales
+export const getRepairPaymentDoc = detail<{ payment: FormDoc }>()('/repairpayment/detail')
+export const getRepairPartDoc = detail<{ repairpart: FormDoc }>()('/repairparts/detail')
+export const getRepairPartBackDoc = detail<{ repairpart: FormDoc }>()('/repairparts/getbackinstockdetail')
+export const getRepairPartOrderDoc = detail<{ order: FormDoc }>()('/repairparts/orderdetail')
+// project
+export const getPrjLogDoc = detail<{ prjlog: FormDoc }>()('/prjlog/detail')
+export const getExpenditureDoc = detail<{ expenditure: FormDoc }>()('/expenditure/detail')
+export const getSubContractDoc = detail<{ contract: FormDoc }>()('/subpackage/contractDetail')
+export const getSubPaymentDoc = detail<{ payment: FormDoc }>()('/subpackage/paymentDetail')
+export const getSubChangeDoc = detail<{ model: FormDoc }>()('/subPackage/contractChangeDetail')
+// wholesale and rebates
+export const getWholesaleRebateDoc = detail<{ detail: FormDoc }>()('/wholesalerquery/rebatedetail')
+export const getPfRebateDoc = detail<{ model: FormDoc; list: FormDoc[] }>()('/wholesaler/rebateDetail')
+export const getManufacturerRebateDoc = detail<{ model: FormDoc }>()('/manufacturer/getDetail')
+// settlements and the daily account
+export const getSalesSettlement = detail<{ model: FormDoc }>()('/costSettlement/getSalesDetail')
+export const getInstallSettlement = detail<{ model: FormDoc }>()('/costSettlement/getInstallDetail')
+export const getIntroducerSettlement = detail<{ model: FormDoc }>()('/costSettlement/getIntroducerDetail')
+export const getWorklogSettlement = detail<{ model: FormDoc }>()('/costSettlement/getWorklogDetail')
+export const getAftersaleSettlement = detail<{ model: FormDoc }>()('/costSettlement/getAftersaleDetail')
+export const getDesignerSettlement = detail<{ model: FormDoc }>()('/costSettlement/getDesignerDetail')
+export const getDailyAccountDoc = detail<{ model: FormDoc }>()('/dailyAccount/getDetail')
+
+/** A payment record of a customer: a payment received, or a pre-payment (`preflag`). */
+export interface PaymentRecord {
+  id: number
+  code: string
+  money: number | string
+  payTime: number
+  preflag?: boolean | number
+  paymentMethod?: NamedRef
+  account?: NamedRef
+  status?: number
+}
+
+/** The payment records of one customer. */
+export const getPaymentList = tenantEndpoint<{ custId: number | string }, { payments: PaymentRecord[] }>()(
+  '/payment/getlist',
+)
+
+/** Attaches receipts to an after-sales payment: every file id of the list, old and new. */
+export const setRepairPaymentEnclosure = tenantEndpoint<
+  { paymentId: number | string; photoIds: (number | string)[] },
+  object
+>()('/repairpayment/enclosure', { loading: true })
