@@ -163,11 +163,11 @@ describe('install fees of a customer without a record', () => {
 
 describe('a stored record', () => {
   it('without lines opens with its total, which is changed and saved without lines', async () => {
-    await start(1009)
+    await start(1017)
     expect((totalField().element as HTMLInputElement).value).toBe('880')
     await totalField().setValue('960.5')
     await submit()
-    expect(saved()).toMatchObject([{ custId: 1009, totalMoney: 960.5, items: [] }])
+    expect(saved()).toMatchObject([{ custId: 1017, totalMoney: 960.5, items: [] }])
   })
 
   it('with lines shows them ticked in the picker; an unticked one is dropped', async () => {
