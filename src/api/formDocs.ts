@@ -118,12 +118,28 @@ export interface PaymentRecord {
   paymentMethod?: NamedRef
   account?: NamedRef
   status?: number
+  remark?: string
+  images?: FileRecord[]
 }
 
-/** The payment records of one customer. */
-export const getPaymentList = tenantEndpoint<{ custId: number | string }, { payments: PaymentRecord[] }>()(
-  '/payment/getlist',
-)
+export interface PaymentListRequest {
+  custId: number | string
+  key?: string
+  page?: number
+  start?: number
+  count?: number
+}
+
+export interface PaymentListReply {
+  payments: PaymentRecord[]
+  /** the customer's contract total and what it still owes */
+  totalMoney?: number | string
+  owedMoney?: number | string
+  viewMoney?: boolean
+}
+
+/** The payment records of one customer, newest first; with paging fields one page of them. */
+export const getPaymentList = tenantEndpoint<PaymentListRequest, PaymentListReply>()('/payment/getlist')
 
 /** Attaches receipts to an after-sales payment: every file id of the list, old and new. */
 export const setRepairPaymentEnclosure = tenantEndpoint<
