@@ -53,6 +53,8 @@ test('a contract from the operations to approval, then shown in the hub and hand
   const editor = at(page, EDIT)
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑合同')
   await expect(field(page, EDIT, '总金额').locator('input')).toHaveValue('300')
+  // the signing date starts with today
+  await expect(editor.locator('.tz-time-input__moment').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
   // the presets
   await expect(field(page, EDIT, '介绍费').locator('input')).toHaveValue('500')
   await expect(field(page, EDIT, '安装费').locator('input')).toHaveValue('350')
@@ -169,13 +171,17 @@ async function storeContractParams(page: Page) {
   )
 }
 
-test('the tenant qafe shows its four fees after the total', async ({ page, loggedIn }) => {
+test('the tenant qafe shows its four fees after the total', async ({ page, loggedIn, demo }) => {
   await loggedIn.openHarness(ROAD)
+  await demo.tenant.script([
+    { path: '/custproduct/detail', body: { rc: 0, errmsg: '', products: [], producttypes: [] } },
+  ])
   await page.evaluate(() => localStorage.setItem('companyCode', JSON.stringify('qafe')))
   await storeContractParams(page)
   await at(page, ROAD).getByText('客户操作', { exact: true }).click()
   await at(page, MENU).getByText('签订合同', { exact: true }).click()
   await expect(field(page, EDIT, '异地运费')).toBeVisible()
+  await expect(at(page, EDIT).locator('.tz-time-input__moment').first()).toHaveText(/^\d{4}-/)
   await shot(page, 'editor-qafe')
 })
 

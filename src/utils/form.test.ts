@@ -261,6 +261,25 @@ describe('loaders', () => {
     expect(page.other.cust).toMatchObject({ custId: 1002, custName: '沈雨桐' })
   })
 
+  it.each([
+    ['领料单', '/picking/detail', 'pick', false, { right: { name: '数量', value: '3米' } }],
+    ['退料单', '/picking/backdetail', 'pickback', false, { left: { name: '数量', value: '3米' } }],
+    [
+      '退料单',
+      '/picking/backdetail',
+      'pickback',
+      true,
+      { left: { name: '价格', value: '52' }, right: { name: '数量', value: '3米' } },
+    ],
+  ])('%s lines with viewMoney %s', async (formType, path, key, view, row) => {
+    const line = { id: 1, code: 'TG', name: '铜管', price: 52, num: 3, unitName: '米', num2: 0 }
+    t.servers.tenant.hooks.script([
+      { path, body: { rc: 0, errmsg: '', viewMoney: view, [key]: { id: 1, code: 'X1', products: [line] } } },
+    ])
+    const page = await load({ formType, id: '1' })
+    expect(page.other.list?.[0].main?.[2]).toEqual(row)
+  })
+
   it('purchase payment cards: a return reads as a return', async () => {
     const page = await load({ formType: '采购付款', id: '3501' })
     expect(page.otherTitle).toBe('采购单信息')

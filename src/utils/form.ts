@@ -158,6 +158,10 @@ function buildFields(specs: FieldSpec[], record: Rec, ctx: Ctx): TextEntry[] {
 type CellSpec = [label: string, get: Getter, format?: Format]
 type RowSpec = [CellSpec, CellSpec?] | { address: Getter } | { rightOnly: CellSpec }
 
+/** A card cell's spec. */
+const c = (label: string, get: Getter, format?: Format): CellSpec =>
+  format ? [label, get, format] : [label, get]
+
 function cell([label, get, format]: CellSpec, item: Rec, ctx: Ctx) {
   return { name: label, value: formatted(read(get, item, ctx), format) }
 }
@@ -369,20 +373,25 @@ const billingCustomer = (record: Rec): CustLine => ({
 })
 
 const productCardRows = (): RowSpec[] => [
-  [
-    ['产品名称', 'name'],
-    ['品牌', 'blandName'],
-  ],
-  [
-    ['产品编码', 'code'],
-    ['型号', 'model'],
-  ],
-  [
-    ['数量', 'num'],
-    ['价格', 'price'],
-  ],
-  [['条码', 'barcodes']],
+  [c('产品名称', 'name'), c('品牌', 'blandName')],
+  [c('产品编码', 'code'), c('型号', 'model')],
+  [c('数量', 'num'), c('价格', 'price')],
+  [c('条码', 'barcodes')],
 ]
+
+/** Picked or returned lines; without viewMoney the quantity stands alone on `side`. */
+const pickedLineRows =
+  (side: 'left' | 'right') =>
+  (_item: Rec, ctx: Ctx): RowSpec[] => [
+    [c('编码', 'code'), c('品牌', 'blandName')],
+    [c('名称', 'name'), c('型号', 'model')],
+    isTrue(ctx.reply.viewMoney)
+      ? [c('价格', 'price'), c('数量', pickQuantity)]
+      : side === 'right'
+        ? { rightOnly: c('数量', pickQuantity) }
+        : [c('数量', pickQuantity)],
+    [c('条码', 'barcodes')],
+  ]
 
 const isWholesalePayment = (record: Rec) => shown(record.code).includes('PFHK')
 
@@ -563,14 +572,8 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cards: {
       source: 'details',
       rows: () => [
-        [
-          ['单号', 'code'],
-          ['折让类别', 'disType.name'],
-        ],
-        [
-          ['订单金额', 'totalMoney'],
-          ['折让金额', 'disMoney'],
-        ],
+        [c('单号', 'code'), c('折让类别', 'disType.name')],
+        [c('订单金额', 'totalMoney'), c('折让金额', 'disMoney')],
       ],
     },
     files: 'images',
@@ -582,14 +585,8 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
           source: 'payments',
           head: (item) => ({ name: '单号', value: shown(item.code) }),
           rows: (item) => [
-            [
-              [item.preflag ? '预付金额' : '回款金额', 'money'],
-              ['时间', 'payTime', 'd'],
-            ],
-            [
-              ['支付方式', 'paymentMethod.name'],
-              ['结算账户', 'account.name'],
-            ],
+            [[item.preflag ? '预付金额' : '回款金额', 'money'], c('时间', 'payTime', 'd')],
+            [c('支付方式', 'paymentMethod.name'), c('结算账户', 'account.name')],
           ],
         },
         reply as Rec,
@@ -647,37 +644,16 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       rows: (_item, ctx) =>
         isTrue(ctx.reply.viewMoney)
           ? [
-              [
-                ['名称', 'name'],
-                ['编码', 'code'],
-              ],
-              [
-                ['品牌', 'brandName'],
-                ['型号', 'model'],
-              ],
-              [
-                ['数量', 'num'],
-                ['金额', 'money'],
-              ],
-              [
-                ['单位', 'unitName'],
-                ['库存', 'storeNum'],
-              ],
+              [c('名称', 'name'), c('编码', 'code')],
+              [c('品牌', 'brandName'), c('型号', 'model')],
+              [c('数量', 'num'), c('金额', 'money')],
+              [c('单位', 'unitName'), c('库存', 'storeNum')],
             ]
           : [
-              [
-                ['名称', 'name'],
-                ['编码', 'code'],
-              ],
-              [
-                ['品牌', 'brandName'],
-                ['型号', 'model'],
-              ],
-              [
-                ['数量', 'num'],
-                ['单位', 'unitName'],
-              ],
-              [['库存', 'storeNum']],
+              [c('名称', 'name'), c('编码', 'code')],
+              [c('品牌', 'brandName'), c('型号', 'model')],
+              [c('数量', 'num'), c('单位', 'unitName')],
+              [c('库存', 'storeNum')],
             ],
     },
     files: 'images',
@@ -703,23 +679,11 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cards: {
       source: 'products',
       rows: () => [
-        [
-          ['编码', 'code'],
-          ['类别', 'type.name'],
-        ],
-        [
-          ['名称', 'name'],
-          ['品牌', 'bland.name'],
-        ],
-        [['型号', 'model']],
-        [
-          ['数量', 'num'],
-          ['单价', 'price'],
-        ],
-        [
-          ['已发数量', 'outNum'],
-          ['备注', 'remark'],
-        ],
+        [c('编码', 'code'), c('类别', 'type.name')],
+        [c('名称', 'name'), c('品牌', 'bland.name')],
+        [c('型号', 'model')],
+        [c('数量', 'num'), c('单价', 'price')],
+        [c('已发数量', 'outNum'), c('备注', 'remark')],
       ],
     },
     files: 'files',
@@ -735,18 +699,9 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cards: {
       source: 'products',
       rows: () => [
-        [
-          ['名称', 'name'],
-          ['编码', 'code'],
-        ],
-        [
-          ['品牌', 'brandName'],
-          ['型号', 'model'],
-        ],
-        [
-          ['数量', 'num'],
-          ['单位', 'unitName'],
-        ],
+        [c('名称', 'name'), c('编码', 'code')],
+        [c('品牌', 'brandName'), c('型号', 'model')],
+        [c('数量', 'num'), c('单位', 'unitName')],
       ],
     },
     files: 'images',
@@ -903,25 +858,11 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cards: {
       source: 'products',
       rows: (_item, ctx) => [
-        [
-          ['编码', 'code'],
-          ['品牌', 'brandName'],
-        ],
-        [
-          ['名称', 'name'],
-          ['型号', 'model'],
-        ],
-        [
-          ['数量', (l) => shown(l.num) + '(' + shown(l.unitName) + ')'],
-          ['库存', 'storeNum'],
-        ],
+        [c('编码', 'code'), c('品牌', 'brandName')],
+        [c('名称', 'name'), c('型号', 'model')],
+        [c('数量', (l) => shown(l.num) + '(' + shown(l.unitName) + ')'), c('库存', 'storeNum')],
         ...(isTrue(ctx.reply.viewMoney)
-          ? ([
-              [
-                ['原价', 'oriPrice'],
-                ['优惠', 'discount'],
-              ],
-            ] as RowSpec[])
+          ? ([[c('原价', 'oriPrice'), c('优惠', 'discount')]] as RowSpec[])
           : []),
       ],
     },
@@ -949,23 +890,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     ],
     cards: {
       source: 'products',
-      rows: (_item, ctx) => [
-        [
-          ['编码', 'code'],
-          ['品牌', 'blandName'],
-        ],
-        [
-          ['名称', 'name'],
-          ['型号', 'model'],
-        ],
-        isTrue(ctx.reply.viewMoney)
-          ? [
-              ['价格', 'price'],
-              ['数量', pickQuantity],
-            ]
-          : { rightOnly: ['数量', pickQuantity] },
-        [['条码', 'barcodes']],
-      ],
+      rows: pickedLineRows('right'),
     },
     files: 'images',
   },
@@ -987,23 +912,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     ],
     cards: {
       source: 'products',
-      rows: (_item, ctx) => [
-        [
-          ['编码', 'code'],
-          ['品牌', 'blandName'],
-        ],
-        [
-          ['名称', 'name'],
-          ['型号', 'model'],
-        ],
-        isTrue(ctx.reply.viewMoney)
-          ? [
-              ['价格', 'price'],
-              ['数量', pickQuantity],
-            ]
-          : [['数量', pickQuantity]],
-        [['条码', 'barcodes']],
-      ],
+      rows: pickedLineRows('left'),
     },
     files: 'images',
   },
@@ -1091,19 +1000,10 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cards: {
       source: 'products',
       rows: () => [
-        [
-          ['产品编码', 'code'],
-          ['产品名称', 'name'],
-        ],
-        [
-          ['品牌', 'bland.name'],
-          ['型号', 'model'],
-        ],
-        [
-          ['数量', 'num'],
-          ['单价', 'price'],
-        ],
-        [['总金额', (l) => Number(l.num) * Number(l.price)]],
+        [c('产品编码', 'code'), c('产品名称', 'name')],
+        [c('品牌', 'bland.name'), c('型号', 'model')],
+        [c('数量', 'num'), c('单价', 'price')],
+        [c('总金额', (l) => Number(l.num) * Number(l.price))],
       ],
     },
     files: 'images',
@@ -1204,18 +1104,9 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       source: 'list',
       rows: (item) => [
         shown(item.code).startsWith('CGTH')
-          ? [
-              ['采购退货单号', 'code'],
-              ['退货日期', 'purchaseDate', 'd'],
-            ]
-          : [
-              ['采购订单号', 'code'],
-              ['采购日期', 'purchaseDate', 'd'],
-            ],
-        [
-          ['付款金额', 'totalMoney'],
-          ['要求付款日期', 'aymentDate', 'd'],
-        ],
+          ? [c('采购退货单号', 'code'), c('退货日期', 'purchaseDate', 'd')]
+          : [c('采购订单号', 'code'), c('采购日期', 'purchaseDate', 'd')],
+        [c('付款金额', 'totalMoney'), c('要求付款日期', 'aymentDate', 'd')],
       ],
     },
     files: 'images',
@@ -1319,19 +1210,10 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cards: {
       source: (_r, ctx) => ctx.reply.list,
       rows: () => [
-        [
-          ['单号', 'code'],
-          ['业务员', 'salesmanName'],
-        ],
-        [
-          ['类型', (l) => SEND_TYPES[Number(l.type)] ?? '零售直接发货'],
-          ['发货金额', 'totalMoney'],
-        ],
-        [
-          ['产品仓库', 'storeName'],
-          ['退货金额', 'returnMoney'],
-        ],
-        [['发货时间', 'informTime', 'dt']],
+        [c('单号', 'code'), c('业务员', 'salesmanName')],
+        [c('类型', (l) => SEND_TYPES[Number(l.type)] ?? '零售直接发货'), c('发货金额', 'totalMoney')],
+        [c('产品仓库', 'storeName'), c('退货金额', 'returnMoney')],
+        [c('发货时间', 'informTime', 'dt')],
       ],
     },
     files: 'photos',
@@ -1356,13 +1238,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     ],
     cards: {
       source: 'cust',
-      rows: () => [
-        [
-          ['客户名称', 'custName'],
-          ['', (l) => '￥' + shown(l.money)],
-        ],
-        { address: 'addr' },
-      ],
+      rows: () => [[c('客户名称', 'custName'), c('', (l) => '￥' + shown(l.money))], { address: 'addr' }],
     },
     files: 'photos',
     post: { fromLast: 'post', date: 'postingDate', files: 'postPhotos', money: 'postMoney' },
@@ -1378,13 +1254,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       f('结算时间', 'calDate', 'dt'),
       f('备注', 'remark'),
     ],
-    [
-      [
-        ['已结算费用', 'hasPayFee'],
-        ['本次结算费用', 'money'],
-      ],
-      [['总提成费', 'salesFee']],
-    ],
+    [[c('已结算费用', 'hasPayFee'), c('本次结算费用', 'money')], [c('总提成费', 'salesFee')]],
     'photos',
   ),
   settlement(
@@ -1401,22 +1271,10 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       f('备注', 'remark'),
     ],
     [
-      [
-        ['阶段名称', 'stepName'],
-        ['完工时间', 'realEndDate', 'dt'],
-      ],
-      [
-        ['增加费用', 'incremental'],
-        ['奖励费用', 'installReward'],
-      ],
-      [
-        ['扣除费用', 'expenses'],
-        ['本次结算费用', 'money'],
-      ],
-      [
-        ['总安装费', 'installFeeMoney'],
-        ['已结算费用', 'payFee'],
-      ],
+      [c('阶段名称', 'stepName'), c('完工时间', 'realEndDate', 'dt')],
+      [c('增加费用', 'incremental'), c('奖励费用', 'installReward')],
+      [c('扣除费用', 'expenses'), c('本次结算费用', 'money')],
+      [c('总安装费', 'installFeeMoney'), c('已结算费用', 'payFee')],
     ],
     'photos',
   ),
@@ -1431,12 +1289,9 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       f('备注', 'remark'),
     ],
     [
-      [['介绍人', 'introducerName']],
-      [
-        ['已结算费用', 'hasPayFee'],
-        ['本次结算费用', 'money'],
-      ],
-      [['总介绍费', 'fee']],
+      [c('介绍人', 'introducerName')],
+      [c('已结算费用', 'hasPayFee'), c('本次结算费用', 'money')],
+      [c('总介绍费', 'fee')],
     ],
   ),
   settlement(
@@ -1452,23 +1307,11 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       f('备注', 'remark'),
     ],
     [
-      [
-        ['施工人员', 'userName'],
-        ['施工日期', 'logTime', 'dt'],
-      ],
-      [
-        ['工时', 'workHour'],
-        ['工钱', 'fee'],
-      ],
-      [['本次介绍费用', 'money']],
-      [
-        ['增加费用', 'incremental'],
-        ['奖励费用', 'installReward'],
-      ],
-      [
-        ['扣除费用', 'expenses'],
-        ['实际结算费用', worklogActualFee],
-      ],
+      [c('施工人员', 'userName'), c('施工日期', 'logTime', 'dt')],
+      [c('工时', 'workHour'), c('工钱', 'fee')],
+      [c('本次介绍费用', 'money')],
+      [c('增加费用', 'incremental'), c('奖励费用', 'installReward')],
+      [c('扣除费用', 'expenses'), c('实际结算费用', worklogActualFee)],
     ],
   ),
   settlement(
@@ -1482,22 +1325,10 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       f('备注', 'remark'),
     ],
     [
-      [
-        ['售后单号', 'code'],
-        ['师傅', 'userName'],
-      ],
-      [
-        ['联系电话', 'linkPhone'],
-        ['完成时间', 'dealTime', 'dt'],
-      ],
-      [
-        ['已结算费用', 'hasPayFee'],
-        ['本次结算费用', 'money'],
-      ],
-      [
-        ['总提成费', 'fee'],
-        ['', (l) => (Number(l.guarantee) === 1 ? '保内' : '保外')],
-      ],
+      [c('售后单号', 'code'), c('师傅', 'userName')],
+      [c('联系电话', 'linkPhone'), c('完成时间', 'dealTime', 'dt')],
+      [c('已结算费用', 'hasPayFee'), c('本次结算费用', 'money')],
+      [c('总提成费', 'fee'), c('', (l) => (Number(l.guarantee) === 1 ? '保内' : '保外'))],
     ],
   ),
   settlement(
@@ -1511,13 +1342,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       f('提成金额(元)', 'money'),
       f('备注', 'remark'),
     ],
-    [
-      [
-        ['已结算费用', 'hasPayFee'],
-        ['本次结算费用', 'money'],
-      ],
-      [['总提成费', 'designerFee']],
-    ],
+    [[c('已结算费用', 'hasPayFee'), c('本次结算费用', 'money')], [c('总提成费', 'designerFee')]],
   ),
   DAILY('日常支出单'),
   DAILY('日常收入单'),

@@ -313,6 +313,23 @@ describe('the document page', () => {
     ])
   })
 
+  it('a subcontract heads with the plain contract customer card: entering user and status, no type icon', async () => {
+    await open({ formType: '分包合同单', contractId: 4201 })
+    const card = page()!.querySelector('.custom-contract-cust-card')!
+    expect(card.textContent).toContain('钟晓岚')
+    expect(card.textContent).toContain('录入人:演示员工')
+    expect(card.textContent).toContain('施工中')
+    expect(card.querySelector('.custom-contract-cust-card__type')).toBeNull()
+  })
+
+  it('a repayment lists the loans it pays back as loan cards', async () => {
+    await open({ formType: '借还款单', id: 601 })
+    expect(page()!.querySelector('.custom-loan-select')?.textContent).toContain('关联借款单')
+    const card = page()!.querySelector('.custom-loan-select .custom-card')!
+    expect(card.textContent).toContain('JK20241105001')
+    expect(card.textContent).toContain('本次还款 : 2000')
+  })
+
   it('a markup probe in a field shows as text', async () => {
     await open({ formType: '通用审批单', id: 2501 })
     const reason = fields().find(([label]) => label === '用章事由')

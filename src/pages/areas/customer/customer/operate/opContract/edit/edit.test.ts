@@ -233,6 +233,9 @@ describe('opening the contract', () => {
     expect(valueOf('安装费')).toBe('350')
     expect(valueOf('客户方签约代表')).toBe('韩思远')
     expect(valueOf('公司方签约代表')).toBe('演示员工')
+    // the signing date starts with today, the others empty
+    expect(dateText('签约日期')).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(dateText('预计完工时间')).not.toMatch(/\d/)
   })
 
   it('a preset answering after the contract leaves the contract’s values', async () => {
