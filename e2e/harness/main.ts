@@ -9,6 +9,7 @@ import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
 import { documentHarness } from './documents'
+import { feesHarness } from './fees'
 
 declare global {
   interface Window {
@@ -96,6 +97,7 @@ setPageModules({
   'pages/common/selectFunctionFlows/selectFunctionFlows': () =>
     import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
   ...documentHarness.modules,
+  ...feesHarness.modules,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -128,6 +130,7 @@ const app = createFrameworkApp({
     { path: 'pages/harness/contractRoad', title: '客户管理', bar: 'system' },
     { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
     documentHarness.route,
+    feesHarness.route,
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
