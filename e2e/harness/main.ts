@@ -9,6 +9,7 @@ import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
 import { documentHarness } from './documents'
+import { feesHarness } from './fees'
 
 declare global {
   interface Window {
@@ -109,6 +110,7 @@ setPageModules({
     import('@/pages/areas/customer/customer/operate/opLoveProduct/opLoveProduct.vue'),
   'pages/common/location/location': () => import('@/pages/common/location/location.vue'),
   'pages/common/location/pick': () => import('@/pages/common/location/pick.vue'),
+  ...feesHarness.modules,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -142,6 +144,7 @@ const app = createFrameworkApp({
     { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
     documentHarness.route,
     { path: CUSTOMER_ENTRY, title: '客户管理', bar: 'system' },
+    feesHarness.route,
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+// Install fees and introducers of a signed customer without contract, fees or introducers. The
+// customer list and the operations menu are built with their own area: a stand-in in the harness
+// opens the real pages and shows the hub's real fee views.
+const ROAD = 'pages/harness/feesRoad'
+const OPERATE = 'pages/areas/customer/customer/operate'
+const INSTALL = `${OPERATE}/opInstallFee/installEdit/installEdit`
+const ITEMS = `${OPERATE}/opInstallFee/installPrj/installPrj`
+const INTRODUCERS = `${OPERATE}/opIntroducer/introducerSaveList/introducerSaveList`
+const PICKER = `${OPERATE}/opIntroducer/introducer/introducerList/introducerList`
+const EDITOR = `${OPERATE}/opContract/edit/edit`
+const SHOTS = process.env.SHOTS_DIR
+
+const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
+}
+
+function field(page: Page, route: string, title: string) {
+  return at(page, route)
+    .locator('.van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${title}$`) }) })
+}
+
+async function tick(page: Page, route: string, name: string) {
+  await at(page, route)
+    .locator('.custom-card')
+    .filter({ hasText: name })
+    .locator('.custom-card__tick')
+    .click()
+}
+
+test('install fees and introducers of a customer reach the hub and the contract editor', async ({
+  page,
+  loggedIn,
+}) => {
+  await loggedIn.openHarness(ROAD)
+  const road = at(page, ROAD)
+  await expect(road.locator('.money-summary__figure')).toHaveText(['0元总介绍费', '0元总安装费'])
+
+  // 安装费: two items, then a quantity
+  await road.getByText('安装费', { exact: true }).click()
+  const install = at(page, INSTALL)
+  await expect(install.locator('.van-nav-bar__title')).toHaveText('安装费编辑')
+  await install.locator('.tz-open-view__value').click()
+  await expect(at(page, ITEMS).locator('.custom-card')).toHaveCount(6)
+  await shot(page, 'install-items')
+  await tick(page, ITEMS, '室外机吊装')
+  await tick(page, ITEMS, '空调打孔')
+  await at(page, ITEMS).locator('.van-nav-bar__right').click()
+  const total = field(page, INSTALL, '总安装费').locator('input')
+  await expect(total).toHaveValue('150')
+  await expect(total).toBeDisabled()
+  await expect(install.locator('.tz-open-view__text')).toHaveText('已选择2项')
+  await install.locator('.install-edit__num input').first().fill('3')
+  await expect(total).toHaveValue('350')
+  await shot(page, 'install-edit')
+  await install.locator('.van-nav-bar__right').click()
+  await expect(road).toBeVisible()
+
+  // 介绍人: two introducers at their default fees
+  await road.getByText('介绍人', { exact: true }).click()
+  const introducers = at(page, INTRODUCERS)
+  await expect(introducers.locator('.van-nav-bar__title')).toHaveText('介绍人')
+  await introducers.getByText('添加介绍人').click()
+  await expect(at(page, PICKER).locator('.custom-card')).toHaveCount(4)
+  await shot(page, 'introducer-picker')
+  await tick(page, PICKER, '刘晓峰')
+  await tick(page, PICKER, '周敏')
+  await at(page, PICKER).locator('.van-nav-bar__right').click()
+  await expect(introducers.locator('.introducer-save__total')).toHaveText(' 总计 : 500元')
+  await expect(introducers.locator('.custom-card')).toHaveCount(2)
+  await shot(page, 'introducer-list')
+  await introducers.locator('.van-nav-bar__right').click()
+
+  // the hub's views
+  await expect(road.locator('.money-summary__figure')).toHaveText(['500元总介绍费', '350元总安装费'])
+  await shot(page, 'fee-views')
+
+  // the contract editor takes both totals
+  await road.getByText('签订合同', { exact: true }).click()
+  await expect(at(page, EDITOR).locator('.van-nav-bar__title')).toHaveText('编辑合同')
+  await expect(field(page, EDITOR, '介绍费').locator('input')).toHaveValue('500')
+  await expect(field(page, EDITOR, '安装费').locator('input')).toHaveValue('350')
+})

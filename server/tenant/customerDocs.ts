@@ -1,0 +1,95 @@
+// The reimbursements, payment requests and subcontracts of one customer, read from the document
+// families the document viewer opens.
+import type * as api from '@/api/customerDocs'
+import type { FormDoc } from '@/api/formDocs'
+import { textField as text } from '../body'
+import { ok } from '../envelope'
+import { requireSession, serve, type TenantApp } from './context'
+import { keyword, paged, requiredId } from './lists'
+
+type Entry = { id?: unknown; custType?: unknown; money?: unknown }
+
+const named = (value: unknown, key = 'name'): string => {
+  const field = value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+  return typeof field === 'string' ? field : ''
+}
+const time = (value: unknown) => (typeof value === 'number' ? value : null)
+const money = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
+/** This customer's entry among the document's customers (contract customers, CustomerKind 1). */
+function entryOf(doc: FormDoc, custId: number): Entry | undefined {
+  const list = Array.isArray(doc.customer) ? (doc.customer as Entry[]) : []
+  return list.find((e) => Number(e.id) === custId && Number(e.custType ?? 1) === 1)
+}
+
+const matches = (key: string, texts: string[]) => !key || texts.some((t) => t.toLowerCase().includes(key))
+
+export default function customerDocs(app: TenantApp): void {
+  serve<typeof api.getCustomerReimbursements>(app, '/reimburse/getlist', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const key = keyword(body.key)
+    const rows = c.var.store.data.docReimbursements
+      .flatMap((doc): api.ReimbursementRow[] => {
+        const entry = entryOf(doc, custId)
+        if (!entry) return []
+        const user = text(doc.userName as string) || named(doc.user)
+        return [
+          {
+            id: Number(doc.id),
+            code: String(doc.code ?? ''),
+            userName: user,
+            custMoney: money(entry.money),
+            typeName: named(doc.type),
+            date: time(doc.date),
+            remark: String(doc.remark ?? ''),
+            status: Number(doc.status),
+          },
+        ]
+      })
+      .filter((r) => matches(key, [r.code, r.userName, r.typeName, r.remark]))
+      .sort((a, b) => (b.date ?? 0) - (a.date ?? 0) || b.id - a.id)
+    return ok({ reimbursements: paged(rows, body) })
+  })
+
+  serve<typeof api.getCustomerPaymentForms>(app, '/paymentfrom/list', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const key = keyword(body.key)
+    const rows = c.var.store.data.docPaymentForms
+      .filter((doc) => entryOf(doc, custId))
+      .map((doc): api.PaymentFormRow => ({
+        id: Number(doc.id),
+        code: String(doc.code ?? ''),
+        payeeName: String(doc.payeeName ?? ''),
+        payMentMethod: named(doc.payMentMethod, 'mentMethodName'),
+        money: money(doc.money),
+        pdate: time(doc.pdate),
+        orgCode: named(doc.orgCode, 'codeName'),
+        status: Number(doc.status),
+      }))
+      .filter((r) => matches(key, [r.code, r.payeeName, r.orgCode]))
+      .sort((a, b) => (b.pdate ?? 0) - (a.pdate ?? 0) || b.id - a.id)
+    return ok({ introducers: paged(rows, body) })
+  })
+
+  serve<typeof api.getCustomerSubContracts>(app, '/subpackage/contractlist', (body, c) => {
+    requireSession(c, body)
+    const custId = requiredId(body.custId)
+    const contracts = c.var.store.data.docSubContracts
+      .filter((doc) => Number((doc.cust as { custId?: unknown } | undefined)?.custId) === custId)
+      .map((doc): api.SubContractRow => ({
+        id: Number(doc.id),
+        contractCode: String(doc.contractCode ?? ''),
+        contractName: String(doc.contractName ?? ''),
+        companyName: named(doc.company, 'companyName'),
+        signerName: String(doc.signerName ?? ''),
+        paymentMethodName: named(doc.paymentMethod),
+        contractTime: time(doc.contractTime),
+        contractMoney: money(doc.contractMoney),
+        status: Number(doc.status),
+      }))
+      .sort((a, b) => (b.contractTime ?? 0) - (a.contractTime ?? 0) || b.id - a.id)
+    return ok({ contracts })
+  })
+}
