@@ -152,7 +152,9 @@ test('a contract from the operations to approval, then shown in the hub and hand
   // once in approval, 签订合同 hands the contract to the document page
   await road.getByText('客户操作', { exact: true }).click()
   await at(page, MENU).getByText('签订合同', { exact: true }).click()
-  await expect(page.locator('.van-toast__text')).toHaveText('该功能暂未开放')
+  const document = at(page, 'pages/common/formDetail/formDetail')
+  await expect(document.locator('.van-nav-bar__title')).toHaveText('单据详情')
+  await expect(document.getByText('演示员工(提交)')).toBeVisible()
 })
 
 /** What the home page stores at every load, which the harness does not pass. */

@@ -6,7 +6,13 @@ const CUST_PICKER = 'pages/common/selectAllCust/selectAllCust'
 const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const FORM_DETAIL = 'pages/common/formDetail/formDetail'
 
+const SHOTS = process.env.SHOTS_DIR
+
 const hub = (page: Page) => page.locator(`[data-route="${HUB}"]`)
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 
 async function openCustomer(page: Page, name: string) {
   const picker = page.locator(`[data-route="${CUST_PICKER}"]`)
@@ -20,6 +26,8 @@ async function openCustomer(page: Page, name: string) {
 async function tab(page: Page, name: string) {
   await hub(page).locator('.custom-tab__item', { hasText: name }).first().click()
   await expect(hub(page).locator('.custom-tab__item--active').first()).toHaveText(name)
+  await page.waitForTimeout(SHOTS ? 600 : 0)
+  await shot(page, 'hub-' + name)
 }
 
 test.beforeEach(async ({ loggedIn }) => {
@@ -117,4 +125,25 @@ test('work orders, inspections, acceptances, panoramas and diaries of the projec
   await expect(
     page.locator(`[data-route="${FORM_DETAIL}"]`).or(page.getByText('该功能暂未开放')),
   ).toBeVisible()
+})
+
+test('what sales gathered: follow-ups, products of interest and the top folders opening the files page', async ({
+  page,
+}) => {
+  await openCustomer(page, '沈雨桐')
+  const view = hub(page)
+  await tab(page, '跟进记录')
+  await expect(view.locator('.custom-card')).toHaveCount(2)
+  await expect(view.locator('.custom-card').first()).toContainText('跟进人')
+
+  await tab(page, '文件资料')
+  await expect(view.locator('.file-view__row').first()).toContainText('设计图纸')
+  await view.locator('.file-view__row', { hasText: '设计图纸' }).click()
+  const files = page.locator('[data-route="pages/areas/customer/customer/operate/opCustFile/opCustFile"]')
+  await expect(files.locator('.van-nav-bar__title')).toHaveText('设计图纸')
+  await page.goBack()
+
+  await expect(hub(page)).toBeVisible()
+  await tab(page, '意向产品')
+  await expect(view.locator('.love-view__total')).toHaveText(/^总计 : \d/)
 })
