@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { fileURLToPath } from 'node:url'
 import { HOME } from './support'
 
 const LIST = 'pages/areas/customer/customer/customList/customList'
@@ -13,6 +14,7 @@ const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
 const DISPATCH = `${OP}/opDispatch/opDispatch`
 const TUYERE = `${OP}/opTuyere/opTuyere`
 const SHOTS = process.env.SHOTS_DIR
+const SCHEME_PHOTO = fileURLToPath(new URL('../server/files/sample.png', import.meta.url))
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
@@ -74,9 +76,14 @@ test('发货申请: two products marked, one quantity changed, a person notified
   await expect(form.locator('.tz-open-view', { hasText: '通知人' })).toContainText('王建华')
   await shot(page, 'send-form')
 
-  await form.locator('.van-nav-bar__right').click()
   const flows = at(page, FLOWS)
-  await flows.getByText('流程名称 : 发货审批（加急）').click()
+  const urgent = flows.getByText('流程名称 : 发货审批（加急）')
+  // under load the page back from the people picker may still be settling: tap until the flows open
+  await expect(async () => {
+    if (!(await urgent.isVisible())) await form.locator('.van-nav-bar__right').click()
+    await expect(urgent).toBeVisible({ timeout: 2000 })
+  }).toPass()
+  await urgent.click()
   await flows.locator('.van-nav-bar__right').click()
   await expect(form).toHaveCount(0)
 
@@ -117,4 +124,55 @@ test('申请派工 and 量风口申请 open from the menu with their dates empty
   await shot(page, 'vent-measurement')
   await tuyere.locator('.van-nav-bar__right').click()
   await expect(page.locator('.van-toast__text')).toHaveText('测量日期不能为空！')
+})
+
+test('上传方案报价: a scheme uploaded with a tag shows its tag, and a rename keeps its extension', async ({
+  page,
+  demo,
+}) => {
+  const OFFERS = `${OP}/opPlanOffer/offerList/offerList`
+  const UPLOAD = `${OP}/opPlanOffer/offerEdit/offerEdit`
+  const menu = await openMenu(page, '陆子健')
+  await menu.locator('.cust-operate__tile', { hasText: '上传方案报价' }).click()
+  const list = at(page, OFFERS)
+  await expect(list.locator('.offer-list__row')).toHaveCount(4)
+  await shot(page, 'scheme-list')
+  await list.locator('.van-nav-bar__right', { hasText: '添加方案' }).click()
+
+  const form = at(page, UPLOAD)
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('标签选择')
+  const album = page.getByRole('button', { name: '选择图片', exact: true })
+  await expect(async () => {
+    await form.locator('.tz-file-select__add').click()
+    await expect(album).toBeVisible({ timeout: 500 })
+  }).toPass()
+  const chooser = page.waitForEvent('filechooser')
+  await album.click()
+  await (await chooser).setFiles([SCHEME_PHOTO])
+  await expect(form.locator('.tz-file-select__thumb img')).toHaveCount(1)
+  await form.locator('.tz-tree-select__row', { hasText: '标签' }).click()
+  const tag = page.locator('.custom-popup-tree__row:visible', { hasText: '静音舒适' })
+  await tag.locator('.custom-popup-tree__mark').click()
+  const ok = page.locator('.custom-popup-tree__bar button:visible', { hasText: '确定' })
+  if (await ok.count()) await ok.click()
+  await shot(page, 'scheme-upload')
+  await form.locator('.van-nav-bar__right').click()
+
+  await expect(list.locator('.offer-list__row')).toHaveCount(5)
+  const added = list.locator('.offer-list__row').last()
+  await expect(added.locator('.solution-row__tag')).toHaveText('静音舒适')
+  const [sent] = await demo.tenant.requests<{ fafiles: string; fatags: string }>('/solution/addnew')
+  expect(sent.body.fatags).toBe('静音舒适')
+
+  // rename the second row, plan.final.pdf: the prefill stops at the last dot
+  const row = list.locator('.offer-list__row', { hasText: 'plan.final.pdf' })
+  const name = page.locator('.custom-popup-block:visible textarea').first()
+  await expect(async () => {
+    await row.locator('.offer-list__action', { hasText: '编辑' }).click()
+    await expect(name).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await expect(name).toHaveValue('plan.final')
+  await name.fill('终版方案')
+  await page.locator('.custom-popup-block:visible').getByRole('button', { name: '确定' }).click()
+  await expect(list.locator('.offer-list__row', { hasText: '终版方案.pdf' })).toHaveCount(1)
 })
