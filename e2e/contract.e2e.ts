@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HARNESS } from './support'
+import { CUSTOMER_LIST, customerCard, HARNESS } from './support'
 
-// The contract's road. The customer list and the operations menu are built with their own area:
-// stand-ins in the harness open the real editor, and show the hub's real contract view.
+// The contract's road from the home grid's customer list; the qafe and view tests open the editor
+// and the hub's contract view from harness stand-ins.
 const ROAD = 'pages/harness/contractRoad'
 const MENU = 'pages/harness/contractMenu'
+const REAL_MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
+const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const AREA = 'pages/areas/customer/customer/operate/opContract'
 const EDIT = `${AREA}/edit/edit`
 const PRODUCTS = `${AREA}/productList/productList`
@@ -33,7 +35,7 @@ test('a contract from the operations to approval, then shown in the hub and hand
   loggedIn,
   demo,
 }) => {
-  await loggedIn.openHarness(ROAD)
+  await loggedIn.openApp()
   await storeContractParams(page)
   // the customer's products of interest are served with the customer entry
   await demo.tenant.script([
@@ -47,8 +49,9 @@ test('a contract from the operations to approval, then shown in the hub and hand
       },
     },
   ])
-  await at(page, ROAD).getByText('客户操作', { exact: true }).click()
-  await at(page, MENU).getByText('签订合同', { exact: true }).click()
+  const card = await customerCard(page, '韩思远')
+  await card.locator('.custom-contract-cust-card__operate').click()
+  await at(page, REAL_MENU).locator('.cust-operate__tile', { hasText: '签订合同' }).click()
 
   const editor = at(page, EDIT)
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑合同')
@@ -132,14 +135,18 @@ test('a contract from the operations to approval, then shown in the hub and hand
   await expect(flows.getByText('流程名称 : 合同审批（标准）')).toBeVisible()
   await flows.getByText('流程名称 : 合同审批（标准）').click()
   await flows.locator('.van-nav-bar__right').click()
-  await expect(at(page, ROAD)).toBeVisible()
+  // back past the menu to the customer list
+  await expect(at(page, CUSTOMER_LIST)).toBeVisible()
   await expect(editor).toHaveCount(0)
+  await expect(at(page, REAL_MENU)).toHaveCount(0)
 
   // the hub's 合同信息
-  const road = at(page, ROAD)
-  await expect(road.getByText('合同额30%')).toBeVisible()
-  await expect(road.getByText('审批状态')).toBeVisible()
-  await expect(road.getByText('演示员工(提交)')).toBeVisible()
+  await card.locator('.custom-contract-cust-card__name').click()
+  const hub = at(page, HUB)
+  await hub.locator('.custom-tab__item', { hasText: '合同信息' }).click()
+  await expect(hub.getByText('合同额30%')).toBeVisible()
+  await expect(hub.getByText('审批状态')).toBeVisible()
+  await expect(hub.getByText('演示员工(提交)')).toBeVisible()
   await shot(page, 'contract-view')
   const [sent] = await demo.tenant.requests<{
     flowId: number
@@ -150,8 +157,10 @@ test('a contract from the operations to approval, then shown in the hub and hand
   expect(sent.body.products).toHaveLength(7)
 
   // once in approval, 签订合同 hands the contract to the document page
-  await road.getByText('客户操作', { exact: true }).click()
-  await at(page, MENU).getByText('签订合同', { exact: true }).click()
+  await page.goBack()
+  await expect(at(page, CUSTOMER_LIST)).toBeVisible()
+  await card.locator('.custom-contract-cust-card__operate').click()
+  await at(page, REAL_MENU).locator('.cust-operate__tile', { hasText: '签订合同' }).click()
   const document = at(page, 'pages/common/formDetail/formDetail')
   await expect(document.locator('.van-nav-bar__title')).toHaveText('单据详情')
   await expect(document.getByText('演示员工(提交)')).toBeVisible()

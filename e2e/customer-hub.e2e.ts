@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { customerCard } from './support'
 
-// The customer list is not built yet: the customer picker's cards open the hub the same way.
-const CUST_PICKER = 'pages/common/selectAllCust/selectAllCust'
+// The customer list's cards open the hub.
 const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const FORM_DETAIL = 'pages/common/formDetail/formDetail'
 const QR = 'pages/user/myQrCode/myQrCode'
@@ -11,11 +11,8 @@ const hub = (page: Page) => page.locator(`[data-route="${HUB}"]`)
 
 /** Finds the customer in the picker and taps its card. */
 async function openCustomer(page: Page, name: string) {
-  const picker = page.locator(`[data-route="${CUST_PICKER}"]`)
-  await picker.locator('input').first().fill(name)
-  const card = picker.locator('.custom-cust-card', { hasText: name })
-  await expect(card).toHaveCount(1)
-  await card.locator('.custom-cust-card__main').click()
+  const card = await customerCard(page, name)
+  await card.locator('.custom-contract-cust-card__name').click()
   await expect(hub(page)).toBeVisible()
 }
 
@@ -25,7 +22,7 @@ async function tab(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ loggedIn }) => {
-  await loggedIn.openHarness(CUST_PICKER)
+  await loggedIn.openApp()
 })
 
 test('a customer card opens the hub on its base view; the bar scrolls to the after-sales, rating and approval views', async ({
@@ -66,10 +63,9 @@ test('a customer card opens the hub on its base view; the bar scrolls to the aft
   expect(sent.map((r) => r.body.typeCode)).toEqual([undefined, '2'])
 
   await approvals.locator('.custom-card__head').click()
-  // the document page lands beside this one; until then the tap says so
-  await expect(
-    page.locator(`[data-route="${FORM_DETAIL}"]`).or(page.getByText('该功能暂未开放')),
-  ).toBeVisible()
+  await expect(page.locator(`[data-route="${FORM_DETAIL}"]`).locator('.van-nav-bar__title')).toHaveText(
+    '单据详情',
+  )
 })
 
 test('a lost customer shows its loss reason', async ({ page }) => {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { CUSTOMER_LIST, customerCard } from './support'
 
-// Install fees and introducers of a signed customer without contract, fees or introducers. The
-// customer list and the operations menu are built with their own area: a stand-in in the harness
-// opens the real pages and shows the hub's real fee views.
-const ROAD = 'pages/harness/feesRoad'
+// Install fees and introducers of a signed customer without contract, fees or introducers, from
+// the home grid's customer list and its operations menu, then in the hub and the contract editor.
+const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
+const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const OPERATE = 'pages/areas/customer/customer/operate'
 const INSTALL = `${OPERATE}/opInstallFee/installEdit/installEdit`
 const ITEMS = `${OPERATE}/opInstallFee/installPrj/installPrj`
@@ -37,12 +38,14 @@ test('install fees and introducers of a customer reach the hub and the contract 
   page,
   loggedIn,
 }) => {
-  await loggedIn.openHarness(ROAD)
-  const road = at(page, ROAD)
-  await expect(road.locator('.money-summary__figure')).toHaveText(['0元总介绍费', '0元总安装费'])
+  await loggedIn.openApp()
+  const card = await customerCard(page, '叶知秋')
+  await card.locator('.custom-contract-cust-card__operate').click()
+  const menu = at(page, MENU)
+  const tile = (label: string) => menu.locator('.cust-operate__tile', { hasText: new RegExp(`^${label}$`) })
 
   // 安装费: two items, then a quantity
-  await road.getByText('安装费', { exact: true }).click()
+  await tile('安装费').click()
   const install = at(page, INSTALL)
   await expect(install.locator('.van-nav-bar__title')).toHaveText('安装费编辑')
   await install.locator('.tz-open-view__value').click()
@@ -59,10 +62,10 @@ test('install fees and introducers of a customer reach the hub and the contract 
   await expect(total).toHaveValue('350')
   await shot(page, 'install-edit')
   await install.locator('.van-nav-bar__right').click()
-  await expect(road).toBeVisible()
+  await expect(install).toHaveCount(0)
 
   // 介绍人: two introducers at their default fees
-  await road.getByText('介绍人', { exact: true }).click()
+  await tile('介绍人').click()
   const introducers = at(page, INTRODUCERS)
   await expect(introducers.locator('.van-nav-bar__title')).toHaveText('介绍人')
   await introducers.getByText('添加介绍人').click()
@@ -75,13 +78,24 @@ test('install fees and introducers of a customer reach the hub and the contract 
   await expect(introducers.locator('.custom-card')).toHaveCount(2)
   await shot(page, 'introducer-list')
   await introducers.locator('.van-nav-bar__right').click()
+  await expect(introducers).toHaveCount(0)
 
-  // the hub's views
-  await expect(road.locator('.money-summary__figure')).toHaveText(['500元总介绍费', '350元总安装费'])
+  // the hub's views: back from the menu to the list, then the customer's card
+  await page.goBack()
+  await expect(at(page, CUSTOMER_LIST)).toBeVisible()
+  await card.locator('.custom-contract-cust-card__name').click()
+  const hub = at(page, HUB)
+  await hub.locator('.custom-tab__item', { hasText: '介绍费' }).click()
+  await expect(hub.locator('.money-summary__figure').first()).toHaveText('500元总介绍费')
+  await hub.locator('.custom-tab__item', { hasText: '安装费' }).click()
+  await expect(hub.locator('.money-summary__figure').first()).toHaveText('350元总安装费')
   await shot(page, 'fee-views')
 
   // the contract editor takes both totals
-  await road.getByText('签订合同', { exact: true }).click()
+  await page.goBack()
+  await expect(at(page, CUSTOMER_LIST)).toBeVisible()
+  await card.locator('.custom-contract-cust-card__operate').click()
+  await tile('签订合同').click()
   await expect(at(page, EDITOR).locator('.van-nav-bar__title')).toHaveText('编辑合同')
   await expect(field(page, EDITOR, '介绍费').locator('input')).toHaveValue('500')
   await expect(field(page, EDITOR, '安装费').locator('input')).toHaveValue('350')

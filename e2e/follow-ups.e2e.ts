@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME } from './support'
+import { HOME, customerCard } from './support'
 
 const PICTURE = fileURLToPath(new URL('../server/files/sample.png', import.meta.url))
 const FOLLOW = 'pages/areas/customer/customerFollow/'
@@ -13,7 +13,7 @@ const TRACKS = TRACK + 'interactList/interactList'
 const TRACK_FORM = TRACK + 'interactEdit/interactEdit'
 const TRACK_DETAIL = TRACK + 'interactDetail/interactDetail'
 const PICKER = 'pages/common/selectContractCust/selectContractCust'
-const MENU = 'pages/harness/customerMenu'
+const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const WARRANTY = 'pages/areas/customer/customer/operate/opWarranty/opWarranty'
 
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -131,8 +131,10 @@ test('a project note goes to a chosen colleague and takes a reply', async ({ pag
 })
 
 test('a unit barcode typed on the warranty page is kept', async ({ page, loggedIn, demo }) => {
-  await loggedIn.openHarness(MENU)
-  await on(page, MENU).getByText('产品质保期').click()
+  await loggedIn.openApp()
+  const card = await customerCard(page, '朱浩然')
+  await card.locator('.custom-contract-cust-card__operate').click()
+  await on(page, MENU).locator('.cust-operate__tile', { hasText: '产品质保期' }).click()
   const warranty = on(page, WARRANTY)
   const product = warranty.locator('.op-warranty__product', { hasText: '霁风家用多联机' })
   await expect(product.locator('.op-warranty__input')).toHaveCount(1)
@@ -158,7 +160,7 @@ test('a unit barcode typed on the warranty page is kept', async ({ page, loggedI
     'JF110-2403-0100',
   ])
 
-  await on(page, MENU).getByText('产品质保期').click()
+  await on(page, MENU).locator('.cust-operate__tile', { hasText: '产品质保期' }).click()
   await expect(product.locator('.op-warranty__input')).toHaveCount(2)
   await expect(product.locator('.op-warranty__input').nth(1)).toHaveValue('JF110-2403-0100')
   await expect(product.locator('.op-warranty__barcode').nth(1).locator('.tz-time-input__moment')).toHaveText(

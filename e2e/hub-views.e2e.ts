@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { customerCard } from './support'
 
-// The customer picker's cards open the hub as the customer list's do.
-const CUST_PICKER = 'pages/common/selectAllCust/selectAllCust'
+// The customer list's cards open the hub.
 const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const FORM_DETAIL = 'pages/common/formDetail/formDetail'
 
@@ -15,11 +15,8 @@ async function shot(page: Page, name: string) {
 }
 
 async function openCustomer(page: Page, name: string) {
-  const picker = page.locator(`[data-route="${CUST_PICKER}"]`)
-  await picker.locator('input').first().fill(name)
-  const card = picker.locator('.custom-cust-card', { hasText: name })
-  await expect(card).toHaveCount(1)
-  await card.locator('.custom-cust-card__main').click()
+  const card = await customerCard(page, name)
+  await card.locator('.custom-contract-cust-card__name').click()
   await expect(hub(page)).toBeVisible()
 }
 
@@ -30,8 +27,11 @@ async function tab(page: Page, name: string) {
   await shot(page, 'hub-' + name)
 }
 
-test.beforeEach(async ({ loggedIn }) => {
-  await loggedIn.openHarness(CUST_PICKER)
+test.beforeEach(async ({ page, loggedIn }) => {
+  // the customer list asks for the phone's position, and logs a refusal as an error
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ longitude: 120.16, latitude: 30.27 })
+  await loggedIn.openApp()
 })
 
 test('a customer under construction: tasks, schemes, the plan with a step, its times and a shared case', async ({
@@ -122,9 +122,9 @@ test('work orders, inspections, acceptances, panoramas and diaries of the projec
   await tab(page, '施工日记')
   await expect(view.locator('.custom-card')).toHaveCount(3)
   await view.locator('.custom-card').first().locator('.custom-card__rows').click()
-  await expect(
-    page.locator(`[data-route="${FORM_DETAIL}"]`).or(page.getByText('该功能暂未开放')),
-  ).toBeVisible()
+  await expect(page.locator(`[data-route="${FORM_DETAIL}"]`).locator('.van-nav-bar__title')).toHaveText(
+    '单据详情',
+  )
 })
 
 test('what sales gathered: follow-ups, products of interest and the top folders opening the files page', async ({

@@ -31,3 +31,17 @@ export async function swipeRowLeft(page: Page, row: Locator, distance = 200): Pr
   await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await finger.detach()
 }
+
+export const CUSTOMER_LIST = 'pages/areas/customer/customer/customList/customList'
+
+/** From the home page: the grid's 客户管理, a keyword, and the one card of that customer. */
+export async function customerCard(page: Page, name: string): Promise<Locator> {
+  await page.locator(`[data-route="${HOME}"]`).locator('.home-fn', { hasText: '客户管理' }).first().click()
+  const list = page.locator(`[data-route="${CUSTOMER_LIST}"]`).last()
+  await list.locator('.tz-filter-input input').fill(name)
+  const card = list
+    .locator('.custom-contract-cust-card')
+    .filter({ has: page.locator('.custom-contract-cust-card__name', { hasText: name }) })
+  await expect(card).toHaveCount(1)
+  return card
+}

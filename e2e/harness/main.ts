@@ -9,7 +9,6 @@ import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
 import { documentHarness } from './documents'
-import { feesHarness } from './fees'
 
 declare global {
   interface Window {
@@ -80,10 +79,6 @@ setPageModules({
   // the customer hub, opened from the customer picker's cards while the customer list is not built
   'pages/areas/customer/customer/customerDetail/customerDetail': () =>
     import('@/pages/areas/customer/customer/customerDetail/customerDetail.vue'),
-  // the warranty page, from a stand-in of a signed customer's operations menu
-  'pages/harness/customerMenu': () => import('./CustomerMenuPage.vue'),
-  'pages/areas/customer/customer/operate/opWarranty/opWarranty': () =>
-    import('@/pages/areas/customer/customer/operate/opWarranty/opWarranty.vue'),
   // the contract's road from stand-ins of the customer list and the operations menu
   'pages/harness/contractRoad': () => import('./ContractRoadPage.vue'),
   'pages/harness/contractMenu': () => import('./ContractMenuPage.vue'),
@@ -110,7 +105,6 @@ setPageModules({
     import('@/pages/areas/customer/customer/operate/opLoveProduct/opLoveProduct.vue'),
   'pages/common/location/location': () => import('@/pages/common/location/location.vue'),
   'pages/common/location/pick': () => import('@/pages/common/location/pick.vue'),
-  ...feesHarness.modules,
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -139,12 +133,10 @@ const app = createFrameworkApp({
     { path: FILTER_LIST, title: '', bar: 'custom' },
     { path: SELECTS_FORM, title: '', bar: 'custom' },
     { path: TREE_SELECT, title: '', bar: 'custom' },
-    { path: 'pages/harness/customerMenu', title: '客户操作', bar: 'system' },
     { path: 'pages/harness/contractRoad', title: '客户管理', bar: 'system' },
     { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
     documentHarness.route,
     { path: CUSTOMER_ENTRY, title: '客户管理', bar: 'system' },
-    feesHarness.route,
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>
