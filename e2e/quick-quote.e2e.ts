@@ -75,14 +75,15 @@ test('a quick quotation from the home grid to the report, saved as a template an
   const saveTm = page.locator(`[data-route="${SAVE_TM}"]`)
   await saveTm.locator('textarea').fill('两层两室')
   await saveTm.getByText('保存', { exact: true }).click()
-  await expect(page.locator('.van-toast__text')).toHaveText('保存成功')
+  // a toast shown before may still be fading out beside the new one
+  await expect(page.locator('.van-toast__text', { hasText: '保存成功' })).toBeVisible()
 
   await report.getByLabel('分享').click()
   await sheet.getByText('保存到客户', { exact: true }).click()
   const customers = page.locator(`[data-route="${SAVE_TO_CUST}"]`)
   await customers.locator('.custom-contract-cust-card').first().click()
   await page.locator('.van-dialog__confirm').click()
-  await expect(page.locator('.van-toast__text')).toHaveText('上传成功')
+  await expect(page.locator('.van-toast__text', { hasText: '上传成功' })).toBeVisible()
   await expect(report).toBeVisible()
   const [saved] = await demo.tenant.requests<{ quoteId: number; custId: number }>('/quote/savenew')
   expect(saved.body.custId).toBeGreaterThan(0)
