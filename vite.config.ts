@@ -47,6 +47,7 @@ export default defineConfig({
     entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts'],
     include: [
       'vant',
+      'vant/es',
       'vue',
       ...vantStyles,
       // imported by the code itself (function APIs, lazily loaded parts)
@@ -59,6 +60,8 @@ export default defineConfig({
       'spark-md5',
       'gcoord',
     ],
+    // the demo server's picture renderer is Node-only; the scan meets it through the page tests
+    exclude: ['@resvg/resvg-js'],
   },
   build: {
     target: 'es2020',

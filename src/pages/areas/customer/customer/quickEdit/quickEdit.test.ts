@@ -15,7 +15,7 @@ const ui = recordUi()
 let t: PageTest
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(new Date(2026, 11, 30, 15, 20))
   resetProductListStandIn()
 })
