@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { CUSTOMER_LIST as LIST, HOME, customerCard } from './support'
 
-// The customer list is built elsewhere: a stand-in of its buttons opens the entry pages here.
-const LIST = 'pages/harness/customerEntry'
+const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const EDIT = 'pages/areas/customer/customer/customerEdit/customerEdit'
 const QUICK = 'pages/areas/customer/customer/quickEdit/quickEdit'
 const FILES = 'pages/areas/customer/customer/operate/opCustFile/opCustFile'
@@ -11,6 +11,7 @@ const NEAR = 'pages/common/location/location'
 const PICK = 'pages/common/location/pick'
 const PEOPLE = 'pages/common/selectLinkman/selectLinkman'
 const PRODUCTS = 'pages/common/selectProduct/selectProduct'
+const CONTRACT_PRODUCTS = 'pages/areas/customer/customer/operate/opContract/productList/productList'
 const PICTURE = new URL('../server/files/sample.png', import.meta.url).pathname
 
 // the phone stands near the company in Hangzhou (WGS-84, as the browser gives it)
@@ -22,7 +23,22 @@ async function shot(page: Page, name: string) {
   if (folder) await page.screenshot({ path: `${folder}/${name}.png` })
 }
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`)
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last()
+
+/** From the home grid: a customer's card → its operations menu → one tile. */
+async function operate(page: Page, name: string, tile: string) {
+  const card = await customerCard(page, name)
+  await card.locator('.custom-contract-cust-card__operate').click()
+  await route(page, MENU).locator('.cust-operate__tile', { hasText: tile }).click()
+}
+
+/** The home grid's list of that name, with nothing typed into its search. */
+async function openList(page: Page, name: string) {
+  await page.locator(`[data-route="${HOME}"]`).locator('.home-fn', { hasText: name }).first().click()
+  const list = route(page, LIST)
+  await expect(list.locator('.cust-list__status-label')).toHaveText('全部客户')
+  return list
+}
 
 function select(form: Locator, title: string): Locator {
   return form.locator('.tz-tree-select').filter({
@@ -50,7 +66,7 @@ const value = (form: Locator, title: string) =>
 const input = (form: Locator, title: string) =>
   form
     .locator('.tz-input')
-    .filter({ has: form.page().locator('.van-field__label', { hasText: title }) })
+    .filter({ has: form.page().locator('.van-field__label', { hasText: new RegExp(`^\\*?${title}$`) }) })
     .locator('input, textarea')
 const part = (form: Locator, mark: string) =>
   form
@@ -79,8 +95,9 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
   demo,
 }) => {
   test.setTimeout(90_000)
-  await loggedIn.openHarness(LIST)
-  await route(page, LIST).getByText('录入客户', { exact: true }).click()
+  await loggedIn.openApp()
+  const list = await openList(page, '客户管理')
+  await list.locator('.van-nav-bar__right').click()
   const form = route(page, EDIT)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('录入客户')
 
@@ -136,8 +153,9 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
   await page.waitForTimeout(600)
   await form.getByText('提交', { exact: true }).click()
 
-  const list = route(page, LIST)
-  await expect(list.locator('.entry-stand-in__name', { hasText: '张三丰' })).toBeVisible()
+  await expect(form).toHaveCount(0)
+  await list.locator('.tz-filter-input input').fill('张三丰')
+  await expect(list.locator('.custom-contract-cust-card__name', { hasText: '张三丰' })).toHaveCount(1)
   const [saved] = await demo.tenant.requests<Record<string, unknown>>('/customer/edit')
   expect(saved.body).toMatchObject({
     custName: '张三丰',
@@ -154,7 +172,8 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
   expect(typeof saved.body.longitude).toBe('number')
 
   // 完善资料 keeps the county and the community
-  await list.locator('.entry-stand-in__row', { hasText: '张三丰' }).getByText('完善资料').click()
+  await list.locator('.custom-contract-cust-card__operate').click()
+  await route(page, MENU).locator('.cust-operate__tile', { hasText: '完善资料' }).click()
   await expect(form.locator('.van-nav-bar__title')).toHaveText('完善客户信息')
   await expect(value(form, '详细地址')).toHaveText('江澜府')
   await page.waitForTimeout(1200)
@@ -169,8 +188,8 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
   loggedIn,
   demo,
 }) => {
-  await loggedIn.openHarness(LIST)
-  await route(page, LIST).locator('.entry-stand-in__row', { hasText: '沈雨桐' }).getByText('客户文件').click()
+  await loggedIn.openApp()
+  await operate(page, '沈雨桐', '客户文件')
   const files = route(page, FILES)
   await expect(files.locator('.van-nav-bar__title')).toHaveText('客户文件')
   await expect(files.locator('.cust-file__name').first()).toHaveText('设计图纸')
@@ -212,8 +231,8 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
 })
 
 test('products of interest: two more products, a technique, 保存', async ({ page, loggedIn, demo }) => {
-  await loggedIn.openHarness(LIST)
-  await route(page, LIST).locator('.entry-stand-in__row', { hasText: '钟晓岚' }).getByText('意向产品').click()
+  await loggedIn.openApp()
+  await operate(page, '钟晓岚', '意向产品')
   const love = route(page, LOVE)
   await expect(love.locator('.love-product__total')).toHaveText('总计 : 14000')
   await love.locator('.custom-product-select__select').click()
@@ -229,7 +248,8 @@ test('products of interest: two more products, a technique, 保存', async ({ pa
   await pick(love, '地暖', '干式模块')
   await shot(page, 'products-of-interest')
   await love.getByText('保存', { exact: true }).click()
-  await expect(route(page, LIST)).toBeVisible()
+  await expect(route(page, MENU)).toBeVisible()
+  await expect(page.locator(`[data-route="${LOVE}"]`)).toHaveCount(0)
   const [saved] = await demo.tenant.requests<{ producttypes: unknown[]; products: unknown[] }>(
     '/custproduct/save',
   )
@@ -244,8 +264,9 @@ test('the map of nearby customers: flags around the user, a customer’s card on
   page,
   loggedIn,
 }) => {
-  await loggedIn.openHarness(LIST)
-  await route(page, LIST).getByText('地图', { exact: true }).click()
+  await loggedIn.openApp()
+  const list = await openList(page, '客户管理')
+  await list.locator('img[src$="ic_address2.png"]').click()
   const near = route(page, NEAR)
   await expect(near.locator('.van-nav-bar__title')).toHaveText('附近位置')
   await expect(near.locator('.leaflet-tile-loaded').first()).toBeVisible()
@@ -262,8 +283,9 @@ test('the map of nearby customers: flags around the user, a customer’s card on
 })
 
 test('快捷录单 → 录入客户: a customer with its contract in one submit', async ({ page, loggedIn, demo }) => {
-  await loggedIn.openHarness(LIST)
-  await route(page, LIST).getByText('快捷录单', { exact: true }).click()
+  await loggedIn.openApp()
+  const list = await openList(page, '快捷录单')
+  await list.locator('.van-nav-bar__right').click()
   const form = route(page, QUICK)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('录入客户')
   await pick(form, '城市', '杭州市')
@@ -273,11 +295,29 @@ test('快捷录单 → 录入客户: a customer with its contract in one submit'
   await input(form, '名称').fill('快捷客户')
   await input(form, '手机号码').fill('13900000088')
   await pick(form, '客户来源', '网络推广')
-  await input(form, '合同金额').fill('26800')
   await pick(form, '合同类型', '家装合同')
+  // 合同产品: the contract's product list; its lines replace the typed amount
+  await input(form, '合同金额').fill('26800')
+  await form.locator('.quick-edit__products').click()
+  const products = route(page, CONTRACT_PRODUCTS)
+  await expect(products.locator('.van-nav-bar__title')).toHaveText('产品列表')
+  await products.getByText('添加产品', { exact: true }).click()
+  const picker = route(page, PRODUCTS)
+  await picker.locator('.select-product__row', { hasText: '编码 : CP0019' }).click()
+  await picker.locator('.van-nav-bar__right').click()
+  await expect(products.locator('.product-list__line')).toHaveCount(1)
+  await products.locator('.van-nav-bar__right').click()
+  await expect(form.locator('.quick-edit__products .van-cell__value')).toHaveText('(已录入)')
+  await expect(input(form, '合同金额')).not.toHaveValue('26800')
+  const amount = await input(form, '合同金额').inputValue()
+  expect(Number(amount)).toBeGreaterThan(0)
   await shot(page, 'quick-entry')
   await form.getByText('提交', { exact: true }).click()
-  await expect(route(page, LIST).locator('.entry-stand-in__name', { hasText: '快捷客户' })).toBeVisible()
+  await expect(page.locator(`[data-route="${QUICK}"]`)).toHaveCount(0)
+  await list.locator('.tz-filter-input input').fill('快捷客户')
+  await expect(list.locator('.custom-contract-cust-card__name', { hasText: '快捷客户' })).toHaveCount(1)
   const [sent] = await demo.tenant.requests<Record<string, unknown>>('/contract/quickedit')
-  expect(sent.body).toMatchObject({ custName: '快捷客户', totalMoney: '26800', communityId: '2', block: '8' })
+  expect(sent.body).toMatchObject({ custName: '快捷客户', communityId: '2', block: '8' })
+  expect(Number(sent.body.totalMoney)).toBe(Number(amount))
+  expect(sent.body.products).toHaveLength(1)
 })

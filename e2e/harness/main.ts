@@ -31,7 +31,6 @@ const OPEN_VIEW = 'pages/harness/openView'
 const FILTER_LIST = 'pages/harness/filterList'
 const SELECTS_FORM = 'pages/harness/selectsForm'
 const TREE_SELECT = 'pages/harness/treeSelect'
-const CUSTOMER_ENTRY = 'pages/harness/customerEntry'
 const albumAndTenderPages = {
   'pages/user/localPhotos/localPhotos': () => import('@/pages/user/localPhotos/localPhotos.vue'),
   'pages/user/localPhotos/localPhotosSelect': () => import('@/pages/user/localPhotos/localPhotosSelect.vue'),
@@ -94,7 +93,6 @@ setPageModules({
     import('@/pages/common/selectFunctionFlows/selectFunctionFlows.vue'),
   ...documentHarness.modules,
   // the customer entry pages, from a stand-in of the customer list's buttons
-  [CUSTOMER_ENTRY]: () => import('./CustomerEntryPage.vue'),
   'pages/areas/customer/customer/customerEdit/customerEdit': () =>
     import('@/pages/areas/customer/customer/customerEdit/customerEdit.vue'),
   'pages/areas/customer/customer/quickEdit/quickEdit': () =>
@@ -136,7 +134,6 @@ const app = createFrameworkApp({
     { path: 'pages/harness/contractRoad', title: '客户管理', bar: 'system' },
     { path: 'pages/harness/contractMenu', title: '客户操作', bar: 'system' },
     documentHarness.route,
-    { path: CUSTOMER_ENTRY, title: '客户管理', bar: 'system' },
   ],
   tabBar: plainTabBar,
   // a page to look at opens with ?page=<route path>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import CustomListView from './custom-list-view.vue'
 import type { FilterBarSlotProps } from './types'
@@ -147,5 +147,40 @@ describe('custom-list-view head measurement', () => {
     w.vm.updateHeadHeight()
     await vi.advanceTimersByTimeAsync(200)
     expect(spacer()).toBe('138px')
+  })
+
+  it('a page left before its head was measured measures it once it is shown again', async () => {
+    vi.useFakeTimers()
+    // the browser's size watch, driven by hand: it reports when the hidden page shows again
+    const watchers: Array<() => void> = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          watchers.push(this.report)
+        }
+        disconnect() {
+          watchers.splice(watchers.indexOf(this.report), 1)
+        }
+      },
+    )
+    try {
+      const w = mount(CustomListView, { props: { searchType: 2 } })
+      let height = 0
+      const head = w.find('.custom-list-view__head').element
+      head.getBoundingClientRect = () => ({ height }) as DOMRect
+      const spacer = () => (w.find('.custom-list-view__spacer').element as HTMLElement).style.height
+
+      await vi.advanceTimersByTimeAsync(200)
+      expect(spacer()).toBe('0px')
+      height = 94
+      watchers.forEach((report) => report())
+      await nextTick()
+      expect(spacer()).toBe('94px')
+      expect(watchers).toHaveLength(0)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
