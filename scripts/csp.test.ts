@@ -39,6 +39,15 @@ describe('contentSecurityPolicy', () => {
     expect(sourceOf(address)).toBe(source)
   })
 
+  it('shows map tiles from their own host, and only as pictures', () => {
+    const policy = directives(
+      contentSecurityPolicy({ ...settings, mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png' }),
+    )
+    expect(policy['img-src']).toContain('https://tiles.example.com')
+    expect(policy['connect-src']).not.toContain('https://tiles.example.com')
+    expect(policy['frame-src']).not.toContain('https://tiles.example.com')
+  })
+
   it.each(['127.0.0.1:8787', 'ftp://files.example.com', ''])('refuses %j, naming the setting', (address) => {
     expect(() => contentSecurityPolicy({ ...settings, platformMapApi: address })).toThrow(/^platformMapApi: /)
   })

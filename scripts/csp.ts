@@ -13,6 +13,8 @@ export interface ServerSettings {
   platformMapApi: string
   platformDocApi: string
   pushGatewayApi: string
+  /** map tiles are only shown, never fetched by script or framed */
+  mapTileUrl: string
 }
 
 const SERVERS: (keyof ServerSettings)[] = [
@@ -49,23 +51,21 @@ export function sourceOf(address: string): string {
 }
 
 export function contentSecurityPolicy(settings: ServerSettings): string {
-  const servers = [
-    ...new Set(
-      SERVERS.map((name) => {
-        try {
-          return sourceOf(settings[name])
-        } catch (error) {
-          throw new Error(`${name}: ${(error as Error).message}`)
-        }
-      }),
-    ),
-  ]
+  const source = (name: keyof ServerSettings) => {
+    try {
+      return sourceOf(settings[name])
+    } catch (error) {
+      throw new Error(`${name}: ${(error as Error).message}`)
+    }
+  }
+  const servers = [...new Set(SERVERS.map(source))]
+  const pictures = [...new Set([...servers, source('mapTileUrl')])]
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     // the splash styles in index.html, and the style attributes of the UI kit
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", ...servers, 'blob:', 'data:'],
+    'img-src': ["'self'", ...pictures, 'blob:', 'data:'],
     'media-src': ["'self'", ...servers, 'blob:', 'data:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...servers],
