@@ -6,7 +6,7 @@ import { createFakeHttp } from '@/platform/http'
 import { credentialKey } from '@/platform/secureStore'
 import { routes } from '@/config/routes'
 import { tabBar } from '@/config/app'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch, switchTab, type PageQuery, type RouteDecl } from '@/framework'
 import { mountTestApp, settle } from '@/framework/testing'
 import type { VueWrapper } from '@vue/test-utils'
@@ -96,6 +96,9 @@ export async function setupPageTest(options: PageTestOptions = {}): Promise<Page
     settle,
   }
 }
+
+/** A page module that shows only its name: the pages around the one a test drives. */
+export const stubPage = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
 
 /** The page the moves of `mountEmptyPages` start from. */
 export const callerPage = { path: 'pages/test/caller', query: {} }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, off, openPicker, pageUrl, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
 import { settings } from '@/config/settings'
 import { bd09togcj02, gcj02tobd09 } from '@/utils/maplocation'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import { PICK_EVENT, PICK_PAGE } from './pickEvent'
 
 const HOME = 'pages/index/index/index'
@@ -38,7 +37,7 @@ async function start(os?: string) {
   t.fakes.location.setFix(FIX)
   await Promise.all([import('./location.vue'), import('./pick.vue')])
   setPageModules({
-    [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
+    [HOME]: stubPage('home'),
     [NEAR]: () => import('./location.vue'),
     [PICK]: () => import('./pick.vue'),
     [EDIT]: () => import('@/pages/areas/customer/customer/customerEdit/customerEdit.vue'),

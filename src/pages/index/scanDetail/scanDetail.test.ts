@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { closeToast } from 'vant'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const SCAN = 'pages/index/scanDetail/scanDetail'
@@ -16,7 +15,7 @@ beforeEach(async () => {
   t = await setupPageTest({ session: 'staff' })
   // a plain page below, to go back to
   setPageModules({
-    [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
+    [HOME]: stubPage('home'),
     [SCAN]: () => import('./scanDetail.vue'),
   })
   await t.open('/' + HOME, 'reLaunch')

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, off, on, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { createWebShare, useFake } from '@/platform'
 import { settings } from '@/config/settings'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const CARD = 'pages/user/card/card'
@@ -39,7 +38,7 @@ async function start(session: 'staff' | 'initialPassword' = 'staff', first = CAR
   t = await setupPageTest({ session })
   // loaded before the clock matters: a page move then takes no real time
   await Promise.all(Object.values(pages()).map((load) => load()))
-  setPageModules({ [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))), ...pages() })
+  setPageModules({ [HOME]: stubPage('home'), ...pages() })
   await t.open('/' + HOME, 'reLaunch')
   if (first !== HOME) await t.open('/' + first)
 }

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, pressBack } from '@/framework'
 import { listenerCount } from '@/framework/bus'
 import { setPageModules } from '@/framework/registry'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const LOOKUP = 'pages/user/errorQuery/errorQuery'
@@ -16,7 +15,7 @@ let t: PageTest
 beforeEach(async () => {
   t = await setupPageTest({ session: 'staff' })
   setPageModules({
-    [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
+    [HOME]: stubPage('home'),
     [LOOKUP]: () => import('./errorQuery.vue'),
     [PICKER]: () => import('./selectModel.vue'),
   })

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { createFiles, createMemoryFileCache, createWebShare, useFake } from '@/platform'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const QR = 'pages/user/myQrCode/myQrCode'
@@ -26,7 +25,7 @@ async function open(
   const fetch = options.fetch ?? ((url: string, init?: RequestInit) => t.servers.fetch(url, init))
   useFake('files', createFiles({ fetch, openCache: async () => createMemoryFileCache() }))
   setPageModules({
-    [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
+    [HOME]: stubPage('home'),
     [QR]: () => import('./myQrCode.vue'),
   })
   await t.open('/' + HOME, 'reLaunch')

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const SALARY = 'pages/user/salary/salary'
@@ -20,7 +19,7 @@ async function open(today: Date) {
   vi.setSystemTime(today)
   t = await setupPageTest({ session: 'staff' })
   setPageModules({
-    [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
+    [HOME]: stubPage('home'),
     [SALARY]: () => import('./salary.vue'),
   })
   await t.open('/' + HOME, 'reLaunch')

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, off, pageUrl, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import { formDriver } from './formDriver.testing'
 
 const HOME = 'pages/index/index/index'
@@ -20,8 +19,6 @@ afterEach(() => {
   vi.useRealTimers()
   off('reload')
 })
-
-const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
 
 interface Start {
   query?: Record<string, string | number>
@@ -40,9 +37,9 @@ async function start({ query = { id: 0, type: 0 }, period = '1', companyCode, st
   if (stored?.county) t.fakes.storage.setItem('county', stored.county)
   await import('./customerEdit.vue')
   setPageModules({
-    [HOME]: stub('home'),
+    [HOME]: stubPage('home'),
     [EDIT]: () => import('./customerEdit.vue'),
-    [OP_STATUS]: stub('op status'),
+    [OP_STATUS]: stubPage('op status'),
   })
   await t.open('/' + HOME, 'reLaunch')
   await t.open(pageUrl('/' + EDIT, query) as string)

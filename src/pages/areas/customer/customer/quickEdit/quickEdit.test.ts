@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, off, pageUrl, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import { formDriver } from '../customerEdit/formDriver.testing'
 import { productListStandIn as standIn, resetProductListStandIn } from './fixtures/productListState'
 
@@ -29,7 +28,7 @@ async function start(query: Record<string, string | number> = { id: 0 }) {
   t.fakes.storage.setItem('sysParams', [{ type: 36, val: '0' }])
   await Promise.all([import('./quickEdit.vue'), import('./fixtures/ProductListStandIn')])
   setPageModules({
-    [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
+    [HOME]: stubPage('home'),
     [QUICK]: () => import('./quickEdit.vue'),
     [PRODUCTS]: () => import('./fixtures/ProductListStandIn'),
   })

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const EDIT = 'pages/areas/customer/quickQuote/editQuote/editQuote'
@@ -35,7 +34,7 @@ afterEach(() => vi.useRealTimers())
 /** Home, the editor and the report above it, as after "生成报表". */
 async function openReport(url = REPORT, quoteId: number | string = 1) {
   t = await setupPageTest({ session: 'staff' })
-  setPageModules({ [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))), ...pages() })
+  setPageModules({ [HOME]: stubPage('home'), ...pages() })
   await t.open('/' + HOME, 'reLaunch')
   await t.open(pageUrl('/' + EDIT, { quoteId: 1 }))
   await t.open(pageUrl('/' + DETAIL, { url, quoteId }))

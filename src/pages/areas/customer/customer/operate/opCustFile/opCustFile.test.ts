@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import { isImageExt } from '@/utils/util'
 
 const HOME = 'pages/index/index/index'
@@ -22,7 +21,7 @@ async function start(query: Record<string, string | number> = TOP) {
   t = await setupPageTest({ session: 'staff' })
   await import('./opCustFile.vue')
   setPageModules({
-    [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
+    [HOME]: stubPage('home'),
     [FILES]: () => import('./opCustFile.vue'),
   })
   await t.open('/' + HOME, 'reLaunch')

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, off, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const LOVE = 'pages/areas/customer/customer/operate/opLoveProduct/opLoveProduct'
@@ -23,7 +22,7 @@ async function start(route = LOVE, custId = 1005) {
   t = await setupPageTest({ session: 'staff' })
   await Promise.all([import('./opLoveProduct.vue'), import('@/pages/common/selectProduct/selectProduct.vue')])
   setPageModules({
-    [HOME]: () => Promise.resolve(defineComponent(() => () => h('div', 'home'))),
+    [HOME]: stubPage('home'),
     [LOVE]: () => import('./opLoveProduct.vue'),
     [PICKER]: () => import('@/pages/common/selectProduct/selectProduct.vue'),
     [RECORDS]: () => import('@/pages/common/intentProductRecord/intentProductRecord.vue'),

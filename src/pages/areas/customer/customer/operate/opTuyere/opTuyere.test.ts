@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, off, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import CustomOpenViewSelect from '@/components/custom-open-view-select/custom-open-view-select.vue'
 import CustomTimeInput from '@/components/custom-time-input/custom-time-input.vue'
 
@@ -22,11 +21,9 @@ afterEach(() => {
   off('reload')
 })
 
-const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
-
 async function start(script: Parameters<PageTest['servers']['tenant']['hooks']['script']>[0] = []) {
   t = await setupPageTest({ session: 'staff' })
-  const pages = { [HOME]: stub('home'), [MENU]: stub('menu'), [PAGE]: () => import('./opTuyere.vue') }
+  const pages = { [HOME]: stubPage('home'), [MENU]: stubPage('menu'), [PAGE]: () => import('./opTuyere.vue') }
   await Promise.all(Object.values(pages).map((load) => load()))
   setPageModules(pages)
   t.servers.tenant.hooks.script(script)

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, off, pageUrl, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import type { ContractEditBody } from '@/api/contract'
 
 const HOME = 'pages/index/index/index'
@@ -15,8 +14,6 @@ const DETAIL = 'pages/common/formDetail/formDetail'
 
 const ui = recordUi()
 let t: PageTest
-
-const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -48,9 +45,9 @@ async function start(custId: number, options: StartOptions = {}) {
   })
   t.fakes.storage.setItem('sysParams', options.sysParams ?? [])
   const pages = {
-    [HOME]: stub('home'),
-    [MENU]: stub('menu'),
-    [DETAIL]: stub('detail'),
+    [HOME]: stubPage('home'),
+    [MENU]: stubPage('menu'),
+    [DETAIL]: stubPage('detail'),
     [EDIT]: () => import('./edit.vue'),
     [PRODUCTS]: () => import('../productList/productList.vue'),
     [NODES]: () => import('../payNodeList/payNodeList.vue'),

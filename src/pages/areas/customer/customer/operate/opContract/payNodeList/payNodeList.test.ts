@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { emit, getCurrentPages, openPicker, pageUrl, pressBack, type PickerChoice } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import type { PaymentNode } from '@/api/contract'
 
 const HOME = 'pages/index/index/index'
@@ -14,8 +13,6 @@ const LINKMAN = 'pages/common/selectLinkman/selectLinkman'
 const ui = recordUi()
 let t: PageTest
 let choice: PickerChoice<[PaymentNode[]]>
-
-const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -30,10 +27,10 @@ async function wait(ms: number) {
 async function start(nodes: PaymentNode[], totalMoney = '500') {
   t = await setupPageTest({ session: 'staff' })
   const pages = {
-    [HOME]: stub('home'),
+    [HOME]: stubPage('home'),
     [NODES]: () => import('./payNodeList.vue'),
     [ADD]: () => import('../addPayNode/addPayNode.vue'),
-    [LINKMAN]: stub('people'),
+    [LINKMAN]: stubPage('people'),
   }
   await Promise.all(Object.values(pages).map((load) => load()))
   setPageModules(pages)

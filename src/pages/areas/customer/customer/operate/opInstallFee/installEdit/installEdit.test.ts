@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, once, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const EDIT = 'pages/areas/customer/customer/operate/opInstallFee/installEdit/installEdit'
@@ -18,12 +17,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
-
 async function start(custId: number) {
   t = await setupPageTest({ session: 'staff' })
   const pages = {
-    [HOME]: stub('home'),
+    [HOME]: stubPage('home'),
     [EDIT]: () => import('./installEdit.vue'),
     [PICKER]: () => import('../installPrj/installPrj.vue'),
   }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, once, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
 const ROOT = 'pages/areas/customer/customer/operate/opIntroducer/'
@@ -20,8 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
-
 async function settle() {
   await vi.advanceTimersByTimeAsync(10)
   await t.settle()
@@ -33,7 +30,7 @@ async function start(url: string, script: Script = []) {
   t = await setupPageTest({ session: 'staff' })
   t.servers.tenant.hooks.script(script)
   const pages = {
-    [HOME]: stub('home'),
+    [HOME]: stubPage('home'),
     [SAVE]: () => import('./introducerSaveList.vue'),
     [PICKER]: () => import('../introducer/introducerList/introducerList.vue'),
     [EDIT]: () => import('../introducer/introducerEdit/introducerEdit.vue'),
