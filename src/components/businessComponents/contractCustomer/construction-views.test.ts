@@ -170,6 +170,8 @@ describe('the diary view', () => {
       { key: '', page: 1, start: 0, count: 10, custId: '1003', filterUserIds: '', typeCode: '', userId: 1 },
     ])
     expect(cards()[0].find('.custom-card__left').text()).toBe('吴立伟')
+    // the diary's cards draw no lines between their rows
+    expect(cards()[0].find('.custom-card__row--border').exists()).toBe(false)
     expect(cards()[1].find('.custom-card__avatar').attributes('src')).toBe(
       '/static/icon/ic_mine_portrait.png',
     )
