@@ -19,6 +19,8 @@ const standIn = (path: string) => () =>
 export interface HubViewOptions {
   /** the hub in construction mode (its own three tabs); the view is then tapped open */
   showPart?: boolean
+  /** signed in to another of the demo tenant's companies, to see its own display rules */
+  companyCode?: string
 }
 
 export function hubView(root: string) {
@@ -28,7 +30,7 @@ export function hubView(root: string) {
       return t
     },
     async open(custId: string, tabName: string, script: Script = [], options: HubViewOptions = {}) {
-      t = await setupPageTest({ session: 'staff' })
+      t = await setupPageTest({ session: 'staff', companyCode: options.companyCode })
       setPageModules({
         ...Object.fromEntries(routes.map((r) => [r.path, standIn(r.path)])),
         [HUB]: () => import('@/pages/areas/customer/customer/customerDetail/customerDetail.vue'),
