@@ -1,7 +1,8 @@
 // The business documents the document viewer opens: one detail endpoint per document family,
 // the payment records of a customer and the receipts of an after-sales payment.
 import type { FileRecord } from '@/components/custom-file-select/types'
-import { tenantEndpoint } from './endpoint'
+import { getContractDetail } from './contract'
+import { tenantEndpoint, type Endpoint } from './endpoint'
 
 /** The viewer's whole query, every value as text, posted as it is to the detail endpoint. */
 export type FormParams = Record<string, string>
@@ -61,6 +62,14 @@ export interface MoneyFlags {
 
 const detail = <Reply>() => tenantEndpoint<FormParams, Reply>()
 
+/**
+ * A module's own typed endpoint as the viewer calls it: the query's text values go as they are
+ * (the viewer's query carries what the endpoint needs), every record of the reply read as a
+ * document.
+ */
+const asDoc = <Path extends string, Res extends object>(endpoint: Endpoint<Path, never, Res>) =>
+  endpoint as unknown as Endpoint<Path, FormParams, { [K in keyof Res]: FormDoc }>
+
 // office
 export const getPaymentForm = detail<{ records: FormDoc }>()('/paymentfrom/getdetail')
 export const getRepaymentDoc = detail<{ repayment: FormDoc & { repaymentDetailsList?: FormDoc[] } }>()(
@@ -75,7 +84,7 @@ export const getPaymentDoc = detail<{ payment: FormDoc } & MoneyFlags>()('/payme
 export const getPrePaymentDoc = detail<{ prePayment: FormDoc }>()('/prepayment/detail')
 export const getInvoiceDoc = detail<{ invoice: FormDoc }>()('/invoiceapply/detail')
 export const getProductChangeDoc = detail<{ productchange: FormDoc }>()('/productchange/detail')
-export const getContractDoc = detail<{ contract: FormDoc }>()('/contract/detail')
+export const getContractDoc = asDoc(getContractDetail)
 // stock, purchase and sending
 export const getLetteDoc = detail<{ lette: FormDoc } & MoneyFlags>()('/lette/detail')
 export const getOrderDemandDoc = detail<{ orderDemand: FormDoc }>()('/orderdemand/detail')

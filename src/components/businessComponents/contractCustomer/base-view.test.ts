@@ -1,43 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
-import { useFake } from '@/platform'
-import { createFakeHttp } from '@/platform/http'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import type { PageTest } from '@/test/pageTest'
+import { hubView, type Script } from './hubView.testing'
 
-const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const PHONE_ICON = '/static/icon/ic_bossboard_phone.png'
 
 const ui = recordUi()
+const hub = hubView('base-view')
 let t: PageTest
 
-type Script = Parameters<PageTest['servers']['tenant']['hooks']['script']>[0]
-
-/**
- * The hub on its base view. Another company's requests are answered by the demo tenant, so that
- * the company's own display rules can be seen on the seeded records.
- */
+/** The hub on its base view, signed in to `companyCode` if given. */
 async function open(custId: string, options: { companyCode?: string; script?: Script } = {}) {
-  t = await setupPageTest({ session: 'staff', companyCode: options.companyCode })
-  if (options.companyCode) {
-    const servers = t.servers
-    useFake(
-      'http',
-      createFakeHttp(async (request) => {
-        const body = request.method === 'GET' ? undefined : await request.text()
-        const url = request.url.replace(`//${options.companyCode}.localhost`, '//demo.localhost')
-        return servers.fetch(new Request(url, { method: request.method, headers: request.headers, body }))
-      }),
-    )
-  }
-  t.servers.tenant.hooks.script(options.script ?? [])
-  await t.open(pageUrl('/' + HUB, { custId, tabName: '基本信息' }))
-  await vi.waitFor(() => expect(view().exists()).toBe(true), { timeout: 5000 })
-  await t.settle()
+  await hub.open(custId, '基本信息', options.script, { companyCode: options.companyCode })
+  t = hub.t
 }
 
-const view = () => t.app.find(`[data-route="${HUB}"] .base-view`)
-const sent = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)
+const view = () => hub.view()
+const sent = (path: string) => hub.sent(path)
 
 /** Every row as label and what it shows: a text, or the number of pictures. */
 function rows(): [string, string | number][] {

@@ -2,16 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordUi } from '@/framework/testing'
 import type { PageTest } from '@/test/pageTest'
 import { openPages } from '@/test/pageTest'
-import { openHubView } from './fixtures/hubViewTest'
-import WorkView from './work-view.vue'
-import InspectView from './inspect-view.vue'
-import CheckView from './check-view.vue'
-import VrView from './vr-view.vue'
-import DiaryView from './diary-view.vue'
-import ProgressView from './progress-view.vue'
+import { hubView, type HubViewOptions, type Script } from './hubView.testing'
 
 const ui = recordUi()
 let t: PageTest
+
+/** Opens the hub on the tab; `t` is its page test. */
+async function openTab(
+  custId: string,
+  tab: string,
+  root: string,
+  options: HubViewOptions = {},
+  script: Script = [],
+) {
+  const hub = hubView(root)
+  await hub.open(custId, tab, script, options)
+  t = hub.t
+  return hub
+}
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
@@ -31,9 +39,7 @@ const visibleButton = (text: string) =>
 
 describe('the work-order view', () => {
   it('shows the first ten orders with their status by approval or work state', async () => {
-    t = await openHubView(WorkView, '1003', {
-      pages: ['pages/areas/project/workDispatch/workDetail/workDetail'],
-    })
+    await openTab('1003', '工单', 'hub-list-view')
     expect(bodies('/ActivityForm/GetList')).toEqual([
       { key: '', page: 1, start: 0, count: 10, custId: '1003', userId: 1 },
     ])
@@ -56,7 +62,7 @@ describe('the work-order view', () => {
   })
 
   it('drops a reply to an older keyword that arrives after a newer one', async () => {
-    t = await openHubView(WorkView, 1003)
+    await openTab('1003', '工单', 'hub-list-view')
     t.servers.tenant.hooks.script([{ path: '/ActivityForm/GetList', delayMs: 300 }])
     t.app.findComponent({ name: 'custom-search-input' }).vm.$emit('search', '安装')
     await later()
@@ -70,10 +76,7 @@ describe('the work-order view', () => {
 
 describe('the inspection and acceptance views', () => {
   it('numbers inspections from 1, shows a 0 failure count and opens one with the hub mode', async () => {
-    t = await openHubView(InspectView, '1003', {
-      extra: { showPart: true },
-      pages: ['pages/areas/project/inspect/inspectDetail/inspectDetail'],
-    })
+    await openTab('1003', '施工巡检', 'hub-list-view', { showPart: true })
     expect(bodies('/inspection/getlist')).toEqual([
       { key: '', page: 1, start: 0, count: 100, custId: '1003', prjType: 0, userId: 1 },
     ])
@@ -85,7 +88,7 @@ describe('the inspection and acceptance views', () => {
   })
 
   it('shows the signature only for an acceptance that has one', async () => {
-    t = await openHubView(CheckView, 1003)
+    await openTab('1003', '施工验收', 'check-view')
     expect(t.app.find('.check-view__name--on').text()).toBe('水电验收')
     expect(t.app.text()).toContain('客户签字')
     await t.app.findAll('.check-view__name')[1].trigger('click')
@@ -95,7 +98,7 @@ describe('the inspection and acceptance views', () => {
 
 describe('sharing', () => {
   it('shares a case with what the popup holds, starting from the default picture', async () => {
-    t = await openHubView(ProgressView, '1003')
+    await openTab('1003', '施工进度', 'progress-view')
     await later(600)
     await t.app.find('.progress-view__share').trigger('click')
     await later(600)
@@ -119,7 +122,7 @@ describe('sharing', () => {
   })
 
   it('toasts a failed share of a case, and opens nothing when the case cannot be read', async () => {
-    t = await openHubView(ProgressView, '1003')
+    await openTab('1003', '施工进度', 'progress-view')
     await later(600)
     t.fakes.share.outcome = 'failed'
     await t.app.find('.progress-view__share').trigger('click')
@@ -130,7 +133,7 @@ describe('sharing', () => {
     await later()
     expect(ui.toasts).toContain('分享失败')
 
-    t = await openHubView(ProgressView, '1055')
+    await openTab('1055', '施工进度', 'progress-view')
     await later(600)
     await t.app.find('.progress-view__share').trigger('click')
     await later(600)
@@ -138,7 +141,7 @@ describe('sharing', () => {
   })
 
   it('shares a panorama without small picture with the default one', async () => {
-    t = await openHubView(VrView, 1003)
+    await openTab('1003', '施工VR', 'hub-list-view')
     const entries = t.app.findAll('.vr-view__entry')
     expect(entries).toHaveLength(2)
     expect(entries[1].text()).toContain('客户名称 : 陆子健')
@@ -162,11 +165,13 @@ describe('sharing', () => {
 
 describe('the diary view', () => {
   it('shows the writer and the day, and opens the diary as a document', async () => {
-    t = await openHubView(DiaryView, 1003, { pages: ['pages/common/formDetail/formDetail'] })
+    await openTab('1003', '施工日记', 'hub-list-view')
     expect(bodies('/prjlog/list')).toEqual([
-      { key: '', page: 1, start: 0, count: 10, custId: 1003, filterUserIds: '', typeCode: '', userId: 1 },
+      { key: '', page: 1, start: 0, count: 10, custId: '1003', filterUserIds: '', typeCode: '', userId: 1 },
     ])
     expect(cards()[0].find('.custom-card__left').text()).toBe('吴立伟')
+    // the diary's cards draw no lines between their rows
+    expect(cards()[0].find('.custom-card__row--border').exists()).toBe(false)
     expect(cards()[1].find('.custom-card__avatar').attributes('src')).toBe(
       '/static/icon/ic_mine_portrait.png',
     )

@@ -1,6 +1,8 @@
-// Opens the customer hub on one view, with stand-in pages where the view's taps lead.
+// Opens the customer hub on one view; every other page of the app is a stand-in, so a tap that
+// opens a page is read from the page stack without that page loading anything.
 import { expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { routes } from '@/config/routes'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
@@ -11,7 +13,15 @@ export const AFTER_SALES_DETAIL = 'pages/areas/afterSales/afterSalesDetail/after
 
 export type Script = Parameters<PageTest['servers']['tenant']['hooks']['script']>[0]
 
-const standIn = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
+const standIn = (path: string) => () =>
+  Promise.resolve(defineComponent(() => () => h('div', { class: 'stand-in' }, path)))
+
+export interface HubViewOptions {
+  /** the hub in construction mode (its own three tabs); the view is then tapped open */
+  showPart?: boolean
+  /** signed in to another of the demo tenant's companies, to see its own display rules */
+  companyCode?: string
+}
 
 export function hubView(root: string) {
   let t: PageTest
@@ -19,20 +29,30 @@ export function hubView(root: string) {
     get t() {
       return t
     },
-    async open(custId: string, tabName: string, script: Script = []) {
-      t = await setupPageTest({ session: 'staff' })
+    async open(custId: string, tabName: string, script: Script = [], options: HubViewOptions = {}) {
+      t = await setupPageTest({ session: 'staff', companyCode: options.companyCode })
       setPageModules({
+        ...Object.fromEntries(routes.map((r) => [r.path, standIn(r.path)])),
         [HUB]: () => import('@/pages/areas/customer/customer/customerDetail/customerDetail.vue'),
-        [FORM_DETAIL]: standIn('单据详情'),
-        [AFTER_SALES_DETAIL]: standIn('售后详情'),
       })
       t.servers.tenant.hooks.script(script)
-      await t.open(pageUrl('/' + HUB, { custId, tabName }))
+      const query = options.showPart ? { custId, tabName, showPart: 'true' } : { custId, tabName }
+      await t.open(pageUrl('/' + HUB, query))
+      if (options.showPart) await api.tab(tabName)
       // the first view of a run waits for its chunk to compile
       await vi.waitFor(() => expect(api.view().exists()).toBe(true), { timeout: 5000 })
       await t.settle()
     },
     view: () => t.app.find(`[data-route="${HUB}"] .${root}`),
+    /** Taps the hub's tab of that name. */
+    async tab(name: string) {
+      const tab = t.app
+        .findAll(`[data-route="${HUB}"] .customer-detail__tabs [role="tab"]`)
+        .find((item) => item.text() === name)
+      expect(tab, name).toBeDefined()
+      await tab!.trigger('click')
+      await t.settle()
+    },
     sent: (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body),
     /** Each card's rows as their texts. */
     cards: () =>

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageTest } from '@/test/pageTest'
 import { openPages } from '@/test/pageTest'
-import { openHubView } from './fixtures/hubViewTest'
-import OfferView from './offer-view.vue'
-import TaskView from './task-view.vue'
-import FollowView from './follow-view.vue'
-import LoveView from './love-view.vue'
-import FileView from './file-view.vue'
+import { hubView, type Script } from './hubView.testing'
 
 let t: PageTest
+
+/** Opens the hub on the tab; `t` is its page test. */
+async function openTab(custId: string, tab: string, root: string, script: Script = []) {
+  const hub = hubView(root)
+  await hub.open(custId, tab, script)
+  t = hub.t
+  return hub
+}
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
@@ -22,7 +25,7 @@ const bodies = (path: string) =>
 
 describe('the scheme and quote view', () => {
   it('previews the pictures of the shown list from the tapped one, and opens other files', async () => {
-    t = await openHubView(OfferView, '1003', { pages: ['pages/webview/openWebView/openWebView'] })
+    await openTab('1003', '方案报价', 'offer-view')
     expect(bodies('/solution/get')).toEqual([{ custId: '1003', userId: 1 }])
     const rows = () => t.app.findAll('.offer-view__row')
     expect(rows().map((r) => r.find('.solution-row__name').text())).toEqual([
@@ -63,7 +66,7 @@ describe('the task view', () => {
     [1, 0],
     [2, 0],
   ])('task %i of the customer opens its detail with isRead %i', async (index, isRead) => {
-    t = await openHubView(TaskView, 1003, { pages: ['pages/areas/daily/task/taskDetail/taskDetail'] })
+    await openTab('1003', '任务列表', 'hub-list-view')
     expect(bodies('/task/getlist')[0]).toEqual({
       key: '',
       page: 1,
@@ -72,7 +75,7 @@ describe('the task view', () => {
       type: 0,
       typeCode: '',
       finishFlag: 0,
-      custId: 1003,
+      custId: '1003',
       userId: 1,
     })
     const cards = t.app.findAll('.custom-card')
@@ -86,9 +89,7 @@ describe('the task view', () => {
 
 describe('the follow-up view', () => {
   it('asks for every follow-up of the customer, shows the place only when there is one, and opens one', async () => {
-    t = await openHubView(FollowView, '1002', {
-      pages: ['pages/areas/customer/customerFollow/followDetail/followDetail'],
-    })
+    await openTab('1002', '跟进记录', 'hub-list-view')
     expect(bodies('/contact/getlist')).toEqual([
       { key: '', page: 1, start: 0, count: 10000, type: 0, custId: '1002', userId: 1 },
     ])
@@ -121,8 +122,8 @@ describe('the products-of-interest view', () => {
     [[], '0'],
     [[{ num: 3, price: 0.1 }], '0.3'],
   ])('products %j total %s', async (products, total) => {
-    t = await openHubView(LoveView, 1005, { script: reply(products) })
-    expect(bodies('/custproduct/detail')).toEqual([{ custId: 1005, version: 0, userId: 1 }])
+    await openTab('1005', '意向产品', 'love-view', reply(products))
+    expect(bodies('/custproduct/detail')).toEqual([{ custId: '1005', version: 0, userId: 1 }])
     expect(t.app.find('.love-view__total').text()).toBe('总计 : ' + total)
   })
 
@@ -139,10 +140,7 @@ describe('the products-of-interest view', () => {
       },
       { code: '2', name: '新风', installtypeid: 99, installtypes: [{ id: 21, name: '吊顶' }] },
     ]
-    t = await openHubView(LoveView, '1005', {
-      script: reply([], types),
-      pages: ['pages/common/intentProductRecord/intentProductRecord'],
-    })
+    await openTab('1005', '意向产品', 'love-view', reply([], types))
     const values = t.app.findAll('.love-view input').map((i) => (i.element as HTMLInputElement).value)
     expect(values).toEqual(['暗装', ''])
     await t.app.find('.love-view__bar button').trigger('click')
@@ -156,9 +154,7 @@ describe('the products-of-interest view', () => {
 
 describe('the file view', () => {
   it('lists top folders first and opens one as the files page of that folder', async () => {
-    t = await openHubView(FileView, '1002', {
-      pages: ['pages/areas/customer/customer/operate/opCustFile/opCustFile'],
-    })
+    await openTab('1002', '文件资料', 'file-view')
     expect(bodies('/customer/custfolderslist')).toEqual([{ custId: '1002', folderId: 0, userId: 1 }])
     const names = t.app.findAll('.file-view__name').map((n) => n.text())
     expect(names.slice(0, 2)).toEqual(['设计图纸', '合同资料'])
