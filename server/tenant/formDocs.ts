@@ -10,6 +10,7 @@ import type { Answer } from '../typed'
 import { requireSession, serve, type TenantApp, type TenantCollections, type TenantEnv } from './context'
 import { paged } from './lists'
 import { listPaymentExtras } from './moneyDocs'
+import { urlOf } from './urls'
 
 /** A document of the settlement family: which settlement it is. */
 export interface SettlementDoc extends FormDoc {
@@ -399,16 +400,15 @@ export default function formDocs(app: TenantApp): void {
     const ids = body.photoIds.map((id) => text(id))
     if (ids.some((id) => !/^\d+$/.test(id))) return fail(1006, '输入数据不完整')
     const before = Array.isArray(doc.photos) ? (doc.photos as { fileId?: unknown }[]) : []
-    const origin = new URL(c.req.url).origin
-    doc.photos = ids.map((id) => before.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id, origin))
+    doc.photos = ids.map((id) => before.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id))
     return ok({})
   })
 }
 
 /** A file the phone uploaded, as a document's attachment. */
-export function uploadRecord(c: Context<TenantEnv>, id: string, origin: string) {
+export function uploadRecord(c: Context<TenantEnv>, id: string) {
   const upload = c.var.store.data.uploads?.find((u) => String(u.fileId) === id)
   const ext = upload ? (/\.[A-Za-z0-9]+$/.exec(upload.name)?.[0] ?? '') : ''
-  const fileUrl = `${origin}/common/file/${id}${ext}`
+  const fileUrl = urlOf(`/common/file/${id}${ext}`, c)
   return { fileId: Number(id), fileUrl, smallurl: fileUrl }
 }

@@ -74,11 +74,10 @@ function photos(c: Context<TenantEnv>, ids: unknown, before: unknown): FormDoc['
   if (ids === undefined || ids === null) return Array.isArray(before) ? before : []
   if (!Array.isArray(ids)) throw incomplete()
   const kept = Array.isArray(before) ? (before as { fileId?: unknown }[]) : []
-  const origin = new URL(c.req.url).origin
   return ids
     .map((id) => text(id))
     .filter((id) => /^\d+$/.test(id))
-    .map((id) => kept.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id, origin))
+    .map((id) => kept.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id))
 }
 
 function entryOf(data: Data, dictionary: string, code: unknown) {

@@ -1,11 +1,22 @@
 // Seeds name the demo's sample files by path; replies carry them as addresses of the server asked.
 import type { Context } from 'hono'
 
+/** What the helpers read of a request: where it was sent. */
+export type Asked = Pick<Context, 'req'>
+
 const FILE_PATH = /^\/(files|common\/file)\//
 
+/** The origin of the server the request came to: each company code answers on its own. */
+export const originOf = (c: Asked): string => new URL(c.req.url).origin
+
+/** A path on this server as an address on the request's origin; anything else stays as it is. */
+export function urlOf(path: string, c: Asked): string {
+  return path.startsWith('/') ? originOf(c) + path : path
+}
+
 /** A copy of a reply value with every sample-file path made an address on the request's origin. */
-export function located<T>(value: T, c: Pick<Context, 'req'>): T {
-  const origin = new URL(c.req.url).origin
+export function located<T>(value: T, c: Asked): T {
+  const origin = originOf(c)
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return FILE_PATH.test(v) ? origin + v : v
     if (Array.isArray(v)) return v.map(walk)
