@@ -25,6 +25,7 @@ import {
 } from './context'
 import { contractOf } from './contract'
 import { uploadRecord } from './formDocs'
+import { located } from './urls'
 import { paged, requiredId } from './lists'
 
 /** A party's invoicing figures and billable lines (`custType` BillingPartyType). */
@@ -430,7 +431,7 @@ export default function moneyDocs(app: TenantApp): void {
     const orders = c.var.store.data.docProductChanges
       .filter((d) => Number(d.custId) === custId)
       .sort(byNewest('chgTime'))
-    return ok({ productchanges: paged(orders, body).map(orderRow) })
+    return ok(located({ productchanges: paged(orders, body).map(orderRow) }, c))
   })
 
   serve<typeof productChange.deleteProductChange>(app, '/productchange/delete', (body, c) => {
@@ -477,7 +478,7 @@ export default function moneyDocs(app: TenantApp): void {
         payTime: num(d.payTime),
         account: d.account as prePayment.PrePaymentRecord['account'],
         remark: String(d.remark ?? ''),
-        images: (d.images as prePayment.PrePaymentRecord['images']) ?? [],
+        images: located((d.images as prePayment.PrePaymentRecord['images']) ?? [], c),
         status: Number(d.status),
       })),
     })
@@ -518,7 +519,7 @@ export default function moneyDocs(app: TenantApp): void {
         requireTime: (d.requireTime as number | null) ?? null,
         userName: String(d.userName ?? ''),
         remark: String(d.remark ?? ''),
-        images: (d.images as invoice.InvoiceRequest['images']) ?? [],
+        images: located((d.images as invoice.InvoiceRequest['images']) ?? [], c),
         status: Number(d.status),
       })),
     })

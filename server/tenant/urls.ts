@@ -14,11 +14,18 @@ export function urlOf(path: string, c: Asked): string {
   return path.startsWith('/') ? originOf(c) + path : path
 }
 
-/** A copy of a reply value with every sample-file path made an address on the request's origin. */
+/**
+ * A copy of a reply value with every sample-file path made an address on the request's origin;
+ * an image field's text of paths joined by commas gets each one made so.
+ */
 export function located<T>(value: T, c: Asked): T {
   const origin = originOf(c)
+  const text = (v: string) => {
+    const paths = v.split(',')
+    return paths.every((p) => FILE_PATH.test(p)) ? paths.map((p) => origin + p).join(',') : v
+  }
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return FILE_PATH.test(v) ? origin + v : v
+    if (typeof v === 'string') return text(v)
     if (Array.isArray(v)) return v.map(walk)
     if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]))
     return v
