@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { CompanyDoc, getCompanyDocs } from '@/api/companyDocs'
 import { incomplete, ok } from '../envelope'
 import { textField } from '../app'
+import { urlOf } from '../tenant/urls'
 import { serve, type PlatformApp } from './context'
 
 export interface CompanyDocRow extends CompanyDoc {
@@ -163,11 +164,10 @@ function serveCompanyDocs(app: PlatformApp): void {
     // this list counts its rows from 1
     const first = Math.max(whole(body.start, 1), 1) - 1
     const count = Math.min(whole(body.count, 20), MAX_COUNT)
-    const origin = new URL(c.req.url).origin
     const docs = (c.var.store.data.companyDocs ?? [])
       .filter((d) => d.type === type && (!key || d.title.includes(key)))
       .slice(first, first + count)
-      .map((d) => ({ title: d.title, refUrl: d.refUrl ? origin + d.refUrl : '' }))
+      .map((d) => ({ title: d.title, refUrl: d.refUrl ? urlOf(d.refUrl, c) : '' }))
     return ok({ docs })
   })
 

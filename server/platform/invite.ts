@@ -4,6 +4,7 @@ import type { Context } from 'hono'
 import type { getSubscription, getTenders, subscribeTenders } from '@/api/tender'
 import { fail, incomplete, ok } from '../envelope'
 import { textField } from '../app'
+import { urlOf } from '../tenant/urls'
 import { serve, type PlatformApp, type PlatformEnv } from './context'
 
 export interface TenderRow {
@@ -133,7 +134,6 @@ export default function invite(app: PlatformApp): void {
     const provinces = body.province === undefined ? [] : provinceList(body.province)
     const start = whole(body.start, 0)
     const count = Math.min(whole(body.count, 10), MAX_COUNT)
-    const origin = new URL(c.req.url).origin
     const list = (c.var.store.data.tenders ?? [])
       .filter((t) => !key || t.title.includes(key))
       .filter((t) => !provinces.length || provinces.includes(t.province))
@@ -141,7 +141,7 @@ export default function invite(app: PlatformApp): void {
       .map((t) => ({
         title: t.title,
         publicTime: t.publicTime,
-        detailUrl: `${origin}/invite/detail/${t.id}`,
+        detailUrl: urlOf(`/invite/detail/${t.id}`, c),
       }))
     return ok({ list })
   })

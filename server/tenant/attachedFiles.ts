@@ -36,15 +36,3 @@ export function attachedFiles(
     ]
   })
 }
-
-/** Files as replies carry them: the server's own paths as full addresses, which the app shows as they are. */
-export function answeredFiles(files: readonly FileRecord[], origin: string): FileRecord[] {
-  return files.map((file) => {
-    const out: FileRecord = { ...file }
-    for (const key of ['fileUrl', 'smallurl', 'url'] as const) {
-      const path = out[key]
-      if (typeof path === 'string' && path.startsWith('/')) out[key] = origin + path
-    }
-    return out
-  })
-}

@@ -85,10 +85,9 @@ function trailOf(c: Ctx, code: string): StoredTrail | undefined {
 function actionFiles(c: Ctx, ids: unknown): TrailFile[] | undefined {
   if (ids === undefined || ids === null) return []
   if (!Array.isArray(ids)) return undefined
-  const origin = new URL(c.req.url).origin
   const texts = ids.map((id) => text(id))
   if (texts.some((id) => !/^\d+$/.test(id))) return undefined
-  return texts.map((id) => uploadRecord(c, id, origin))
+  return texts.map((id) => uploadRecord(c, id))
 }
 
 const NOT_APPROVER = '您不是此单据当前的审批人'

@@ -22,6 +22,7 @@ import type {
 import { fail, ok } from '../envelope'
 import { textField } from '../body'
 import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
+import { urlOf } from './urls'
 
 /** A card as the server keeps it; the template by its code (or its id as text). */
 export interface StoredCard extends CardTexts {
@@ -74,8 +75,6 @@ const MINI_PROGRAM_ID = 'gh_5c3e7a2b91d4'
 
 type Ctx = Context<TenantEnv>
 
-const origin = (c: Ctx) => new URL(c.req.url).origin
-const absolute = (c: Ctx, url: string) => new URL(url, origin(c)).href
 const templateKey = (t: CardTemplate) => String(t.code ?? t.id ?? '')
 
 /** The account's card; one is made, empty, at the first ask. */
@@ -116,7 +115,7 @@ function wireTemplate({ color: _color, ...template }: StoredCardTemplate): CardT
 
 function wirePhoto(c: Ctx, photo: StoredCard['photo']): CardPhoto | '' {
   if (!photo) return ''
-  const fileUrl = absolute(c, photo.fileUrl)
+  const fileUrl = urlOf(photo.fileUrl, c)
   return { fileId: photo.fileId, fileUrl, smallurl: fileUrl }
 }
 
@@ -128,7 +127,7 @@ const escape = (text: string) =>
 
 function cardPage(c: Ctx, card: StoredCard, name: string): string {
   const color = templateOf(c, card.templateId)?.color ?? '#ff6900'
-  const photo = card.photo ? absolute(c, card.photo.fileUrl) : ''
+  const photo = card.photo ? urlOf(card.photo.fileUrl, c) : ''
   const rows = (
     [
       ['电话', card.phoneNo],
@@ -236,7 +235,7 @@ function wholeNumber(value: unknown): number {
 export default function card(app: TenantApp): void {
   serve<typeof getCardUrl>(app, '/card/geturl', (body, c) => {
     const card = cardOf(c, requireSession(c, body))
-    return ok({ viewUrl: `${origin(c)}/card/view/${card.viewKey}` })
+    return ok({ viewUrl: urlOf(`/card/view/${card.viewKey}`, c) })
   })
 
   serve<typeof getCardShareInfo>(app, '/card/getparm', (body, c) => {
@@ -313,14 +312,14 @@ export default function card(app: TenantApp): void {
 
   serve<typeof getEmployeeQrCode>(app, '/employee/qrcode', (body, c) => {
     const account = requireSession(c, body)
-    return ok({ url: `${origin(c)}/qrcode/employee/${account.userId}.png` })
+    return ok({ url: urlOf(`/qrcode/employee/${account.userId}.png`, c) })
   })
 
   serve<typeof getCustomerQrCode>(app, '/customer/qrcode', (body, c) => {
     requireSession(c, body)
     const custId = wholeNumber(body.custId)
     if (!(custId > 0)) return fail(1006, '输入数据不完整')
-    return ok({ url: `${origin(c)}/qrcode/customer/${custId}.png` })
+    return ok({ url: urlOf(`/qrcode/customer/${custId}.png`, c) })
   })
 
   // a code that was never issued answers 404, as a picture gone from a file server would
@@ -333,7 +332,7 @@ export default function card(app: TenantApp): void {
     if (code.kind === 'employee') {
       const card = c.var.store.data.cards.find((k) => k.userId === id)
       if (!card) return c.text('Not Found', 404)
-      text = `${origin(c)}/card/view/${card.viewKey}`
+      text = urlOf(`/card/view/${card.viewKey}`, c)
     }
     const png = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 2, errorCorrectionLevel: 'M' })
     return pngReply(c, new Uint8Array(png))

@@ -3,6 +3,7 @@
 import { incomplete, ok } from '../envelope'
 import { readForm } from '../app'
 import { requireSession, type TenantApp } from './context'
+import { urlOf } from './urls'
 
 export interface StoredUpload {
   fileId: number
@@ -56,7 +57,7 @@ export default function common(app: TenantApp): void {
       addWatermark: text(body.addWatermark),
       watermarkData: text(body.watermarkData),
     })
-    const fileUrl = `${new URL(c.req.url).origin}/common/file/${fileId}${extensionOf(file.name)}`
+    const fileUrl = urlOf(`/common/file/${fileId}${extensionOf(file.name)}`, c)
     // no thumbnails are made: a picture is its own
     return c.json(ok({ fileId, fileUrl, ...(file.type.startsWith('image/') ? { smallurl: fileUrl } : {}) }))
   })

@@ -20,8 +20,9 @@ import { ok } from '../envelope'
 import type { Store } from '../store'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { keyword, requiredId } from './lists'
-import { absoluteFiles, detailReply, saveContract } from './contractStore'
+import { detailReply, saveContract } from './contractStore'
 import { reducedByOrders } from './moneyDocs'
+import { located } from './urls'
 
 /** A contract line as seeded: the product's code, the line's own figures and what has moved of it. */
 export interface SeededContractLine {
@@ -102,7 +103,7 @@ function linesFor(data: Data, body: { custId?: unknown; key?: unknown }) {
 export default function contract(app: TenantApp): void {
   serve<typeof getContractDetail>(app, '/contract/detail', (body, c) => {
     requireSession(c, body)
-    return ok(detailReply(c.var.store.data, body, new URL(c.req.url).origin))
+    return ok(detailReply(c.var.store.data, body, c))
   })
 
   serve<typeof saveContractEndpoint>(app, '/contract/edit', (body, c) => {
@@ -132,7 +133,7 @@ export default function contract(app: TenantApp): void {
       .filter((d) => d.custId === custId)
       .map(({ custId: _custId, ...record }) => ({
         ...structuredClone(record),
-        images: absoluteFiles(record.images ?? [], new URL(c.req.url).origin),
+        images: located(record.images ?? [], c),
       }))
     return ok({ despatchorder })
   })

@@ -18,6 +18,7 @@ import type { Account } from './context'
 import { contractOf, lineProducts, type SeededContract, type SeededContractLine } from './contract'
 import { salesCustomer } from './customer'
 import { incomplete, requiredId } from './lists'
+import { located, type Asked } from './urls'
 
 /** The stored header; the lines live in `contractLines`, the trail goes out by its own endpoint. */
 export type StoredContract = Omit<ContractRecord, 'products'> & { trail: ApprovalTrail }
@@ -62,23 +63,10 @@ function contractLinesOf(data: TenantCollections, custId: number): ContractLine[
   return seeded ? lineProducts(data, seeded).map((line) => ({ ...line })) : []
 }
 
-/** Stored files name their paths on this server; replies carry them whole. */
-export function absoluteFiles<F extends { fileUrl?: string; smallurl?: string }>(
-  files: F[],
-  origin: string,
-): F[] {
-  const whole = (path: unknown) => (typeof path === 'string' && path.startsWith('/') ? origin + path : path)
-  return files.map((file) => ({
-    ...file,
-    ...(file.fileUrl !== undefined ? { fileUrl: whole(file.fileUrl) } : {}),
-    ...(file.smallurl !== undefined ? { smallurl: whole(file.smallurl) } : {}),
-  }))
-}
-
 /** The record `/contract/detail` answers: the header, the lines and the figures of the lines. */
-export function contractReply(data: TenantCollections, stored: StoredContract, origin = ''): ContractRecord {
+export function contractReply(data: TenantCollections, stored: StoredContract, c: Asked): ContractRecord {
   const { trail: _trail, ...header } = structuredClone(stored)
-  header.photos = absoluteFiles(header.photos ?? [], origin)
+  header.photos = located(header.photos ?? [], c)
   const products = contractLinesOf(data, stored.custId)
   const original = products.reduce(
     (sum, l) => sum + (Number(l.originalPrice) || Number(l.price) || 0) * (Number(l.num) || 0),
@@ -96,13 +84,13 @@ export function contractReply(data: TenantCollections, stored: StoredContract, o
 export function detailReply(
   data: TenantCollections,
   body: { custId?: unknown; code?: unknown },
-  origin = '',
+  c: Asked,
 ): ContractDetailReply {
   const code = textField(body.code)
   const hasCust = body.custId !== undefined && body.custId !== null && body.custId !== ''
   const stored = hasCust ? storedContract(data, requiredId(body.custId)) : contractByCode(data, code)
   if (!stored || (hasCust && code && stored.code !== code)) return {}
-  return { contract: contractReply(data, stored, origin) }
+  return { contract: contractReply(data, stored, c) }
 }
 
 function dictionaryValue(data: TenantCollections, dict: string, code: unknown, required: boolean) {

@@ -10,8 +10,8 @@ beforeEach(() => demo.reset())
 
 type Reply = { rc: number; errmsg: string; customers?: PickedCustomerRow[] }
 
-async function post(path: string, body: object): Promise<Reply> {
-  const res = await demo.fetch(`${TENANT}${path}`, {
+async function post(path: string, body: object, origin = TENANT): Promise<Reply> {
+  const res = await demo.fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: 1, ...body }),
@@ -66,6 +66,13 @@ describe('the sales customer record and lists', () => {
     })
     for (const custId of [99999, 2001, 'x'])
       expect((await post('/customer/detailnew', { custId })).rc).not.toBe(0)
+  })
+
+  it.each([TENANT, 'http://qafe.localhost:8788'])('image columns name their files on %s', async (origin) => {
+    const { customer } = (await post('/customer/detailnew', { custId: 1003 }, origin)) as Reply & {
+      customer: Record<string, unknown>
+    }
+    expect(customer.col_photos_name).toBe(`${origin}/files/sample.png,${origin}/files/sample.png`)
   })
 
   it('lists pages of each list from start (or sart) by count, pool customers only in the pool', async () => {

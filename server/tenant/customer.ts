@@ -29,6 +29,7 @@ import { ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
+import { located } from './urls'
 
 /** 1 contract customer, 2 after-sales customer, 3 wholesale customer */
 export type CustomerKind = 1 | 2 | 3
@@ -493,7 +494,7 @@ export default function customer(app: TenantApp): void {
   serve<typeof getCustomerDetail>(app, '/customer/detailnew', (body, c) => {
     requireSession(c, body)
     const data = c.var.store.data
-    return ok({ customer: customerRecord(data, salesCustomer(data, body.custId)) })
+    return ok(located({ customer: customerRecord(data, salesCustomer(data, body.custId)) }, c))
   })
 
   const lists = [

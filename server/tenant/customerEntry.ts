@@ -15,6 +15,7 @@ import { ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole, requiredId } from './lists'
+import { urlOf, type Asked } from './urls'
 
 /** A contract entered with its customer through the quick entry. */
 export interface QuickContract {
@@ -112,7 +113,7 @@ function peopleIds(data: Data, value: unknown): number[] {
 }
 
 /** The tenant's customer fields of the body, each with its display text under key + "_name". */
-function columnValues(data: Data, body: Record<string, unknown>, origin: string): Record<string, unknown> {
+function columnValues(data: Data, body: Record<string, unknown>, c: Asked): Record<string, unknown> {
   const values: Record<string, unknown> = {}
   for (const column of data.customColumns.filter((col) => col.kind === 1)) {
     const raw = body[column.key]
@@ -136,7 +137,7 @@ function columnValues(data: Data, body: Record<string, unknown>, origin: string)
           ? ids.split(',').map((id) => {
               const upload = data.uploads?.find((u) => String(u.fileId) === id.trim())
               const ext = /\.([a-z0-9]{1,8})$/i.exec(upload?.name ?? '')?.[1]?.toLowerCase()
-              return upload ? `${origin}/common/file/${upload.fileId}${ext ? '.' + ext : ''}` : ''
+              return upload ? urlOf(`/common/file/${upload.fileId}${ext ? '.' + ext : ''}`, c) : ''
             })
           : []
         values[column.key] = ids
@@ -184,7 +185,7 @@ function completedId(value: unknown): number | undefined {
   return n === undefined || n === 0 ? undefined : n
 }
 
-function entered(data: Data, body: Wire<CustomerEditRequest>, origin: string, userId: number) {
+function entered(data: Data, body: Wire<CustomerEditRequest>, c: Asked, userId: number) {
   const where = place(data, body)
   const parts: Parts = {
     block: textField(body.block),
@@ -210,7 +211,7 @@ function entered(data: Data, body: Wire<CustomerEditRequest>, origin: string, us
     millTypeCode: textField(body.millType) || undefined,
     remark: textField(body.remark),
   }
-  const columns = columnValues(data, body as Record<string, unknown>, origin)
+  const columns = columnValues(data, body as Record<string, unknown>, c)
   return { fields, columns, userId }
 }
 
@@ -285,7 +286,7 @@ export default function customerEntry(app: TenantApp): void {
     const data = c.var.store.data
     const custId = completedId(body.custId)
     const stored = custId === undefined ? undefined : salesCustomer(data, custId)
-    const { fields, columns } = entered(data, body, new URL(c.req.url).origin, account.userId)
+    const { fields, columns } = entered(data, body, c, account.userId)
     if (stored) {
       // a completion keeps what the form does not send (the phase where the tenant has none)
       Object.assign(stored, fields, { columns: { ...(stored.columns ?? {}), ...columns } })

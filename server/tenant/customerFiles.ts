@@ -6,6 +6,7 @@ import { ok, ReplyError } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
 import { incomplete, optionalWhole, requiredId } from './lists'
+import { urlOf } from './urls'
 
 export interface StoredFolder {
   id: number
@@ -79,8 +80,7 @@ export default function customerFiles(app: TenantApp): void {
     const custId = salesCustomer(data, body.custId).custId
     const folderId = whole(body.folderId)
     folderIn(data, custId, folderId)
-    const origin = new URL(c.req.url).origin
-    const at = (url: string) => new URL(url, origin).href
+    const at = (url: string) => urlOf(url, c)
     const folders = data.custFolders
       .filter((f) => f.custId === custId && f.parentId === folderId)
       .sort((a, b) => a.createTime - b.createTime)

@@ -3,7 +3,6 @@
 // customer, and why a lost customer was lost.
 import type {
   CommonApprovalRow,
-  ComplaintImage,
   CustomerComplaint,
   CustomerDetailTab,
   CustomerRepair,
@@ -20,6 +19,7 @@ import { textField } from '../body'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { keyword, optionalWhole, paged } from './lists'
+import { located } from './urls'
 
 export interface AccountTabs {
   userId: number
@@ -113,12 +113,6 @@ export default function customerHub(app: TenantApp): void {
   serve<typeof getCustomerComplaints>(app, '/complain/getlist', (body, c) => {
     requireSession(c, body)
     const custId = custIdOf(body.custId)
-    const origin = new URL(c.req.url).origin
-    const located = (image: ComplaintImage): ComplaintImage => ({
-      ...image,
-      fileUrl: new URL(image.fileUrl, origin).href,
-      ...(image.fileSmallUrl ? { fileSmallUrl: new URL(image.fileSmallUrl, origin).href } : {}),
-    })
     const complains = c.var.store.data.customerComplaints
       .filter((row) => row.custId === custId)
       .sort(newestFirst)
@@ -126,7 +120,7 @@ export default function customerHub(app: TenantApp): void {
         typeName,
         addTime,
         content,
-        images: images.map(located),
+        images: located(images, c),
       }))
     return ok({ complains })
   })

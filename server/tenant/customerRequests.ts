@@ -21,6 +21,7 @@ import { attachedFiles } from './attachedFiles'
 import { contractOf, lineProducts } from './contract'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole, paged, requiredId } from './lists'
+import { urlOf } from './urls'
 
 /** A dispatch application as kept: the list's row and what was applied for. */
 export interface StoredDispatchApplication extends DispatchApplicationRow {
@@ -238,10 +239,9 @@ export default function customerRequests(app: TenantApp): void {
     const store = storeId === undefined ? undefined : data.storages.find((s) => s.id === storeId)
     if (storeId !== undefined && !store) return fail(1006, '输入数据不完整')
     idList(body.noticeIds)
-    const origin = new URL(c.req.url).origin
     const images = attachedFiles(data, account, body.photoIds ?? []).map((f) => ({
       ...f,
-      fileUrl: f.fileUrl?.startsWith('/') ? origin + f.fileUrl : f.fileUrl,
+      fileUrl: f.fileUrl && urlOf(f.fileUrl, c),
     }))
     const products = picked.map(({ line, quantity }, i) => ({
       id: i + 1,

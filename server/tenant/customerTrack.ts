@@ -12,10 +12,11 @@ import type {
 import type { FileRecord } from '@/components/custom-file-select/types'
 import { fail, ok, ReplyError } from '../envelope'
 import { textField } from '../body'
-import { answeredFiles, attachedFiles } from './attachedFiles'
+import { attachedFiles } from './attachedFiles'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer, type StoredCustomer } from './customer'
 import { incomplete, optionalWhole, requiredId } from './lists'
+import { located, type Asked } from './urls'
 
 export interface StoredTrackReply {
   userId: number
@@ -71,12 +72,12 @@ function visibleTrack(data: TenantCollections, account: Account, id: unknown): S
 
 const typed = (value: unknown) => (typeof value === 'string' ? value : textField(value))
 
-function replyOf(data: TenantCollections, r: StoredTrackReply, origin: string): TrackReply {
+function replyOf(data: TenantCollections, r: StoredTrackReply, c: Asked): TrackReply {
   return {
     userName: nameOf(data, r.userId),
     addTime: r.addTime,
     content: r.content,
-    images: answeredFiles(r.images, origin),
+    images: located(r.images, c),
   }
 }
 
@@ -111,11 +112,10 @@ export default function customerTrack(app: TenantApp): void {
     const account = requireSession(c, body)
     const data = c.var.store.data
     const track = visibleTrack(data, account, body.trackId)
-    const origin = new URL(c.req.url).origin
     return ok({
       track: {
-        ...replyOf(data, track, origin),
-        replys: track.replys.map((r) => replyOf(data, r, origin)),
+        ...replyOf(data, track, c),
+        replys: track.replys.map((r) => replyOf(data, r, c)),
       },
     })
   })

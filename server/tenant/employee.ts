@@ -15,6 +15,7 @@ import { fail, ok } from '../envelope'
 import { textField as text } from '../app'
 import { requireSession, serve, type Account, type TenantApp } from './context'
 import { requiredId } from './lists'
+import { urlOf } from './urls'
 
 declare module './context' {
   interface Account {
@@ -107,7 +108,7 @@ function profileAndPassword(app: TenantApp): void {
     const upload = c.var.store.data.uploads?.find((u) => u.fileId === photoId && u.userId === account.userId)
     if (!upload || !upload.type.startsWith('image/')) return fail(1029, '没有相关记录信息')
     const ext = /\.([a-z0-9]{1,8})$/i.exec(upload.name)?.[0].toLowerCase() ?? ''
-    account.photo = `${new URL(c.req.url).origin}/common/file/${photoId}${ext}`
+    account.photo = urlOf(`/common/file/${photoId}${ext}`, c)
     return ok()
   })
 

@@ -15,10 +15,11 @@ import type { FileRecord } from '@/components/custom-file-select/types'
 import { fail, ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { textField } from '../body'
-import { answeredFiles, attachedFiles } from './attachedFiles'
+import { attachedFiles } from './attachedFiles'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
+import { located, type Asked } from './urls'
 
 export interface StoredReview {
   id: number
@@ -101,7 +102,7 @@ export function contactRecord(
   data: TenantCollections,
   contact: StoredContact,
   account: Account,
-  origin: string,
+  c: Asked,
 ): FollowUpRecord {
   const customer = data.customers.find((c) => c.custId === contact.custId)
   const { isremark, review } = remarkRight(contact, account)
@@ -116,7 +117,7 @@ export function contactRecord(
     stageCode: contact.stageCode,
     stageName: stageName(data, contact.stageCode),
     content: contact.content,
-    photos: answeredFiles(contact.photos, origin),
+    photos: located(contact.photos, c),
     addrStr: contact.addrStr,
     nextStageTime: contact.nextStageTime,
     nextStageRemark: contact.nextStageRemark,
@@ -125,7 +126,7 @@ export function contactRecord(
     reviewlist: contact.reviews.map((r) => ({
       id: r.id,
       content: r.content,
-      photos: answeredFiles(r.photos, origin),
+      photos: located(r.photos, c),
       username: nameOf(data, r.userId),
       time: r.time,
     })),
@@ -217,11 +218,7 @@ function wholesaleCustomer(data: TenantCollections, custId: unknown) {
   return found
 }
 
-function wholesaleRecord(
-  data: TenantCollections,
-  r: StoredWholesaleContact,
-  origin: string,
-): WholesaleFollowUp {
+function wholesaleRecord(data: TenantCollections, r: StoredWholesaleContact, c: Asked): WholesaleFollowUp {
   const customer = data.customers.find((c) => c.custId === r.custId)
   return {
     id: r.id,
@@ -230,7 +227,7 @@ function wholesaleRecord(
     addr: customer?.addr ?? '',
     stage: r.stageCode ? { code: r.stageCode, name: stageName(data, r.stageCode) } : null,
     content: r.content,
-    photos: answeredFiles(r.photos, origin),
+    photos: located(r.photos, c),
     addrStr: r.addrStr,
     user: nameOf(data, r.userId),
     time: r.time,
@@ -244,7 +241,7 @@ export default function followUp(app: TenantApp): void {
     const start = optionalWhole(body.start) ?? 0
     const count = Math.min(optionalWhole(body.count) ?? 10, MAX_COUNT)
     const rows = listContacts(data, account, body).slice(start, start + count)
-    return ok({ contacts: rows.map((r) => contactRecord(data, r, account, new URL(c.req.url).origin)) })
+    return ok({ contacts: rows.map((r) => contactRecord(data, r, account, c)) })
   })
 
   serve<typeof getFollowUpDetail>(app, '/contact/getdetail', (body, c) => {
@@ -252,7 +249,7 @@ export default function followUp(app: TenantApp): void {
     const data = c.var.store.data
     const contact = contactOf(data, body.id)
     const phoneNo = data.customers.find((x) => x.custId === contact.custId)?.phoneNo ?? ''
-    return ok({ contact: { ...contactRecord(data, contact, account, new URL(c.req.url).origin), phoneNo } })
+    return ok({ contact: { ...contactRecord(data, contact, account, c), phoneNo } })
   })
 
   serve<typeof editFollowUpReview>(app, '/contact/remarkedit', (body, c) => {
@@ -304,7 +301,7 @@ export default function followUp(app: TenantApp): void {
     const id = requiredId(body.id)
     const found = data.wholesaleContacts.find((r) => r.id === id)
     if (!found) return fail(1029, '没有相关记录信息')
-    return ok({ contact: wholesaleRecord(data, found, new URL(c.req.url).origin) })
+    return ok({ contact: wholesaleRecord(data, found, c) })
   })
 
   serve<typeof editWholesaleFollowUp>(app, '/wholesalecontact/edit', (body, c) => {

@@ -8,8 +8,8 @@ beforeEach(() => demo.reset())
 
 type Reply = { rc: number; errmsg?: string; [key: string]: unknown }
 
-async function post(path: string, body: object, userId = 1): Promise<Reply> {
-  const res = await demo.fetch(`${TENANT}${path}`, {
+async function post(path: string, body: object, userId = 1, origin = TENANT): Promise<Reply> {
+  const res = await demo.fetch(`${origin}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId, ...body }),
@@ -89,6 +89,40 @@ describe('the detail endpoints find a document by the keys its links send', () =
     expect(payment.photos[1].fileUrl).toMatch(/\/common\/file\/77$/)
     expect((await post('/repairpayment/enclosure', { paymentId: 3801, photoIds: ['x'] })).rc).toBe(1006)
   })
+})
+
+describe('sample files answer on the origin asked, whatever company code it names', () => {
+  /** Every text of a reply that names a sample file, comma-joined ones split. */
+  const fileTexts = (value: unknown): string[] =>
+    typeof value === 'string'
+      ? value.includes('/files/')
+        ? value.split(',')
+        : []
+      : value && typeof value === 'object'
+        ? Object.values(value).flatMap(fileTexts)
+        : []
+
+  it.each([['http://demo.localhost:8788'], ['http://qafe.localhost:8788'], ['http://127.0.0.1:8789']])(
+    '%s',
+    async (origin) => {
+      const asked: [string, object][] = [
+        ['/payment/detail', { paymentId: '2701' }],
+        ['/commflow/detail', { id: '2501' }],
+        ['/costSettlement/getWorklogDetail', { id: '4404' }],
+        ['/dailyAccount/getDetail', { id: '4502' }],
+        ['/payment/getlist', { custId: 1001 }],
+        ['/prepayment/getlist', { custId: 1001, custType: 0 }],
+        ['/invoiceapply/list', { custId: 1, custType: 1 }],
+        ['/productchange/getlist', { custId: 1003 }],
+      ]
+      for (const [path, body] of asked) {
+        const files = fileTexts(await post(path, body, 1, origin))
+        expect(files, path).not.toEqual([])
+        for (const file of files)
+          expect(file, path).toMatch(new RegExp(`^${origin.replaceAll('.', '\\.')}/files/`))
+      }
+    },
+  )
 })
 
 describe('approval actions', () => {

@@ -1,15 +1,15 @@
 // The business documents the document viewer opens, one collection per document family, each
 // served by its detail endpoint; the payment records of a customer and after-sales receipts.
 import type { Context } from 'hono'
-import type { AnyEndpoint, PathOf } from '@/api/endpoint'
+import type { AnyEndpoint, Endpoint, PathOf, ReplyOf } from '@/api/endpoint'
 import type * as docs from '@/api/formDocs'
 import type { FormDoc, PaymentRecord } from '@/api/formDocs'
 import { textField as text } from '../body'
 import { fail, ok } from '../envelope'
-import type { Answer } from '../typed'
 import { requireSession, serve, type TenantApp, type TenantCollections, type TenantEnv } from './context'
 import { paged } from './lists'
 import { listPaymentExtras } from './moneyDocs'
+import { located, urlOf } from './urls'
 
 /** A document of the settlement family: which settlement it is. */
 export interface SettlementDoc extends FormDoc {
@@ -122,216 +122,134 @@ export function findByCode(
 
 type Body = Record<string, unknown>
 
-interface Lookup {
+/** One family's detail endpoint: where its record lives, the key it answers under, what it adds. */
+interface Detail {
+  path: string
+  replyKey: string
   family: DocFamily
-  /** id keys read in order; `code` finds by the document code */
-  keys: string[]
+  /** id keys read before `id` and `code` (`code` finds by the document code) */
+  ids?: readonly string[]
   /** further condition on the found document */
   match?: (doc: FormDoc, body: Body) => boolean
+  /** reply fields beside the record */
+  more?: (doc: FormDoc) => Body
 }
 
-function findDoc(c: Context<TenantEnv>, body: Body, lookup: Lookup): FormDoc | undefined {
-  const list = c.var.store.data[lookup.family] as FormDoc[]
-  const fits = (doc: FormDoc) => !lookup.match || lookup.match(doc, body)
-  for (const key of lookup.keys) {
+/** A row of the table; the path and the reply key are checked against the endpoint's type. */
+const detail = <E extends AnyEndpoint>(
+  path: PathOf<E>,
+  replyKey: keyof ReplyOf<E> & string,
+  family: DocFamily,
+  extra: Pick<Detail, 'ids' | 'match' | 'more'> = {},
+): Detail => ({ path, replyKey, family, ...extra })
+
+const withViewMoney = { more: (doc: FormDoc) => ({ viewMoney: doc.viewMoney === true }) }
+/** The settlements share one collection; each endpoint answers its own kind only. */
+const settlement = <E extends Endpoint<string, never, { model: FormDoc }>>(
+  path: PathOf<E>,
+  kind: SettlementDoc['kind'],
+): Detail => ({
+  path,
+  replyKey: 'model',
+  family: 'docSettlements',
+  match: (doc) => (doc as SettlementDoc).kind === kind,
+})
+
+const DETAILS: readonly Detail[] = [
+  detail<typeof docs.getPaymentForm>('/paymentfrom/getdetail', 'records', 'docPaymentForms'),
+  detail<typeof docs.getReimburseDoc>('/reimburse/detail', 'reimbursement', 'docReimbursements'),
+  detail<typeof docs.getScoreDoc>('/score/detail', 'score', 'docScores'),
+  detail<typeof docs.getCommflowDoc>('/commflow/detail', 'commflow', 'docCommflows'),
+  detail<typeof docs.getOaDoc>('/oa/detail', 'record', 'docOa', {
+    // the page names the kind of application; another kind's record is not this one
+    match: (doc, body) => !text(body.type) || String(doc.type) === text(body.type),
+  }),
+  detail<typeof docs.getPaymentDoc>('/payment/detail', 'payment', 'docPayments', {
+    ids: ['paymentId', 'prePaymentId'],
+    ...withViewMoney,
+  }),
+  detail<typeof docs.getPrePaymentDoc>('/prepayment/detail', 'prePayment', 'docPrePayments', {
+    ids: ['prePaymentId', 'paymentId'],
+  }),
+  detail<typeof docs.getInvoiceDoc>('/invoiceapply/detail', 'invoice', 'docInvoices', { ids: ['invoiceId'] }),
+  detail<typeof docs.getProductChangeDoc>('/productchange/detail', 'productchange', 'docProductChanges', {
+    ids: ['chgId'],
+  }),
+  detail<typeof docs.getLetteDoc>('/lette/detail', 'lette', 'docLettes', withViewMoney),
+  detail<typeof docs.getOrderDemandDoc>('/orderdemand/detail', 'orderDemand', 'docOrderDemands', {
+    ids: ['demandId'],
+  }),
+  detail<typeof docs.getPurchaseDemandDoc>('/purchasedemand/detail', 'demand', 'docPurchaseDemands'),
+  detail<typeof docs.getPurchaseOrderDoc>(
+    '/purchaseorder/detail',
+    'order',
+    'docPurchaseOrders',
+    withViewMoney,
+  ),
+  detail<typeof docs.getPurchasePayDoc>('/purchasepay/detail', 'paymoney', 'docPurchasePays'),
+  detail<typeof docs.getPickingDoc>('/picking/detail', 'pick', 'docPickings', withViewMoney),
+  detail<typeof docs.getPickBackDoc>('/picking/backdetail', 'pickback', 'docPickBacks', withViewMoney),
+  detail<typeof docs.getRepairPaymentDoc>('/repairpayment/detail', 'payment', 'docRepairPayments', {
+    ids: ['paymentId'],
+  }),
+  detail<typeof docs.getRepairPartDoc>('/repairparts/detail', 'repairpart', 'docRepairParts'),
+  detail<typeof docs.getRepairPartBackDoc>(
+    '/repairparts/getbackinstockdetail',
+    'repairpart',
+    'docRepairPartBacks',
+  ),
+  detail<typeof docs.getRepairPartOrderDoc>('/repairparts/orderdetail', 'order', 'docRepairPartOrders', {
+    ids: ['orderId'],
+  }),
+  detail<typeof docs.getPrjLogDoc>('/prjlog/detail', 'prjlog', 'docPrjLogs'),
+  detail<typeof docs.getExpenditureDoc>('/expenditure/detail', 'expenditure', 'docExpenditures'),
+  detail<typeof docs.getSubContractDoc>('/subpackage/contractDetail', 'contract', 'docSubContracts', {
+    ids: ['contractId'],
+  }),
+  detail<typeof docs.getSubPaymentDoc>('/subpackage/paymentDetail', 'payment', 'docSubPayments', {
+    ids: ['paymentId'],
+  }),
+  detail<typeof docs.getSubChangeDoc>('/subPackage/contractChangeDetail', 'model', 'docSubChanges'),
+  detail<typeof docs.getWholesaleRebateDoc>('/wholesalerquery/rebatedetail', 'detail', 'docWholesaleRebates'),
+  detail<typeof docs.getPfRebateDoc>('/wholesaler/rebateDetail', 'model', 'docPfRebates', {
+    ids: ['rebateId'],
+    more: (doc) => ({ list: Array.isArray(doc.list) ? doc.list : [] }),
+  }),
+  detail<typeof docs.getManufacturerRebateDoc>('/manufacturer/getDetail', 'model', 'docManufacturerRebates'),
+  settlement<typeof docs.getSalesSettlement>('/costSettlement/getSalesDetail', 'sales'),
+  settlement<typeof docs.getInstallSettlement>('/costSettlement/getInstallDetail', 'install'),
+  settlement<typeof docs.getIntroducerSettlement>('/costSettlement/getIntroducerDetail', 'introducer'),
+  settlement<typeof docs.getWorklogSettlement>('/costSettlement/getWorklogDetail', 'worklog'),
+  settlement<typeof docs.getAftersaleSettlement>('/costSettlement/getAftersaleDetail', 'aftersale'),
+  settlement<typeof docs.getDesignerSettlement>('/costSettlement/getDesignerDetail', 'designer'),
+  detail<typeof docs.getDailyAccountDoc>('/dailyAccount/getDetail', 'model', 'docDailyAccounts'),
+]
+
+function findDoc(c: Context<TenantEnv>, body: Body, row: Detail): FormDoc | undefined {
+  const list = c.var.store.data[row.family] as FormDoc[]
+  const fits = (doc: FormDoc) => !row.match || row.match(doc, body)
+  for (const key of [...(row.ids ?? []), 'id', 'code']) {
     const value = text(body[key])
     if (!value) continue
     const doc =
       key === 'code'
-        ? list.find((d) => codeOf(lookup.family, d) === value && fits(d))
+        ? list.find((d) => codeOf(row.family, d) === value && fits(d))
         : list.find((d) => String(d.id) === value && fits(d))
     if (doc) return doc
   }
   return undefined
 }
 
-/** Serves one detail endpoint: the record under its reply key, plus what `more` adds. */
-function detail<E extends AnyEndpoint>(
-  app: TenantApp,
-  path: PathOf<E>,
-  replyKey: string,
-  lookup: Lookup,
-  more?: (doc: FormDoc, c: Context<TenantEnv>) => Body,
-): void {
-  serve<E>(app, path, (body, c) => {
-    requireSession(c, body)
-    const doc = findDoc(c, body as Body, lookup)
-    if (!doc) return fail(1027, '单据不存在')
-    const record = structuredClone(doc)
-    return ok({ [replyKey]: record, ...(more?.(record, c) ?? {}) }) as Answer<E>
-  })
-}
-
-const ID_CODE = ['id', 'code']
-const withViewMoney = (doc: FormDoc) => ({ viewMoney: doc.viewMoney === true })
-const settlement = (kind: SettlementDoc['kind']): Lookup => ({
-  family: 'docSettlements',
-  keys: ID_CODE,
-  match: (doc) => (doc as SettlementDoc).kind === kind,
-})
-
 export default function formDocs(app: TenantApp): void {
-  detail<typeof docs.getPaymentForm>(app, '/paymentfrom/getdetail', 'records', {
-    family: 'docPaymentForms',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getReimburseDoc>(app, '/reimburse/detail', 'reimbursement', {
-    family: 'docReimbursements',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getScoreDoc>(app, '/score/detail', 'score', { family: 'docScores', keys: ID_CODE })
-  detail<typeof docs.getCommflowDoc>(app, '/commflow/detail', 'commflow', {
-    family: 'docCommflows',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getOaDoc>(app, '/oa/detail', 'record', {
-    family: 'docOa',
-    keys: ID_CODE,
-    // the page names the kind of application; another kind's record is not this one
-    match: (doc, body) => !text(body.type) || String(doc.type) === text(body.type),
-  })
-  detail<typeof docs.getPaymentDoc>(
-    app,
-    '/payment/detail',
-    'payment',
-    { family: 'docPayments', keys: ['paymentId', 'prePaymentId', 'id', 'code'] },
-    withViewMoney,
-  )
-  detail<typeof docs.getPrePaymentDoc>(app, '/prepayment/detail', 'prePayment', {
-    family: 'docPrePayments',
-    keys: ['prePaymentId', 'paymentId', 'id', 'code'],
-  })
-  detail<typeof docs.getInvoiceDoc>(app, '/invoiceapply/detail', 'invoice', {
-    family: 'docInvoices',
-    keys: ['invoiceId', 'id', 'code'],
-  })
-  detail<typeof docs.getProductChangeDoc>(app, '/productchange/detail', 'productchange', {
-    family: 'docProductChanges',
-    keys: ['chgId', 'id', 'code'],
-  })
-  detail<typeof docs.getLetteDoc>(
-    app,
-    '/lette/detail',
-    'lette',
-    { family: 'docLettes', keys: ID_CODE },
-    withViewMoney,
-  )
-  detail<typeof docs.getOrderDemandDoc>(app, '/orderdemand/detail', 'orderDemand', {
-    family: 'docOrderDemands',
-    keys: ['demandId', 'id', 'code'],
-  })
-  detail<typeof docs.getPurchaseDemandDoc>(app, '/purchasedemand/detail', 'demand', {
-    family: 'docPurchaseDemands',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getPurchaseOrderDoc>(
-    app,
-    '/purchaseorder/detail',
-    'order',
-    { family: 'docPurchaseOrders', keys: ID_CODE },
-    withViewMoney,
-  )
-  detail<typeof docs.getPurchasePayDoc>(app, '/purchasepay/detail', 'paymoney', {
-    family: 'docPurchasePays',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getPickingDoc>(
-    app,
-    '/picking/detail',
-    'pick',
-    { family: 'docPickings', keys: ID_CODE },
-    withViewMoney,
-  )
-  detail<typeof docs.getPickBackDoc>(
-    app,
-    '/picking/backdetail',
-    'pickback',
-    { family: 'docPickBacks', keys: ID_CODE },
-    withViewMoney,
-  )
-  detail<typeof docs.getRepairPaymentDoc>(app, '/repairpayment/detail', 'payment', {
-    family: 'docRepairPayments',
-    keys: ['paymentId', 'id', 'code'],
-  })
-  detail<typeof docs.getRepairPartDoc>(app, '/repairparts/detail', 'repairpart', {
-    family: 'docRepairParts',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getRepairPartBackDoc>(app, '/repairparts/getbackinstockdetail', 'repairpart', {
-    family: 'docRepairPartBacks',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getRepairPartOrderDoc>(app, '/repairparts/orderdetail', 'order', {
-    family: 'docRepairPartOrders',
-    keys: ['orderId', 'id', 'code'],
-  })
-  detail<typeof docs.getPrjLogDoc>(app, '/prjlog/detail', 'prjlog', { family: 'docPrjLogs', keys: ID_CODE })
-  detail<typeof docs.getExpenditureDoc>(app, '/expenditure/detail', 'expenditure', {
-    family: 'docExpenditures',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getSubContractDoc>(app, '/subpackage/contractDetail', 'contract', {
-    family: 'docSubContracts',
-    keys: ['contractId', 'id', 'code'],
-  })
-  detail<typeof docs.getSubPaymentDoc>(app, '/subpackage/paymentDetail', 'payment', {
-    family: 'docSubPayments',
-    keys: ['paymentId', 'id', 'code'],
-  })
-  detail<typeof docs.getSubChangeDoc>(app, '/subPackage/contractChangeDetail', 'model', {
-    family: 'docSubChanges',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getWholesaleRebateDoc>(app, '/wholesalerquery/rebatedetail', 'detail', {
-    family: 'docWholesaleRebates',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getPfRebateDoc>(
-    app,
-    '/wholesaler/rebateDetail',
-    'model',
-    { family: 'docPfRebates', keys: ['rebateId', 'id', 'code'] },
-    (doc) => ({ list: Array.isArray(doc.list) ? doc.list : [] }),
-  )
-  detail<typeof docs.getManufacturerRebateDoc>(app, '/manufacturer/getDetail', 'model', {
-    family: 'docManufacturerRebates',
-    keys: ID_CODE,
-  })
-  detail<typeof docs.getSalesSettlement>(app, '/costSettlement/getSalesDetail', 'model', settlement('sales'))
-  detail<typeof docs.getInstallSettlement>(
-    app,
-    '/costSettlement/getInstallDetail',
-    'model',
-    settlement('install'),
-  )
-  detail<typeof docs.getIntroducerSettlement>(
-    app,
-    '/costSettlement/getIntroducerDetail',
-    'model',
-    settlement('introducer'),
-  )
-  detail<typeof docs.getWorklogSettlement>(
-    app,
-    '/costSettlement/getWorklogDetail',
-    'model',
-    settlement('worklog'),
-  )
-  detail<typeof docs.getAftersaleSettlement>(
-    app,
-    '/costSettlement/getAftersaleDetail',
-    'model',
-    settlement('aftersale'),
-  )
-  detail<typeof docs.getDesignerSettlement>(
-    app,
-    '/costSettlement/getDesignerDetail',
-    'model',
-    settlement('designer'),
-  )
-  detail<typeof docs.getDailyAccountDoc>(app, '/dailyAccount/getDetail', 'model', {
-    family: 'docDailyAccounts',
-    keys: ID_CODE,
-  })
+  // the record under its reply key, plus what its row adds; located() answers with copies
+  for (const row of DETAILS) {
+    serve<AnyEndpoint>(app, row.path, (body, c) => {
+      requireSession(c, body)
+      const doc = findDoc(c, body as Body, row)
+      if (!doc) return fail(1027, '单据不存在')
+      return ok(located({ [row.replyKey]: doc, ...row.more?.(doc) }, c))
+    })
+  }
 
   // a repayment lists the loans it pays back as the loan picker shows them
   serve<typeof docs.getRepaymentDoc>(app, '/repayment/detail', (body, c) => {
@@ -379,7 +297,7 @@ export default function formDocs(app: TenantApp): void {
       account: doc.account as PaymentRecord['account'],
       status: Number(doc.status),
       remark: String(doc.remark ?? ''),
-      images: (doc.images as PaymentRecord['images']) ?? [],
+      images: located((doc.images as PaymentRecord['images']) ?? [], c),
     })
     const payments = [
       ...data.docPayments
@@ -399,16 +317,15 @@ export default function formDocs(app: TenantApp): void {
     const ids = body.photoIds.map((id) => text(id))
     if (ids.some((id) => !/^\d+$/.test(id))) return fail(1006, '输入数据不完整')
     const before = Array.isArray(doc.photos) ? (doc.photos as { fileId?: unknown }[]) : []
-    const origin = new URL(c.req.url).origin
-    doc.photos = ids.map((id) => before.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id, origin))
+    doc.photos = ids.map((id) => before.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id))
     return ok({})
   })
 }
 
 /** A file the phone uploaded, as a document's attachment. */
-export function uploadRecord(c: Context<TenantEnv>, id: string, origin: string) {
+export function uploadRecord(c: Context<TenantEnv>, id: string) {
   const upload = c.var.store.data.uploads?.find((u) => String(u.fileId) === id)
   const ext = upload ? (/\.[A-Za-z0-9]+$/.exec(upload.name)?.[0] ?? '') : ''
-  const fileUrl = `${origin}/common/file/${id}${ext}`
+  const fileUrl = urlOf(`/common/file/${id}${ext}`, c)
   return { fileId: Number(id), fileUrl, smallurl: fileUrl }
 }

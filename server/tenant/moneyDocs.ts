@@ -25,6 +25,7 @@ import {
 } from './context'
 import { contractOf } from './contract'
 import { uploadRecord } from './formDocs'
+import { located } from './urls'
 import { paged, requiredId } from './lists'
 
 /** A party's invoicing figures and billable lines (`custType` BillingPartyType). */
@@ -74,11 +75,10 @@ function photos(c: Context<TenantEnv>, ids: unknown, before: unknown): FormDoc['
   if (ids === undefined || ids === null) return Array.isArray(before) ? before : []
   if (!Array.isArray(ids)) throw incomplete()
   const kept = Array.isArray(before) ? (before as { fileId?: unknown }[]) : []
-  const origin = new URL(c.req.url).origin
   return ids
     .map((id) => text(id))
     .filter((id) => /^\d+$/.test(id))
-    .map((id) => kept.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id, origin))
+    .map((id) => kept.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id))
 }
 
 function entryOf(data: Data, dictionary: string, code: unknown) {
@@ -431,7 +431,7 @@ export default function moneyDocs(app: TenantApp): void {
     const orders = c.var.store.data.docProductChanges
       .filter((d) => Number(d.custId) === custId)
       .sort(byNewest('chgTime'))
-    return ok({ productchanges: paged(orders, body).map(orderRow) })
+    return ok(located({ productchanges: paged(orders, body).map(orderRow) }, c))
   })
 
   serve<typeof productChange.deleteProductChange>(app, '/productchange/delete', (body, c) => {
@@ -478,7 +478,7 @@ export default function moneyDocs(app: TenantApp): void {
         payTime: num(d.payTime),
         account: d.account as prePayment.PrePaymentRecord['account'],
         remark: String(d.remark ?? ''),
-        images: (d.images as prePayment.PrePaymentRecord['images']) ?? [],
+        images: located((d.images as prePayment.PrePaymentRecord['images']) ?? [], c),
         status: Number(d.status),
       })),
     })
@@ -519,7 +519,7 @@ export default function moneyDocs(app: TenantApp): void {
         requireTime: (d.requireTime as number | null) ?? null,
         userName: String(d.userName ?? ''),
         remark: String(d.remark ?? ''),
-        images: (d.images as invoice.InvoiceRequest['images']) ?? [],
+        images: located((d.images as invoice.InvoiceRequest['images']) ?? [], c),
         status: Number(d.status),
       })),
     })

@@ -1,9 +1,10 @@
 // Notices the company publishes: type 0 to its staff, type 1 to its dealers; newest first.
-import type { NoticeFile, NoticeRecord, getNoticeDetail, getNotices } from '@/api/notice'
+import type { NoticeRecord, getNoticeDetail, getNotices } from '@/api/notice'
 import { fail, ok } from '../envelope'
 import { textField as text } from '../app'
 import { requireSession, serve, type TenantApp } from './context'
 import { requiredId } from './lists'
+import { located } from './urls'
 
 /** A stored notice; its files name the sample files by their path on this server. */
 export type NoticeRow = NoticeRecord
@@ -19,16 +20,6 @@ const MAX_COUNT = 200
 function whole(value: unknown, fallback: number): number {
   const n = value === undefined ? NaN : Number(text(value))
   return Number.isInteger(n) && n >= 0 ? n : fallback
-}
-
-/** The file's addresses on the server the request came to. */
-function located(file: NoticeFile, origin: string): NoticeFile {
-  const at = (path: string) => new URL(path, origin).href
-  return {
-    ...file,
-    fileUrl: at(file.fileUrl),
-    ...(file.smallurl ? { smallurl: at(file.smallurl) } : {}),
-  }
 }
 
 export default function notice(app: TenantApp): void {
@@ -56,7 +47,6 @@ export default function notice(app: TenantApp): void {
     const id = requiredId(body.noticeId)
     const row = c.var.store.data.notices.find((n) => n.id === id)
     if (!row) return fail(-1, '公告不存在')
-    const origin = new URL(c.req.url).origin
-    return ok({ notice: { ...row, files: row.files.map((file) => located(file, origin)) } })
+    return ok({ notice: { ...row, files: located(row.files, c) } })
   })
 }

@@ -15,6 +15,7 @@ import type { Context } from 'hono'
 import { fail, incomplete, ok } from '../envelope'
 import { textField } from '../app'
 import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
+import { located } from './urls'
 
 export interface AlbumFolderRow {
   id: number
@@ -63,16 +64,6 @@ function ownFolder(c: Context<TenantEnv>, account: Account, id: unknown): AlbumF
 
 const fileIdOf = (file: AlbumFile) => Number(file.fileId ?? file.id)
 
-/** The file with its paths made into addresses of the server the request reached. */
-function answered(file: AlbumFile, origin: string): AlbumFile {
-  const out: AlbumFile = { ...file }
-  for (const key of ['fileUrl', 'url', 'smallurl'] as const) {
-    const path = out[key]
-    if (typeof path === 'string' && path.startsWith('/')) out[key] = origin + path
-  }
-  return out
-}
-
 function extensionOf(name: string): string {
   const match = /\.([a-z0-9]{1,8})$/i.exec(name)
   return match ? `.${match[1].toLowerCase()}` : ''
@@ -118,9 +109,8 @@ export default function personalAlbum(app: TenantApp): void {
     const account = requireSession(c, body)
     const folder = ownFolder(c, account, body.folderId)
     if (!folder) return NOT_FOUND()
-    const origin = new URL(c.req.url).origin
     return ok({
-      files: pageOf(folder.entries, body).map((e) => ({ id: e.id, file: answered(e.file, origin) })),
+      files: pageOf(folder.entries, body).map((e) => ({ id: e.id, file: located(e.file, c) })),
     })
   })
 

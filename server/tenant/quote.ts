@@ -30,6 +30,7 @@ import {
   type TenantEnv,
 } from './context'
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
+import { originOf, urlOf } from './urls'
 
 /** A stored quotation; one saved by name is a template. */
 export interface StoredQuote {
@@ -64,8 +65,6 @@ const typeName = (type: number) => TYPE_NAMES[type] ?? '热水'
 
 const NOT_FOUND = () => fail(1029, '没有相关记录信息')
 const NOT_YOURS = () => fail(-1, '只能修改自己的模板')
-
-const origin = (c: Ctx) => new URL(c.req.url).origin
 
 /** The report's address; its query carries the record and its key. */
 export function reportUrl(base: string, quote: StoredQuote): string {
@@ -168,7 +167,7 @@ function fileRecords(c: Ctx, quote: StoredQuote): FileRecord[] {
     const upload = c.var.store.data.uploads?.find((u) => u.fileId === fileId)
     if (!upload) return []
     const ext = /\.([a-z0-9]{1,8})$/i.exec(upload.name)?.[0].toLowerCase() ?? ''
-    const fileUrl = `${origin(c)}/common/file/${fileId}${ext}`
+    const fileUrl = urlOf(`/common/file/${fileId}${ext}`, c)
     return [{ fileId, fileUrl, smallurl: fileUrl, url: fileUrl, name: upload.name }]
   })
 }
@@ -391,7 +390,7 @@ export default function quote(app: TenantApp): void {
       house,
     }
     data.quoteRecords.push(stored)
-    return ok({ url: reportUrl(origin(c), stored), id: stored.id })
+    return ok({ url: reportUrl(originOf(c), stored), id: stored.id })
   })
 
   serve<typeof saveQuoteToCustomer>(app, '/quote/savenew', (body, c) => {

@@ -5,7 +5,7 @@ import { ok, ReplyError } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
 import { incomplete, optionalWhole, requiredId } from './lists'
 import { quickQuotesOf } from './quote'
-import { located } from './urls'
+import { located, originOf, urlOf } from './urls'
 
 export interface StoredSolutionFile extends SolutionFile {
   custId: number
@@ -45,7 +45,7 @@ export default function solution(app: TenantApp): void {
     const reply = {
       solutions: mine.filter((f) => f.type === 1).map(row),
       prices: mine.filter((f) => f.type === 2).map(row),
-      quotes: quickQuotesOf(data, custId, new URL(c.req.url).origin),
+      quotes: quickQuotesOf(data, custId, originOf(c)),
     }
     return ok(located(reply, c))
   })
@@ -85,13 +85,12 @@ export default function solution(app: TenantApp): void {
     const files = joined(type === 1 ? body.fafiles : body.bjfiles)
     const tags = joined(type === 1 ? body.fatags : body.bjtags)
     if (files.join(',') !== ids.join(',') || tags.length !== ids.length) throw incomplete()
-    const origin = new URL(c.req.url).origin
     let next = data.solutionFiles.reduce((max, f) => Math.max(max, f.id), 0)
     for (const [i, fileId] of ids.entries()) {
       const upload = data.uploads?.find((u) => u.fileId === fileId && u.userId === account.userId)
       if (!upload) throw new ReplyError(-1, '附件不存在')
       const ext = extensionOf(upload.name)
-      const url = `${origin}/common/file/${fileId}${ext ? '.' + ext : ''}`
+      const url = urlOf(`/common/file/${fileId}${ext ? '.' + ext : ''}`, c)
       data.solutionFiles.push({
         id: ++next,
         custId,
