@@ -30,13 +30,3 @@ export function requestedLines(rows: readonly ContractProductLine[]): RequestedP
 export function noticeIdList(value: unknown): string[] {
   return String(value ?? '').split(',')
 }
-
-/** The opener of the forms: a contract with lines still open in this respect. */
-export function hasOpenLines(
-  reply: { contractId?: unknown; products?: unknown },
-  key: 'unStockOutNum' | 'unPurchaseNum',
-): boolean {
-  if (reply.contractId === undefined || reply.contractId === null || reply.contractId === '') return false
-  const lines = Array.isArray(reply.products) ? (reply.products as Record<string, unknown>[]) : []
-  return lines.some((line) => Number(line?.[key]) > 0)
-}
