@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { recordUi } from '@/framework/testing'
+import { navBack } from '@/utils/util'
 import { DETAIL } from '@/components/businessComponents/moneyList/moneyTesting'
 import { requestListTest } from '../../opSend/requestPages.testing'
 
@@ -49,5 +50,14 @@ describe('the purchase requests of a customer', () => {
     await list.start(1003)
     await list.add()
     expect(list.m.top()).toEqual({ route: EDIT, query: { id: '0', custId: '1003', contractId: '11' } })
+  })
+
+  it('a form that saves and goes back has the list load again', async () => {
+    await list.start(1003)
+    await list.add()
+    await navBack(true)
+    await list.m.wait()
+    expect(list.m.top().route).toBe(LIST)
+    expect(list.m.t.servers.tenant.hooks.requests('/purchasedemand/list')).toHaveLength(2)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { recordUi } from '@/framework/testing'
+import { navBack } from '@/utils/util'
 import { DETAIL } from '@/components/businessComponents/moneyList/moneyTesting'
 import { requestListTest } from '../requestPages.testing'
 
@@ -74,5 +75,14 @@ describe('the send requests of a customer', () => {
       { custId: 1003, userId: 1 },
     ])
     expect(list.m.top()).toEqual({ route: EDIT, query: { id: '0', custId: '1003', contractId: '11' } })
+  })
+
+  it('a form that saves and goes back has the list load again', async () => {
+    await list.start(1003)
+    await list.add()
+    await navBack(true)
+    await list.m.wait()
+    expect(list.m.top().route).toBe(LIST)
+    expect(list.m.t.servers.tenant.hooks.requests('/lette/list')).toHaveLength(2)
   })
 })
