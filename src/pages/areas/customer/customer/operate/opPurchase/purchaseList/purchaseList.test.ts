@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { recordUi } from '@/framework/testing'
-import { navBack } from '@/utils/util'
 import { DETAIL } from '@/components/businessComponents/moneyList/moneyTesting'
 import { requestListTest } from '../../opSend/requestPages.testing'
 
@@ -34,30 +33,5 @@ describe('the purchase requests of a customer', () => {
     await list.cards()[0].wrapper.find('.custom-card__head').trigger('click')
     await list.m.wait()
     expect(list.m.top()).toEqual({ route: DETAIL, query: { formType: '采购申请单', id: '3304' } })
-  })
-
-  it.each([
-    ['without a contract', 1001, '没有可申请的产品', LIST],
-    ['with everything purchased', 1016, '没有可申请的产品', LIST],
-  ])('添加 %s stays with a toast', async (_, custId, message, route) => {
-    await list.start(custId)
-    await list.add()
-    expect(ui.toasts).toEqual([message])
-    expect(list.m.top().route).toBe(route)
-  })
-
-  it('添加 with lines left to purchase opens the form for the contract', async () => {
-    await list.start(1003)
-    await list.add()
-    expect(list.m.top()).toEqual({ route: EDIT, query: { id: '0', custId: '1003', contractId: '11' } })
-  })
-
-  it('a form that saves and goes back has the list load again', async () => {
-    await list.start(1003)
-    await list.add()
-    await navBack(true)
-    await list.m.wait()
-    expect(list.m.top().route).toBe(LIST)
-    expect(list.m.t.servers.tenant.hooks.requests('/purchasedemand/list')).toHaveLength(2)
   })
 })

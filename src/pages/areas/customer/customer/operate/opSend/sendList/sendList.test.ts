@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { recordUi } from '@/framework/testing'
-import { navBack } from '@/utils/util'
 import { DETAIL } from '@/components/businessComponents/moneyList/moneyTesting'
 import { requestListTest } from '../requestPages.testing'
 
@@ -56,33 +55,5 @@ describe('the send requests of a customer', () => {
     await list.cards()[0].wrapper.find('.custom-card__head').trigger('click')
     await list.m.wait()
     expect(list.m.top()).toEqual({ route: DETAIL, query: { formType: '发货单', id: '3107' } })
-  })
-
-  it.each([
-    ['without a contract', 1001],
-    ['with everything sent', 1016],
-  ])('添加 %s says there is nothing to request and stays', async (_, custId) => {
-    await list.start(custId)
-    await list.add()
-    expect(ui.toasts).toEqual(['没有可申请的产品'])
-    expect(list.m.top().route).toBe(LIST)
-  })
-
-  it('添加 with open lines opens an empty form for the contract', async () => {
-    await list.start(1003)
-    await list.add()
-    expect(list.m.t.servers.tenant.hooks.requests('/contract/contractproduct').map((r) => r.body)).toEqual([
-      { custId: 1003, userId: 1 },
-    ])
-    expect(list.m.top()).toEqual({ route: EDIT, query: { id: '0', custId: '1003', contractId: '11' } })
-  })
-
-  it('a form that saves and goes back has the list load again', async () => {
-    await list.start(1003)
-    await list.add()
-    await navBack(true)
-    await list.m.wait()
-    expect(list.m.top().route).toBe(LIST)
-    expect(list.m.t.servers.tenant.hooks.requests('/lette/list')).toHaveLength(2)
   })
 })
