@@ -1,7 +1,11 @@
 // What the send and purchase request forms share: the query they are opened with, the picked
-// contract lines as the request's lines, and the notified people.
+// contract lines as the request's lines, the notified people, and the save that goes back.
+import { computed, ref, shallowRef } from 'vue'
+import { onLoad, readQuery, reportError } from '@/framework'
 import type { RequestedProductLine } from '@/api/sendRequest'
+import type { FormResult } from '@/components/custom-edit-view/types'
 import type { ContractProductLine } from '@/components/custom-open-view-select/types'
+import { navBack } from '@/utils/util'
 
 export interface RequestQuery {
   id: number
@@ -31,12 +35,55 @@ export function noticeIdList(value: unknown): string[] {
   return String(value ?? '').split(',')
 }
 
-/** The opener of the forms: a contract with lines still open in this respect. */
-export function hasOpenLines(
-  reply: { contractId?: unknown; products?: unknown },
-  key: 'unStockOutNum' | 'unPurchaseNum',
-): boolean {
-  if (reply.contractId === undefined || reply.contractId === null || reply.contractId === '') return false
-  const lines = Array.isArray(reply.products) ? (reply.products as Record<string, unknown>[]) : []
-  return lines.some((line) => Number(line?.[key]) > 0)
+/** The fields both requests send. */
+export interface RequestFields {
+  demandTime: number
+  noticeIds: string[]
+  remark: string
+  products: RequestedProductLine[]
+  applyId: number
+  custId: string
+  contractId: string
+}
+
+/**
+ * The state of a request form: the query once loaded (`ready`), the product picker's params with the
+ * page's own flag, the picked rows in pick order, and the save.
+ */
+export function useRequestForm(pickerFlag: { isSend: true } | { isPurchase: true }) {
+  const query = ref<RequestQuery>({ id: 0, custId: '', contractId: '' })
+  const ready = ref(false)
+  const picked = shallowRef<ContractProductLine[]>([])
+  const productParams = computed(() => ({ custId: query.value.custId, ...pickerFlag }))
+
+  onLoad((raw) => {
+    query.value = readRequestQuery(readQuery(raw, { id: Number, custId: String, contractId: String }))
+    ready.value = true
+  })
+
+  function takeProducts(_ctrid: string, rows: unknown[]): void {
+    picked.value = rows as ContractProductLine[]
+  }
+
+  /** Hands `apply` the shared fields of the form's result; once saved, back with a reload. */
+  async function save(result: FormResult, apply: (fields: RequestFields) => Promise<unknown>): Promise<void> {
+    try {
+      await apply({
+        demandTime: Number(result.demandTime),
+        noticeIds: noticeIdList(result.noticeIds),
+        remark: String(result.remark ?? ''),
+        products: requestedLines(picked.value),
+        applyId: query.value.id,
+        custId: query.value.custId,
+        contractId: query.value.contractId,
+      })
+    } catch (err) {
+      // the API client has told the user; the form keeps its values
+      reportError(err)
+      return
+    }
+    await navBack(true)
+  }
+
+  return { ready, productParams, takeProducts, save }
 }

@@ -174,6 +174,19 @@ describe('the add page', () => {
     expect(tableRows()[0].slice(0, 6)).toEqual(['样机', 'M1', '1', price, '', rate])
     expect(valueOf(form(), '增减金额(元)')).toBe(price)
   })
+
+  it('a typed rate shows its price on the line, a typed price its rate', async () => {
+    await openEdit(3011, { contractParams: { useDiscount: true } })
+    await button('增加产品').trigger('click')
+    await m.wait()
+    const shown = (field: string) =>
+      (lineInput(ROUTES.addProduct, 0, field).element as HTMLInputElement).value
+    // list price 4140
+    await lineInput(ROUTES.addProduct, 0, 'discount').setValue('0.5')
+    expect(shown('price')).toBe('2070')
+    await lineInput(ROUTES.addProduct, 0, 'price').setValue('4140')
+    expect(shown('discount')).toBe('1')
+  })
 })
 
 describe('the order list and the records page', () => {

@@ -1,84 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { getCurrentPages, off, on, pageUrl } from '@/framework'
-import { setPageModules } from '@/framework/registry'
+import { describe, expect, it, vi } from 'vitest'
+import { on } from '@/framework'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { PICKER, requestFormTest } from '../requestPages.testing'
 
 const HOME = 'pages/index/index/index'
 const LIST = 'pages/areas/customer/customer/operate/opSend/sendList/sendList'
 const PAGE = 'pages/areas/customer/customer/operate/opSend/sendEdit/sendEdit'
-const PICKER = 'pages/common/selectHTProduct/selectHTProduct'
 
 const ui = recordUi()
-let t: PageTest
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+const form = requestFormTest({
+  list: LIST,
+  page: PAGE,
+  load: () => import('./sendEdit.vue'),
+  products: '发货产品',
+  apply: '/contract/deliverapply',
 })
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+const { pageOf, routes, bodies, openField, pick, submit, wait } = form
 
-const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
 const ONE_FLOW = {
   path: '/audit/getfunctionflows',
   body: { rc: 0, errmsg: '', flows: [{ id: 81, name: '发货审批（标准）', steps: [], notifyUsers: [] }] },
 }
 
-async function start(script: Parameters<PageTest['servers']['tenant']['hooks']['script']>[0] = [ONE_FLOW]) {
-  t = await setupPageTest({ session: 'staff' })
-  const pages = {
-    [HOME]: stub('home'),
-    [LIST]: stub('list'),
-    [PAGE]: () => import('./sendEdit.vue'),
-    [PICKER]: () => import('@/pages/common/selectHTProduct/selectHTProduct.vue'),
-  }
-  await Promise.all(Object.values(pages).map((load) => load()))
-  setPageModules(pages)
-  t.servers.tenant.hooks.script(script)
-  await t.open('/' + HOME, 'reLaunch')
-  await t.open('/' + LIST)
-  await t.open(pageUrl('/' + PAGE, { id: 0, custId: 1003, contractId: 11 }))
-  await wait(600)
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
-
-const pageOf = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
-const routes = () => getCurrentPages().map((p) => p.route)
-const bodies = () => t.servers.tenant.hooks.requests('/contract/deliverapply').map((r) => r.body)
-
-function openField(title: string) {
-  const field = pageOf(PAGE)
-    .findAll('.tz-open-view')
-    .find((f) => f.find('.tz-open-view__title').text() === title)
-  if (!field) throw new Error(`no field ${title}`)
-  return field
-}
-
-/** Picks products on the real picker: each name with the quantity to type, or none to keep it. */
-async function pick(lines: [name: string, quantity?: string][]) {
-  await openField('发货产品').find('.tz-open-view__value').trigger('click')
-  await wait(300)
-  const cards = pageOf(PICKER).findAll('.select-ht-product__card')
-  for (const [name, quantity] of lines) {
-    const card = cards.find((c) => c.text().includes(name))!
-    await card.find('.custom-card__tick').trigger('click')
-    if (quantity !== undefined) await card.find('.custom-card__input').setValue(quantity)
-  }
-  await pageOf(PICKER).find('.van-nav-bar__right').trigger('click')
-  await wait(300)
-}
-
-async function submit() {
-  await pageOf(PAGE).find('.van-nav-bar__right').trigger('click')
-  await wait(600)
-}
+const start = (script: Parameters<typeof form.start>[0] = [ONE_FLOW]) => form.start(script)
 
 describe('the send request form', () => {
   it('the date starts with today; without products the submit stops', async () => {
@@ -145,7 +89,7 @@ describe('the send request form', () => {
     await pick([['霁风风机盘管']])
     if (name === 'more than remains on the server') {
       // sent meanwhile from elsewhere
-      const contract = t.servers.tenant
+      const contract = form.t.servers.tenant
         .tenant('demo')!
         .store.data.contractLines.find((c) => c.custId === 1003)!
       contract.lines.find((l) => l.code === 'CP0017')!.unStockOutNum = 0
