@@ -1,11 +1,10 @@
 // Page-test helpers of the money documents: open pages on the demo server, read and fill the
 // form fields and the cards as a user would.
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
 import { setPageModules } from '@/framework/registry'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 export const HOME = 'pages/index/index/index'
 export const DETAIL = 'pages/common/formDetail/formDetail'
@@ -24,8 +23,6 @@ export const ROUTES = {
   records: 'pages/common/addReduceRecords/addReduceRecords',
 } as const
 
-export const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
-
 export interface MoneyPageTest {
   t: PageTest
   wait(ms?: number): Promise<void>
@@ -43,7 +40,7 @@ export async function openMoneyPage(
 ): Promise<MoneyPageTest> {
   const t = await setupPageTest({ session: options.session ?? 'staff' })
   for (const [key, value] of Object.entries(options.storage ?? {})) t.fakes.storage.setItem(key, value)
-  const modules = { [HOME]: stub('home'), [DETAIL]: stub('detail'), ...pages }
+  const modules = { [HOME]: stubPage('home'), [DETAIL]: stubPage('detail'), ...pages }
   await Promise.all(Object.values(modules).map((load) => load()))
   setPageModules(modules as Parameters<typeof setPageModules>[0])
   await t.open('/' + HOME, 'reLaunch')

@@ -3,12 +3,11 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { getCurrentPages, off, pageUrl } from '@/framework'
 import { setPageModules, type PageLoader } from '@/framework/registry'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import {
   HOME,
   cardsOf,
   openMoneyPage,
-  stub,
   tapBarButton,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
@@ -36,7 +35,7 @@ export function requestListTest(list: string, form: string, load: PageLoader) {
       return m
     },
     async start(custId: number) {
-      m = await openMoneyPage({ [list]: load, [form]: stub('edit') }, pageUrl('/' + list, { custId }))
+      m = await openMoneyPage({ [list]: load, [form]: stubPage('edit') }, pageUrl('/' + list, { custId }))
     },
     cards: () => cardsOf(m.page(list)),
     /** 添加 on the bar */
@@ -85,8 +84,8 @@ export function requestFormTest(form: RequestFormPage) {
     async start(script?: Script) {
       t = await setupPageTest({ session: 'staff' })
       const pages = {
-        [HOME]: stub('home'),
-        [form.list]: stub('list'),
+        [HOME]: stubPage('home'),
+        [form.list]: stubPage('list'),
         [form.page]: form.load,
         [PICKER]: () => import('@/pages/common/selectHTProduct/selectHTProduct.vue'),
       }

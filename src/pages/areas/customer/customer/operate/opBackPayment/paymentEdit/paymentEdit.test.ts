@@ -10,12 +10,12 @@ import {
   pickFlow,
   openMoneyPage,
   selectText,
-  stub,
   tapBarButton,
   typeInto,
   valueOf,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
+import { stubPage } from '@/test/pageTest'
 
 const ui = recordUi()
 let m: MoneyPageTest
@@ -31,7 +31,7 @@ afterEach(() => {
 async function open(id: number) {
   m = await openMoneyPage(
     {
-      [ROUTES.paymentList]: stub('list'),
+      [ROUTES.paymentList]: stubPage('list'),
       [ROUTES.paymentEdit]: () => import('./paymentEdit.vue'),
       ...FLOW_PICKER_PAGE,
     },

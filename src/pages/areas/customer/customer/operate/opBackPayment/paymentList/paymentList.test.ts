@@ -5,9 +5,9 @@ import {
   ROUTES,
   cardsOf,
   openMoneyPage,
-  stub,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
+import { stubPage } from '@/test/pageTest'
 
 const ui = recordUi()
 let m: MoneyPageTest
@@ -24,8 +24,8 @@ async function open(custId: number, session: 'staff' | 'initialPassword' = 'staf
   m = await openMoneyPage(
     {
       [ROUTES.paymentList]: () => import('./paymentList.vue'),
-      [ROUTES.paymentEdit]: stub('payment edit'),
-      [ROUTES.preEdit]: stub('pre-payment edit'),
+      [ROUTES.paymentEdit]: stubPage('payment edit'),
+      [ROUTES.preEdit]: stubPage('pre-payment edit'),
     },
     pageUrl('/' + ROUTES.paymentList, { custId }),
     { session },

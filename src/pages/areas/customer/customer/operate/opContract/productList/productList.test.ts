@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { emit, getCurrentPages, openPicker, pageUrl, pressBack, type PickerChoice } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import type { ContractLine, ProductBigType } from '@/api/contract'
 import type { ProductListResult } from '../contractPages'
 
@@ -18,8 +17,6 @@ const PICKERS = {
 const ui = recordUi()
 let t: PageTest
 let choice: PickerChoice<[ProductListResult]>
-
-const stub = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -45,11 +42,11 @@ async function start(
 ) {
   t = await setupPageTest({ session: 'staff' })
   const pages = {
-    [HOME]: stub('home'),
+    [HOME]: stubPage('home'),
     [PRODUCTS]: () => import('./productList.vue'),
-    [PICKERS.product]: stub('product picker'),
-    [PICKERS.comb]: stub('comb picker'),
-    [PICKERS.group]: stub('group picker'),
+    [PICKERS.product]: stubPage('product picker'),
+    [PICKERS.comb]: stubPage('comb picker'),
+    [PICKERS.group]: stubPage('group picker'),
   }
   await Promise.all(Object.values(pages).map((load) => load()))
   setPageModules(pages)

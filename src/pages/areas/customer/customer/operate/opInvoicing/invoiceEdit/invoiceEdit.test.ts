@@ -6,12 +6,12 @@ import {
   ROUTES,
   cardsOf,
   openMoneyPage,
-  stub,
   tapBarButton,
   typeInto,
   valueOf,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
+import { stubPage } from '@/test/pageTest'
 
 const ui = recordUi()
 let m: MoneyPageTest
@@ -116,7 +116,7 @@ describe('the invoice list', () => {
     m = await openMoneyPage(
       {
         [ROUTES.invoiceList]: () => import('../invoiceList/invoiceList.vue'),
-        [ROUTES.invoiceEdit]: stub('edit'),
+        [ROUTES.invoiceEdit]: stubPage('edit'),
       },
       pageUrl('/' + ROUTES.invoiceList, { id: 2912 }),
     )

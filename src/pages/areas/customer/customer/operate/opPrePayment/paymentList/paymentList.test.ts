@@ -8,11 +8,11 @@ import {
   cardsOf,
   choose,
   openMoneyPage,
-  stub,
   tapBarButton,
   typeInto,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
+import { stubPage } from '@/test/pageTest'
 
 const ui = recordUi()
 let m: MoneyPageTest
@@ -30,7 +30,7 @@ async function open(custId: number, custType: number) {
     {
       [ROUTES.preList]: () => import('./paymentList.vue'),
       [ROUTES.preEdit]: () => import('../paymentEdit/paymentEdit.vue'),
-      'pages/areas/wholesale/custDetail/custDetail': stub('wholesaler'),
+      'pages/areas/wholesale/custDetail/custDetail': stubPage('wholesaler'),
     },
     pageUrl('/' + ROUTES.preList, { custId, custType }),
   )
