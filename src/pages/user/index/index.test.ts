@@ -66,6 +66,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   closeToast(true)
 })
 
@@ -115,10 +116,14 @@ describe('the profile', () => {
   it('stays empty until the first reply, then shows portrait, name and department', async () => {
     t = await setupPageTest({ session: 'staff' })
     setPageModules({ [MINE]: () => import('./index.vue') })
+    await import('./index.vue')
+    // the reply waits on the test's clock, however slow the machine is to open the tab
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     t.servers.tenant.hooks.script([{ path: '/employee/getinfo', delayMs: 30 }])
     await t.open('/' + MINE, 'switchTab')
     expect(header()).toEqual({ portrait: null, round: false, name: '', org: '' })
-    await vi.waitFor(() => expect(header().name).toBe('演示员工'))
+    await vi.advanceTimersByTimeAsync(30)
+    await t.settle()
     expect(header()).toEqual({
       portrait: '/static/portrait/demo_1.png',
       round: true,
