@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import CustomListView from './custom-list-view.vue'
 import type { FilterBarSlotProps } from './types'
 
 afterEach(() => vi.useRealTimers())
+// a list view left mounted would measure its head on its own timer in a later case
+enableAutoUnmount(afterEach)
 
 describe('custom-list-view head', () => {
   it('without rightText the bar shows "添加", and its tap raises submit', async () => {
