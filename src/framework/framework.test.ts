@@ -23,8 +23,9 @@ import {
   usePickerPage,
 } from '.'
 import { installBrowserBack } from './history'
-import { pressBack } from './stack'
+import { preloadPages, pressBack } from './stack'
 import { mountTestApp, pullDown, resetFramework, scrollBody, settle } from './testing'
+import { setPageModules } from './registry'
 import type { PageQuery, RouteDecl } from './types'
 
 const log: string[] = []
@@ -414,5 +415,46 @@ describe('picker page input', () => {
     await navigateTo(data === undefined ? url('list') : pageUrl(url('list'), { data }))
     await settle()
     expect(read).toEqual([expected])
+  })
+})
+
+describe('preloading pages', () => {
+  it('downloads each known page once, one after another, past a failed download, never opening one', async () => {
+    vi.useFakeTimers()
+    try {
+      mountApp()
+      await navigateTo(url('c'))
+      const started: string[] = []
+      const pending = new Map<string, { resolve: () => void; reject: () => void }>()
+      const loader = (path: string) => () => {
+        started.push(path)
+        return new Promise<never>((resolve, reject) =>
+          pending.set(path, { resolve: () => resolve(testPage(path) as never), reject }),
+        )
+      }
+      setPageModules({ 'pages/a/a': loader('a'), 'pages/b/b': loader('b'), 'pages/c/c': loader('c') })
+      preloadPages([
+        '/pages/b/b?x=1',
+        '/pages/missing/missing',
+        '/pages/nowhere/nowhere',
+        '/pages/a/a',
+        '/pages/b/b',
+        '/pages/c/c',
+      ])
+      expect(started).toEqual([])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(started).toEqual(['b'])
+      pending.get('b')!.reject()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(started).toEqual(['b', 'a'])
+      pending.get('a')!.resolve()
+      await vi.advanceTimersByTimeAsync(100)
+      pending.get('c')!.resolve()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(started).toEqual(['b', 'a', 'c'])
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/c/c'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

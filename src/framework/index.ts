@@ -42,6 +42,7 @@ export {
   pageScrollTo,
   pressBack,
   findRouteDecl,
+  preloadPages,
 } from './stack'
 export {
   onLoad,

@@ -166,6 +166,31 @@ function settleTop() {
   return nextTick()
 }
 
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(work, { timeout: 2000 })
+    : setTimeout(work, 50)
+
+/**
+ * Downloads the chunks of pages the user is likely to open next, one page at a time while the app
+ * is idle, so a push to one of them need not wait for the network. Unknown pages are skipped.
+ */
+export function preloadPages(urls: readonly string[]): void {
+  const loaders = new Set<() => Promise<unknown>>()
+  for (const url of urls) {
+    const route = findRouteDecl(parsePageUrl(url).path)
+    const loader = route && findPageLoader(route.path)
+    if (loader) loaders.add(loader)
+  }
+  const queue = [...loaders]
+  const next = () => {
+    const loader = queue.shift()
+    // a failed download is left to the push, which reports it
+    if (loader) whenIdle(() => void loader().then(next, next))
+  }
+  next()
+}
+
 export function navigateTo<U extends string>(url: CheckedUrl<U>): Promise<void> {
   return openPage(url).then(() => undefined)
 }

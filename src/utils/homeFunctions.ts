@@ -294,11 +294,16 @@ export function getFunctionIcon(entry: FunctionEntry): string {
   return icon ? HOME_ICON_DIR + icon : ''
 }
 
+/** The page the entry opens, with its query; none for a name without a page. */
+export function functionUrl(entry: FunctionEntry): string | undefined {
+  const fn = homeByName.get(entry.functionName)
+  return fn?.page ? pageUrl(AREAS + fn.page, fn.query) : undefined
+}
+
 /** Opens the entry's page; a name without a page opens nothing. */
 export function openFunction(entry: FunctionEntry): Promise<void> {
-  const fn = homeByName.get(entry.functionName)
-  if (!fn?.page) return Promise.resolve()
-  return navigateTo(pageUrl(AREAS + fn.page, fn.query))
+  const url = functionUrl(entry)
+  return url ? navigateTo(url) : Promise.resolve()
 }
 
 /**

@@ -50,6 +50,12 @@ async function start(options: PageTestOptions = { session: 'staff' }, before?: (
   await t.settle()
 }
 
+/** The banner's swipe starts once the page has first been painted. */
+async function bannerStarted() {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await t.settle()
+}
+
 beforeEach(() => {
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -181,6 +187,7 @@ describe('who is sent elsewhere', () => {
     await t.settle()
     await t.settle()
     expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
+    await bannerStarted()
     expect(page().querySelectorAll('.home-banner__img')).toHaveLength(3)
     expect(page().querySelectorAll('.home-module')).toHaveLength(6)
     expect(sent('/employee/login')).toHaveLength(1)
@@ -230,6 +237,7 @@ describe('what the page shows', () => {
     await start()
     expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
     expect(sent('/param/get')[0].body).toEqual({ type: 6, userId: 1 })
+    await bannerStarted()
     expect([...page().querySelectorAll('.home-banner__img')].map((img) => img.getAttribute('src'))).toEqual([
       '/static/banner/banner_1.png',
       '/static/banner/banner_2.png',
@@ -298,6 +306,7 @@ describe('what the page shows', () => {
     expect(text('.home-module__name')).toEqual(['售后服务'])
     expect(text('.home-fn__name')).toEqual(['售后派工'])
     expect(badgeOf(tile('售后派工'))).toBe('3')
+    await bannerStarted()
     expect([...page().querySelectorAll('.home-banner__img')].map((img) => img.getAttribute('src'))).toEqual([
       '/a.png',
     ])
