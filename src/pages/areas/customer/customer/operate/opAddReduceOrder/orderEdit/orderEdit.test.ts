@@ -133,6 +133,35 @@ describe('the order form', () => {
   })
 })
 
+describe('the line pages and the product picker', () => {
+  // the page's line comes preselected: the first row of the add picker joins it, the reduce
+  // picker's first row is that very line, and ticking it takes it off
+  it.each([
+    ['增加产品', ROUTES.addProduct, '/product/getallproduct', { formType: 'cp' }, ['CP0002', 'CP0001']],
+    ['减少产品', ROUTES.reduceProduct, '/contract/chgproduct', { formType: 'htjscp', custId: 1054 }, []],
+  ])(
+    '%s: the picker asks with the page’s kind, preselects its lines and brings back what is ticked',
+    async (text, route, path, kind, codes) => {
+      await openEdit(3011)
+      await button(text).trigger('click')
+      await m.wait()
+      await m.page(route).find('.custom-bottom-button__item').trigger('click')
+      await m.wait()
+      expect(requests(path)).toEqual([expect.objectContaining(kind)])
+      const picker = m.page(PICKER)
+      await picker.find('.select-product__row').trigger('click')
+      await picker.find('.van-nav-bar__right').trigger('click')
+      await m.wait()
+      expect(m.top().route).toBe(route)
+      const shown = m
+        .page(route)
+        .findAll('.order-line')
+        .map((l) => /编码 : (\S+?)型号/.exec(l.text())?.[1])
+      expect(shown).toEqual(codes)
+    },
+  )
+})
+
 describe('the add page', () => {
   const FULL_PRICE = {
     path: '/product/getallproduct',
