@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { off, pageUrl } from '@/framework'
+import { describe, expect, it } from 'vitest'
+import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import {
   FLOW_PICKER_PAGE,
@@ -10,18 +10,13 @@ import {
   pickFlow,
   tapBarButton,
   typeInto,
+  useFakeTimeouts,
   type MoneyPageTest,
 } from './moneyTesting'
 
 const ui = recordUi()
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
 const PAGES = {
   [ROUTES.orderEdit]: () =>
@@ -74,7 +69,7 @@ describe('a refused save of a money document', () => {
     expect(ui.toasts.at(-1)).toBe('系统繁忙')
     expect(m.routes()).toEqual([HOME, route])
     await submit()
-    expect(m.t.servers.tenant.hooks.requests(path)).toHaveLength(2)
+    expect(m.requests(path)).toHaveLength(2)
     expect(m.routes()).toEqual([HOME])
   })
 })

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { off, pageUrl, pressBack } from '@/framework'
+import { describe, expect, it } from 'vitest'
+import { pageUrl, pressBack } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { ProductChangeEditBody } from '@/api/productChange'
 import {
@@ -9,20 +9,14 @@ import {
   openMoneyPage,
   tapBarButton,
   valueOf,
+  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 
 const ui = recordUi()
 let m: MoneyPageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-  off('selectBack')
-})
+useFakeTimeouts('selectBack')
 
 const PICKER = 'pages/common/selectProduct/selectProduct'
 const PAGES = {
@@ -47,11 +41,7 @@ const button = (text: string) =>
   form()
     .findAll('button')
     .find((b) => b.text() === text)!
-const requests = (path: string) =>
-  m.t.servers.tenant.hooks.requests(path).map((r) => {
-    const { userId: _u, ...body } = r.body as Record<string, unknown>
-    return body
-  })
+const requests = (path: string) => m.requests(path)
 
 function lineInput(route: string, index: number, field: string) {
   return m.page(route).findAll('.order-line')[index].find(`[data-field="${field}"]`)
