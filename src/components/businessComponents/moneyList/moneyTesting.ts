@@ -1,8 +1,8 @@
 // Page-test helpers of the money documents: open pages on the demo server, read and fill the
 // form fields and the cards as a user would.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages } from '@/framework'
+import { getCurrentPages, off } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
@@ -23,6 +23,20 @@ export const ROUTES = {
   records: 'pages/common/addReduceRecords/addReduceRecords',
 } as const
 
+/**
+ * Each case of the file runs on fake timeouts; after it the listeners of "reload" (which a saved
+ * form raises) and of the given events are dropped.
+ */
+export function useFakeTimeouts(...events: string[]) {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    for (const event of ['reload', ...events]) off(event)
+  })
+}
+
 export interface MoneyPageTest {
   t: PageTest
   wait(ms?: number): Promise<void>
@@ -30,6 +44,8 @@ export interface MoneyPageTest {
   routes(): string[]
   /** the page on top: its route and query */
   top(): { route: string; query: Record<string, unknown> }
+  /** the bodies the demo server got on that path, without the user id every request carries */
+  requests(path: string): Record<string, unknown>[]
 }
 
 /** Logs in, mounts the given pages (others are stubs), opens the home page and then `url`. */
@@ -59,6 +75,11 @@ export async function openMoneyPage(
       const last = getCurrentPages().at(-1)
       return { route: last?.route ?? '', query: { ...last?.options } }
     },
+    requests: (path) =>
+      t.servers.tenant.hooks.requests(path).map((r) => {
+        const { userId: _u, ...body } = r.body as Record<string, unknown>
+        return body
+      }),
   }
 }
 

@@ -9,7 +9,7 @@
 //   })
 //   onLoad((query) => list.start({ custId, custType }))
 import { ref, shallowRef, type Ref } from 'vue'
-import { reportError, showModal } from '@/framework'
+import { navigateTo, reportError, showModal } from '@/framework'
 import { getCustomerDetail, type CustomerRecord } from '@/api/customer'
 import { getWholesaler } from '@/api/wholesaler'
 import type { WholesaleCustomer } from '@/components/custom-wholesale-cust-card/types'
@@ -53,6 +53,8 @@ export interface MoneyList<Row, Extra extends object = object> {
   load(): Promise<void>
   /** asks "确认删除?"; on confirm runs `call` and loads the list again */
   confirmRemove(call: () => Promise<unknown>): Promise<void>
+  /** opens a document's page (its form or its detail); a failed navigation is reported */
+  go(url: Parameters<typeof navigateTo>[0]): void
 }
 
 export function useMoneyList<Reply, Row, Extra extends object = object>(
@@ -107,5 +109,7 @@ export function useMoneyList<Reply, Row, Extra extends object = object>(
     await list.load()
   }
 
-  return { rows: list.rows, party, custId, start, load: list.load, confirmRemove }
+  const go = (url: Parameters<typeof navigateTo>[0]) => void navigateTo(url).catch(reportError)
+
+  return { rows: list.rows, party, custId, start, load: list.load, confirmRemove, go }
 }

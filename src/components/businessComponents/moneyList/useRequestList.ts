@@ -13,7 +13,7 @@
 //     formType: '发货单',
 //   })
 import { computed, type ComputedRef, type Ref } from 'vue'
-import { navigateTo, onLoad, pageUrl, readQuery, reportError, toast, type PagePath } from '@/framework'
+import { onLoad, pageUrl, readQuery, reportError, toast, type PagePath } from '@/framework'
 import { getContractProducts } from '@/api/contract'
 import type { CardModel } from '@/components/custom-card/types'
 import type { ListRequest } from '@/composables/usePagedList'
@@ -57,7 +57,7 @@ export function useRequestList<Reply, Row>(options: RequestListOptions<Reply, Ro
     return lines.some((line) => Number(line?.[options.openKey]) > 0)
   }
 
-  const go = (url: Parameters<typeof navigateTo>[0]) => void navigateTo(url).catch(reportError)
+  const { go } = list
 
   async function add(): Promise<void> {
     const custId = list.custId.value

@@ -1,5 +1,9 @@
 // The add/reduce order's line pages hand their lines back with this event and go back by themselves.
+import { shallowRef } from 'vue'
+import { toast, usePickerPage } from '@/framework'
 import type { ContractLine } from '@/api/contract'
+import { editLines } from '@/components/businessComponents/moneyList/lineEdits'
+import { navBack } from '@/utils/util'
 
 declare module '@/framework' {
   interface PickerEvents {
@@ -23,3 +27,30 @@ export function linesFrom(text: string | undefined): ContractLine[] {
 
 export const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
 export const shownValue = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The lines of an add or a reduce page and what the page does with them; `problem` names the
+ * first line that stops 确定 (shown as a toast), or nothing.
+ */
+export function useOrderLines(problem: (lines: ContractLine[]) => string | undefined) {
+  const picker = usePickerPage(LINES_EVENT)
+  const lines = shallowRef<ContractLine[]>([])
+
+  function edit(line: ContractLine, change: (line: ContractLine) => void) {
+    lines.value = editLines(lines.value, (l) => l === line, change)
+  }
+
+  function remove(index: number) {
+    lines.value = lines.value.filter((_, i) => i !== index)
+  }
+
+  async function confirm() {
+    if (picker.delivered) return
+    const message = problem(lines.value)
+    if (message) return toast(message)
+    picker.deliver(lines.value)
+    await navBack()
+  }
+
+  return { lines, edit, remove, confirm }
+}

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { off, pageUrl, pressBack } from '@/framework'
+import { describe, expect, it } from 'vitest'
+import { pageUrl, pressBack } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { ProductChangeEditBody } from '@/api/productChange'
 import {
@@ -9,20 +9,14 @@ import {
   openMoneyPage,
   tapBarButton,
   valueOf,
+  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 
 const ui = recordUi()
 let m: MoneyPageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-  off('selectBack')
-})
+useFakeTimeouts('selectBack')
 
 const PICKER = 'pages/common/selectProduct/selectProduct'
 const PAGES = {
@@ -47,11 +41,7 @@ const button = (text: string) =>
   form()
     .findAll('button')
     .find((b) => b.text() === text)!
-const requests = (path: string) =>
-  m.t.servers.tenant.hooks.requests(path).map((r) => {
-    const { userId: _u, ...body } = r.body as Record<string, unknown>
-    return body
-  })
+const requests = (path: string) => m.requests(path)
 
 function lineInput(route: string, index: number, field: string) {
   return m.page(route).findAll('.order-line')[index].find(`[data-field="${field}"]`)
@@ -131,6 +121,35 @@ describe('the order form', () => {
     ])
     expect(m.routes()).toEqual([HOME])
   })
+})
+
+describe('the line pages and the product picker', () => {
+  // the page's line comes preselected: the first row of the add picker joins it, the reduce
+  // picker's first row is that very line, and ticking it takes it off
+  it.each([
+    ['增加产品', ROUTES.addProduct, '/product/getallproduct', { formType: 'cp' }, ['CP0002', 'CP0001']],
+    ['减少产品', ROUTES.reduceProduct, '/contract/chgproduct', { formType: 'htjscp', custId: 1054 }, []],
+  ])(
+    '%s: the picker asks with the page’s kind, preselects its lines and brings back what is ticked',
+    async (text, route, path, kind, codes) => {
+      await openEdit(3011)
+      await button(text).trigger('click')
+      await m.wait()
+      await m.page(route).find('.custom-bottom-button__item').trigger('click')
+      await m.wait()
+      expect(requests(path)).toEqual([expect.objectContaining(kind)])
+      const picker = m.page(PICKER)
+      await picker.find('.select-product__row').trigger('click')
+      await picker.find('.van-nav-bar__right').trigger('click')
+      await m.wait()
+      expect(m.top().route).toBe(route)
+      const shown = m
+        .page(route)
+        .findAll('.order-line')
+        .map((l) => /编码 : (\S+?)型号/.exec(l.text())?.[1])
+      expect(shown).toEqual(codes)
+    },
+  )
 })
 
 describe('the add page', () => {

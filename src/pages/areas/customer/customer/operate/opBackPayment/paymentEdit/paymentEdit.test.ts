@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { off, pageUrl } from '@/framework'
+import { describe, expect, it } from 'vitest'
+import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { PaymentEditBody } from '@/api/payment'
 import {
@@ -13,6 +13,7 @@ import {
   tapBarButton,
   typeInto,
   valueOf,
+  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { stubPage } from '@/test/pageTest'
@@ -20,13 +21,7 @@ import { stubPage } from '@/test/pageTest'
 const ui = recordUi()
 let m: MoneyPageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
 async function open(id: number) {
   m = await openMoneyPage(
@@ -40,7 +35,7 @@ async function open(id: number) {
 }
 
 const form = () => m.page(ROUTES.paymentEdit)
-const sent = () => m.t.servers.tenant.hooks.requests('/payment/edit').map((r) => r.body as PaymentEditBody)
+const sent = () => m.requests('/payment/edit') as unknown as PaymentEditBody[]
 
 describe('the discount of a category', () => {
   it.each([

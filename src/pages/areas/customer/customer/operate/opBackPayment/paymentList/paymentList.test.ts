@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { off, pageUrl } from '@/framework'
+import { describe, expect, it } from 'vitest'
+import { pageUrl } from '@/framework'
 import { recordUi, scrollBody } from '@/framework/testing'
 import {
   ROUTES,
   cardsOf,
   openMoneyPage,
+  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { stubPage } from '@/test/pageTest'
@@ -12,13 +13,7 @@ import { stubPage } from '@/test/pageTest'
 const ui = recordUi()
 let m: MoneyPageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
 async function open(custId: number, session: 'staff' | 'initialPassword' = 'staff') {
   m = await openMoneyPage(
@@ -109,8 +104,8 @@ describe('the payments list', () => {
         .requests('/prepayment/delete')
         .map((r) => (r.body as { prePaymentId: number }).prePaymentId),
     ).toEqual([2812])
-    expect(m.t.servers.tenant.hooks.requests('/payment/delete')).toEqual([])
-    expect(m.t.servers.tenant.hooks.requests('/payment/getlist').length).toBe(2)
+    expect(m.requests('/payment/delete')).toEqual([])
+    expect(m.requests('/payment/getlist').length).toBe(2)
     expect(cardsOf(list()).some((c) => c.head.endsWith('YSK20251218001'))).toBe(false)
   })
 

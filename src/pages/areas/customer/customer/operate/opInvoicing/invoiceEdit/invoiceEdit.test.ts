@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { off, pageUrl } from '@/framework'
+import { describe, expect, it } from 'vitest'
+import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { InvoiceEditBody } from '@/api/invoice'
 import {
@@ -9,6 +9,7 @@ import {
   tapBarButton,
   typeInto,
   valueOf,
+  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { stubPage } from '@/test/pageTest'
@@ -16,19 +17,9 @@ import { stubPage } from '@/test/pageTest'
 const ui = recordUi()
 let m: MoneyPageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
-const requests = (path: string) =>
-  m.t.servers.tenant.hooks.requests(path).map((r) => {
-    const { userId: _u, ...body } = r.body as Record<string, unknown>
-    return body
-  })
+const requests = (path: string) => m.requests(path)
 
 async function openEdit(query: object) {
   m = await openMoneyPage(

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { off, pageUrl } from '@/framework'
+import { describe, expect, it } from 'vitest'
+import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { PrePaymentEditBody } from '@/api/prePayment'
 import {
@@ -10,6 +10,7 @@ import {
   openMoneyPage,
   tapBarButton,
   typeInto,
+  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { stubPage } from '@/test/pageTest'
@@ -17,13 +18,7 @@ import { stubPage } from '@/test/pageTest'
 const ui = recordUi()
 let m: MoneyPageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
 async function open(custId: number, custType: number) {
   m = await openMoneyPage(
@@ -37,11 +32,7 @@ async function open(custId: number, custType: number) {
 }
 
 const list = () => m.page(ROUTES.preList)
-const requests = (path: string) =>
-  m.t.servers.tenant.hooks.requests(path).map((r) => {
-    const { userId: _u, ...body } = r.body as Record<string, unknown>
-    return body
-  })
+const requests = (path: string) => m.requests(path)
 
 describe('the pre-payments of a party', () => {
   it('of a customer: the customer card, both sums, and the card texts', async () => {
