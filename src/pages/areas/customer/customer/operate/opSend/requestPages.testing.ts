@@ -1,7 +1,7 @@
 // Page tests of the send and purchase requests on the demo server: a customer's list of them, and
 // the empty form opened over its list with products picked on the real picker, then 提交.
-import { afterEach, beforeEach, vi } from 'vitest'
-import { getCurrentPages, off, pageUrl } from '@/framework'
+import { vi } from 'vitest'
+import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules, type PageLoader } from '@/framework/registry'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import {
@@ -9,22 +9,13 @@ import {
   cardsOf,
   openMoneyPage,
   tapBarButton,
+  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 
 export const PICKER = 'pages/common/selectHTProduct/selectHTProduct'
 
 type Script = Parameters<PageTest['servers']['tenant']['hooks']['script']>[0]
-
-function useFakeTimeouts() {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    off('reload')
-  })
-}
 
 /** A list page with its form stubbed; `start` opens the list of that customer. */
 export function requestListTest(list: string, form: string, load: PageLoader) {
