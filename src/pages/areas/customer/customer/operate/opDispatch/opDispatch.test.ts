@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, off, on, pageUrl } from '@/framework'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, on, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
+import { useFakeTimeouts } from '@/components/businessComponents/moneyList/moneyTesting'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import CustomPopupTreeSelect from '@/components/custom-popup-tree-select/custom-popup-tree-select.vue'
 import CustomTimeInput from '@/components/custom-time-input/custom-time-input.vue'
@@ -13,13 +14,7 @@ const PAGE = 'pages/areas/customer/customer/operate/opDispatch/opDispatch'
 const ui = recordUi()
 let t: PageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
 async function start(
   custId: number,

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, off, pageUrl } from '@/framework'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
+import { useFakeTimeouts } from '@/components/businessComponents/moneyList/moneyTesting'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
@@ -10,13 +11,7 @@ const RECORDS = 'pages/common/intentProductRecord/intentProductRecord'
 
 let t: PageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
 async function start(route = LOVE, custId = 1005) {
   t = await setupPageTest({ session: 'staff' })

@@ -1,11 +1,11 @@
 // What the send and purchase request forms share: the query they are opened with, the picked
 // contract lines as the request's lines, the notified people, and the save that goes back.
 import { computed, ref, shallowRef } from 'vue'
-import { onLoad, readQuery, reportError } from '@/framework'
+import { onLoad, readQuery } from '@/framework'
 import type { RequestedProductLine } from '@/api/sendRequest'
 import type { FormResult } from '@/components/custom-edit-view/types'
 import type { ContractProductLine } from '@/components/custom-open-view-select/types'
-import { navBack } from '@/utils/util'
+import { saveDocument } from '@/components/businessComponents/moneyList/saveDocument'
 
 export interface RequestQuery {
   id: number
@@ -44,6 +44,8 @@ export interface RequestFields {
   applyId: number
   custId: string
   contractId: string
+  /** the approval flow, for a request that has one */
+  flowId?: number
 }
 
 /**
@@ -66,9 +68,10 @@ export function useRequestForm(pickerFlag: { isSend: true } | { isPurchase: true
   }
 
   /** Hands `apply` the shared fields of the form's result; once saved, back with a reload. */
-  async function save(result: FormResult, apply: (fields: RequestFields) => Promise<unknown>): Promise<void> {
-    try {
-      await apply({
+  function save(result: FormResult, apply: (fields: RequestFields) => Promise<unknown>): Promise<void> {
+    return saveDocument(
+      apply,
+      {
         demandTime: Number(result.demandTime),
         noticeIds: noticeIdList(result.noticeIds),
         remark: String(result.remark ?? ''),
@@ -76,13 +79,9 @@ export function useRequestForm(pickerFlag: { isSend: true } | { isPurchase: true
         applyId: query.value.id,
         custId: query.value.custId,
         contractId: query.value.contractId,
-      })
-    } catch (err) {
-      // the API client has told the user; the form keeps its values
-      reportError(err)
-      return
-    }
-    await navBack(true)
+      },
+      result,
+    )
   }
 
   return { ready, productParams, takeProducts, save }

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, off, pageUrl } from '@/framework'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
+import { useFakeTimeouts } from '@/components/businessComponents/moneyList/moneyTesting'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import CustomOpenViewSelect from '@/components/custom-open-view-select/custom-open-view-select.vue'
 import CustomTimeInput from '@/components/custom-time-input/custom-time-input.vue'
@@ -13,13 +14,7 @@ const PAGE = 'pages/areas/customer/customer/operate/opTuyere/opTuyere'
 const ui = recordUi()
 let t: PageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
 async function start(script: Parameters<PageTest['servers']['tenant']['hooks']['script']>[0] = []) {
   t = await setupPageTest({ session: 'staff' })

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, off, pageUrl, pressBack } from '@/framework'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, pageUrl, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
+import { useFakeTimeouts } from '@/components/businessComponents/moneyList/moneyTesting'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import type { ContractEditBody } from '@/api/contract'
 
@@ -15,13 +16,7 @@ const DETAIL = 'pages/common/formDetail/formDetail'
 const ui = recordUi()
 let t: PageTest
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  off('reload')
-})
+useFakeTimeouts()
 
 const ONE_FLOW = {
   path: '/audit/getfunctionflows',
