@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, swipeRowLeft } from './support'
+import { HOME, swipeRowLeft, pageOf } from './support'
 
 const LIST = 'pages/areas/customer/customer/customList/customList'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
@@ -8,7 +8,6 @@ const STATUS = 'pages/areas/customer/customer/operate/opStatus/opStatus'
 const SALESMAN = 'pages/areas/customer/customer/operate/opSalesman/opSalesman'
 const STAR = '/static/icon/ic_common_star_red.png'
 
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const cards = (list: Locator) => list.locator('.custom-contract-cust-card')
 const card = (list: Locator, name: string) =>
   cards(list).filter({ has: list.page().locator('.custom-contract-cust-card__name', { hasText: name }) })

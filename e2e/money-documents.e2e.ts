@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME } from './support'
+import { HOME, pageOf } from './support'
 
 const LIST = 'pages/areas/customer/customer/customList/customList'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
@@ -16,7 +16,6 @@ const PRODUCTS = 'pages/common/selectProduct/selectProduct'
 const DETAIL = 'pages/common/formDetail/formDetail'
 const CUSTOMER = '汤雨婷'
 
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const field = (form: Locator, title: string) =>
   form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: title }) })
 const select = (form: Locator, title: string) =>
