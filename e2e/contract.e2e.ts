@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST, customerCard, HARNESS, onRoute, SHOTS, shot } from './support'
+import { CUSTOMER_LIST, customerCard, HARNESS, onRoute, SHOTS, shot, CUSTOMER_HUB } from './support'
 
 // The contract's road from the home grid's customer list; the qafe and view tests open the editor
 // and the hub's contract view from harness stand-ins.
 const ROAD = 'pages/harness/contractRoad'
 const MENU = 'pages/harness/contractMenu'
 const REAL_MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
-const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const AREA = 'pages/areas/customer/customer/operate/opContract'
 const EDIT = `${AREA}/edit/edit`
 const PRODUCTS = `${AREA}/productList/productList`
@@ -135,7 +134,7 @@ test('a contract from the operations to approval, then shown in the hub and hand
 
   // the hub's 合同信息
   await card.locator('.custom-contract-cust-card__name').click()
-  const hub = onRoute(page, HUB)
+  const hub = onRoute(page, CUSTOMER_HUB)
   await hub.locator('.custom-tab__item', { hasText: '合同信息' }).click()
   await expect(hub.getByText('合同额30%')).toBeVisible()
   await expect(hub.getByText('审批状态')).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, swipeRowLeft, pageOf } from './support'
+import { HOME, swipeRowLeft, pageOf, back } from './support'
 
 const LIST = 'pages/areas/customer/customer/customList/customList'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
@@ -18,10 +18,6 @@ async function openFromHome(page: Page, name: string): Promise<Locator> {
   const list = pageOf(page, LIST)
   await expect(list).toBeVisible()
   return list
-}
-
-async function back(page: Page) {
-  await page.locator('.fw-page:visible .van-nav-bar__left').last().click()
 }
 
 test.beforeEach(async ({ page, loggedIn }) => {

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST, customerCard, onRoute, shot } from './support'
+import { CUSTOMER_LIST, customerCard, onRoute, shot, CUSTOMER_HUB } from './support'
 
 // Install fees and introducers of a signed customer without contract, fees or introducers, from
 // the home grid's customer list and its operations menu, then in the hub and the contract editor.
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
-const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const OPERATE = 'pages/areas/customer/customer/operate'
 const INSTALL = `${OPERATE}/opInstallFee/installEdit/installEdit`
 const ITEMS = `${OPERATE}/opInstallFee/installPrj/installPrj`
@@ -77,7 +76,7 @@ test('install fees and introducers of a customer reach the hub and the contract 
   await page.goBack()
   await expect(onRoute(page, CUSTOMER_LIST)).toBeVisible()
   await card.locator('.custom-contract-cust-card__name').click()
-  const hub = onRoute(page, HUB)
+  const hub = onRoute(page, CUSTOMER_HUB)
   await hub.locator('.custom-tab__item', { hasText: '介绍费' }).click()
   await expect(hub.locator('.money-summary__figure').first()).toHaveText('500元总介绍费')
   await hub.locator('.custom-tab__item', { hasText: '安装费' }).click()

@@ -1,8 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, pageOf } from './support'
+import { CUSTOMER_LIST as LIST, HOME, pageOf, back } from './support'
 
-const LIST = 'pages/areas/customer/customer/customList/customList'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const OP = 'pages/areas/customer/customer/operate'
 const PAYMENTS = `${OP}/opBackPayment/paymentList/paymentList`
@@ -32,10 +31,6 @@ async function choose(form: Locator, title: string, ...names: string[]) {
       .click()
   }
   if (names.length > 1) await box.locator('.custom-popup-tree__bar button', { hasText: '确定' }).click()
-}
-
-async function back(page: Page) {
-  await page.locator('.fw-page:visible .van-nav-bar__left').last().click()
 }
 
 test.beforeEach(async ({ page, loggedIn }) => {

@@ -58,3 +58,17 @@ export async function customerCard(page: Page, name: string): Promise<Locator> {
   await expect(card).toHaveCount(1)
   return card
 }
+
+export const CUSTOMER_HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
+
+/** From the home page: the customer's card in the list, then its name, which opens the hub. */
+export async function openCustomer(page: Page, name: string): Promise<void> {
+  const card = await customerCard(page, name)
+  await card.locator('.custom-contract-cust-card__name').click()
+  await expect(onRoute(page, CUSTOMER_HUB)).toBeVisible()
+}
+
+/** The back arrow of the page on top. */
+export async function back(page: Page): Promise<void> {
+  await page.locator('.fw-page:visible .van-nav-bar__left').last().click()
+}
