@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST, customerCard, HARNESS } from './support'
+import { CUSTOMER_LIST, customerCard, HARNESS, onRoute, SHOTS, shot, CUSTOMER_HUB } from './support'
 
 // The contract's road from the home grid's customer list; the qafe and view tests open the editor
 // and the hub's contract view from harness stand-ins.
 const ROAD = 'pages/harness/contractRoad'
 const MENU = 'pages/harness/contractMenu'
 const REAL_MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
-const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const AREA = 'pages/areas/customer/customer/operate/opContract'
 const EDIT = `${AREA}/edit/edit`
 const PRODUCTS = `${AREA}/productList/productList`
@@ -16,16 +15,9 @@ const ADD_NODE = `${AREA}/addPayNode/addPayNode`
 const PRODUCT_PICKER = 'pages/common/selectProduct/selectProduct'
 const COMB_PICKER = 'pages/common/selectProduct/selectProductComb'
 const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
-const SHOTS = process.env.SHOTS_DIR
-
-const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-}
 
 function field(page: Page, route: string, title: string) {
-  return at(page, route)
+  return onRoute(page, route)
     .locator('.van-field')
     .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${title}$`) }) })
 }
@@ -51,9 +43,9 @@ test('a contract from the operations to approval, then shown in the hub and hand
   ])
   const card = await customerCard(page, '韩思远')
   await card.locator('.custom-contract-cust-card__operate').click()
-  await at(page, REAL_MENU).locator('.cust-operate__tile', { hasText: '签订合同' }).click()
+  await onRoute(page, REAL_MENU).locator('.cust-operate__tile', { hasText: '签订合同' }).click()
 
-  const editor = at(page, EDIT)
+  const editor = onRoute(page, EDIT)
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑合同')
   await expect(field(page, EDIT, '总金额').locator('input')).toHaveValue('300')
   // the signing date starts with today
@@ -68,17 +60,17 @@ test('a contract from the operations to approval, then shown in the hub and hand
 
   // the lines: two products from the catalogue and a combination
   await editor.locator('.van-cell', { hasText: '合同产品' }).click()
-  const products = at(page, PRODUCTS)
+  const products = onRoute(page, PRODUCTS)
   await expect(products.locator('.van-nav-bar__title')).toHaveText('产品列表')
   await products.getByText('添加产品', { exact: true }).click()
-  const picker = at(page, PRODUCT_PICKER)
+  const picker = onRoute(page, PRODUCT_PICKER)
   await expect(picker.locator('.select-product__row').first()).toBeVisible()
   await picker.locator('.select-product__row').nth(0).click()
   await picker.locator('.select-product__row').nth(1).click()
   await picker.locator('.van-nav-bar__right').click()
   await expect(products.locator('.product-list__line')).toHaveCount(3)
   await products.getByText('添加组合', { exact: true }).click()
-  const combs = at(page, COMB_PICKER)
+  const combs = onRoute(page, COMB_PICKER)
   await expect(combs.getByText('客厅中央空调组合')).toBeVisible()
   await combs
     .locator('.product-sets__set', { hasText: '客厅中央空调组合' })
@@ -99,9 +91,9 @@ test('a contract from the operations to approval, then shown in the hub and hand
 
   // a node of 30 %
   await editor.locator('.van-cell', { hasText: '付款节点' }).click()
-  const nodes = at(page, NODES)
+  const nodes = onRoute(page, NODES)
   await nodes.getByText('添加新节点', { exact: true }).click()
-  const add = at(page, ADD_NODE)
+  const add = onRoute(page, ADD_NODE)
   await field(page, ADD_NODE, '节点名称').locator('input').fill('首付款')
   await add.locator('.tz-chip', { hasText: '签订日期' }).click()
   await field(page, ADD_NODE, '签订日期').locator('input').fill('3')
@@ -131,18 +123,18 @@ test('a contract from the operations to approval, then shown in the hub and hand
 
   // 提交 with one of three flows, back to the list
   await editor.locator('.van-nav-bar__right').click()
-  const flows = at(page, FLOWS)
+  const flows = onRoute(page, FLOWS)
   await expect(flows.getByText('流程名称 : 合同审批（标准）')).toBeVisible()
   await flows.getByText('流程名称 : 合同审批（标准）').click()
   await flows.locator('.van-nav-bar__right').click()
   // back past the menu to the customer list
-  await expect(at(page, CUSTOMER_LIST)).toBeVisible()
+  await expect(onRoute(page, CUSTOMER_LIST)).toBeVisible()
   await expect(editor).toHaveCount(0)
-  await expect(at(page, REAL_MENU)).toHaveCount(0)
+  await expect(onRoute(page, REAL_MENU)).toHaveCount(0)
 
   // the hub's 合同信息
   await card.locator('.custom-contract-cust-card__name').click()
-  const hub = at(page, HUB)
+  const hub = onRoute(page, CUSTOMER_HUB)
   await hub.locator('.custom-tab__item', { hasText: '合同信息' }).click()
   await expect(hub.getByText('合同额30%')).toBeVisible()
   await expect(hub.getByText('审批状态')).toBeVisible()
@@ -158,10 +150,10 @@ test('a contract from the operations to approval, then shown in the hub and hand
 
   // once in approval, 签订合同 hands the contract to the document page
   await page.goBack()
-  await expect(at(page, CUSTOMER_LIST)).toBeVisible()
+  await expect(onRoute(page, CUSTOMER_LIST)).toBeVisible()
   await card.locator('.custom-contract-cust-card__operate').click()
-  await at(page, REAL_MENU).locator('.cust-operate__tile', { hasText: '签订合同' }).click()
-  const document = at(page, 'pages/common/formDetail/formDetail')
+  await onRoute(page, REAL_MENU).locator('.cust-operate__tile', { hasText: '签订合同' }).click()
+  const document = onRoute(page, 'pages/common/formDetail/formDetail')
   await expect(document.locator('.van-nav-bar__title')).toHaveText('单据详情')
   await expect(document.getByText('演示员工(提交)')).toBeVisible()
 })
@@ -189,10 +181,10 @@ test('the tenant qafe shows its four fees after the total', async ({ page, logge
   ])
   await page.evaluate(() => localStorage.setItem('companyCode', JSON.stringify('qafe')))
   await storeContractParams(page)
-  await at(page, ROAD).getByText('客户操作', { exact: true }).click()
-  await at(page, MENU).getByText('签订合同', { exact: true }).click()
+  await onRoute(page, ROAD).getByText('客户操作', { exact: true }).click()
+  await onRoute(page, MENU).getByText('签订合同', { exact: true }).click()
   await expect(field(page, EDIT, '异地运费')).toBeVisible()
-  await expect(at(page, EDIT).locator('.tz-time-input__moment').first()).toHaveText(/^\d{4}-/)
+  await expect(onRoute(page, EDIT).locator('.tz-time-input__moment').first()).toHaveText(/^\d{4}-/)
   await shot(page, 'editor-qafe')
 })
 
@@ -207,7 +199,7 @@ test('the hub view of a draft with its tables, and of a contract in approval wit
   ]) {
     await page.evaluate((id) => sessionStorage.setItem('contractRoadCustId', id), cust)
     await page.goto(`${HARNESS}?page=${ROAD}`)
-    const road = at(page, ROAD)
+    const road = onRoute(page, ROAD)
     await expect(road.getByText('合同单号')).toBeVisible()
     await expect(road.locator('.tz-area-block')).toHaveCount(cust === '1003' ? 6 : 4)
     if (SHOTS) {
@@ -215,5 +207,5 @@ test('the hub view of a draft with its tables, and of a contract in approval wit
       await page.screenshot({ path: `${SHOTS}/${name}.png` })
     }
   }
-  await expect(at(page, ROAD).getByText('李会计(审核中)')).toBeVisible()
+  await expect(onRoute(page, ROAD).getByText('李会计(审核中)')).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST as LIST, HOME, customerCard } from './support'
+import { CUSTOMER_LIST as LIST, HOME, customerCard, pageOf, shot } from './support'
 
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const EDIT = 'pages/areas/customer/customer/customerEdit/customerEdit'
@@ -17,25 +17,17 @@ const PICTURE = new URL('../server/files/sample.png', import.meta.url).pathname
 // the phone stands near the company in Hangzhou (WGS-84, as the browser gives it)
 test.use({ geolocation: { latitude: 30.2055, longitude: 120.2055 }, permissions: ['geolocation'] })
 
-/** With VORANTA_SHOTS set to a folder, the pages are photographed there to be looked at. */
-async function shot(page: Page, name: string) {
-  const folder = process.env.VORANTA_SHOTS
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` })
-}
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`).last()
-
 /** From the home grid: a customer's card → its operations menu → one tile. */
 async function operate(page: Page, name: string, tile: string) {
   const card = await customerCard(page, name)
   await card.locator('.custom-contract-cust-card__operate').click()
-  await route(page, MENU).locator('.cust-operate__tile', { hasText: tile }).click()
+  await pageOf(page, MENU).locator('.cust-operate__tile', { hasText: tile }).click()
 }
 
 /** The home grid's list of that name, with nothing typed into its search. */
 async function openList(page: Page, name: string) {
   await page.locator(`[data-route="${HOME}"]`).locator('.home-fn', { hasText: name }).first().click()
-  const list = route(page, LIST)
+  const list = pageOf(page, LIST)
   await expect(list.locator('.cust-list__status-label')).toHaveText('全部客户')
   return list
 }
@@ -98,7 +90,7 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
   await loggedIn.openApp()
   const list = await openList(page, '客户管理')
   await list.locator('.van-nav-bar__right').click()
-  const form = route(page, EDIT)
+  const form = pageOf(page, EDIT)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('录入客户')
 
   await pick(form, '城市', '杭州市')
@@ -109,7 +101,7 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
 
   // 定位地址: the marker follows the dragged map
   await form.locator('.cust-edit__position').click()
-  const pickMap = route(page, PICK)
+  const pickMap = pageOf(page, PICK)
   await expect(pickMap.locator('.van-nav-bar__title')).toHaveText('拾取坐标点')
   const map = pickMap.locator('.tz-map')
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
@@ -119,7 +111,7 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
   await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 - 60, { steps: 8 })
   await page.mouse.up()
   await expect(pickMap.locator('.tz-map__marker')).toHaveCount(1)
-  await shot(page, 'pick-map')
+  await shot(page, 'pick-map', false)
   await pickMap.getByText('确认', { exact: true }).click()
   await expect(pickMap).toHaveCount(0)
   await expect(form.locator('.cust-edit__position .van-cell__value')).toHaveText(
@@ -133,7 +125,7 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
   await pick(form, '关注空间', '客厅', '书房')
   await input(form, '特殊需求').fill('朝南')
   await form.locator('.tz-area-block').first().scrollIntoViewIfNeeded()
-  await shot(page, 'entry-form')
+  await shot(page, 'entry-form', false)
   await form.getByText('提交', { exact: true }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog.locator('.van-dialog__message')).toHaveText('存在重复公海客户，是否直接转意向\u200b?')
@@ -143,7 +135,7 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
 
   await input(form, '手机号码').fill('13900000077')
   await form.locator('.tz-open-view', { hasText: '共享跟进人' }).locator('.tz-open-view__value').click()
-  const people = route(page, PEOPLE)
+  const people = pageOf(page, PEOPLE)
   await people
     .locator('.tz-check-row', { has: page.locator('.tz-check-row__name', { hasText: '王建华' }) })
     .getByRole('checkbox')
@@ -173,7 +165,7 @@ test('a new customer: cascade, map point, a pool duplicate refused, followers an
 
   // 完善资料 keeps the county and the community
   await list.locator('.custom-contract-cust-card__operate').click()
-  await route(page, MENU).locator('.cust-operate__tile', { hasText: '完善资料' }).click()
+  await pageOf(page, MENU).locator('.cust-operate__tile', { hasText: '完善资料' }).click()
   await expect(form.locator('.van-nav-bar__title')).toHaveText('完善客户信息')
   await expect(value(form, '详细地址')).toHaveText('江澜府')
   await page.waitForTimeout(1200)
@@ -190,7 +182,7 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
 }) => {
   await loggedIn.openApp()
   await operate(page, '沈雨桐', '客户文件')
-  const files = route(page, FILES)
+  const files = pageOf(page, FILES)
   await expect(files.locator('.van-nav-bar__title')).toHaveText('客户文件')
   await expect(files.locator('.cust-file__name').first()).toHaveText('设计图纸')
   await page.waitForTimeout(600)
@@ -207,7 +199,7 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
 
   await swipeLeft(row('报价'))
   await page.waitForTimeout(400)
-  await shot(page, 'files-swiped')
+  await shot(page, 'files-swiped', false)
   await row('报价').getByText('重命名').click()
   await expect(dialog.locator('.van-dialog__header')).toHaveText('重命名文件夹')
   await expect(dialog.locator('input')).toHaveAttribute('placeholder', '报价')
@@ -233,10 +225,10 @@ test('customer files: a folder made and renamed, a file uploaded and deleted', a
 test('products of interest: two more products, a technique, 保存', async ({ page, loggedIn, demo }) => {
   await loggedIn.openApp()
   await operate(page, '钟晓岚', '意向产品')
-  const love = route(page, LOVE)
+  const love = pageOf(page, LOVE)
   await expect(love.locator('.love-product__total')).toHaveText('总计 : 14000')
   await love.locator('.custom-product-select__select').click()
-  const picker = route(page, PRODUCTS)
+  const picker = pageOf(page, PRODUCTS)
   for (const code of ['CP0019', 'CP0020']) {
     await picker.locator('.select-product__row', { hasText: `编码 : ${code}` }).click()
   }
@@ -246,9 +238,9 @@ test('products of interest: two more products, a technique, 保存', async ({ pa
   const types = love.locator('.love-product__type')
   await expect(types).toHaveCount(2)
   await pick(love, '地暖', '干式模块')
-  await shot(page, 'products-of-interest')
+  await shot(page, 'products-of-interest', false)
   await love.getByText('保存', { exact: true }).click()
-  await expect(route(page, MENU)).toBeVisible()
+  await expect(pageOf(page, MENU)).toBeVisible()
   await expect(page.locator(`[data-route="${LOVE}"]`)).toHaveCount(0)
   const [saved] = await demo.tenant.requests<{ producttypes: unknown[]; products: unknown[] }>(
     '/custproduct/save',
@@ -267,12 +259,12 @@ test('the map of nearby customers: flags around the user, a customer’s card on
   await loggedIn.openApp()
   const list = await openList(page, '客户管理')
   await list.locator('img[src$="ic_address2.png"]').click()
-  const near = route(page, NEAR)
+  const near = pageOf(page, NEAR)
   await expect(near.locator('.van-nav-bar__title')).toHaveText('附近位置')
   await expect(near.locator('.leaflet-tile-loaded').first()).toBeVisible()
   const flag = near.locator('.tz-map__marker[data-id="1005"]')
   await expect(flag).toBeVisible()
-  await shot(page, 'nearby-map')
+  await shot(page, 'nearby-map', false)
   // the popup measures the screen before it first opens
   await page.waitForTimeout(600)
   await flag.click()
@@ -286,7 +278,7 @@ test('快捷录单 → 录入客户: a customer with its contract in one submit'
   await loggedIn.openApp()
   const list = await openList(page, '快捷录单')
   await list.locator('.van-nav-bar__right').click()
-  const form = route(page, QUICK)
+  const form = pageOf(page, QUICK)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('录入客户')
   await pick(form, '城市', '杭州市')
   await pick(form, '区县', '滨江区')
@@ -299,10 +291,10 @@ test('快捷录单 → 录入客户: a customer with its contract in one submit'
   // 合同产品: the contract's product list; its lines replace the typed amount
   await input(form, '合同金额').fill('26800')
   await form.locator('.quick-edit__products').click()
-  const products = route(page, CONTRACT_PRODUCTS)
+  const products = pageOf(page, CONTRACT_PRODUCTS)
   await expect(products.locator('.van-nav-bar__title')).toHaveText('产品列表')
   await products.getByText('添加产品', { exact: true }).click()
-  const picker = route(page, PRODUCTS)
+  const picker = pageOf(page, PRODUCTS)
   await picker.locator('.select-product__row', { hasText: '编码 : CP0019' }).click()
   await picker.locator('.van-nav-bar__right').click()
   await expect(products.locator('.product-list__line')).toHaveCount(1)
@@ -311,7 +303,7 @@ test('快捷录单 → 录入客户: a customer with its contract in one submit'
   await expect(input(form, '合同金额')).not.toHaveValue('26800')
   const amount = await input(form, '合同金额').inputValue()
   expect(Number(amount)).toBeGreaterThan(0)
-  await shot(page, 'quick-entry')
+  await shot(page, 'quick-entry', false)
   await form.getByText('提交', { exact: true }).click()
   await expect(page.locator(`[data-route="${QUICK}"]`)).toHaveCount(0)
   await list.locator('.tz-filter-input input').fill('快捷客户')

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { customerCard } from './support'
+import { CUSTOMER_HUB, onRoute, openCustomer } from './support'
 
 // The customer list's cards open the hub.
-const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const FORM_DETAIL = 'pages/common/formDetail/formDetail'
 const QR = 'pages/user/myQrCode/myQrCode'
 
-const hub = (page: Page) => page.locator(`[data-route="${HUB}"]`)
-
-/** Finds the customer in the picker and taps its card. */
-async function openCustomer(page: Page, name: string) {
-  const card = await customerCard(page, name)
-  await card.locator('.custom-contract-cust-card__name').click()
-  await expect(hub(page)).toBeVisible()
-}
+const hub = (page: Page) => onRoute(page, CUSTOMER_HUB)
 
 async function tab(page: Page, name: string) {
   await hub(page).locator('.custom-tab__item', { hasText: name }).click()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, swipeRowLeft } from './support'
+import { HOME, swipeRowLeft, pageOf, back } from './support'
 
 const LIST = 'pages/areas/customer/customer/customList/customList'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
@@ -8,7 +8,6 @@ const STATUS = 'pages/areas/customer/customer/operate/opStatus/opStatus'
 const SALESMAN = 'pages/areas/customer/customer/operate/opSalesman/opSalesman'
 const STAR = '/static/icon/ic_common_star_red.png'
 
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const cards = (list: Locator) => list.locator('.custom-contract-cust-card')
 const card = (list: Locator, name: string) =>
   cards(list).filter({ has: list.page().locator('.custom-contract-cust-card__name', { hasText: name }) })
@@ -19,10 +18,6 @@ async function openFromHome(page: Page, name: string): Promise<Locator> {
   const list = pageOf(page, LIST)
   await expect(list).toBeVisible()
   return list
-}
-
-async function back(page: Page) {
-  await page.locator('.fw-page:visible .van-nav-bar__left').last().click()
 }
 
 test.beforeEach(async ({ page, loggedIn }) => {

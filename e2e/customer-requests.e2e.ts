@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { fileURLToPath } from 'node:url'
-import { HOME } from './support'
+import { HOME, pageOf, shot } from './support'
 
 const LIST = 'pages/areas/customer/customer/customList/customList'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
@@ -13,24 +13,17 @@ const PEOPLE = 'pages/common/selectLinkman/selectLinkman'
 const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
 const DISPATCH = `${OP}/opDispatch/opDispatch`
 const TUYERE = `${OP}/opTuyere/opTuyere`
-const SHOTS = process.env.SHOTS_DIR
 const SCHEME_PHOTO = fileURLToPath(new URL('../server/files/sample.png', import.meta.url))
-
-const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-}
 
 /** Home grid 客户管理 → the customer found by name → its operations menu. */
 async function openMenu(page: Page, name: string): Promise<Locator> {
   await page.locator(`[data-route="${HOME}"]`).locator('.home-fn', { hasText: '客户管理' }).first().click()
-  const list = at(page, LIST)
+  const list = pageOf(page, LIST)
   await list.locator('.tz-filter-input input').fill(name)
   const cards = list.locator('.custom-contract-cust-card')
   await expect(cards).toHaveCount(1)
   await cards.first().locator('.custom-contract-cust-card__operate').click()
-  const menu = at(page, MENU)
+  const menu = pageOf(page, MENU)
   await expect(menu.locator('.van-nav-bar__title')).toHaveText('客户操作')
   return menu
 }
@@ -48,16 +41,16 @@ test('发货申请: two products marked, one quantity changed, a person notified
 }) => {
   const menu = await openMenu(page, '陆子健')
   await menu.locator('.cust-operate__tile', { hasText: '发货申请' }).click()
-  const list = at(page, SEND_LIST)
+  const list = pageOf(page, SEND_LIST)
   await expect(list.locator('.custom-card')).toHaveCount(6)
   await list.locator('.van-nav-bar__right').click()
 
-  const form = at(page, SEND_EDIT)
+  const form = pageOf(page, SEND_EDIT)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('发货申请')
   const products = form.locator('.tz-open-view', { hasText: '发货产品' })
   await products.locator('.tz-open-view__value').click()
 
-  const picker = at(page, PICKER)
+  const picker = pageOf(page, PICKER)
   const card = (name: string) => picker.locator('.select-ht-product__card', { hasText: name })
   await expect(picker.locator('.select-ht-product__card')).toHaveCount(2)
   await card('北辰新风除湿机').locator('.custom-card__tick').click()
@@ -69,14 +62,14 @@ test('发货申请: two products marked, one quantity changed, a person notified
   await expect(products.locator('.tz-open-view__text')).toHaveText('已选择2项')
 
   await form.locator('.tz-open-view', { hasText: '通知人' }).locator('.tz-open-view__value').click()
-  const people = at(page, PEOPLE)
+  const people = pageOf(page, PEOPLE)
   await people.locator('.tz-check-row', { hasText: '王建华' }).getByRole('checkbox').click()
   await people.getByText('确定', { exact: true }).click()
   await expect(people).toHaveCount(0)
   await expect(form.locator('.tz-open-view', { hasText: '通知人' })).toContainText('王建华')
   await shot(page, 'send-form')
 
-  const flows = at(page, FLOWS)
+  const flows = pageOf(page, FLOWS)
   const urgent = flows.getByText('流程名称 : 发货审批（加急）')
   // under load the page back from the people picker may still be settling: tap until the flows open
   await expect(async () => {
@@ -108,7 +101,7 @@ test('发货申请: two products marked, one quantity changed, a person notified
 test('申请派工 and 量风口申请 open from the menu with their dates empty', async ({ page }) => {
   const menu = await openMenu(page, '陆子健')
   await menu.locator('.cust-operate__tile', { hasText: '申请派工' }).click()
-  const dispatch = at(page, DISPATCH)
+  const dispatch = pageOf(page, DISPATCH)
   await expect(dispatch.locator('.op-dispatch__record')).toHaveCount(2)
   await expect(dispatch.locator('.op-dispatch__record').first()).toContainText(
     '名称 : 水地暖施工,新风系统施工',
@@ -119,7 +112,7 @@ test('申请派工 and 量风口申请 open from the menu with their dates empty
   await dispatch.locator('.van-nav-bar__left').click()
 
   await menu.locator('.cust-operate__tile', { hasText: '量风口申请' }).click()
-  const tuyere = at(page, TUYERE)
+  const tuyere = pageOf(page, TUYERE)
   await expect(tuyere.locator('.van-nav-bar__title')).toHaveText('量风口申请')
   await shot(page, 'vent-measurement')
   await tuyere.locator('.van-nav-bar__right').click()
@@ -134,12 +127,12 @@ test('上传方案报价: a scheme uploaded with a tag shows its tag, and a rena
   const UPLOAD = `${OP}/opPlanOffer/offerEdit/offerEdit`
   const menu = await openMenu(page, '陆子健')
   await menu.locator('.cust-operate__tile', { hasText: '上传方案报价' }).click()
-  const list = at(page, OFFERS)
+  const list = pageOf(page, OFFERS)
   await expect(list.locator('.offer-list__row')).toHaveCount(4)
   await shot(page, 'scheme-list')
   await list.locator('.van-nav-bar__right', { hasText: '添加方案' }).click()
 
-  const form = at(page, UPLOAD)
+  const form = pageOf(page, UPLOAD)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('标签选择')
   const album = page.getByRole('button', { name: '选择图片', exact: true })
   await expect(async () => {

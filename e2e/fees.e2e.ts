@@ -1,33 +1,25 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST, customerCard } from './support'
+import { CUSTOMER_LIST, customerCard, onRoute, shot, CUSTOMER_HUB } from './support'
 
 // Install fees and introducers of a signed customer without contract, fees or introducers, from
 // the home grid's customer list and its operations menu, then in the hub and the contract editor.
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
-const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const OPERATE = 'pages/areas/customer/customer/operate'
 const INSTALL = `${OPERATE}/opInstallFee/installEdit/installEdit`
 const ITEMS = `${OPERATE}/opInstallFee/installPrj/installPrj`
 const INTRODUCERS = `${OPERATE}/opIntroducer/introducerSaveList/introducerSaveList`
 const PICKER = `${OPERATE}/opIntroducer/introducer/introducerList/introducerList`
 const EDITOR = `${OPERATE}/opContract/edit/edit`
-const SHOTS = process.env.SHOTS_DIR
-
-const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
-}
 
 function field(page: Page, route: string, title: string) {
-  return at(page, route)
+  return onRoute(page, route)
     .locator('.van-field')
     .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${title}$`) }) })
 }
 
 async function tick(page: Page, route: string, name: string) {
-  await at(page, route)
+  await onRoute(page, route)
     .locator('.custom-card')
     .filter({ hasText: name })
     .locator('.custom-card__tick')
@@ -41,19 +33,19 @@ test('install fees and introducers of a customer reach the hub and the contract 
   await loggedIn.openApp()
   const card = await customerCard(page, '叶知秋')
   await card.locator('.custom-contract-cust-card__operate').click()
-  const menu = at(page, MENU)
+  const menu = onRoute(page, MENU)
   const tile = (label: string) => menu.locator('.cust-operate__tile', { hasText: new RegExp(`^${label}$`) })
 
   // 安装费: two items, then a quantity
   await tile('安装费').click()
-  const install = at(page, INSTALL)
+  const install = onRoute(page, INSTALL)
   await expect(install.locator('.van-nav-bar__title')).toHaveText('安装费编辑')
   await install.locator('.tz-open-view__value').click()
-  await expect(at(page, ITEMS).locator('.custom-card')).toHaveCount(6)
+  await expect(onRoute(page, ITEMS).locator('.custom-card')).toHaveCount(6)
   await shot(page, 'install-items')
   await tick(page, ITEMS, '室外机吊装')
   await tick(page, ITEMS, '空调打孔')
-  await at(page, ITEMS).locator('.van-nav-bar__right').click()
+  await onRoute(page, ITEMS).locator('.van-nav-bar__right').click()
   const total = field(page, INSTALL, '总安装费').locator('input')
   await expect(total).toHaveValue('150')
   await expect(total).toBeDisabled()
@@ -66,14 +58,14 @@ test('install fees and introducers of a customer reach the hub and the contract 
 
   // 介绍人: two introducers at their default fees
   await tile('介绍人').click()
-  const introducers = at(page, INTRODUCERS)
+  const introducers = onRoute(page, INTRODUCERS)
   await expect(introducers.locator('.van-nav-bar__title')).toHaveText('介绍人')
   await introducers.getByText('添加介绍人').click()
-  await expect(at(page, PICKER).locator('.custom-card')).toHaveCount(4)
+  await expect(onRoute(page, PICKER).locator('.custom-card')).toHaveCount(4)
   await shot(page, 'introducer-picker')
   await tick(page, PICKER, '刘晓峰')
   await tick(page, PICKER, '周敏')
-  await at(page, PICKER).locator('.van-nav-bar__right').click()
+  await onRoute(page, PICKER).locator('.van-nav-bar__right').click()
   await expect(introducers.locator('.introducer-save__total')).toHaveText(' 总计 : 500元')
   await expect(introducers.locator('.custom-card')).toHaveCount(2)
   await shot(page, 'introducer-list')
@@ -82,9 +74,9 @@ test('install fees and introducers of a customer reach the hub and the contract 
 
   // the hub's views: back from the menu to the list, then the customer's card
   await page.goBack()
-  await expect(at(page, CUSTOMER_LIST)).toBeVisible()
+  await expect(onRoute(page, CUSTOMER_LIST)).toBeVisible()
   await card.locator('.custom-contract-cust-card__name').click()
-  const hub = at(page, HUB)
+  const hub = onRoute(page, CUSTOMER_HUB)
   await hub.locator('.custom-tab__item', { hasText: '介绍费' }).click()
   await expect(hub.locator('.money-summary__figure').first()).toHaveText('500元总介绍费')
   await hub.locator('.custom-tab__item', { hasText: '安装费' }).click()
@@ -93,10 +85,10 @@ test('install fees and introducers of a customer reach the hub and the contract 
 
   // the contract editor takes both totals
   await page.goBack()
-  await expect(at(page, CUSTOMER_LIST)).toBeVisible()
+  await expect(onRoute(page, CUSTOMER_LIST)).toBeVisible()
   await card.locator('.custom-contract-cust-card__operate').click()
   await tile('签订合同').click()
-  await expect(at(page, EDITOR).locator('.van-nav-bar__title')).toHaveText('编辑合同')
+  await expect(onRoute(page, EDITOR).locator('.van-nav-bar__title')).toHaveText('编辑合同')
   await expect(field(page, EDITOR, '介绍费').locator('input')).toHaveValue('500')
   await expect(field(page, EDITOR, '安装费').locator('input')).toHaveValue('350')
 })

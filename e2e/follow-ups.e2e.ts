@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, customerCard } from './support'
+import { HOME, customerCard, onRoute } from './support'
 
 const PICTURE = fileURLToPath(new URL('../server/files/sample.png', import.meta.url))
 const FOLLOW = 'pages/areas/customer/customerFollow/'
@@ -16,11 +16,9 @@ const PICKER = 'pages/common/selectContractCust/selectContractCust'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const WARRANTY = 'pages/areas/customer/customer/operate/opWarranty/opWarranty'
 
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
 async function pickCustomer(page: Page, form: Locator, name: string) {
   await form.locator('.tz-picker-head', { hasText: '关联客户' }).click()
-  const picker = on(page, PICKER)
+  const picker = onRoute(page, PICKER)
   await picker.getByPlaceholder('搜索关键字').fill(name)
   const card = picker.locator('.custom-contract-cust-card', { hasText: name })
   await expect(card).toHaveCount(1)
@@ -35,12 +33,12 @@ test("a follow-up recorded from the home grid shows in the list; a colleague's t
   demo,
 }) => {
   await loggedIn.openApp()
-  await on(page, HOME).locator('.home-fn', { hasText: '客户跟进' }).first().click()
-  const list = on(page, LIST)
+  await onRoute(page, HOME).locator('.home-fn', { hasText: '客户跟进' }).first().click()
+  const list = onRoute(page, LIST)
   await expect(list.locator('.follow-list__block').first()).toBeVisible()
   await list.getByText('添加', { exact: true }).click()
 
-  const form = on(page, FORM)
+  const form = onRoute(page, FORM)
   await pickCustomer(page, form, '曹睿轩')
   await form.getByRole('button', { name: '需求确认' }).click()
   await form
@@ -74,7 +72,7 @@ test("a follow-up recorded from the home grid shows in the list; a colleague's t
     .locator('.follow-list__block', { hasText: '卫生间也做地暖' })
     .locator('.follow-list__lines')
     .click()
-  const detail = on(page, DETAIL)
+  const detail = onRoute(page, DETAIL)
   const popup = page.locator('.custom-popup-block')
   // the popup opens once it has measured the screen
   await expect(async () => {
@@ -89,12 +87,12 @@ test("a follow-up recorded from the home grid shows in the list; a colleague's t
 
 test('a project note goes to a chosen colleague and takes a reply', async ({ page, loggedIn, demo }) => {
   await loggedIn.openApp()
-  await on(page, HOME).locator('.home-fn', { hasText: '项目沟通' }).first().click()
-  const list = on(page, TRACKS)
+  await onRoute(page, HOME).locator('.home-fn', { hasText: '项目沟通' }).first().click()
+  const list = onRoute(page, TRACKS)
   await expect(list.locator('.custom-card').first()).toBeVisible()
   await list.getByText('添加', { exact: true }).click()
 
-  const form = on(page, TRACK_FORM)
+  const form = onRoute(page, TRACK_FORM)
   await pickCustomer(page, form, '陆子健')
   await form.locator('.tz-tree-select__row', { hasText: '跟踪类型' }).click()
   await page
@@ -112,7 +110,7 @@ test('a project note goes to a chosen colleague and takes a reply', async ({ pag
   expect(added.body.pushUserIds).toEqual([10])
 
   await first.locator('.custom-card__rows').click()
-  const detail = on(page, TRACK_DETAIL)
+  const detail = onRoute(page, TRACK_DETAIL)
   await expect(detail.locator('.custom-contract-cust-card__status')).toHaveText('上门拜访')
   await detail.locator('.interact-detail__bar textarea').fill('材料已备齐')
   await detail.getByRole('button', { name: '发送' }).click()
@@ -134,8 +132,8 @@ test('a unit barcode typed on the warranty page is kept', async ({ page, loggedI
   await loggedIn.openApp()
   const card = await customerCard(page, '朱浩然')
   await card.locator('.custom-contract-cust-card__operate').click()
-  await on(page, MENU).locator('.cust-operate__tile', { hasText: '产品质保期' }).click()
-  const warranty = on(page, WARRANTY)
+  await onRoute(page, MENU).locator('.cust-operate__tile', { hasText: '产品质保期' }).click()
+  const warranty = onRoute(page, WARRANTY)
   const product = warranty.locator('.op-warranty__product', { hasText: '霁风家用多联机' })
   await expect(product.locator('.op-warranty__input')).toHaveCount(1)
   await product.getByRole('button', { name: '添加条码' }).click()
@@ -151,7 +149,7 @@ test('a unit barcode typed on the warranty page is kept', async ({ page, loggedI
     new RegExp(`^${lastYear}-`),
   )
   await warranty.getByText('保存', { exact: true }).click()
-  await expect(on(page, MENU)).toBeVisible()
+  await expect(onRoute(page, MENU)).toBeVisible()
   const [saved] = await demo.tenant.requests<{ otherProduct: { productBarCode: { barCode: string }[] }[] }>(
     '/contract/setproductexpiryTime',
   )
@@ -160,7 +158,7 @@ test('a unit barcode typed on the warranty page is kept', async ({ page, loggedI
     'JF110-2403-0100',
   ])
 
-  await on(page, MENU).locator('.cust-operate__tile', { hasText: '产品质保期' }).click()
+  await onRoute(page, MENU).locator('.cust-operate__tile', { hasText: '产品质保期' }).click()
   await expect(product.locator('.op-warranty__input')).toHaveCount(2)
   await expect(product.locator('.op-warranty__input').nth(1)).toHaveValue('JF110-2403-0100')
   await expect(product.locator('.op-warranty__barcode').nth(1).locator('.tz-time-input__moment')).toHaveText(

@@ -1,30 +1,17 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { customerCard } from './support'
+import { SHOTS, shot, CUSTOMER_HUB, onRoute, openCustomer } from './support'
 
 // The customer list's cards open the hub.
-const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const FORM_DETAIL = 'pages/common/formDetail/formDetail'
 
-const SHOTS = process.env.SHOTS_DIR
-
-const hub = (page: Page) => page.locator(`[data-route="${HUB}"]`)
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function openCustomer(page: Page, name: string) {
-  const card = await customerCard(page, name)
-  await card.locator('.custom-contract-cust-card__name').click()
-  await expect(hub(page)).toBeVisible()
-}
+const hub = (page: Page) => onRoute(page, CUSTOMER_HUB)
 
 async function tab(page: Page, name: string) {
   await hub(page).locator('.custom-tab__item', { hasText: name }).first().click()
   await expect(hub(page).locator('.custom-tab__item--active').first()).toHaveText(name)
   await page.waitForTimeout(SHOTS ? 600 : 0)
-  await shot(page, 'hub-' + name)
+  await shot(page, 'hub-' + name, false)
 }
 
 test.beforeEach(async ({ page, loggedIn }) => {

@@ -1,8 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME } from './support'
+import { CUSTOMER_LIST as LIST, HOME, pageOf, back } from './support'
 
-const LIST = 'pages/areas/customer/customer/customList/customList'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const OP = 'pages/areas/customer/customer/operate'
 const PAYMENTS = `${OP}/opBackPayment/paymentList/paymentList`
@@ -16,7 +15,6 @@ const PRODUCTS = 'pages/common/selectProduct/selectProduct'
 const DETAIL = 'pages/common/formDetail/formDetail'
 const CUSTOMER = '汤雨婷'
 
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const field = (form: Locator, title: string) =>
   form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: title }) })
 const select = (form: Locator, title: string) =>
@@ -33,10 +31,6 @@ async function choose(form: Locator, title: string, ...names: string[]) {
       .click()
   }
   if (names.length > 1) await box.locator('.custom-popup-tree__bar button', { hasText: '确定' }).click()
-}
-
-async function back(page: Page) {
-  await page.locator('.fw-page:visible .van-nav-bar__left').last().click()
 }
 
 test.beforeEach(async ({ page, loggedIn }) => {

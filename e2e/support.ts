@@ -9,6 +9,19 @@ export const PLATFORM = 'http://127.0.0.1:8787'
 export const LOGIN = 'pages/login/login'
 export const HOME = 'pages/index/index/index'
 
+/** The page of that route; strict: one such page is expected on the stack. */
+export const onRoute = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
+
+/** The topmost page of that route, where the stack may hold more than one. */
+export const pageOf = (page: Page, route: string): Locator => onRoute(page, route).last()
+
+/** With SHOTS_DIR set to a folder, the suites photograph their pages there to be looked at. */
+export const SHOTS = process.env.SHOTS_DIR
+
+export async function shot(page: Page, name: string, fullPage = true): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
+}
+
 /** Opens the app with nothing stored: the login page appears. */
 export async function coldStart(page: Page): Promise<void> {
   await page.goto('/')
@@ -44,4 +57,18 @@ export async function customerCard(page: Page, name: string): Promise<Locator> {
     .filter({ has: page.locator('.custom-contract-cust-card__name', { hasText: name }) })
   await expect(card).toHaveCount(1)
   return card
+}
+
+export const CUSTOMER_HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
+
+/** From the home page: the customer's card in the list, then its name, which opens the hub. */
+export async function openCustomer(page: Page, name: string): Promise<void> {
+  const card = await customerCard(page, name)
+  await card.locator('.custom-contract-cust-card__name').click()
+  await expect(onRoute(page, CUSTOMER_HUB)).toBeVisible()
+}
+
+/** The back arrow of the page on top. */
+export async function back(page: Page): Promise<void> {
+  await page.locator('.fw-page:visible .van-nav-bar__left').last().click()
 }

@@ -2,6 +2,7 @@
 // step's state and detail, work orders, inspections, acceptances, VR panoramas, diaries, and the
 // project shared as a case.
 import type { FileItem } from '@/components/custom-file-select/types'
+import type { PageParams } from '@/utils/request'
 import { tenantEndpoint } from './endpoint'
 
 /** The project: a customer and its project type (0 the customer's own construction). */
@@ -95,11 +96,7 @@ export const getShareCase = tenantEndpoint<{ custId: number | string }, { shareD
 )
 
 /** The first page of a hub list: the views never ask for more. */
-export interface HubPageRequest {
-  key: string
-  page: number
-  start: number
-  count: number
+export interface HubPageRequest extends PageParams {
   custId: number | string
 }
 

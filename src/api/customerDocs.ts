@@ -1,12 +1,9 @@
 // The reimbursements, payment requests and subcontracts booked against one customer, as the
 // customer hub lists them; each opens in the document viewer.
+import type { PageParams } from '@/utils/request'
 import { tenantEndpoint } from './endpoint'
 
-export interface CustomerDocListRequest {
-  key: string
-  page: number
-  start: number
-  count: number
+export interface CustomerDocListRequest extends PageParams {
   /** the CustomerKind: 1 contract customer */
   custType: number
   custId: number | string

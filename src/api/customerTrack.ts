@@ -1,5 +1,6 @@
 // Project interactions: notes on a customer's project sent to chosen colleagues, with replies.
 import type { FileRecord } from '@/components/custom-file-select/types'
+import type { PageParams } from '@/utils/request'
 import { tenantEndpoint } from './endpoint'
 
 /** An interaction as the list shows it. */
@@ -16,12 +17,7 @@ export interface TrackListItem {
   content: string
 }
 
-export interface TrackListRequest {
-  key: string
-  page: number
-  start: number
-  count: number
-}
+export type TrackListRequest = PageParams
 
 export const getTrackList = tenantEndpoint<TrackListRequest, { customers: TrackListItem[] }>()(
   '/customer/gettracklist',

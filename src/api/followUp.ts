@@ -1,5 +1,6 @@
 // Follow-ups of sales customers (with colleagues' comments) and of wholesale customers.
 import type { FileRecord } from '@/components/custom-file-select/types'
+import type { PageParams } from '@/utils/request'
 import { tenantEndpoint } from './endpoint'
 
 /** A colleague's comment on a follow-up. */
@@ -47,11 +48,7 @@ export interface FollowUpRecord {
   phoneNo?: string
 }
 
-export interface FollowUpListRequest {
-  key: string
-  page: number
-  start: number
-  count: number
+export interface FollowUpListRequest extends PageParams {
   type: number
   /** 1: also the follow-ups of the caller's subordinates; the hub's view sends none */
   hasSub?: number

@@ -1,5 +1,6 @@
 // The quick quotation: system types, floors and rooms, earlier quotations and templates, one
 // quotation's sections, the report it generates, and saving it to a customer or as a template.
+import type { PageParams } from '@/utils/request'
 import { tenantEndpoint } from './endpoint'
 import type { FileRecord } from '@/components/custom-file-select/types'
 
@@ -74,11 +75,7 @@ export const getRoomList = tenantEndpoint<Record<string, never>, RoomListReply>(
 })
 
 /** One body for the history and the template lists. */
-export interface QuoteListRequest {
-  key: string
-  page: number
-  start: number
-  count: number
+export interface QuoteListRequest extends PageParams {
   /** 2 shared, 1 personal */
   userType: 1 | 2
   /** the ticked type codes joined by "," */

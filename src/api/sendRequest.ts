@@ -1,4 +1,5 @@
 // Send requests (发货申请) of a customer's contract products.
+import type { PageParams } from '@/utils/request'
 import { tenantEndpoint } from './endpoint'
 
 /** A contract product asked for by a send or purchase request. */
@@ -20,11 +21,7 @@ export interface SendRequestRow {
   status: number
 }
 
-export interface RequestListRequest {
-  key: string
-  page: number
-  start: number
-  count: number
+export interface RequestListRequest extends PageParams {
   custId: number | string
 }
 

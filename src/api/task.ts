@@ -1,11 +1,8 @@
 // Tasks of the daily office, as the lists linked to one customer ask for them.
+import type { PageParams } from '@/utils/request'
 import { tenantEndpoint } from './endpoint'
 
-export interface TaskListRequest {
-  key: string
-  page: number
-  start: number
-  count: number
+export interface TaskListRequest extends PageParams {
   type: number
   typeCode: string
   finishFlag: number

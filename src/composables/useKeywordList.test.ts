@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { markShown, onAppError } from '@/framework'
-import { useKeywordList, type KeywordRequest } from './useKeywordList'
+import type { PageParams } from '@/utils/request'
+import { useKeywordList } from './useKeywordList'
 
 interface Reply {
   items?: string[] | null
@@ -13,7 +14,7 @@ afterEach(() => stops.splice(0).forEach((stop) => stop()))
 /** A list whose every request waits until the test answers or fails it. */
 function keywordList(onError?: (err: unknown) => void) {
   const custId = ref(1)
-  const sent: (KeywordRequest & { custId: number })[] = []
+  const sent: (PageParams & { custId: number })[] = []
   const pending: { resolve(reply: Reply): void; reject(err: unknown): void }[] = []
   const scope = effectScope()
   stops.push(() => scope.stop())

@@ -10,20 +10,13 @@
 //   })
 import { shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import { reportError } from '@/framework'
+import type { PageParams } from '@/utils/request'
 import { latestOnly } from './latestOnly'
-
-/** The paging fields every request of the list carries. */
-export interface KeywordRequest {
-  key: string
-  page: number
-  start: number
-  count: number
-}
 
 export interface KeywordListOptions<Reply, Row> {
   /** rows asked for, and shown at the most */
   count: number
-  fetch: (request: KeywordRequest) => Promise<Reply>
+  fetch: (request: PageParams) => Promise<Reply>
   rows: (reply: Reply) => readonly Row[] | null | undefined
   reloadOn: WatchSource<unknown>
   /** what becomes of a failure; the API client has shown its own (reportError passes over those) */

@@ -5,7 +5,8 @@ import type { ContractLine, ContractParams, PaymentNode } from '@/api/contract'
 import type { ProductBigType } from '@/api/contract'
 import { formatNumber, millisecondsToTimeString, rmoney } from './util'
 
-const num = (value: unknown): number => {
+/** A money or quantity field as a number; blank or not a number is 0. */
+export const num = (value: unknown): number => {
   if (value === undefined || value === null || value === '') return 0
   const n = Number(value)
   return Number.isFinite(n) ? n : 0

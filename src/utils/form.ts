@@ -1,6 +1,6 @@
 // The document types of the document viewer and their loaders. Every type is one row of
 // `FORM_TYPE_ROWS`: its endpoint, reply key, status kind, trail, what is set before the request,
-// the rewrites after it, and the specs of its fields, customers, cards, tables and posting. One
+// the rewrites after it, and the descriptions of its fields, customers, cards, tables and posting. One
 // loader runs every row; a new document type is one more row.
 import { getCustomerDetail, getCustomColumns, type CustomColumn } from '@/api/customer'
 import * as docs from '@/api/formDocs'
@@ -86,7 +86,7 @@ export function emptyFormPage(formParams: FormParams = { formType: '', statusTyp
 }
 
 type Rec = Record<string, unknown>
-/** What a spec reads besides the record: the whole reply and the page. */
+/** What a field description reads besides the record: the whole reply and the page. */
 interface Ctx {
   reply: Rec
   page: FormPage
@@ -158,7 +158,7 @@ function buildFields(specs: FieldSpec[], record: Rec, ctx: Ctx): TextEntry[] {
 type CellSpec = [label: string, get: Getter, format?: Format]
 type RowSpec = [CellSpec, CellSpec?] | { address: Getter } | { rightOnly: CellSpec }
 
-/** A card cell's spec. */
+/** A card cell's description. */
 const c = (label: string, get: Getter, format?: Format): CellSpec =>
   format ? [label, get, format] : [label, get]
 

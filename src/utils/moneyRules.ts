@@ -1,14 +1,8 @@
 // The rules of a customer's money documents: when a card may still be changed, the money of an
 // add/reduce order, the discount of a payment received, and the rates of newly picked lines.
 import type { ContractLine, ContractParams } from '@/api/contract'
-import { discountRate, rateValue } from './contractRules'
+import { discountRate, num, rateValue } from './contractRules'
 import { formatNumber } from './util'
-
-const num = (value: unknown): number => {
-  if (value === undefined || value === null || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** A document may be edited or deleted while its status is below 1 or equal to 20. */
 export function canChange(status: unknown): boolean {

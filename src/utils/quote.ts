@@ -25,6 +25,12 @@ export interface QuoteSystemType {
 
 const ICONS = '/static/icon/'
 
+/** Both floor heatings are sized by heat. */
+const HEAT = {
+  demand: { label: '需求热量', standard: 'warmStandard', unit: 'kw' },
+  capacity: { label: '热量', field: 'warmKw', unit: 'kw' },
+} as const satisfies Pick<QuoteSystemType, 'demand' | 'capacity'>
+
 export const QUOTE_SYSTEM_TYPES: readonly QuoteSystemType[] = [
   {
     code: 1,
@@ -36,15 +42,13 @@ export const QUOTE_SYSTEM_TYPES: readonly QuoteSystemType[] = [
   {
     code: 2,
     name: '电地暖',
-    demand: { label: '需求热量', standard: 'warmStandard', unit: 'kw' },
-    capacity: { label: '热量', field: 'warmKw', unit: 'kw' },
+    ...HEAT,
     icon: ICONS + 'ic_diandinuan.png',
   },
   {
     code: 3,
     name: '水地暖',
-    demand: { label: '需求热量', standard: 'warmStandard', unit: 'kw' },
-    capacity: { label: '热量', field: 'warmKw', unit: 'kw' },
+    ...HEAT,
     icon: ICONS + 'ic_shuidinuan.png',
   },
   {

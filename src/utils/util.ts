@@ -577,13 +577,13 @@ export function sendMsg(phoneNumber: string): void {
   phone.sendSms(phoneNumber, '')
 }
 
-/** Shares through the platform; where only the clipboard took the link, says so. */
 /** How a share ended; a failure carries the message its caller shows. */
 export interface ShareResult {
   outcome: ShareOutcome
   errMsg: string
 }
 
+/** Shares through the platform; where only the clipboard took the link, says so. */
 export async function share(options: ShareOptions): Promise<ShareResult> {
   const outcome = await shareFacility.share(options)
   if (outcome === 'copied') showToast('链接已复制')
