@@ -30,3 +30,8 @@ export interface TableRow {
 export function columnStyle(column: TableColumn): Record<string, string> {
   return column.width ? { flex: `0 0 ${column.width}`, width: column.width } : { flex: '1 1 0' }
 }
+
+/** A column showing one row field under a one-line header. */
+export function fieldColumn(name: string, field: string, width = '90px'): TableColumn {
+  return { name: [name], data: [{ fieid: field }], width }
+}

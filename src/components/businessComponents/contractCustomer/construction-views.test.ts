@@ -1,38 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { recordUi } from '@/framework/testing'
-import type { PageTest } from '@/test/pageTest'
 import { openPages } from '@/test/pageTest'
-import { hubView, type HubViewOptions, type Script } from './hubView.testing'
+import { hubTabs } from './hubView.testing'
 
 const ui = recordUi()
-let t: PageTest
-
-/** Opens the hub on the tab; `t` is its page test. */
-async function openTab(
-  custId: string,
-  tab: string,
-  root: string,
-  options: HubViewOptions = {},
-  script: Script = [],
-) {
-  const hub = hubView(root)
-  await hub.open(custId, tab, script, options)
-  t = hub.t
-  return hub
-}
-
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-afterEach(() => vi.useRealTimers())
-
-async function later(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
-const bodies = (path: string) =>
-  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
-const cards = () => t.app.findAll('.custom-card')
+const tabs = hubTabs()
+const { open: openTab, later, bodies } = tabs
+const cards = () => tabs.t.app.findAll('.custom-card')
 const visibleButton = (text: string) =>
-  t.app
+  tabs.t.app
     .findAll('button, [role="button"]')
     .filter((b) => b.text() === text && b.isVisible())
     .at(-1)
@@ -63,10 +39,10 @@ describe('the work-order view', () => {
 
   it('drops a reply to an older keyword that arrives after a newer one', async () => {
     await openTab('1003', '工单', 'hub-list-view')
-    t.servers.tenant.hooks.script([{ path: '/ActivityForm/GetList', delayMs: 300 }])
-    t.app.findComponent({ name: 'custom-search-input' }).vm.$emit('search', '安装')
+    tabs.t.servers.tenant.hooks.script([{ path: '/ActivityForm/GetList', delayMs: 300 }])
+    tabs.t.app.findComponent({ name: 'custom-search-input' }).vm.$emit('search', '安装')
     await later()
-    t.app.findComponent({ name: 'custom-search-input' }).vm.$emit('search', 'GD100301')
+    tabs.t.app.findComponent({ name: 'custom-search-input' }).vm.$emit('search', 'GD100301')
     await later(400)
     expect(cards().map((c) => c.find('.custom-card__head').text())).toEqual([
       expect.stringContaining('GD100301'),
@@ -89,10 +65,10 @@ describe('the inspection and acceptance views', () => {
 
   it('shows the signature only for an acceptance that has one', async () => {
     await openTab('1003', '施工验收', 'check-view')
-    expect(t.app.find('.check-view__name--on').text()).toBe('水电验收')
-    expect(t.app.text()).toContain('客户签字')
-    await t.app.findAll('.check-view__name')[1].trigger('click')
-    expect(t.app.text()).not.toContain('客户签字')
+    expect(tabs.t.app.find('.check-view__name--on').text()).toBe('水电验收')
+    expect(tabs.t.app.text()).toContain('客户签字')
+    await tabs.t.app.findAll('.check-view__name')[1].trigger('click')
+    expect(tabs.t.app.text()).not.toContain('客户签字')
   })
 })
 
@@ -100,15 +76,15 @@ describe('sharing', () => {
   it('shares a case with what the popup holds, starting from the default picture', async () => {
     await openTab('1003', '施工进度', 'progress-view')
     await later(600)
-    await t.app.find('.progress-view__share').trigger('click')
+    await tabs.t.app.find('.progress-view__share').trigger('click')
     await later(600)
     expect(bodies('/prj/getshareinfo')).toEqual([{ custId: '1003', userId: 1 }])
-    expect(t.app.find('img[src="/static/login_icon/ic_login_icon.png"]').exists()).toBe(true)
+    expect(tabs.t.app.find('img[src="/static/login_icon/ic_login_icon.png"]').exists()).toBe(true)
     await visibleButton('确定')!.trigger('click')
     await later(600)
-    await t.app.findAll('.share-scenes__item').at(1)!.trigger('click')
+    await tabs.t.app.findAll('.share-scenes__item').at(1)!.trigger('click')
     await later()
-    expect(t.fakes.share.shared).toEqual([
+    expect(tabs.t.fakes.share.shared).toEqual([
       {
         provider: 'weixin',
         scene: 'WXSceneTimeline',
@@ -124,32 +100,32 @@ describe('sharing', () => {
   it('toasts a failed share of a case, and opens nothing when the case cannot be read', async () => {
     await openTab('1003', '施工进度', 'progress-view')
     await later(600)
-    t.fakes.share.outcome = 'failed'
-    await t.app.find('.progress-view__share').trigger('click')
+    tabs.t.fakes.share.outcome = 'failed'
+    await tabs.t.app.find('.progress-view__share').trigger('click')
     await later(600)
     await visibleButton('确定')!.trigger('click')
     await later(600)
-    await t.app.findAll('.share-scenes__item').at(0)!.trigger('click')
+    await tabs.t.app.findAll('.share-scenes__item').at(0)!.trigger('click')
     await later()
     expect(ui.toasts).toContain('分享失败')
 
     await openTab('1055', '施工进度', 'progress-view')
     await later(600)
-    await t.app.find('.progress-view__share').trigger('click')
+    await tabs.t.app.find('.progress-view__share').trigger('click')
     await later(600)
-    expect(t.app.findAll('.share-scenes__item').filter((i) => i.isVisible())).toHaveLength(0)
+    expect(tabs.t.app.findAll('.share-scenes__item').filter((i) => i.isVisible())).toHaveLength(0)
   })
 
   it('shares a panorama without small picture with the default one', async () => {
     await openTab('1003', '施工VR', 'hub-list-view')
-    const entries = t.app.findAll('.vr-view__entry')
+    const entries = tabs.t.app.findAll('.vr-view__entry')
     expect(entries).toHaveLength(2)
     expect(entries[1].text()).toContain('客户名称 : 陆子健')
     await entries[1].find('button').trigger('click')
     await later(600)
-    await t.app.findAll('.share-scenes__item').at(0)!.trigger('click')
+    await tabs.t.app.findAll('.share-scenes__item').at(0)!.trigger('click')
     await later()
-    expect(t.fakes.share.shared).toEqual([
+    expect(tabs.t.fakes.share.shared).toEqual([
       {
         provider: 'weixin',
         scene: 'WXSceneSession',

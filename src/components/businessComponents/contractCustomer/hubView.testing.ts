@@ -1,6 +1,6 @@
 // Opens the customer hub on one view; every other page of the app is a stand-in, so a tap that
 // opens a page is read from the page stack without that page loading anything.
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { routes } from '@/config/routes'
 import { getCurrentPages, pageUrl } from '@/framework'
@@ -67,4 +67,32 @@ export function hubView(root: string) {
     },
   }
   return api
+}
+
+/**
+ * The hub opened on one tab after another, each case on fake timeouts; `t` is the page test of
+ * the tab opened last.
+ */
+export function hubTabs() {
+  let current: ReturnType<typeof hubView> | undefined
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => vi.useRealTimers())
+  const tabs = {
+    get t(): PageTest {
+      return current!.t
+    },
+    async open(custId: string, tab: string, root: string, options: HubViewOptions = {}, script: Script = []) {
+      current = hubView(root)
+      await current.open(custId, tab, script, options)
+      return current
+    },
+    /** Lets `ms` of fake time pass and the page settle. */
+    async later(ms = 0) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await tabs.t.settle()
+    },
+    bodies: (path: string) =>
+      tabs.t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>),
+  }
+  return tabs
 }

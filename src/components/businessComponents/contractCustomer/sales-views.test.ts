@@ -1,33 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PageTest } from '@/test/pageTest'
+import { describe, expect, it } from 'vitest'
 import { openPages } from '@/test/pageTest'
-import { hubView, type Script } from './hubView.testing'
+import { hubTabs } from './hubView.testing'
 
-let t: PageTest
-
-/** Opens the hub on the tab; `t` is its page test. */
-async function openTab(custId: string, tab: string, root: string, script: Script = []) {
-  const hub = hubView(root)
-  await hub.open(custId, tab, script)
-  t = hub.t
-  return hub
-}
-
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-afterEach(() => vi.useRealTimers())
-
-async function later(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
-const bodies = (path: string) =>
-  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
+const tabs = hubTabs()
+const { open: openTab, later, bodies } = tabs
 
 describe('the scheme and quote view', () => {
   it('previews the pictures of the shown list from the tapped one, and opens other files', async () => {
     await openTab('1003', '方案报价', 'offer-view')
     expect(bodies('/solution/get')).toEqual([{ custId: '1003', userId: 1 }])
-    const rows = () => t.app.findAll('.offer-view__row')
+    const rows = () => tabs.t.app.findAll('.offer-view__row')
     expect(rows().map((r) => r.find('.solution-row__name').text())).toEqual([
       '客厅效果图.png',
       'plan.final.pdf',
@@ -36,7 +18,7 @@ describe('the scheme and quote view', () => {
     ])
     await rows()[2].trigger('click')
     await later()
-    expect(t.fakes.imagePreview.previews).toEqual([
+    expect(tabs.t.fakes.imagePreview.previews).toEqual([
       {
         images: [
           'http://demo.localhost:8788/files/sample.png',
@@ -48,9 +30,9 @@ describe('the scheme and quote view', () => {
     await rows()[1].trigger('click')
     await later()
     // a PDF goes to a viewer app on this (Android) phone
-    expect(t.fakes.files.downloads).toEqual(['http://demo.localhost:8788/files/sample.pdf'])
+    expect(tabs.t.fakes.files.downloads).toEqual(['http://demo.localhost:8788/files/sample.pdf'])
     // switching tabs asks nothing more
-    await t.app
+    await tabs.t.app
       .findAll('.custom-tab__item, [role="tab"]')
       .find((tab) => tab.text() === '报价')!
       .trigger('click')
@@ -78,7 +60,7 @@ describe('the task view', () => {
       custId: '1003',
       userId: 1,
     })
-    const cards = t.app.findAll('.custom-card')
+    const cards = tabs.t.app.findAll('.custom-card')
     expect(cards.map((c) => c.find('.custom-card__status').text())).toEqual(['已完成', '待办理', '待查看'])
     await cards[2 - index].find('.custom-card__rows').trigger('click')
     await later()
@@ -93,7 +75,7 @@ describe('the follow-up view', () => {
     expect(bodies('/contact/getlist')).toEqual([
       { key: '', page: 1, start: 0, count: 10000, type: 0, custId: '1002', userId: 1 },
     ])
-    const cards = t.app.findAll('.custom-card')
+    const cards = tabs.t.app.findAll('.custom-card')
     expect(cards).toHaveLength(2)
     const rows = (i: number) => cards[i].findAll('.custom-card__cells').length
     const withPlace = cards.findIndex((c) => c.find('.custom-card__cell-icon').exists())
@@ -122,9 +104,9 @@ describe('the products-of-interest view', () => {
     [[], '0'],
     [[{ num: 3, price: 0.1 }], '0.3'],
   ])('products %j total %s', async (products, total) => {
-    await openTab('1005', '意向产品', 'love-view', reply(products))
+    await openTab('1005', '意向产品', 'love-view', {}, reply(products))
     expect(bodies('/custproduct/detail')).toEqual([{ custId: '1005', version: 0, userId: 1 }])
-    expect(t.app.find('.love-view__total').text()).toBe('总计 : ' + total)
+    expect(tabs.t.app.find('.love-view__total').text()).toBe('总计 : ' + total)
   })
 
   it('shows each type with the install type of its id, empty when none matches, and opens the history', async () => {
@@ -140,10 +122,10 @@ describe('the products-of-interest view', () => {
       },
       { code: '2', name: '新风', installtypeid: 99, installtypes: [{ id: 21, name: '吊顶' }] },
     ]
-    await openTab('1005', '意向产品', 'love-view', reply([], types))
-    const values = t.app.findAll('.love-view input').map((i) => (i.element as HTMLInputElement).value)
+    await openTab('1005', '意向产品', 'love-view', {}, reply([], types))
+    const values = tabs.t.app.findAll('.love-view input').map((i) => (i.element as HTMLInputElement).value)
     expect(values).toEqual(['暗装', ''])
-    await t.app.find('.love-view__bar button').trigger('click')
+    await tabs.t.app.find('.love-view__bar button').trigger('click')
     await later()
     expect(openPages().at(-1)).toEqual({
       path: 'pages/common/intentProductRecord/intentProductRecord',
@@ -156,9 +138,9 @@ describe('the file view', () => {
   it('lists top folders first and opens one as the files page of that folder', async () => {
     await openTab('1002', '文件资料', 'file-view')
     expect(bodies('/customer/custfolderslist')).toEqual([{ custId: '1002', folderId: 0, userId: 1 }])
-    const names = t.app.findAll('.file-view__name').map((n) => n.text())
+    const names = tabs.t.app.findAll('.file-view__name').map((n) => n.text())
     expect(names.slice(0, 2)).toEqual(['设计图纸', '合同资料'])
-    await t.app.findAll('.file-view__row')[0].trigger('click')
+    await tabs.t.app.findAll('.file-view__row')[0].trigger('click')
     await later()
     expect(openPages().at(-1)).toEqual({
       path: 'pages/areas/customer/customer/operate/opCustFile/opCustFile',
