@@ -155,6 +155,22 @@ const removable = (doc: FormDoc) => Number(doc.status) < 1 || Number(doc.status)
 
 const newestFirst = (a: FormDoc, b: FormDoc) => Number(b.id) - Number(a.id)
 
+/** The requested page of a customer's documents, newest first. */
+function customerPage(docs: FormDoc[], body: Record<string, unknown>): FormDoc[] {
+  const custId = requiredId(body.custId)
+  return paged(docs.filter((d) => Number(d.custId) === custId).sort(newestFirst), body)
+}
+
+/** Takes a document out while it is still open; `locked` is the refusal once it is not. */
+function removeOpen(docs: FormDoc[], docId: unknown, locked: string) {
+  const id = requiredId(docId)
+  const at = docs.findIndex((d) => Number(d.id) === id)
+  if (at < 0) return fail(1029, '没有相关记录信息')
+  if (!removable(docs[at])) return fail(-1, locked)
+  docs.splice(at, 1)
+  return ok({})
+}
+
 export default function customerRequests(app: TenantApp): void {
   serve<typeof getDispatchApplications>(app, '/prj/dispatchapplylist', (body, c) => {
     requireSession(c, body)
@@ -212,20 +228,12 @@ export default function customerRequests(app: TenantApp): void {
 
   serve<typeof getSendRequests>(app, '/lette/list', (body, c) => {
     requireSession(c, body)
-    const custId = requiredId(body.custId)
-    const rows = c.var.store.data.docLettes.filter((d) => Number(d.custId) === custId).sort(newestFirst)
-    return ok({ lettes: paged(rows, body).map(sendRow) })
+    return ok({ lettes: customerPage(c.var.store.data.docLettes, body).map(sendRow) })
   })
 
   serve<typeof deleteSendRequest>(app, '/lette/del', (body, c) => {
     requireSession(c, body)
-    const data = c.var.store.data
-    const id = requiredId(body.id)
-    const at = data.docLettes.findIndex((d) => Number(d.id) === id)
-    if (at < 0) return fail(1029, '没有相关记录信息')
-    if (!removable(data.docLettes[at])) return fail(-1, '单据已审批，不能删除')
-    data.docLettes.splice(at, 1)
-    return ok({})
+    return removeOpen(c.var.store.data.docLettes, body.id, '单据已审批，不能删除')
   })
 
   serve<typeof applySend>(app, '/contract/deliverapply', (body, c) => {
@@ -280,22 +288,12 @@ export default function customerRequests(app: TenantApp): void {
 
   serve<typeof getPurchaseRequests>(app, '/purchasedemand/list', (body, c) => {
     requireSession(c, body)
-    const custId = requiredId(body.custId)
-    const rows = c.var.store.data.docPurchaseDemands
-      .filter((d) => Number(d.custId) === custId)
-      .sort(newestFirst)
-    return ok({ demands: paged(rows, body).map(purchaseRow) })
+    return ok({ demands: customerPage(c.var.store.data.docPurchaseDemands, body).map(purchaseRow) })
   })
 
   serve<typeof deletePurchaseRequest>(app, '/purchasedemand/del', (body, c) => {
     requireSession(c, body)
-    const data = c.var.store.data
-    const id = requiredId(body.id)
-    const at = data.docPurchaseDemands.findIndex((d) => Number(d.id) === id)
-    if (at < 0) return fail(1029, '没有相关记录信息')
-    if (!removable(data.docPurchaseDemands[at])) return fail(-1, '采购已开始，不能删除')
-    data.docPurchaseDemands.splice(at, 1)
-    return ok({})
+    return removeOpen(c.var.store.data.docPurchaseDemands, body.id, '采购已开始，不能删除')
   })
 
   serve<typeof applyPurchase>(app, '/contract/purchaseapply', (body, c) => {
