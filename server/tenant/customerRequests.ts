@@ -21,6 +21,7 @@ import { attachedFiles } from './attachedFiles'
 import { contractOf, lineProducts } from './contract'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole, paged, requiredId } from './lists'
+import { dayCode, nextId } from './numbering'
 import { urlOf } from './urls'
 
 /** A dispatch application as kept: the list's row and what was applied for. */
@@ -53,9 +54,6 @@ type Data = TenantCollections
 /** The tenant whose requests may not ask for more than the usable stock. */
 const STOCK_LIMITED_TENANT = 'mxrol'
 
-const nextId = (rows: { id: number | string }[], from = 0) =>
-  rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), from) + 1
-
 function requiredTime(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(textField(value))
   if (!Number.isSafeInteger(n) || n <= 0) throw incomplete()
@@ -75,13 +73,6 @@ function customerOf(data: Data, custId: unknown) {
 function idList(value: unknown): number[] {
   if (!Array.isArray(value)) throw incomplete()
   return value.filter((v) => v !== '' && v !== null && v !== undefined).map((v) => requiredId(v))
-}
-
-function dayCode(prefix: string, time: number, rows: FormDoc[]): string {
-  const d = new Date(time)
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  const taken = rows.filter((r) => String(r.code ?? '').startsWith(prefix + day)).length
-  return `${prefix}${day}${String(taken + 1).padStart(3, '0')}`
 }
 
 type Remaining = 'unStockOutNum' | 'unPurchaseNum'
@@ -264,7 +255,11 @@ export default function customerRequests(app: TenantApp): void {
     }))
     data.docLettes.push({
       id: nextId(data.docLettes, 3100),
-      code: dayCode('FHTZD', Date.now(), data.docLettes),
+      code: dayCode(
+        'FHTZD',
+        Date.now(),
+        data.docLettes.map((d) => d.code),
+      ),
       status: 0,
       custType: 0,
       custId: customer.custId,
@@ -306,7 +301,11 @@ export default function customerRequests(app: TenantApp): void {
     idList(body.noticeIds)
     data.docPurchaseDemands.push({
       id: nextId(data.docPurchaseDemands, 3300),
-      code: dayCode('CGSQ', Date.now(), data.docPurchaseDemands),
+      code: dayCode(
+        'CGSQ',
+        Date.now(),
+        data.docPurchaseDemands.map((d) => d.code),
+      ),
       status: 0,
       custId: customer.custId,
       userName: account.realName,
