@@ -3,6 +3,7 @@
 import type { addCustFiles, deleteCustFile, editCustFolder, getCustFolder } from '@/api/customerFiles'
 import { textField } from '../body'
 import { ok, ReplyError } from '../envelope'
+import { uploadPath } from './common'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
 import { incomplete, optionalWhole, requiredId } from './lists'
@@ -161,7 +162,7 @@ export default function customerFiles(app: TenantApp): void {
         custId,
         folderId,
         name: upload.name,
-        url: `/common/file/${upload.fileId}${ext ? '.' + ext : ''}`,
+        url: uploadPath(upload),
         ext,
         addTime: Date.now(),
         thumbnail: upload.type.startsWith('image/'),

@@ -29,6 +29,7 @@ import {
   type TenantCollections,
   type TenantEnv,
 } from './context'
+import { uploadPath } from './common'
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import { nextId } from './numbering'
 import { originOf, urlOf } from './urls'
@@ -167,8 +168,7 @@ function fileRecords(c: Ctx, quote: StoredQuote): FileRecord[] {
   return quote.fileIds.flatMap((fileId) => {
     const upload = c.var.store.data.uploads?.find((u) => u.fileId === fileId)
     if (!upload) return []
-    const ext = /\.([a-z0-9]{1,8})$/i.exec(upload.name)?.[0].toLowerCase() ?? ''
-    const fileUrl = urlOf(`/common/file/${fileId}${ext}`, c)
+    const fileUrl = urlOf(uploadPath(upload), c)
     return [{ fileId, fileUrl, smallurl: fileUrl, url: fileUrl, name: upload.name }]
   })
 }
