@@ -1,10 +1,9 @@
 // Files that records name by id: what this account uploaded, or what the record already holds.
 import type { FileRecord } from '@/components/custom-file-select/types'
+import { uploadPath } from './common'
 import { incomplete } from './lists'
 import type { TenantCollections } from './context'
 import type { Account } from './context'
-
-const extension = (name: string) => /\.([a-z0-9]{1,8})$/i.exec(name)?.[0].toLowerCase() ?? ''
 
 /**
  * The records of the ids sent: each must be a file this account uploaded or one of `kept` (the
@@ -26,7 +25,7 @@ export function attachedFiles(
     if (own) return [structuredClone(own)]
     const upload = data.uploads?.find((u) => String(u.fileId) === id && u.userId === account.userId)
     if (!upload) throw incomplete()
-    const fileUrl = `/common/file/${upload.fileId}${extension(upload.name)}`
+    const fileUrl = uploadPath(upload)
     return [
       {
         fileId: upload.fileId,

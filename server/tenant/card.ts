@@ -21,6 +21,7 @@ import type {
 } from '@/api/card'
 import { fail, ok } from '../envelope'
 import { textField } from '../body'
+import { uploadPath } from './common'
 import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
 import { urlOf } from './urls'
 
@@ -287,8 +288,7 @@ export default function card(app: TenantApp): void {
         (u) => String(u.fileId) === photoId && u.userId === account.userId && u.type.startsWith('image/'),
       )
       if (!upload) return fail(1006, '输入数据不完整')
-      const ext = /\.([a-z0-9]{1,8})$/i.exec(upload.name)?.[0].toLowerCase() ?? ''
-      photo = { fileId: upload.fileId, fileUrl: `/common/file/${upload.fileId}${ext}` }
+      photo = { fileId: upload.fileId, fileUrl: uploadPath(upload) }
     }
     Object.assign(card, texts, { templateId, photo })
     return ok()

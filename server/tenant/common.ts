@@ -31,6 +31,11 @@ function extensionOf(name: string): string {
   return match ? `.${match[1].toLowerCase()}` : ''
 }
 
+/** Where an upload is served on this server. */
+export function uploadPath(upload: Pick<StoredUpload, 'fileId' | 'name'>): string {
+  return `/common/file/${upload.fileId}${extensionOf(upload.name)}`
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
 const UPLOAD_PATH = '/common/uploadfile'
@@ -57,7 +62,7 @@ export default function common(app: TenantApp): void {
       addWatermark: text(body.addWatermark),
       watermarkData: text(body.watermarkData),
     })
-    const fileUrl = urlOf(`/common/file/${fileId}${extensionOf(file.name)}`, c)
+    const fileUrl = urlOf(uploadPath({ fileId, name: file.name }), c)
     // no thumbnails are made: a picture is its own
     return c.json(ok({ fileId, fileUrl, ...(file.type.startsWith('image/') ? { smallurl: fileUrl } : {}) }))
   })

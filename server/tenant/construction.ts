@@ -61,8 +61,21 @@ function projectOf(data: TenantCollections, custId: unknown): StoredProject | un
   return data.constructionProjects.find((p) => p.custId === id)
 }
 
-function customerOf(data: TenantCollections, custId: number) {
-  const found = data.customers.find((c) => c.custId === custId)
+/** A step not yet timed or reported. */
+const emptyDetail = (): PlanStepDetail => ({
+  startDate: 0,
+  endDate: 0,
+  realStartDate: 0,
+  realEndDate: 0,
+  startPhotos: [],
+  endPhotos: [],
+  startRemark: '',
+  endRemark: '',
+})
+
+/** The project's customer as its lists show it; no project, no names. */
+function customerOf(data: TenantCollections, project: StoredProject | undefined) {
+  const found = project && data.customers.find((c) => c.custId === project.custId)
   return { name: found?.custName ?? '', addr: found?.addr ?? '' }
 }
 
@@ -102,16 +115,7 @@ export default function construction(app: TenantApp): void {
     requireSession(c, body)
     const id = requiredId(body.planStepId)
     const { project } = stepOf(c.var.store.data, id)
-    const detail = project.stepDetails[String(id)] ?? {
-      startDate: 0,
-      endDate: 0,
-      realStartDate: 0,
-      realEndDate: 0,
-      startPhotos: [],
-      endPhotos: [],
-      startRemark: '',
-      endRemark: '',
-    }
+    const detail = project.stepDetails[String(id)] ?? emptyDetail()
     return ok({ planStep: located(detail, c) })
   })
 
@@ -132,16 +136,7 @@ export default function construction(app: TenantApp): void {
     if (!step.canTurn) throw new ReplyError(-1, '无权设置该步骤时间')
     const startTime = optionalMoment(body.startTime)
     const endTime = optionalMoment(body.endTime)
-    const detail = (project.stepDetails[String(id)] ??= {
-      startDate: 0,
-      endDate: 0,
-      realStartDate: 0,
-      realEndDate: 0,
-      startPhotos: [],
-      endPhotos: [],
-      startRemark: '',
-      endRemark: '',
-    })
+    const detail = (project.stepDetails[String(id)] ??= emptyDetail())
     detail.startDate = startTime ?? 0
     detail.endDate = endTime ?? 0
     if (typeof body.remark === 'string') step.remark = body.remark
@@ -160,7 +155,7 @@ export default function construction(app: TenantApp): void {
     const data = c.var.store.data
     const project = projectOf(data, body.custId)
     const key = keyword(body.key)
-    const customer = project ? customerOf(data, project.custId) : { name: '', addr: '' }
+    const customer = customerOf(data, project)
     const rows = (project?.workOrders ?? [])
       .map((w) => ({ ...w, customer: { custName: customer.name, addr: customer.addr } }))
       .filter(
@@ -184,7 +179,7 @@ export default function construction(app: TenantApp): void {
     const data = c.var.store.data
     const project = projectOf(data, body.custId)
     const key = keyword(body.key)
-    const customer = project ? customerOf(data, project.custId) : { name: '', addr: '' }
+    const customer = customerOf(data, project)
     const rows = (project?.vrs ?? [])
       .map((v) => ({ ...v, custName: customer.name, addr: customer.addr }))
       .filter((v) => !key || v.prjName.toLowerCase().includes(key) || v.custName.includes(key))
@@ -196,7 +191,7 @@ export default function construction(app: TenantApp): void {
     const data = c.var.store.data
     const project = projectOf(data, body.custId)
     const key = keyword(body.key)
-    const customer = project ? customerOf(data, project.custId) : { name: '', addr: '' }
+    const customer = customerOf(data, project)
     const rows = (project?.prjlogs ?? [])
       .map((l) => ({ ...l, customer }))
       .filter((l) => !key || [l.typeName, l.remark, l.user.name].some((t) => t.toLowerCase().includes(key)))

@@ -18,6 +18,7 @@ import type { Account } from './context'
 import { contractOf, lineProducts, type SeededContract, type SeededContractLine } from './contract'
 import { salesCustomer } from './customer'
 import { incomplete, requiredId } from './lists'
+import { dayCode } from './numbering'
 import { located, type Asked } from './urls'
 
 /** The stored header; the lines live in `contractLines`, the trail goes out by its own endpoint. */
@@ -171,13 +172,6 @@ function lineOf(raw: unknown, id: number): SeededContractLine {
 
 const QAFE_FEES = ['transFee', 'marketFee', 'maintainFee', 'profitFee'] as const
 
-function nextCode(data: TenantCollections, now: Date): string {
-  const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
-  const prefix = `HT${day}`
-  const taken = data.contracts.filter((c) => c.code.startsWith(prefix)).length
-  return `${prefix}${String(taken + 1).padStart(3, '0')}`
-}
-
 function flowOf(data: TenantCollections, flowId: unknown): ApprovalFlow | undefined {
   const flows = data.functionFlows.find((f) => f.functionId === CONTRACT_FUNCTION && !f.typeCode)?.flows ?? []
   if (flowId === undefined || flowId === null || flowId === '') {
@@ -230,7 +224,13 @@ export function saveContract(
   const firstApprover = flow?.steps[0]?.users[0]?.name
   const record: StoredContract = {
     custId: customer.custId,
-    code: existing?.code || nextCode(data, now),
+    code:
+      existing?.code ||
+      dayCode(
+        'HT',
+        now.getTime(),
+        data.contracts.map((c) => c.code),
+      ),
     contractNo: textField(body.contractNo),
     salesman: { salesmanId: salesman.id, salesmanName: salesman.name },
     totalMoney,

@@ -14,6 +14,7 @@ import { textField } from '../body'
 import { ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
+import { uploadPath } from './common'
 import { incomplete, optionalWhole, requiredId } from './lists'
 import { urlOf, type Asked } from './urls'
 
@@ -136,8 +137,7 @@ function columnValues(data: Data, body: Record<string, unknown>, c: Asked): Reco
         const urls = ids
           ? ids.split(',').map((id) => {
               const upload = data.uploads?.find((u) => String(u.fileId) === id.trim())
-              const ext = /\.([a-z0-9]{1,8})$/i.exec(upload?.name ?? '')?.[1]?.toLowerCase()
-              return upload ? urlOf(`/common/file/${upload.fileId}${ext ? '.' + ext : ''}`, c) : ''
+              return upload ? urlOf(uploadPath(upload), c) : ''
             })
           : []
         values[column.key] = ids

@@ -3,9 +3,11 @@
 import type { addCustFiles, deleteCustFile, editCustFolder, getCustFolder } from '@/api/customerFiles'
 import { textField } from '../body'
 import { ok, ReplyError } from '../envelope'
+import { uploadPath } from './common'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
 import { incomplete, optionalWhole, requiredId } from './lists'
+import { nextId } from './numbering'
 import { urlOf } from './urls'
 
 export interface StoredFolder {
@@ -115,7 +117,7 @@ export default function customerFiles(app: TenantApp): void {
     }
     const parentId = whole(body.parentId)
     folderIn(data, custId, parentId)
-    const id = data.custFolders.reduce((max, f) => Math.max(max, f.id), 0) + 1
+    const id = nextId(data.custFolders)
     data.custFolders.push({ id, custId, parentId, name, createTime: Date.now() })
     return ok()
   })
@@ -154,14 +156,14 @@ export default function customerFiles(app: TenantApp): void {
       return upload
     })
     for (const upload of uploads) {
-      const id = data.custFiles.reduce((max, f) => Math.max(max, f.id), 0) + 1
+      const id = nextId(data.custFiles)
       const ext = extOf(upload.name)
       data.custFiles.push({
         id,
         custId,
         folderId,
         name: upload.name,
-        url: `/common/file/${upload.fileId}${ext ? '.' + ext : ''}`,
+        url: uploadPath(upload),
         ext,
         addTime: Date.now(),
         thumbnail: upload.type.startsWith('image/'),

@@ -21,6 +21,7 @@ import { attachedFiles } from './attachedFiles'
 import { contractOf, lineProducts } from './contract'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole, paged, requiredId } from './lists'
+import { dayCode, nextId } from './numbering'
 import { urlOf } from './urls'
 
 /** A dispatch application as kept: the list's row and what was applied for. */
@@ -53,9 +54,6 @@ type Data = TenantCollections
 /** The tenant whose requests may not ask for more than the usable stock. */
 const STOCK_LIMITED_TENANT = 'mxrol'
 
-const nextId = (rows: { id: number | string }[], from = 0) =>
-  rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), from) + 1
-
 function requiredTime(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(textField(value))
   if (!Number.isSafeInteger(n) || n <= 0) throw incomplete()
@@ -75,13 +73,6 @@ function customerOf(data: Data, custId: unknown) {
 function idList(value: unknown): number[] {
   if (!Array.isArray(value)) throw incomplete()
   return value.filter((v) => v !== '' && v !== null && v !== undefined).map((v) => requiredId(v))
-}
-
-function dayCode(prefix: string, time: number, rows: FormDoc[]): string {
-  const d = new Date(time)
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  const taken = rows.filter((r) => String(r.code ?? '').startsWith(prefix + day)).length
-  return `${prefix}${day}${String(taken + 1).padStart(3, '0')}`
 }
 
 type Remaining = 'unStockOutNum' | 'unPurchaseNum'
@@ -155,6 +146,22 @@ const removable = (doc: FormDoc) => Number(doc.status) < 1 || Number(doc.status)
 
 const newestFirst = (a: FormDoc, b: FormDoc) => Number(b.id) - Number(a.id)
 
+/** The requested page of a customer's documents, newest first. */
+function customerPage(docs: FormDoc[], body: Record<string, unknown>): FormDoc[] {
+  const custId = requiredId(body.custId)
+  return paged(docs.filter((d) => Number(d.custId) === custId).sort(newestFirst), body)
+}
+
+/** Takes a document out while it is still open; `locked` is the refusal once it is not. */
+function removeOpen(docs: FormDoc[], docId: unknown, locked: string) {
+  const id = requiredId(docId)
+  const at = docs.findIndex((d) => Number(d.id) === id)
+  if (at < 0) return fail(1029, '没有相关记录信息')
+  if (!removable(docs[at])) return fail(-1, locked)
+  docs.splice(at, 1)
+  return ok({})
+}
+
 export default function customerRequests(app: TenantApp): void {
   serve<typeof getDispatchApplications>(app, '/prj/dispatchapplylist', (body, c) => {
     requireSession(c, body)
@@ -212,20 +219,12 @@ export default function customerRequests(app: TenantApp): void {
 
   serve<typeof getSendRequests>(app, '/lette/list', (body, c) => {
     requireSession(c, body)
-    const custId = requiredId(body.custId)
-    const rows = c.var.store.data.docLettes.filter((d) => Number(d.custId) === custId).sort(newestFirst)
-    return ok({ lettes: paged(rows, body).map(sendRow) })
+    return ok({ lettes: customerPage(c.var.store.data.docLettes, body).map(sendRow) })
   })
 
   serve<typeof deleteSendRequest>(app, '/lette/del', (body, c) => {
     requireSession(c, body)
-    const data = c.var.store.data
-    const id = requiredId(body.id)
-    const at = data.docLettes.findIndex((d) => Number(d.id) === id)
-    if (at < 0) return fail(1029, '没有相关记录信息')
-    if (!removable(data.docLettes[at])) return fail(-1, '单据已审批，不能删除')
-    data.docLettes.splice(at, 1)
-    return ok({})
+    return removeOpen(c.var.store.data.docLettes, body.id, '单据已审批，不能删除')
   })
 
   serve<typeof applySend>(app, '/contract/deliverapply', (body, c) => {
@@ -256,7 +255,11 @@ export default function customerRequests(app: TenantApp): void {
     }))
     data.docLettes.push({
       id: nextId(data.docLettes, 3100),
-      code: dayCode('FHTZD', Date.now(), data.docLettes),
+      code: dayCode(
+        'FHTZD',
+        Date.now(),
+        data.docLettes.map((d) => d.code),
+      ),
       status: 0,
       custType: 0,
       custId: customer.custId,
@@ -280,22 +283,12 @@ export default function customerRequests(app: TenantApp): void {
 
   serve<typeof getPurchaseRequests>(app, '/purchasedemand/list', (body, c) => {
     requireSession(c, body)
-    const custId = requiredId(body.custId)
-    const rows = c.var.store.data.docPurchaseDemands
-      .filter((d) => Number(d.custId) === custId)
-      .sort(newestFirst)
-    return ok({ demands: paged(rows, body).map(purchaseRow) })
+    return ok({ demands: customerPage(c.var.store.data.docPurchaseDemands, body).map(purchaseRow) })
   })
 
   serve<typeof deletePurchaseRequest>(app, '/purchasedemand/del', (body, c) => {
     requireSession(c, body)
-    const data = c.var.store.data
-    const id = requiredId(body.id)
-    const at = data.docPurchaseDemands.findIndex((d) => Number(d.id) === id)
-    if (at < 0) return fail(1029, '没有相关记录信息')
-    if (!removable(data.docPurchaseDemands[at])) return fail(-1, '采购已开始，不能删除')
-    data.docPurchaseDemands.splice(at, 1)
-    return ok({})
+    return removeOpen(c.var.store.data.docPurchaseDemands, body.id, '采购已开始，不能删除')
   })
 
   serve<typeof applyPurchase>(app, '/contract/purchaseapply', (body, c) => {
@@ -308,7 +301,11 @@ export default function customerRequests(app: TenantApp): void {
     idList(body.noticeIds)
     data.docPurchaseDemands.push({
       id: nextId(data.docPurchaseDemands, 3300),
-      code: dayCode('CGSQ', Date.now(), data.docPurchaseDemands),
+      code: dayCode(
+        'CGSQ',
+        Date.now(),
+        data.docPurchaseDemands.map((d) => d.code),
+      ),
       status: 0,
       custId: customer.custId,
       userName: account.realName,

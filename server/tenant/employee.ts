@@ -13,6 +13,7 @@ import type {
 } from '@/api/employee'
 import { fail, ok } from '../envelope'
 import { textField as text } from '../app'
+import { uploadPath } from './common'
 import { requireSession, serve, type Account, type TenantApp } from './context'
 import { requiredId } from './lists'
 import { urlOf } from './urls'
@@ -107,8 +108,7 @@ function profileAndPassword(app: TenantApp): void {
     // only a picture this account uploaded
     const upload = c.var.store.data.uploads?.find((u) => u.fileId === photoId && u.userId === account.userId)
     if (!upload || !upload.type.startsWith('image/')) return fail(1029, '没有相关记录信息')
-    const ext = /\.([a-z0-9]{1,8})$/i.exec(upload.name)?.[0].toLowerCase() ?? ''
-    account.photo = urlOf(`/common/file/${photoId}${ext}`, c)
+    account.photo = urlOf(uploadPath(upload), c)
     return ok()
   })
 

@@ -19,6 +19,7 @@ import { attachedFiles } from './attachedFiles'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
+import { nextId } from './numbering'
 import { located, type Asked } from './urls'
 
 export interface StoredReview {
@@ -208,8 +209,6 @@ function sentContact(data: TenantCollections, account: Account, body: Record<str
     latitude: coordinate(body.latitude),
   }
 }
-
-const nextId = (rows: { id: number }[]) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
 
 function wholesaleCustomer(data: TenantCollections, custId: unknown) {
   const id = requiredId(custId)

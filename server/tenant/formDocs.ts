@@ -6,6 +6,7 @@ import type * as docs from '@/api/formDocs'
 import type { FormDoc, PaymentRecord } from '@/api/formDocs'
 import { textField as text } from '../body'
 import { fail, ok } from '../envelope'
+import { uploadPath } from './common'
 import { requireSession, serve, type TenantApp, type TenantCollections, type TenantEnv } from './context'
 import { paged } from './lists'
 import { listPaymentExtras } from './moneyDocs'
@@ -325,7 +326,6 @@ export default function formDocs(app: TenantApp): void {
 /** A file the phone uploaded, as a document's attachment. */
 export function uploadRecord(c: Context<TenantEnv>, id: string) {
   const upload = c.var.store.data.uploads?.find((u) => String(u.fileId) === id)
-  const ext = upload ? (/\.[A-Za-z0-9]+$/.exec(upload.name)?.[0] ?? '') : ''
-  const fileUrl = urlOf(`/common/file/${id}${ext}`, c)
+  const fileUrl = urlOf(upload ? uploadPath(upload) : `/common/file/${id}`, c)
   return { fileId: Number(id), fileUrl, smallurl: fileUrl }
 }

@@ -27,6 +27,7 @@ import { contractOf } from './contract'
 import { uploadRecord } from './formDocs'
 import { located } from './urls'
 import { paged, requiredId } from './lists'
+import { nextId } from './numbering'
 
 /** A party's invoicing figures and billable lines (`custType` BillingPartyType). */
 export interface InvoiceParty {
@@ -60,10 +61,6 @@ const editable = (status: unknown) => Number(status) < 1 || Number(status) === 2
 const APPROVED = new Set([2, 3])
 
 const refused = (message: string) => new ReplyError(-1, message)
-
-function nextId(list: FormDoc[], floor: number): number {
-  return list.reduce((max, d) => Math.max(max, Number(d.id) || 0), floor) + 1
-}
 
 function nextCode(list: FormDoc[], prefix: string, now: number): string {
   const day = new Date(now + 8 * 3600_000).toISOString().slice(0, 10).replaceAll('-', '')

@@ -14,6 +14,7 @@ import type {
 import type { Context } from 'hono'
 import { fail, incomplete, ok } from '../envelope'
 import { textField } from '../app'
+import { uploadPath } from './common'
 import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
 import { located } from './urls'
 
@@ -63,11 +64,6 @@ function ownFolder(c: Context<TenantEnv>, account: Account, id: unknown): AlbumF
 }
 
 const fileIdOf = (file: AlbumFile) => Number(file.fileId ?? file.id)
-
-function extensionOf(name: string): string {
-  const match = /\.([a-z0-9]{1,8})$/i.exec(name)
-  return match ? `.${match[1].toLowerCase()}` : ''
-}
 
 export default function personalAlbum(app: TenantApp): void {
   serve<typeof getAlbums>(app, '/PersonalAlbum/GetList', (body, c) => {
@@ -126,7 +122,7 @@ export default function personalAlbum(app: TenantApp): void {
     if (uploads.some((u) => !u)) return NOT_FOUND()
     let next = folders(c).reduce((max, f) => Math.max(max, ...f.entries.map((e) => e.id)), 0)
     for (const upload of uploads) {
-      const fileUrl = `/common/file/${upload!.fileId}${extensionOf(upload!.name)}`
+      const fileUrl = uploadPath(upload!)
       const file: AlbumFile = { fileId: upload!.fileId, fileUrl }
       if (upload!.type.startsWith('image/')) file.smallurl = fileUrl
       folder.entries.push({ id: ++next, file })

@@ -29,7 +29,9 @@ import {
   type TenantCollections,
   type TenantEnv,
 } from './context'
+import { uploadPath } from './common'
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
+import { nextId } from './numbering'
 import { originOf, urlOf } from './urls'
 
 /** A stored quotation; one saved by name is a template. */
@@ -166,13 +168,10 @@ function fileRecords(c: Ctx, quote: StoredQuote): FileRecord[] {
   return quote.fileIds.flatMap((fileId) => {
     const upload = c.var.store.data.uploads?.find((u) => u.fileId === fileId)
     if (!upload) return []
-    const ext = /\.([a-z0-9]{1,8})$/i.exec(upload.name)?.[0].toLowerCase() ?? ''
-    const fileUrl = urlOf(`/common/file/${fileId}${ext}`, c)
+    const fileUrl = urlOf(uploadPath(upload), c)
     return [{ fileId, fileUrl, smallurl: fileUrl, url: fileUrl, name: upload.name }]
   })
 }
-
-const nextId = (data: Data) => data.quoteRecords.reduce((max, q) => Math.max(max, q.id), 0) + 1
 
 /** What a user may open: every quotation of the company, their own templates and shared ones. */
 const readable = (quote: StoredQuote, account: Account) =>
@@ -381,7 +380,7 @@ export default function quote(app: TenantApp): void {
     if (from > 0 && !data.quoteRecords.some((q) => q.id === from && readable(q, account))) return NOT_FOUND()
     const house = list(body.house).map(section)
     const stored: StoredQuote = {
-      id: nextId(data),
+      id: nextId(data.quoteRecords),
       ownerId: account.userId,
       reportKey: randomBytes(8).toString('hex'),
       addTime: Date.now(),
@@ -414,7 +413,7 @@ export default function quote(app: TenantApp): void {
     const found = data.quoteRecords.find((q) => q.id === id && readable(q, account))
     if (!found) return NOT_FOUND()
     data.quoteRecords.push({
-      id: nextId(data),
+      id: nextId(data.quoteRecords),
       ownerId: account.userId,
       templateName,
       isShared: false,

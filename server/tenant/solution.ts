@@ -2,6 +2,7 @@
 import type { addSolution, deleteSolution, getSolutions, renameSolution, SolutionFile } from '@/api/solution'
 import { textField } from '../body'
 import { ok, ReplyError } from '../envelope'
+import { uploadPath } from './common'
 import { requireSession, serve, type TenantApp } from './context'
 import { incomplete, optionalWhole, requiredId } from './lists'
 import { quickQuotesOf } from './quote'
@@ -90,7 +91,7 @@ export default function solution(app: TenantApp): void {
       const upload = data.uploads?.find((u) => u.fileId === fileId && u.userId === account.userId)
       if (!upload) throw new ReplyError(-1, '附件不存在')
       const ext = extensionOf(upload.name)
-      const url = urlOf(`/common/file/${fileId}${ext ? '.' + ext : ''}`, c)
+      const url = urlOf(uploadPath(upload), c)
       data.solutionFiles.push({
         id: ++next,
         custId,
