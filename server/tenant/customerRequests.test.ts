@@ -136,6 +136,23 @@ describe('send and purchase requests are held to what the contract still offers'
     ])
   })
 
+  it('a saved send answers its photo, picture and thumbnail, on the origin asked', async () => {
+    const form = new FormData()
+    form.append('userId', '1')
+    form.append('file', new File([new Uint8Array([1, 2, 3])], 'site.png', { type: 'image/png' }))
+    const upload = (await (
+      await demo.fetch('http://qafe.localhost:8788/common/uploadfile', { method: 'POST', body: form })
+    ).json()) as { fileId: number }
+    const sent = await send([{ code: 'CP0044', num: 1, price: 860 }], { photoIds: [upload.fileId] }, 'qafe')
+    expect(sent).toMatchObject({ rc: 0 })
+    const list = await post('/lette/list', { key: '', page: 1, start: 0, count: 10, custId: 1003 }, 'qafe')
+    const first = (list.lettes as Record<string, unknown>[])[0]
+    const doc = await post('/lette/detail', { id: first.id }, 'qafe')
+    const [image] = (doc.lette as { images: { fileUrl: string; smallurl: string }[] }).images
+    expect(image.fileUrl).toMatch(/^http:\/\/qafe\.localhost:8788\/common\/file\//)
+    expect(image.smallurl).toBe(image.fileUrl)
+  })
+
   it('a saved purchase lowers what remains to purchase and lists as a draft', async () => {
     expect(await purchase([{ code: 'CP0017', num: 4, price: 380 }])).toMatchObject({ rc: 0 })
     expect(await remaining(1003, 'unPurchaseNum')).toEqual([

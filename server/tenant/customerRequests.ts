@@ -22,7 +22,6 @@ import { contractOf, lineProducts } from './contract'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole, paged, requiredId } from './lists'
 import { dayCode, nextId } from './numbering'
-import { urlOf } from './urls'
 
 /** A dispatch application as kept: the list's row and what was applied for. */
 export interface StoredDispatchApplication extends DispatchApplicationRow {
@@ -238,10 +237,8 @@ export default function customerRequests(app: TenantApp): void {
     const store = storeId === undefined ? undefined : data.storages.find((s) => s.id === storeId)
     if (storeId !== undefined && !store) return fail(1006, '输入数据不完整')
     idList(body.noticeIds)
-    const images = attachedFiles(data, account, body.photoIds ?? []).map((f) => ({
-      ...f,
-      fileUrl: f.fileUrl && urlOf(f.fileUrl, c),
-    }))
+    // stored by path, as the seeds are: the detail reply makes every file an address
+    const images = attachedFiles(data, account, body.photoIds ?? [])
     const products = picked.map(({ line, quantity }, i) => ({
       id: i + 1,
       name: line.name,
