@@ -6,7 +6,9 @@
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { minifySync } from 'rolldown/experimental'
 import { build } from 'vite'
 import { findChromium } from './ensure-browser.mjs'
 import { probe, REPORT } from './bench/probe.mjs'
@@ -59,6 +61,19 @@ const entry = entryFiles('dist', manifest)
 const entryJs = totalGzip(entry.js)
 const entryCss = totalGzip(entry.css)
 const entryHeavy = [...new Set(entry.js.flatMap((f) => heavyIn.get(f.file) ?? []))]
+
+// What navigation carries in the entry before any page loads: the route table and the page loaders
+// (each module minified alone, as the build does), and the bundler's preload map of those loaders.
+const gz = (text) => gzipSync(text, { level: 9 }).length
+const entryChunk = appBuild.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry)
+const tableModules = Object.entries(entryChunk.modules).filter(([id]) =>
+  /src\/(config\/routes|framework\/registry)\.ts$/.test(id),
+)
+const pageTableGzip = gz(tableModules.map(([id, m]) => minifySync(id, m.code ?? '').code).join(''))
+const preloadMap = [
+  ...entryChunk.code.matchAll(/const __vite__mapDeps=.*?;\n|__vite__mapDeps\(\[[\d,]*\]\)/gs),
+].map((m) => m[0])
+const preloadMapGzip = preloadMap.length ? gz(preloadMap.join('')) : 0
 
 const entryKeys = loadedWith(manifest, entryKey(manifest))
 const pageChunks = Object.entries(manifest)
@@ -341,6 +356,14 @@ row(
 )
 row('entry chunk JS (gzip)', kb(entryJs), '', '', `≤ ${kb(ENTRY_JS_BUDGET)}`, entryJs <= ENTRY_JS_BUDGET)
 row('entry chunk CSS (gzip)', kb(entryCss), '', '', `≤ ${kb(ENTRY_CSS_BUDGET)}`, entryCss <= ENTRY_CSS_BUDGET)
+row(
+  'page table + preload map in the entry (gzip)',
+  `${kb(pageTableGzip)} + ${kb(preloadMapGzip)}`,
+  '',
+  '',
+  '',
+  true,
+)
 row('heavy libraries in the entry chunk', entryHeavy.join(', ') || 'none', '', '', 'none', !entryHeavy.length)
 
 const head = ['figure', 'app', 'reference', 'ratio', 'target', '']
