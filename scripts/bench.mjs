@@ -26,13 +26,14 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const CPU_SLOWDOWN = 4
-const TARGET = { home: 1.5, list: 1.2, pushMs: 100 }
+const TARGET = { home: 1.5, list: 1.2, pushMs: 100, chart: 1.5 }
 const ROWS = 20
 
 const APP = 'http://127.0.0.1:4173/'
 const REFS = 'http://127.0.0.1:4175/'
 const HOME_ROUTE = 'pages/index/index/index'
 const CUSTOMER_LIST = 'pages/areas/customer/customer/customList/customList'
+const SALES_DASHBOARD = 'pages/areas/boss/salesReport/salesReport'
 
 const HEAVY = [
   ['lunar calendar', /node_modules\/(lunar-typescript|lunar-javascript|tyme4ts)\//],
@@ -219,6 +220,12 @@ async function back(page, route) {
 const customerListBuilt = existsSync(`src/${CUSTOMER_LIST}.vue`)
 const notes = []
 if (!customerListBuilt) notes.push(`customer list skipped: src/${CUSTOMER_LIST}.vue does not exist yet`)
+// timed against a bare page that draws the same chart with the same charting library, once the
+// dashboard exists
+if (!existsSync(`src/${SALES_DASHBOARD}.vue`))
+  notes.push(
+    `sales dashboard: tap → first chart painted (target ≤ ${TARGET.chart}× a bare chart page) skipped: src/${SALES_DASHBOARD}.vue does not exist yet`,
+  )
 
 const times = { refHome: [], home: [], refList: [], msgList: [], custList: [], pushes: [] }
 const pushesTo = new Map() // route → its push times
