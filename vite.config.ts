@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { csp } from './scripts/csp.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { startPagePreload } from './scripts/start-page-preload.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -33,6 +34,7 @@ export default defineConfig({
     }),
     csp(),
     vantIconFont(),
+    startPagePreload(),
   ],
   resolve: {
     alias: {

@@ -6,7 +6,9 @@
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { minifySync } from 'rolldown/experimental'
 import { build } from 'vite'
 import { findChromium } from './ensure-browser.mjs'
 import { probe, REPORT } from './bench/probe.mjs'
@@ -24,13 +26,14 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const CPU_SLOWDOWN = 4
-const TARGET = { home: 1.5, list: 1.2, pushMs: 100 }
+const TARGET = { home: 1.5, list: 1.2, pushMs: 100, chart: 1.5 }
 const ROWS = 20
 
 const APP = 'http://127.0.0.1:4173/'
 const REFS = 'http://127.0.0.1:4175/'
 const HOME_ROUTE = 'pages/index/index/index'
 const CUSTOMER_LIST = 'pages/areas/customer/customer/customList/customList'
+const SALES_DASHBOARD = 'pages/areas/boss/salesReport/salesReport'
 
 const HEAVY = [
   ['lunar calendar', /node_modules\/(lunar-typescript|lunar-javascript|tyme4ts)\//],
@@ -59,6 +62,19 @@ const entry = entryFiles('dist', manifest)
 const entryJs = totalGzip(entry.js)
 const entryCss = totalGzip(entry.css)
 const entryHeavy = [...new Set(entry.js.flatMap((f) => heavyIn.get(f.file) ?? []))]
+
+// What navigation carries in the entry before any page loads: the route table and the page loaders
+// (each module minified alone, as the build does), and the bundler's preload map of those loaders.
+const gz = (text) => gzipSync(text, { level: 9 }).length
+const entryChunk = appBuild.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry)
+const tableModules = Object.entries(entryChunk.modules).filter(([id]) =>
+  /src\/(config\/routes|framework\/registry)\.ts$/.test(id),
+)
+const pageTableGzip = gz(tableModules.map(([id, m]) => minifySync(id, m.code ?? '').code).join(''))
+const preloadMap = [
+  ...entryChunk.code.matchAll(/const __vite__mapDeps=.*?;\n|__vite__mapDeps\(\[[\d,]*\]\)/gs),
+].map((m) => m[0])
+const preloadMapGzip = preloadMap.length ? gz(preloadMap.join('')) : 0
 
 const entryKeys = loadedWith(manifest, entryKey(manifest))
 const pageChunks = Object.entries(manifest)
@@ -204,6 +220,12 @@ async function back(page, route) {
 const customerListBuilt = existsSync(`src/${CUSTOMER_LIST}.vue`)
 const notes = []
 if (!customerListBuilt) notes.push(`customer list skipped: src/${CUSTOMER_LIST}.vue does not exist yet`)
+// timed against a bare page that draws the same chart with the same charting library, once the
+// dashboard exists
+if (!existsSync(`src/${SALES_DASHBOARD}.vue`))
+  notes.push(
+    `sales dashboard: tap → first chart painted (target ≤ ${TARGET.chart}× a bare chart page) skipped: src/${SALES_DASHBOARD}.vue does not exist yet`,
+  )
 
 const times = { refHome: [], home: [], refList: [], msgList: [], custList: [], pushes: [] }
 const pushesTo = new Map() // route → its push times
@@ -341,6 +363,14 @@ row(
 )
 row('entry chunk JS (gzip)', kb(entryJs), '', '', `≤ ${kb(ENTRY_JS_BUDGET)}`, entryJs <= ENTRY_JS_BUDGET)
 row('entry chunk CSS (gzip)', kb(entryCss), '', '', `≤ ${kb(ENTRY_CSS_BUDGET)}`, entryCss <= ENTRY_CSS_BUDGET)
+row(
+  'page table + preload map in the entry (gzip)',
+  `${kb(pageTableGzip)} + ${kb(preloadMapGzip)}`,
+  '',
+  '',
+  '',
+  true,
+)
 row('heavy libraries in the entry chunk', entryHeavy.join(', ') || 'none', '', '', 'none', !entryHeavy.length)
 
 const head = ['figure', 'app', 'reference', 'ratio', 'target', '']

@@ -3,8 +3,12 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<Component | { default: Component }>
 export type PageModules = Record<string, PageLoader>
 
-// One lazily loaded chunk per page; the file is the route path.
-const builtPages = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The pages the app starts on load with the entry; every other page's loader comes with the page
+// table chunk. One lazily loaded chunk per page; the file is the route path.
+const startPages = import.meta.glob<{ default: Component }>([
+  '../pages/index/index/index.vue',
+  '../pages/login/login.vue',
+])
 
 function byRoutePath(modules: Record<string, PageLoader>): Map<string, PageLoader> {
   const map = new Map<string, PageLoader>()
@@ -15,15 +19,31 @@ function byRoutePath(modules: Record<string, PageLoader>): Map<string, PageLoade
   return map
 }
 
-let pages = byRoutePath(builtPages)
+const starters = byRoutePath(startPages)
+let table: Promise<Map<string, PageLoader>> | undefined
+let testPages: Map<string, PageLoader> | undefined
+
+function pageTable(): Promise<Map<string, PageLoader>> {
+  table ??= import('./pageTable').then(
+    (m) => byRoutePath(m.pageTable),
+    (err: unknown) => {
+      // a failed download is tried again at the next move
+      table = undefined
+      throw err
+    },
+  )
+  return table
+}
 
 /** Tests hand in their own small pages, keyed by route path. */
 export function setPageModules(modules?: PageModules): void {
-  pages = modules ? new Map(Object.entries(modules)) : byRoutePath(builtPages)
+  testPages = modules ? new Map(Object.entries(modules)) : undefined
 }
 
-export function findPageLoader(path: string): PageLoader | undefined {
-  return pages.get(path)
+/** The loader of a route path's page, or undefined when no page file is built for it. */
+export async function findPageLoader(path: string): Promise<PageLoader | undefined> {
+  if (testPages) return testPages.get(path)
+  return starters.get(path) ?? (await pageTable()).get(path)
 }
 
 export async function loadPage(loader: PageLoader): Promise<Component> {

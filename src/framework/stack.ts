@@ -146,7 +146,13 @@ async function prepare(move: string, url: string, wantTab: boolean | undefined):
   const tab = route.tabIndex !== undefined
   if (wantTab === true && !tab) failNavigation(move, url, 'not a tab page', '页面不存在')
   if (wantTab === false && tab) failNavigation(move, url, 'can not open a tab page', '页面不存在')
-  const loader = findPageLoader(route.path)
+  let loader
+  try {
+    loader = await findPageLoader(route.path)
+  } catch (err) {
+    console.error('[framework]', err)
+    failNavigation(move, url, 'page failed to load', '页面加载失败，请检查网络')
+  }
   if (!loader) failNavigation(move, url, 'page is not built yet', '该功能暂未开放')
   let component
   try {
@@ -176,17 +182,22 @@ const whenIdle = (work: () => void) =>
  * is idle, so a push to one of them need not wait for the network. Unknown pages are skipped.
  */
 export function preloadPages(urls: readonly string[]): void {
-  const loaders = new Set<() => Promise<unknown>>()
+  const paths = new Set<string>()
   for (const url of urls) {
     const route = findRouteDecl(parsePageUrl(url).path)
-    const loader = route && findPageLoader(route.path)
-    if (loader) loaders.add(loader)
+    if (route) paths.add(route.path)
   }
-  const queue = [...loaders]
+  const queue = [...paths]
   const next = () => {
-    const loader = queue.shift()
+    const path = queue.shift()
     // a failed download is left to the push, which reports it
-    if (loader) whenIdle(() => void loader().then(next, next))
+    if (path)
+      whenIdle(
+        () =>
+          void findPageLoader(path)
+            .then((loader) => loader?.())
+            .then(next, next),
+      )
   }
   next()
 }
