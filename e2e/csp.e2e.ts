@@ -100,6 +100,7 @@ test('the preview sends what a <meta> policy cannot: no page of another site fra
   await page.goto('http://framing.example/')
   await expect.poll(() => page.frames().length).toBe(2)
   const [, framed] = page.frames()
-  await expect.poll(() => framed.url()).not.toBe('about:blank')
+  // Chromium shows its error page in place of a refused frame
+  await expect.poll(() => framed.url()).toBe('chrome-error://chromewebdata/')
   expect(await framed.locator('#app').count()).toBe(0)
 })
