@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
-import { csp } from './scripts/csp.ts'
+import { csp, HOSTING_HEADERS } from './scripts/csp.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { startPagePreload } from './scripts/start-page-preload.ts'
 
@@ -43,7 +43,7 @@ export default defineConfig({
     },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers: HOSTING_HEADERS },
   // Declared up front, so the first visit of the dev server never stops to re-bundle and reload.
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts'],

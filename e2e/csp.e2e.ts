@@ -84,3 +84,23 @@ test('frames load from the servers and as local copies, never from the app itsel
   await frame('/static/LICENSES.md')
   await expect.poll(violations).toEqual(['frame-src http://127.0.0.1:4173/static/LICENSES.md'])
 })
+
+test('the preview sends what a <meta> policy cannot: no page of another site frames the app', async ({
+  page,
+}) => {
+  const response = await page.goto('/')
+  expect(response?.headers()).toMatchObject({
+    'content-security-policy': "frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+  })
+  // a foreign page that frames the app gets an empty frame
+  await page.route('http://framing.example/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<iframe src="http://127.0.0.1:4173/"></iframe>' }),
+  )
+  await page.goto('http://framing.example/')
+  await expect.poll(() => page.frames().length).toBe(2)
+  const [, framed] = page.frames()
+  // Chromium shows its error page in place of a refused frame
+  await expect.poll(() => framed.url()).toBe('chrome-error://chromewebdata/')
+  expect(await framed.locator('#app').count()).toBe(0)
+})

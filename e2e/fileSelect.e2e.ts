@@ -45,18 +45,18 @@ test('two pictures picked from the album show as thumbnails and go up in the ord
   const result = JSON.parse((await page.locator('.harness-result').textContent()) ?? '{}')
   expect(result.photos).toHaveLength(2)
 
-  // read back what the tenant stored under each id, in the order the form handed them over
+  // read back what the tenant stored at each address, in the order the form handed them over
+  const addresses = await thumbs.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+  expect(addresses).toEqual([0, 1].map(() => expect.stringMatching(/\/common\/file\/[0-9a-f]{32}\.jpg$/)))
   const stored = await page.evaluate(
-    async ([tenant, ids]) =>
+    async (urls) =>
       Promise.all(
-        (ids as number[]).map(async (id) => {
-          const bitmap = await createImageBitmap(
-            await (await fetch(`${tenant}/common/file/${id}.jpg`)).blob(),
-          )
+        urls.map(async (url) => {
+          const bitmap = await createImageBitmap(await (await fetch(url)).blob())
           return [bitmap.width, bitmap.height]
         }),
       ),
-    [TENANT, result.photos] as const,
+    addresses,
   )
   expect(stored).toEqual([
     [750, 300],

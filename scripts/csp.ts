@@ -82,6 +82,15 @@ export function contentSecurityPolicy(settings: ServerSettings): string {
     .join('; ')
 }
 
+/**
+ * What a host of the built app sends with its pages: a <meta> policy cannot forbid framing, so
+ * `frame-ancestors` goes out as a header of its own. `vite preview` (tests, bench) sends them too.
+ */
+export const HOSTING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+} as const
+
 const SETTINGS_FILE = fileURLToPath(new URL('../src/config/settings.ts', import.meta.url))
 
 /** Adds the policy of the settings the build reads (the same VITE_ variables) to index.html. */

@@ -1,4 +1,4 @@
-// The frame shared by the three demo servers: CORS, health, the body limit, test hooks,
+// The frame shared by the three demo servers: CORS and the app's origins, health, the body limit, test hooks,
 // request-id replay, the reply envelope for thrown failures and plain-text 404 for unknown endpoints.
 import { Hono } from 'hono'
 import type { Env, MiddlewareHandler } from 'hono'
@@ -54,6 +54,13 @@ export function createDemoApp<E extends Env>(
       maxAge: 600,
     }),
   )
+  // CORS only hides a reply from a foreign page; a form post (an upload) reaches the endpoint without
+  // asking first. So a browser's request from any other origin stops here; tools send no Origin.
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin')
+    if (origin !== undefined && !options.appOrigins.includes(origin)) return c.text('Forbidden', 403)
+    await next()
+  })
   app.get('/__health', (c) => c.json({ ok: true }))
   app.use('*', limitBody(options.uploadPaths ?? []))
   if (hooks.enabled) {

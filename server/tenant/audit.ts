@@ -1,4 +1,5 @@
-// Approval flows: which flows apply when a document of an approval function is submitted.
+// Approval flows (which flows apply when a document of an approval function is submitted) and the
+// actions on a document's trail: comment, pass, reject and withdrawal, the same for every kind.
 import { contractByCode } from './contractStore'
 import type {
   ApprovalFlow,
@@ -9,13 +10,28 @@ import type {
   passDocument,
   rejectDocument,
   TrailFile,
-  TrailRecord,
 } from '@/api/audit'
 import type { Context } from 'hono'
 import { fail, ok } from '../envelope'
 import { textField as text } from '../app'
-import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
+import {
+  requireSession,
+  serve,
+  type Account,
+  type TenantApp,
+  type TenantCollections,
+  type TenantEnv,
+} from './context'
 import { findByCode, uploadRecord } from './formDocs'
+import {
+  dropTrail,
+  openStep,
+  trailByCode,
+  trailReply,
+  withdrawable,
+  type StoredStep,
+  type StoredTrail,
+} from './trailStore'
 
 /** The flows of one approval function; the common approval keeps them per category (`typeCode`). */
 export interface FunctionFlows {
@@ -24,85 +40,58 @@ export interface FunctionFlows {
   flows: ApprovalFlow[]
 }
 
-/** Where a trail step stands. */
-export type StepState = 'submitted' | 'approved' | 'reviewing' | 'waiting' | 'rejected' | 'comment'
-
-export interface StoredStep {
-  userId: number
-  name: string
-  state: StepState
-  remark: string
-  /** ms; 0 while the step is open */
-  time: number
-  files: TrailFile[]
-}
-
-/** A document's approval trail, by its document code; the submitter's step first. */
-export interface StoredTrail {
-  code: string
-  submitterId: number
-  /** names the document is copied to, joined by ",", or '' */
-  carbonCopy: string
-  steps: StoredStep[]
-}
-
 declare module './context' {
   interface TenantCollections {
     functionFlows: FunctionFlows[]
-    approvalTrails: StoredTrail[]
-  }
-}
-
-const STATE_NAMES: Record<StepState, string> = {
-  submitted: '提交',
-  approved: '审批通过',
-  reviewing: '审核中',
-  waiting: '待审批',
-  rejected: '驳回',
-  comment: '评论',
-}
-
-function trailRecord(step: StoredStep): TrailRecord {
-  return {
-    // the open step is the one the phone highlights
-    type: step.state === 'reviewing' ? 0 : 1,
-    CurrentEmpName: step.name,
-    WfStatusName: STATE_NAMES[step.state],
-    Remark: step.remark,
-    CheckTime: step.time,
-    files: structuredClone(step.files),
   }
 }
 
 type Ctx = Context<TenantEnv>
 
-function trailOf(c: Ctx, code: string): StoredTrail | undefined {
-  return c.var.store.data.approvalTrails.find((t) => t.code === code)
-}
-
-// The attachments of an action: files this tenant holds, by the ids sent; records the body
-// carries are not taken, so no address of the sender's choice reaches other viewers.
-function actionFiles(c: Ctx, ids: unknown): TrailFile[] | undefined {
+// The attachments of an action: files the sender uploaded, by the ids sent; records the body
+// carries are not taken, so no address of the sender's choice (nor another's upload, whose address
+// is its key) reaches other viewers.
+function actionFiles(c: Ctx, account: Account, ids: unknown): TrailFile[] | undefined {
   if (ids === undefined || ids === null) return []
   if (!Array.isArray(ids)) return undefined
   const texts = ids.map((id) => text(id))
-  if (texts.some((id) => !/^\d+$/.test(id))) return undefined
+  const own = (id: string) =>
+    c.var.store.data.uploads?.some((u) => String(u.fileId) === id && u.userId === account.userId)
+  if (texts.some((id) => !/^\d+$/.test(id) || !own(id))) return undefined
   return texts.map((id) => uploadRecord(c, id))
 }
 
 const NOT_APPROVER = '您不是此单据当前的审批人'
+const NOT_SUBMITTER = '只有提交人可以撤回此单据'
+const NOT_IN_APPROVAL = '单据不在审批中，不能撤回'
 
 /** The open step of a trail when it is the user's; the body's `edit` grants nothing. */
 function openStepOf(trail: StoredTrail | undefined, account: Account): StoredStep | undefined {
-  const step = trail?.steps.find((s) => s.state === 'reviewing')
+  const step = trail && openStep(trail)
   return step && step.userId === account.userId ? step : undefined
 }
 
+/** The document a trail belongs to, of any kind: where its state lives and how it is removed. */
+interface TrailDocument {
+  record: { status?: unknown; opinion?: unknown }
+  remove(): void
+}
+
+function documentOf(data: TenantCollections, code: string): TrailDocument | undefined {
+  const found = findByCode(data, code)
+  if (found) return { record: found.doc, remove: () => found.list.splice(found.list.indexOf(found.doc), 1) }
+  const contract = contractByCode(data, code)
+  if (contract) {
+    return { record: contract, remove: () => data.contracts.splice(data.contracts.indexOf(contract), 1) }
+  }
+  return undefined
+}
+
 function setStatus(c: Ctx, code: string, status: number, opinion?: string): void {
-  const found = findByCode(c.var.store.data, code)
+  const found = documentOf(c.var.store.data, code)
   if (!found) return
-  found.doc.status = status
-  if (opinion !== undefined) found.doc.opinion = opinion
+  found.record.status = status
+  if (opinion !== undefined) found.record.opinion = opinion
 }
 
 function pass(c: Ctx, trail: StoredTrail, step: StoredStep, opinion: string, files: TrailFile[]): void {
@@ -128,18 +117,14 @@ export default function audit(app: TenantApp): void {
     requireSession(c, body)
     const code = text(body.WorkCode)
     if (!code) return fail(1006, '输入数据不完整')
-    const trail = trailOf(c, code)
-    // contracts keep their trail with the contract they were submitted with
-    const contract = trail ? undefined : contractByCode(c.var.store.data, code)
-    if (contract) return ok(structuredClone(contract.trail))
-    return ok({ records: (trail?.steps ?? []).map(trailRecord), carbonCopy: trail?.carbonCopy ?? '' })
+    return ok(trailReply(trailByCode(c.var.store.data, code)))
   })
 
   serve<typeof commentDocument>(app, '/audit/comment', (body, c) => {
     const account = requireSession(c, body)
-    const trail = trailOf(c, text(body.code))
+    const trail = trailByCode(c.var.store.data, text(body.code))
     const opinion = text(body.opinion)
-    const files = actionFiles(c, body.fileIds)
+    const files = actionFiles(c, account, body.fileIds)
     if (!trail || !opinion.trim() || !files) return fail(1006, '输入数据不完整')
     trail.steps.push({
       userId: account.userId,
@@ -157,7 +142,7 @@ export default function audit(app: TenantApp): void {
     const code = text(body.code)
     const opinion = text(body.opinion)
     if (!code || !opinion.trim()) return fail(1006, '输入数据不完整')
-    const trail = trailOf(c, code)
+    const trail = trailByCode(c.var.store.data, code)
     const step = openStepOf(trail, account)
     if (!trail || !step) return fail(-1, NOT_APPROVER)
     Object.assign(step, { state: 'rejected', remark: opinion, time: Date.now() })
@@ -167,16 +152,21 @@ export default function audit(app: TenantApp): void {
 
   serve<typeof passDocument>(app, '/audit/pass', (body, c) => {
     const account = requireSession(c, body)
-    const codes = text(body.code)
-      .split(',')
-      .map((code) => code.trim())
-      .filter(Boolean)
+    // a code named twice is passed once: on its open step, never on the step after it
+    const codes = [
+      ...new Set(
+        text(body.code)
+          .split(',')
+          .map((code) => code.trim())
+          .filter(Boolean),
+      ),
+    ]
     const opinion = 'opinion' in body ? text(body.opinion) : ''
-    const files = actionFiles(c, 'fileIds' in body ? body.fileIds : undefined)
+    const files = actionFiles(c, account, 'fileIds' in body ? body.fileIds : undefined)
     if (!codes.length || !files) return fail(1006, '输入数据不完整')
     // all or nothing: a batch with one document that is not the user's to pass passes none
     const open = codes.map((code) => {
-      const trail = trailOf(c, code)
+      const trail = trailByCode(c.var.store.data, code)
       return { trail, step: openStepOf(trail, account) }
     })
     if (open.some((o) => !o.step)) return fail(-1, NOT_APPROVER)
@@ -189,13 +179,15 @@ export default function audit(app: TenantApp): void {
     const code = text(body.code)
     const type = text(body.type)
     if (!code || (type !== '0' && type !== '1')) return fail(1006, '输入数据不完整')
-    const trails = c.var.store.data.approvalTrails
-    const trail = trails.find((t) => t.code === code)
-    if (!trail || trail.submitterId !== account.userId) return fail(-1, '只有提交人可以撤回此单据')
-    trails.splice(trails.indexOf(trail), 1)
-    const found = findByCode(c.var.store.data, code)
-    if (found && type === '1') found.doc.status = 20
-    if (found && type === '0') found.list.splice(found.list.indexOf(found.doc), 1)
+    const data = c.var.store.data
+    const trail = trailByCode(data, code)
+    if (!trail || trail.submitterId !== account.userId) return fail(-1, NOT_SUBMITTER)
+    // an approved or rejected document is settled: only one still in approval goes back
+    if (!withdrawable(trail, account.userId)) return fail(-1, NOT_IN_APPROVAL)
+    dropTrail(data, code)
+    const found = documentOf(data, code)
+    if (found && type === '1') found.record.status = 20
+    if (found && type === '0') found.remove()
     return ok({})
   })
 }

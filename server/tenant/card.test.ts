@@ -16,11 +16,15 @@ async function post(path: string, body: Record<string, unknown> = {}) {
 }
 
 async function upload(userId: number, file: File): Promise<number> {
+  return (await uploaded(userId, file)).fileId
+}
+
+async function uploaded(userId: number, file: File) {
   const body = new FormData()
   body.append('userId', String(userId))
   body.append('file', file)
   const res = await demo.fetch(`${TENANT}/common/uploadfile`, { method: 'POST', body })
-  return ((await res.json()) as { fileId: number }).fileId
+  return (await res.json()) as { fileId: number; fileUrl: string }
 }
 
 const picture = (name = 'me.jpg') => new File([new Uint8Array([0xff, 0xd8, 1])], name, { type: 'image/jpeg' })
@@ -49,7 +53,7 @@ beforeEach(() => demo.reset())
 
 describe('/card/set', () => {
   it('keeps what was sent and draws the card page from it, texts escaped', async () => {
-    const fileId = await upload(1, picture())
+    const { fileId, fileUrl } = await uploaded(1, picture())
     const reply = await post('/card/set', {
       ...unchanged,
       photoId: fileId,
@@ -58,14 +62,14 @@ describe('/card/set', () => {
     })
     expect(reply.rc).toBe(0)
     expect((await post('/card/get', { userId: 1 })).card).toMatchObject({
-      photo: { fileId, fileUrl: `${TENANT}/common/file/${fileId}.jpg` },
+      photo: { fileId, fileUrl },
       templateobj: { code: 'ink', name: '简约灰' },
       post: '<b>总监</b>',
     })
     const page = await cardPage(1)
     expect(page.headers.get('cache-control')).toBe('no-store')
     expect(page.html).toContain('&lt;b&gt;总监&lt;/b&gt;')
-    expect(page.html).toContain(`/common/file/${fileId}.jpg`)
+    expect(page.html).toContain(new URL(fileUrl).pathname)
   })
 
   it.each([

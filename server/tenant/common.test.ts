@@ -19,6 +19,10 @@ async function uploadForm(body: FormData) {
   return (await res.json()) as Record<string, unknown>
 }
 
+/** Where a stored upload is served: its key, never its id. */
+const addressOf = (fileId: unknown, ext: string) =>
+  `${TENANT}/common/file/${uploads().find((u) => u.fileId === fileId)!.key}${ext}`
+
 beforeEach(() => demo.reset())
 
 describe('/common/uploadfile', () => {
@@ -32,8 +36,8 @@ describe('/common/uploadfile', () => {
       rc: 0,
       errmsg: '',
       fileId: 1,
-      fileUrl: `${TENANT}/common/file/1.jpg`,
-      smallurl: `${TENANT}/common/file/1.jpg`,
+      fileUrl: addressOf(1, '.jpg'),
+      smallurl: addressOf(1, '.jpg'),
     })
     expect(uploads()).toMatchObject([
       {
@@ -57,7 +61,7 @@ describe('/common/uploadfile', () => {
     const reply = await uploadForm(
       form({ userId: '11' }, new File(['video'], 'clip.mp4', { type: 'video/mp4' })),
     )
-    expect(reply).toMatchObject({ rc: 0, fileId: 2, fileUrl: `${TENANT}/common/file/2.mp4` })
+    expect(reply).toMatchObject({ rc: 0, fileId: 2, fileUrl: addressOf(2, '.mp4') })
     expect(reply).not.toHaveProperty('smallurl')
     const stored = uploads()[1]
     expect(stored).toMatchObject({ userId: 11, addWatermark: undefined, watermarkData: undefined })
@@ -72,7 +76,7 @@ describe('/common/uploadfile', () => {
     expect(new Set(replies.map((r) => r.fileId)).size).toBe(3)
     for (const reply of replies) {
       const stored = uploads().find((u) => u.fileId === reply.fileId)!
-      expect(reply.fileUrl).toBe(`${TENANT}/common/file/${stored.fileId}.jpg`)
+      expect(reply.fileUrl).toBe(addressOf(stored.fileId, '.jpg'))
     }
     expect(
       uploads()
@@ -101,9 +105,51 @@ describe('/common/uploadfile', () => {
   })
 
   it('forgets the uploads on reset', async () => {
-    await uploadForm(form({ userId: '1' }, new File(['a'], 'a.jpg', { type: 'image/jpeg' })))
+    const { fileUrl } = await uploadForm(
+      form({ userId: '1' }, new File(['a'], 'a.jpg', { type: 'image/jpeg' })),
+    )
     demo.reset()
     expect(uploads()).toEqual([])
-    expect((await demo.fetch(`${TENANT}/common/file/1.jpg`)).status).toBe(404)
+    expect((await demo.fetch(fileUrl as string)).status).toBe(404)
+  })
+
+  it('names each file by a key of its own that no count finds; an unknown name is 404', async () => {
+    const replies = []
+    for (const name of ['a.pdf', 'b.pdf']) {
+      replies.push(
+        await uploadForm(form({ userId: '1' }, new File([name], name, { type: 'application/pdf' }))),
+      )
+    }
+    const keys = uploads().map((u) => u.key)
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), expect.stringMatching(/^[0-9a-f]{32}$/)])
+    expect(keys[0]).not.toBe(keys[1])
+    for (const reply of replies) expect((await demo.fetch(reply.fileUrl as string)).status).toBe(200)
+    for (const name of [
+      '1',
+      '1.pdf',
+      '2.pdf',
+      '0',
+      `${keys[0].slice(0, 31)}.pdf`,
+      `x${keys[0]}`,
+      '..%2Fsample.pdf',
+    ]) {
+      expect((await demo.fetch(`${TENANT}/common/file/${name}`)).status, name).toBe(404)
+    }
+    // the seed's sample files keep their addresses
+    expect((await demo.fetch(`${TENANT}/files/sample.pdf`)).status).toBe(200)
+  })
+
+  it.each([
+    ['a foreign page', 'http://evil.example', 403],
+    ['the app', 'http://localhost:5173', 200],
+  ])('an upload from %s answers %i', async (_case, origin, status) => {
+    const body = form({ userId: '1' }, new File(['a'], 'a.jpg', { type: 'image/jpeg' }))
+    const res = await demo.fetch(`${TENANT}/common/uploadfile`, {
+      method: 'POST',
+      body,
+      headers: { Origin: origin },
+    })
+    expect(res.status).toBe(status)
+    expect(uploads()).toHaveLength(status === 200 ? 1 : 0)
   })
 })

@@ -1,5 +1,7 @@
 // Uploads: each file is kept in memory with the fields that came with it (the watermark is not
-// drawn) and served back at its URL, "/common/file/<fileId><.ext>".
+// drawn) and served back at its URL, "/common/file/<key><.ext>". Pictures and files are loaded by
+// address (<img>, the viewer), so the address is the key: 128 random bits, never the counted id.
+import { randomBytes } from 'node:crypto'
 import { incomplete, ok } from '../envelope'
 import { readForm } from '../app'
 import { requireSession, type TenantApp } from './context'
@@ -7,6 +9,8 @@ import { urlOf } from './urls'
 
 export interface StoredUpload {
   fileId: number
+  /** the file's name on this server, 32 hex digits */
+  key: string
   name: string
   type: string
   content: Uint8Array
@@ -32,9 +36,12 @@ function extensionOf(name: string): string {
 }
 
 /** Where an upload is served on this server. */
-export function uploadPath(upload: Pick<StoredUpload, 'fileId' | 'name'>): string {
-  return `/common/file/${upload.fileId}${extensionOf(upload.name)}`
+export function uploadPath(upload: Pick<StoredUpload, 'key' | 'name'>): string {
+  return `/common/file/${upload.key}${extensionOf(upload.name)}`
 }
+
+const newKey = () => randomBytes(16).toString('hex')
+const KEY_NAME = /^([0-9a-f]{32})(\.[a-z0-9]{1,8})?$/i
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
@@ -53,8 +60,10 @@ export default function common(app: TenantApp): void {
     // numbered only after the last wait, so uploads side by side get ids of their own
     const uploads = (c.var.store.data.uploads ??= [])
     const fileId = uploads.reduce((max, u) => Math.max(max, u.fileId), 0) + 1
+    const key = newKey()
     uploads.push({
       fileId,
+      key,
       name: file.name,
       type: file.type,
       content,
@@ -62,14 +71,14 @@ export default function common(app: TenantApp): void {
       addWatermark: text(body.addWatermark),
       watermarkData: text(body.watermarkData),
     })
-    const fileUrl = urlOf(uploadPath({ fileId, name: file.name }), c)
+    const fileUrl = urlOf(uploadPath({ key, name: file.name }), c)
     // no thumbnails are made: a picture is its own
     return c.json(ok({ fileId, fileUrl, ...(file.type.startsWith('image/') ? { smallurl: fileUrl } : {}) }))
   })
 
-  app.get('/common/file/:id', (c) => {
-    const fileId = Number(/^(\d+)/.exec(c.req.param('id'))?.[1])
-    const stored = c.var.store.data.uploads?.find((u) => u.fileId === fileId)
+  app.get('/common/file/:name', (c) => {
+    const key = KEY_NAME.exec(c.req.param('name'))?.[1]?.toLowerCase()
+    const stored = key ? c.var.store.data.uploads?.find((u) => u.key === key) : undefined
     if (!stored) return c.text('Not Found', 404)
     return c.body(new Uint8Array(stored.content), 200, {
       'content-type': SHOWN_TYPES.test(stored.type) ? stored.type : 'application/octet-stream',

@@ -1,7 +1,6 @@
-// One contract per customer: the header with its nodes, movements and trail here, its product
-// lines in `contractLines` (which the contract product endpoints read as well). The editor, the
-// hub's contract view and the document page all read the same record.
-import type { ApprovalTrail } from '@/api/audit'
+// One contract per customer: the header with its nodes and movements here, its product lines in
+// `contractLines` (which the contract product endpoints read as well), its trail with every other
+// document's. The editor, the hub's contract view and the document page all read the same record.
 import type {
   ContractDetailReply,
   ContractEditBody,
@@ -19,10 +18,12 @@ import { contractOf, lineProducts, type SeededContract, type SeededContractLine 
 import { salesCustomer } from './customer'
 import { incomplete, requiredId } from './lists'
 import { dayCode } from './numbering'
+import { keepTrail, personId } from './trailStore'
+import { uploadPath } from './common'
 import { located, type Asked } from './urls'
 
-/** The stored header; the lines live in `contractLines`, the trail goes out by its own endpoint. */
-export type StoredContract = Omit<ContractRecord, 'products'> & { trail: ApprovalTrail }
+/** The stored header; the lines live in `contractLines`. */
+export type StoredContract = Omit<ContractRecord, 'products'>
 
 declare module './context' {
   interface TenantCollections {
@@ -66,7 +67,7 @@ function contractLinesOf(data: TenantCollections, custId: number): ContractLine[
 
 /** The record `/contract/detail` answers: the header, the lines and the figures of the lines. */
 export function contractReply(data: TenantCollections, stored: StoredContract, c: Asked): ContractRecord {
-  const { trail: _trail, ...header } = structuredClone(stored)
+  const header = structuredClone(stored)
   header.photos = located(header.photos ?? [], c)
   const products = contractLinesOf(data, stored.custId)
   const original = products.reduce(
@@ -214,7 +215,7 @@ export function saveContract(
     if (kept) return kept
     const upload = data.uploads?.find((u) => String(u.fileId) === text && u.userId === account.userId)
     if (!upload) throw incomplete()
-    return { fileId: upload.fileId, fileUrl: `/common/file/${upload.fileId}` }
+    return { fileId: upload.fileId, fileUrl: uploadPath(upload) }
   })
 
   const lines = asList(body.products).map((raw, i) => lineOf(raw, i + 1))
@@ -259,32 +260,34 @@ export function saveContract(
     stockOutList: existing?.stockOutList ?? [],
     pickOutList: existing?.pickOutList ?? [],
     purchaseList: existing?.purchaseList ?? [],
-    trail: {
-      records: [
-        {
-          type: 1,
-          CurrentEmpName: account.realName,
-          WfStatusName: '提交',
-          Remark: '',
-          CheckTime: now.getTime(),
-          files: [],
-        },
-        ...(firstApprover
-          ? [
-              {
-                type: 0,
-                CurrentEmpName: firstApprover,
-                WfStatusName: '审核中',
-                Remark: '',
-                CheckTime: 0,
-                files: [],
-              },
-            ]
-          : []),
-      ],
-      carbonCopy: (flow?.notifyUsers ?? []).map((u) => u.name).join(','),
-    },
   }
+  keepTrail(data, {
+    code: record.code,
+    submitterId: account.userId,
+    carbonCopy: (flow?.notifyUsers ?? []).map((u) => u.name).join(','),
+    steps: [
+      {
+        userId: account.userId,
+        name: account.realName,
+        state: 'submitted',
+        remark: '',
+        time: now.getTime(),
+        files: [],
+      },
+      ...(firstApprover
+        ? [
+            {
+              userId: personId(data, firstApprover),
+              name: firstApprover,
+              state: 'reviewing' as const,
+              remark: '',
+              time: 0,
+              files: [],
+            },
+          ]
+        : []),
+    ],
+  })
 
   if (existing) Object.assign(existing, record)
   else data.contracts.push(record)

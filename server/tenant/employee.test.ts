@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { createDemoServers } from '../index'
 
@@ -97,6 +97,70 @@ describe('/employee/login', () => {
     expect(await login({ user: '演示员工', pwd: md5('demo123'), phoneId: 'p1' }, TEST)).toMatchObject({
       rc: 0,
     })
+  })
+})
+
+describe('/employee/login throttling', () => {
+  const servers = createDemoServers()
+  const attempt = async (user: string, password: string) => {
+    const res = await servers.fetch(`${TENANT}/employee/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ companyCode: 'demo', user, pwd: md5(password), phoneId: 'p1' }),
+    })
+    const { rc, errmsg } = (await res.json()) as { rc: number; errmsg: string }
+    // the refusal's own text is what the phone shows
+    return rc === -1 ? errmsg : rc
+  }
+  const wrong = (user: string, times: number) =>
+    Promise.all(Array.from({ length: times }, () => attempt(user, 'guess')))
+  const LOCKED = '登录失败次数过多，请稍后再试'
+  const START = Date.UTC(2025, 5, 1, 2, 0, 0)
+  const at = (minutes: number) => vi.setSystemTime(START + minutes * 60_000)
+
+  beforeEach(() => {
+    servers.reset()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    at(0)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('refuses an account for a minute after 5 wrong passwords in 10 minutes, the right one too', async () => {
+    await wrong('演示员工', 4)
+    at(9)
+    expect(await attempt('演示员工', 'guess')).toBe(1005)
+    at(9.5)
+    expect(await attempt('演示员工', 'demo123')).toBe(LOCKED)
+    expect(await attempt('演示员工', 'guess')).toBe(LOCKED)
+    // counted per account
+    expect(await attempt('新员工', '123456')).toBe(0)
+    at(10.01)
+    expect(await attempt('演示员工', 'demo123')).toBe(0)
+  })
+
+  it('counts only wrong passwords within 10 minutes, and forgets them at a right one', async () => {
+    await wrong('演示员工', 4)
+    at(10.5)
+    // the first four are older than 10 minutes by now
+    await wrong('演示员工', 4)
+    expect(await attempt('演示员工', 'demo123')).toBe(0)
+    await wrong('演示员工', 4)
+    expect(await attempt('演示员工', 'demo123')).toBe(0)
+  })
+
+  it('locks again at the next wrong password while the last ones still count', async () => {
+    await wrong('演示员工', 5)
+    at(1.5)
+    expect(await attempt('演示员工', 'guess')).toBe(1005)
+    expect(await attempt('演示员工', 'demo123')).toBe(LOCKED)
+  })
+
+  it('counts a name no account has like an account, and forgets every count on reset', async () => {
+    await wrong('无此人', 5)
+    expect(await attempt('无此人', 'guess')).toBe(LOCKED)
+    await wrong('演示员工', 5)
+    servers.reset()
+    expect(await attempt('演示员工', 'demo123')).toBe(0)
   })
 })
 

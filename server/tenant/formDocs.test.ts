@@ -184,8 +184,14 @@ describe('approval actions', () => {
 
   it('a comment by anyone signed in joins the trail with its files', async () => {
     expect((await post('/audit/comment', { code: 'BK20250601001', opinion: '' })).rc).toBe(1006)
+    const body = new FormData()
+    body.append('userId', '1')
+    body.append('file', new File(['x'], 'x.jpg', { type: 'image/jpeg' }))
+    const { fileId } = (await (
+      await demo.fetch(`${TENANT}/common/uploadfile`, { method: 'POST', body })
+    ).json()) as { fileId: number }
     expect(
-      (await post('/audit/comment', { code: 'BK20250601001', opinion: '请补证明', fileIds: [5] })).rc,
+      (await post('/audit/comment', { code: 'BK20250601001', opinion: '请补证明', fileIds: [fileId] })).rc,
     ).toBe(0)
     const last = (await trail('BK20250601001')).records.at(-1)
     expect(last).toMatchObject({ CurrentEmpName: '演示员工', WfStatusName: '评论', Remark: '请补证明' })

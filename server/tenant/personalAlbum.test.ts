@@ -18,7 +18,7 @@ async function upload(demo: ReturnType<typeof createDemoServers>, userId: number
   form.set('userId', String(userId))
   form.set('file', new File([new Uint8Array([1, 2, 3])], 'IMG_1.jpg', { type: 'image/jpeg' }))
   const res = await demo.fetch(`${TENANT}/common/uploadfile`, { method: 'POST', body: form })
-  return ((await res.json()) as { fileId: number }).fileId
+  return (await res.json()) as { fileId: number; fileUrl: string }
 }
 
 const names = async (demo: ReturnType<typeof createDemoServers>, userId: number) =>
@@ -42,8 +42,8 @@ describe('personal albums', () => {
 
   it('files into an album only what the user uploaded, and takes files out by their file id', async () => {
     const demo = createDemoServers({ testHooks: false })
-    const own = await upload(demo, 1)
-    const others = await upload(demo, 12)
+    const { fileId: own, fileUrl: ownUrl } = await upload(demo, 1)
+    const { fileId: others } = await upload(demo, 12)
     const files = async () =>
       (
         (await post(demo, '/PersonalAlbum/getFileList', { userId: 1, folderId: 3, start: 0, count: 30 }))
@@ -61,8 +61,8 @@ describe('personal albums', () => {
     expect(await files()).toEqual([
       {
         fileId: own,
-        fileUrl: `${TENANT}/common/file/${own}.jpg`,
-        smallurl: `${TENANT}/common/file/${own}.jpg`,
+        fileUrl: ownUrl,
+        smallurl: ownUrl,
       },
     ])
     expect(

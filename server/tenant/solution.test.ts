@@ -41,8 +41,22 @@ describe('scheme and quote files', () => {
 
   it('files an upload only from the caller’s own uploads, with lists that match its ids', async () => {
     store().uploads = [
-      { fileId: 7, name: 'a.png', type: 'image/png', content: new Uint8Array([1]), userId: 1 },
-      { fileId: 8, name: 'b.pdf', type: 'application/pdf', content: new Uint8Array([1]), userId: 3 },
+      {
+        fileId: 7,
+        key: 'a'.repeat(32),
+        name: 'a.png',
+        type: 'image/png',
+        content: new Uint8Array([1]),
+        userId: 1,
+      },
+      {
+        fileId: 8,
+        key: 'b'.repeat(32),
+        name: 'b.pdf',
+        type: 'application/pdf',
+        content: new Uint8Array([1]),
+        userId: 3,
+      },
     ]
     const body = { fileId: [7], tag: '1', remark: '', custId: 1003, fafiles: '7', fatags: '性价比高' }
     expect((await post('/solution/addnew', { ...body, fileId: [8], fafiles: '8' })).rc).not.toBe(0)

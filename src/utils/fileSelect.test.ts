@@ -446,7 +446,7 @@ describe('against the demo tenant server', () => {
     expect(files.map((f) => f.fileUrl)).toEqual(
       [...stored()]
         .sort((a, b) => a.content.length - b.content.length)
-        .map((u) => `http://demo.localhost:8788/common/file/${u.fileId}.jpg`),
+        .map((u) => `http://demo.localhost:8788/common/file/${u.key}.jpg`),
     )
     expect(stored()).toHaveLength(2)
     for (const upload of stored()) {
@@ -466,7 +466,7 @@ describe('against the demo tenant server', () => {
     expect(onDone.mock.calls[0][0]).toMatchObject({
       rc: 0,
       fileId: 1,
-      smallurl: 'http://demo.localhost:8788/common/file/1.png',
+      smallurl: `http://demo.localhost:8788/common/file/${stored()[0].key}.png`,
     })
     expect(stored()).toMatchObject([
       { name: 'sign.png', userId: 1, addWatermark: undefined, watermarkData: undefined },

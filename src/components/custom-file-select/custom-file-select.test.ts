@@ -94,6 +94,8 @@ const entryTexts = () =>
     .map((entry) => entry.text())
 const requests = (path: string): RecordedRequest[] => t.servers.tenant.hooks.requests(path)
 const uploads = () => requests(UPLOAD).map((r) => r.body as Record<string, unknown>)
+/** The uploads the demo tenant stored, whose keys name their addresses. */
+const stored = () => t.servers.tenant.tenant('demo')!.store.data.uploads ?? []
 const events = (name: string) =>
   fileSelectFixture.events.filter(([event]) => event === name).map(([, p]) => p)
 
@@ -261,10 +263,7 @@ describe('picking and uploading', () => {
     ])
     const files = field().getFiles()
     expect(files.map((f) => f.type)).toEqual([1, 1])
-    expect(files.map((f) => f.fileUrl)).toEqual([
-      `${TENANT}/common/file/1.jpg`,
-      `${TENANT}/common/file/2.jpg`,
-    ])
+    expect(files.map((f) => f.fileUrl)).toEqual(stored().map((u) => `${TENANT}/common/file/${u.key}.jpg`))
     expect(events('change')).toEqual([files])
     expect(t.fakes.location.requests).toBe(0)
   })
@@ -429,7 +428,11 @@ describe('picking and uploading', () => {
     await until(() => events('change').length === 1)
     const [file] = field().getFiles()
     expect(field().getFiles()).toHaveLength(1)
-    expect(file).toMatchObject({ fileId: 1, fileUrl: `${TENANT}/common/file/1.pdf`, type: 6 })
+    expect(file).toMatchObject({
+      fileId: 1,
+      fileUrl: `${TENANT}/common/file/${stored()[0].key}.pdf`,
+      type: 6,
+    })
     expect(uploads()[0]).not.toHaveProperty('addWatermark')
   })
 })

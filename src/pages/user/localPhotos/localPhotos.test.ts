@@ -219,7 +219,8 @@ describe('album files', () => {
     const shown = [...pageEl(FILES).querySelectorAll('.tz-file-select__thumb img')].map((i) =>
       i.getAttribute('src'),
     )
-    expect(shown).toEqual([`${TENANT}/common/file/1.jpg`])
+    const [upload] = t.servers.tenant.tenant('demo')!.store.data.uploads!
+    expect(shown).toEqual([`${TENANT}/common/file/${upload.key}.jpg`])
   })
 
   it('picking mode: a tapped file reaches the single field and the page stays; back, another album reaches nobody', async () => {

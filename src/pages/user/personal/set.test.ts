@@ -55,7 +55,8 @@ describe('personal information', () => {
     t.servers.tenant.hooks.script([{ path: '/employee/setinfo', delayMs: 400 }])
     t.fakes.media.answer([{ name: 'me.png', type: 'image/png', size: 10 }])
     await tapArrow()
-    await vi.waitFor(() => expect(photo()).toMatch(/\/common\/file\/1\.jpg$/))
+    const stored = () => t.servers.tenant.tenant('demo')!.store.data.uploads ?? []
+    await vi.waitFor(() => expect(photo()).toMatch(new RegExp(`/common/file/${stored()[0]?.key}\\.jpg$`)))
     // the portrait is up while the save is still waiting for its answer
     expect(ui.loading).toBe('加载中')
     expect(t.fakes.media.calls.map((c) => [c.picker, c.options])).toEqual([['chooseImage', { count: 1 }]])

@@ -117,6 +117,7 @@ describe('the upload page', () => {
   function uploaded(...ids: number[]) {
     store().uploads = ids.map((fileId) => ({
       fileId,
+      key: String(fileId).padStart(32, '0'),
       name: `现场${fileId}.png`,
       type: 'image/png',
       content: new Uint8Array([1]),

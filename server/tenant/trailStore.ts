@@ -1,0 +1,99 @@
+// The approval trails of every document kind, contracts included, by document code: one
+// collection, so that reading a trail and acting on it always meet the same record.
+import type { ApprovalTrail, TrailFile, TrailRecord } from '@/api/audit'
+import type { TenantCollections } from './context'
+
+/** Where a trail step stands. */
+export type StepState = 'submitted' | 'approved' | 'reviewing' | 'waiting' | 'rejected' | 'comment'
+
+export interface StoredStep {
+  /** 0 for a person no account of this tenant holds */
+  userId: number
+  name: string
+  state: StepState
+  remark: string
+  /** ms; 0 while the step is open */
+  time: number
+  files: TrailFile[]
+}
+
+/** A document's approval trail, by its document code; the submitter's step first. */
+export interface StoredTrail {
+  code: string
+  submitterId: number
+  /** names the document is copied to, joined by ",", or '' */
+  carbonCopy: string
+  steps: StoredStep[]
+}
+
+declare module './context' {
+  interface TenantCollections {
+    approvalTrails: StoredTrail[]
+  }
+}
+
+const STATE_NAMES: Record<StepState, string> = {
+  submitted: '提交',
+  approved: '审批通过',
+  reviewing: '审核中',
+  waiting: '待审批',
+  rejected: '驳回',
+  comment: '评论',
+}
+
+export function trailByCode(data: TenantCollections, code: string): StoredTrail | undefined {
+  return code ? data.approvalTrails.find((t) => t.code === code) : undefined
+}
+
+/** Keeps a trail, replacing an earlier one of the same document (a submission after a withdrawal). */
+export function keepTrail(data: TenantCollections, trail: StoredTrail): void {
+  dropTrail(data, trail.code)
+  data.approvalTrails.push(trail)
+}
+
+export function dropTrail(data: TenantCollections, code: string): void {
+  data.approvalTrails = data.approvalTrails.filter((t) => t.code !== code)
+}
+
+/** The step waiting for its approver now, if any. */
+export const openStep = (trail: StoredTrail): StoredStep | undefined =>
+  trail.steps.find((s) => s.state === 'reviewing')
+
+/**
+ * Whether the user may withdraw the document: the same rule by which the phone offers it — the
+ * user's own submission first, one step passed and one still open.
+ */
+export function withdrawable(trail: StoredTrail, userId: number): boolean {
+  const [first] = trail.steps
+  return (
+    trail.submitterId === userId &&
+    first?.state === 'submitted' &&
+    first.userId === userId &&
+    trail.steps.some((s) => s.state === 'approved') &&
+    openStep(trail) !== undefined
+  )
+}
+
+/** The account or employee of a name as a flow lists it; 0 when none has it. */
+export function personId(data: TenantCollections, name: string): number {
+  const account = data.accounts.find((a) => a.realName === name)
+  if (account) return account.userId
+  return data.employees.find((e) => e.name === name)?.id ?? 0
+}
+
+function trailRecord(step: StoredStep): TrailRecord {
+  return {
+    // the open step is the one the phone highlights
+    type: step.state === 'reviewing' ? 0 : 1,
+    CurrentEmpName: step.name,
+    WfStatusName: STATE_NAMES[step.state],
+    Remark: step.remark,
+    CheckTime: step.time,
+    files: structuredClone(step.files),
+  }
+}
+
+/** The trail as `/audit/getprocedure` answers it; none for a document without one. */
+export function trailReply(trail: StoredTrail | undefined): ApprovalTrail {
+  return { records: (trail?.steps ?? []).map(trailRecord), carbonCopy: trail?.carbonCopy ?? '' }
+}
