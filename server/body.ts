@@ -133,6 +133,24 @@ export async function readForm(c: Context): Promise<Record<string, string | File
 }
 
 /**
+ * A field as a number, the way `Number` reads it but without running code the value brings with
+ * it (`{"toString": 1}` makes `Number` throw): a number as it is, a text by its digits (blank is
+ * 0), null 0, a flag 0 or 1; missing, an object or a list NaN. It never throws: the caller decides
+ * what a NaN refuses. Every number, id, time and coordinate of a body is read through it.
+ */
+export function numberField(value: unknown): number {
+  switch (typeof value) {
+    case 'number':
+      return value
+    case 'string':
+    case 'boolean':
+      return Number(value)
+    default:
+      return value === null ? 0 : NaN
+  }
+}
+
+/**
  * A text field, trimmed: a string, or a finite number as text; a missing one (undefined, null) is
  * ''. Anything else (an object, a list, true, a file) is no value the app sends: rc 1006.
  */

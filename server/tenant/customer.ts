@@ -24,7 +24,7 @@ import type {
   turnCustomer,
 } from '@/api/customer'
 import type { Dept } from '@/api/dept'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
@@ -267,7 +267,7 @@ const LIST_MEMBERS = {
 /** A range end from the request: epoch ms, or none. */
 function optionalMs(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined
-  const n = Number(value)
+  const n = numberField(value)
   if ((typeof value !== 'number' && typeof value !== 'string') || !Number.isFinite(n)) throw incomplete()
   return n
 }
@@ -331,7 +331,7 @@ function statusFilter(value: unknown): (c: StoredCustomer) => boolean {
   if (value === undefined || value === null) return () => true
   if (!Array.isArray(value)) throw incomplete()
   const types = value.map((v) => {
-    const n = Number(v)
+    const n = numberField(v)
     if (!Number.isInteger(n)) throw incomplete()
     return n
   })
@@ -396,7 +396,7 @@ export function listCustomers(
     // customers without a position stand last either way
     rows.sort((a, b) => {
       if (a.km === undefined || b.km === undefined)
-        return Number(a.km === undefined) - Number(b.km === undefined) || byTime(a.c, b.c)
+        return numberField(a.km === undefined) - numberField(b.km === undefined) || byTime(a.c, b.c)
       return (ascending ? a.km - b.km : b.km - a.km) || byTime(a.c, b.c)
     })
   } else if (order === '1') rows.sort((a, b) => (ascending ? -byTime(a.c, b.c) : byTime(a.c, b.c)))
@@ -519,7 +519,7 @@ export default function customer(app: TenantApp): void {
     requireSession(c, body)
     const care = textField(body.specialCare)
     if (care !== '0' && care !== '1') throw incomplete()
-    salesCustomer(c.var.store.data, body.custId).specialCare = Number(care)
+    salesCustomer(c.var.store.data, body.custId).specialCare = numberField(care)
     return ok({})
   })
 
