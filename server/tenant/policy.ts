@@ -19,8 +19,10 @@ export type Audience = 'anyone' | 'staff' | 'dealer' | 'both'
 
 /** The record a request acts on, as the table sees it. */
 export interface Held {
-  /** whose it is: the salesman and followers of a customer, the submitter of a document */
+  /** whose it is: the salesman, followers and managers of a customer, the people of a trail */
   owners: number[]
+  /** the owners whose department (and the departments above it) share the record: the salesman */
+  leads?: number[]
   /** nobody's yet (a public pool customer, a company-wide list): every caller of the rule may act */
   open?: boolean
   /** why its state lets nobody change it any more */
@@ -59,6 +61,7 @@ function customerHeld(data: Data, custId: unknown): Held | undefined {
   if (!c) return undefined
   return {
     owners: [c.salesmanId ?? 0, ...(c.partnerIds ?? []), ...(c.managerIds ?? [])].filter((n) => n > 0),
+    leads: c.salesmanId ? [c.salesmanId] : [],
     open: c.custType === -1 || !c.salesmanId,
   }
 }
@@ -195,14 +198,16 @@ function documentHeld(family: keyof Data, ids: string[] = []) {
 }
 
 function trailHeld(data: Data, body: Body): Held | undefined {
-  const people = trailPeople(data, typeof body.code === 'string' ? body.code : '')
-  return people && { owners: people }
+  const code = typeof body.code === 'string' ? body.code : ''
+  const people = trailPeople(data, code)
+  const submitter = data.approvalTrails.find((t) => t.code === code)?.submitterId
+  return people && { owners: people, leads: submitter ? [submitter] : [] }
 }
 
 /** The schedules asked for: each person named, the caller's own when none is. */
 function scheduleHeld(_data: Data, body: Body): Held | undefined {
   const people = Array.isArray(body.scheduleUserIds) ? body.scheduleUserIds.map(numberField) : []
-  return people.length ? { owners: people } : undefined
+  return people.length ? { owners: people, leads: people } : undefined
 }
 
 // ---- the table ----
@@ -272,6 +277,8 @@ export const RULES: Record<string, Rule> = {
   '/community/add': { who: 'staff', writes: 'shared' },
   '/introducer/edit': { who: 'staff', writes: 'shared' },
   '/introducer/delete': { who: 'staff', writes: 'shared' },
+  // enters a new customer with its contract: nobody's record yet
+  '/contract/quickedit': { who: 'staff', writes: 'shared' },
 
   // customers
   '/customer/edit': {
@@ -279,7 +286,6 @@ export const RULES: Record<string, Rule> = {
     writes: 'record',
     held: (data, body) => customerOrNew(data, body.custId),
   },
-  '/contract/quickedit': { who: 'staff', writes: 'record', held: () => ({ owners: [], open: true }) },
   '/customer/setspecialcare': onCustomer(),
   '/customer/turn': onCustomer(),
   '/customer/setsalesman': { ...onCustomer(), right: 'C62' },
@@ -404,16 +410,18 @@ function deptTree(depts: Dept[], parent?: number, into = new Map<number, number 
 }
 
 /**
- * The record is the caller's: they are one of its owners, or an owner works in the caller's
- * department or one below it (a department sees the records of its people).
+ * The record is the caller's: they are one of its owners, or one of its leads (its salesman,
+ * its submitter) works in the caller's department or one below it: a department sees the records
+ * of its people.
  */
-export function owns(data: Data, account: Account, owners: readonly number[]): boolean {
+export function owns(data: Data, account: Account, held: Held): boolean {
   const me = account.realUserId
-  if (owners.includes(me)) return true
+  if (held.owners.includes(me)) return true
+  const leads = held.leads ?? []
   const myDept = data.employees.find((e) => e.id === me)?.deptId
   if (myDept === undefined) return false
   const parents = deptTree(data.depts)
-  return owners.some((owner) => {
+  return leads.some((owner) => {
     let dept = data.employees.find((e) => e.id === owner)?.deptId
     for (let hops = 0; dept !== undefined && hops < 32; hops++) {
       if (dept === myDept) return true
@@ -434,7 +442,7 @@ export function authorize(data: Data, account: Account, path: string, body: Body
   const held = rule.held?.(data, body)
   if (held) {
     const right = typeof rule.right === 'function' ? rule.right(body) : rule.right
-    const mine = (h: Held) => h.open || owns(data, account, h.owners) || holds(account, right)
+    const mine = (h: Held) => h.open || owns(data, account, h) || holds(account, right)
     if (!mine(held) || (held.also && !mine(held.also))) throw refuse()
     if (held.locked) throw refuse(held.locked)
   } else if (rule.right) {
