@@ -29,6 +29,7 @@ import { ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
+import { actsOnCustomer } from './policy'
 import { located } from './urls'
 
 /** 1 contract customer, 2 after-sales customer, 3 wholesale customer */
@@ -524,8 +525,12 @@ export default function customer(app: TenantApp): void {
   })
 
   serve<typeof getCustomerOperations>(app, '/customer/getopratesnew', (body, c) => {
-    requireSession(c, body)
-    return ok({ oprates: customerOperations(salesCustomer(c.var.store.data, body.custId)) })
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const customer = salesCustomer(data, body.custId)
+    // another's customer offers nothing to do
+    const mine = actsOnCustomer(data, account, customer.custId)
+    return ok({ oprates: mine ? customerOperations(customer) : [] })
   })
 
   serve<typeof turnCustomer>(app, '/customer/turn', (body, c) => {

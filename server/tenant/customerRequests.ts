@@ -19,6 +19,7 @@ import { textField, numberField } from '../body'
 import { ReplyError, fail, ok } from '../envelope'
 import { attachedFiles } from './attachedFiles'
 import { contractOf, lineProducts } from './contract'
+import { mayChange } from './policy'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole, paged, requiredId } from './lists'
 import { dayCode, nextId } from './numbering'
@@ -141,8 +142,6 @@ function purchaseRow(doc: FormDoc): PurchaseRequestRow {
 }
 
 /** Open for removal: below 1 (rejected, waiting, a purchase draft) or a draft. */
-const removable = (doc: FormDoc) => numberField(doc.status) < 1 || numberField(doc.status) === 20
-
 const newestFirst = (a: FormDoc, b: FormDoc) => numberField(b.id) - numberField(a.id)
 
 /** The requested page of a customer's documents, newest first. */
@@ -156,7 +155,7 @@ function removeOpen(docs: FormDoc[], docId: unknown, locked: string) {
   const id = requiredId(docId)
   const at = docs.findIndex((d) => numberField(d.id) === id)
   if (at < 0) return fail(1029, '没有相关记录信息')
-  if (!removable(docs[at])) return fail(-1, locked)
+  if (!mayChange(docs[at].status)) return fail(-1, locked)
   docs.splice(at, 1)
   return ok({})
 }

@@ -28,6 +28,7 @@ import { uploadRecord } from './formDocs'
 import { located } from './urls'
 import { paged, requiredId } from './lists'
 import { nextId } from './numbering'
+import { mayChange } from './policy'
 
 /** A party's invoicing figures and billable lines (`custType` BillingPartyType). */
 export interface InvoiceParty {
@@ -57,7 +58,6 @@ const num = (value: unknown): number => {
   return value === '' || value === null || value === undefined || !Number.isFinite(n) ? 0 : n
 }
 const cents = (n: number) => Math.round(n * 100) / 100
-const editable = (status: unknown) => numberField(status) < 1 || numberField(status) === 20
 const APPROVED = new Set([2, 3])
 
 const refused = (message: string) => new ReplyError(-1, message)
@@ -101,14 +101,14 @@ function target(list: FormDoc[], id: number, what: string): FormDoc | undefined 
   if (id === 0) return undefined
   const doc = list.find((d) => numberField(d.id) === id)
   if (!doc) throw refused(`${what}不存在`)
-  if (!editable(doc.status)) throw refused('单据已提交审批,不能修改')
+  if (!mayChange(doc.status)) throw refused('单据已提交审批,不能修改')
   return doc
 }
 
 function remove(list: FormDoc[], id: number): void {
   const at = list.findIndex((d) => numberField(d.id) === id)
   if (at < 0) throw refused('单据不存在')
-  if (!editable(list[at].status)) throw refused('单据已提交审批,不能删除')
+  if (!mayChange(list[at].status)) throw refused('单据已提交审批,不能删除')
   list.splice(at, 1)
 }
 

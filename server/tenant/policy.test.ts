@@ -192,6 +192,13 @@ describe('owners', () => {
     expect(decide(DEALER, '/customer/turn', { custId: 1008, turnType: 1 })).toBe(NO_RIGHT)
   })
 
+  it('the operations menu offers nothing on a customer that is not the caller’s', async () => {
+    const oprates = async (userId: number) =>
+      (await post('/customer/getopratesnew', { custId: 1005 }, userId)).oprates as string[]
+    expect(await oprates(DEMO)).toContain('005')
+    expect(await oprates(OTHER)).toEqual([])
+  })
+
   it('staff endpoints refuse a dealer, shared ones answer both', () => {
     expect(decide(DEALER, '/customer/getlist', {})).toBe(NO_RIGHT)
     expect(decide(DEALER, '/message/getcount', {})).toBe('ok')

@@ -50,10 +50,8 @@ const refuse = (message = NO_RIGHT) => new ReplyError(-1, message)
 
 // ---- owners ----
 
-const DRAFT_OR_RETURNED = (status: unknown) => numberField(status) < 1 || numberField(status) === 20
-
-/** A document may change while it is a draft, rejected, or handed back (20). */
-export const mayChange = DRAFT_OR_RETURNED
+/** A document may change (or go) while it is a draft, rejected, or handed back (20). */
+export const mayChange = (status: unknown) => numberField(status) < 1 || numberField(status) === 20
 
 function customerHeld(data: Data, custId: unknown): Held | undefined {
   const id = numberField(custId)
@@ -93,7 +91,7 @@ function docOfCustomer(
     // a stored document saved onto another customer takes that customer's owners as well
     const moved = body.custId !== undefined && numberField(body.custId) !== numberField(doc.custId)
     const also = moved && !byParty ? customerHeld(data, body.custId) : undefined
-    return { ...owner, also, locked: DRAFT_OR_RETURNED(doc.status) ? undefined : locked }
+    return { ...owner, also, locked: mayChange(doc.status) ? undefined : locked }
   }
 }
 
@@ -151,7 +149,7 @@ function requestHeld(list: (data: Data) => FormDoc[], locked: string) {
     const doc = list(data).find((d) => numberField(d.id) === numberField(body.id))
     if (!doc) return undefined
     const owner = customerHeld(data, doc.custId)
-    return owner && { ...owner, locked: DRAFT_OR_RETURNED(doc.status) ? undefined : locked }
+    return owner && { ...owner, locked: mayChange(doc.status) ? undefined : locked }
   }
 }
 
@@ -185,15 +183,15 @@ function documentHeld(family: keyof Data, ids: string[] = []) {
       if (doc) break
     }
     if (!doc) return undefined
-    const people = trailPeople(data, String(doc.code ?? doc.invoiceCode ?? '')) ?? []
+    const code = String(doc.code ?? doc.invoiceCode ?? '')
+    const people = trailPeople(data, code) ?? []
     const customer = numberField(doc.custType ?? 0) === 0 ? customerHeld(data, doc.custId) : undefined
     const user = (doc.user as { id?: unknown } | undefined)?.id
-    const owners = [
-      ...people,
-      ...(customer?.owners ?? []),
-      ...(user === undefined ? [] : [numberField(user)]),
-    ]
-    return owners.length ? { owners } : undefined
+    const submitter = data.approvalTrails.find((t) => t.code === code)?.submitterId
+    // the submitter and the salesman share it with their departments
+    const leads = [submitter ?? 0, ...(customer?.leads ?? []), user === undefined ? 0 : numberField(user)]
+    const owners = [...people, ...(customer?.owners ?? []), ...leads].filter((n) => n > 0)
+    return owners.length ? { owners, leads: leads.filter((n) => n > 0) } : undefined
   }
 }
 
@@ -429,6 +427,12 @@ export function owns(data: Data, account: Account, held: Held): boolean {
     }
     return false
   })
+}
+
+/** The customer is the caller's to act on: theirs, their department's, or nobody's yet. */
+export function actsOnCustomer(data: Data, account: Account, custId: number): boolean {
+  const held = customerHeld(data, custId)
+  return !!held && (!!held.open || owns(data, account, held))
 }
 
 const holds = (account: Account, right: RightCode | undefined) =>
