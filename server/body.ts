@@ -113,12 +113,24 @@ export function parseJson(text: string): unknown {
  */
 export async function readBody<T extends object = Record<string, unknown>>(c: Context): Promise<T> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return c.req.query() as T
+  // the rules ask the body before its handler does: it is read once per request
+  let read = bodies.get(c.req.raw)
+  if (!read) {
+    read = parseBody(c)
+    bodies.set(c.req.raw, read)
+  }
+  return (await read) as T
+}
+
+const bodies = new WeakMap<Request, Promise<object>>()
+
+async function parseBody(c: Context): Promise<object> {
   const text = await c.req.text()
-  if (!text.trim()) return {} as T
+  if (!text.trim()) return {}
   if (!isJsonType(c)) throw incomplete(415)
   const body = parseJson(text)
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw incomplete(400)
-  return body as T
+  return body
 }
 
 /** The fields of a form post (multipart or URL-encoded); files as File. */

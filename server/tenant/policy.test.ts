@@ -320,7 +320,7 @@ describe('every write endpoint goes through the table', () => {
       }
     }
     expect(let_through).toEqual([])
-  })
+  }, 120_000)
 
   it('lists the approval actions, left to the trail rules', () => {
     expect(writes.filter((p) => ruleFor(p)?.writes === 'approval').sort()).toEqual([

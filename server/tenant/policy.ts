@@ -82,11 +82,12 @@ function docOfCustomer(
 ): (data: Data, body: Body) => Held | undefined {
   return (data, body) => {
     const id = numberField(body[idKey])
-    if (!(id > 0)) return byParty && partyType(body) !== 0 ? { owners: [] } : customerHeld(data, body.custId)
+    if (!(id > 0))
+      return byParty && partyType(body) !== 0 ? otherParty(body) : customerHeld(data, body.custId)
     const doc = list(data).find((d) => numberField(d.id) === id)
     if (!doc) return undefined
-    const owner =
-      numberField(doc.custType ?? 0) === 0 ? customerHeld(data, doc.custId) : { owners: [] as number[] }
+    const type = numberField(doc.custType ?? 0)
+    const owner = type === 0 ? customerHeld(data, doc.custId) : otherParty({ custType: type })
     if (!owner) return undefined
     // a stored document saved onto another customer takes that customer's owners as well
     const moved = body.custId !== undefined && numberField(body.custId) !== numberField(doc.custId)
@@ -96,6 +97,9 @@ function docOfCustomer(
 }
 
 const partyType = (body: Body) => numberField(body.custType ?? 0)
+
+/** A wholesale party is its right holders'; the other billing parties have nobody here. */
+const otherParty = (body: Body): Held => (partyType(body) === 1 ? { owners: [] } : { owners: [], open: true })
 
 /** Wholesale parties have no salesman here: their menus are the rights of the wholesale area. */
 const wholesaleRight = (code: RightCode) => (body: Body) => (partyType(body) === 1 ? code : undefined)
