@@ -113,12 +113,24 @@ export function parseJson(text: string): unknown {
  */
 export async function readBody<T extends object = Record<string, unknown>>(c: Context): Promise<T> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return c.req.query() as T
+  // the rules ask the body before its handler does: it is read once per request
+  let read = bodies.get(c.req.raw)
+  if (!read) {
+    read = parseBody(c)
+    bodies.set(c.req.raw, read)
+  }
+  return (await read) as T
+}
+
+const bodies = new WeakMap<Request, Promise<object>>()
+
+async function parseBody(c: Context): Promise<object> {
   const text = await c.req.text()
-  if (!text.trim()) return {} as T
+  if (!text.trim()) return {}
   if (!isJsonType(c)) throw incomplete(415)
   const body = parseJson(text)
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw incomplete(400)
-  return body as T
+  return body
 }
 
 /** The fields of a form post (multipart or URL-encoded); files as File. */
@@ -129,6 +141,24 @@ export async function readForm(c: Context): Promise<Record<string, string | File
   } catch {
     // no boundary, or parts that do not parse
     throw incomplete(400)
+  }
+}
+
+/**
+ * A field as a number, the way `Number` reads it but without running code the value brings with
+ * it (`{"toString": 1}` makes `Number` throw): a number as it is, a text by its digits (blank is
+ * 0), null 0, a flag 0 or 1; missing, an object or a list NaN. It never throws: the caller decides
+ * what a NaN refuses. Every number, id, time and coordinate of a body is read through it.
+ */
+export function numberField(value: unknown): number {
+  switch (typeof value) {
+    case 'number':
+      return value
+    case 'string':
+    case 'boolean':
+      return Number(value)
+    default:
+      return value === null ? 0 : NaN
   }
 }
 

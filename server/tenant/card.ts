@@ -20,7 +20,7 @@ import type {
   setCard,
 } from '@/api/card'
 import { fail, ok } from '../envelope'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { uploadPath } from './common'
 import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
 import { urlOf } from './urls'
@@ -230,7 +230,7 @@ export function salaryOf(salary: StoredSalary, year: number, month: number, now:
 
 function wholeNumber(value: unknown): number {
   const text = textField(value)
-  return /^\d{1,9}$/.test(text) ? Number(text) : NaN
+  return /^\d{1,9}$/.test(text) ? numberField(text) : NaN
 }
 
 export default function card(app: TenantApp): void {
@@ -325,7 +325,7 @@ export default function card(app: TenantApp): void {
   // a code that was never issued answers 404, as a picture gone from a file server would
   app.get('/qrcode/:kind/:name', async (c) => {
     const kind = c.req.param('kind')
-    const id = Number(/^(\d{1,9})\.png$/.exec(c.req.param('name'))?.[1])
+    const id = numberField(/^(\d{1,9})\.png$/.exec(c.req.param('name'))?.[1])
     const code = c.var.store.data.qrCodes.find((q) => q.kind === kind && q.id === id)
     if (!code) return c.text('Not Found', 404)
     let text = code.text ?? ''

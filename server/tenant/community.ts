@@ -1,4 +1,5 @@
 // Residential communities of a county; staff may add one where the company allows it.
+import { numberField } from '../body'
 import { ok } from '../envelope'
 import type { addCommunity, getCommunities } from '@/api/region'
 import type { NamedRecord } from '@/api/lists'
@@ -19,7 +20,7 @@ export default function community(app: TenantApp): void {
   serve<typeof getCommunities>(app, '/community/get', (body, c) => {
     requireSession(c, body)
     // forms ask with -1 while no county is chosen yet
-    if (String(body.countyId) === '-1') return ok({ communitys: [] })
+    if (numberField(body.countyId) === -1) return ok({ communitys: [] })
     const countyId = requiredId(body.countyId)
     const inCounty = c.var.store.data.communities.filter((row) => row.countyId === countyId)
     return ok({ communitys: searchByName(inCounty, body).map(({ id, name }) => ({ id, name })) })

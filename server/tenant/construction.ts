@@ -24,6 +24,7 @@ import { ok, ReplyError } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
 import { located } from './urls'
+import { numberField } from '../body'
 
 export interface StoredProject {
   custId: number
@@ -97,7 +98,7 @@ const page = <T>(rows: T[], body: { start?: unknown; count?: unknown }) => {
 
 /** A moment the request must carry: ms above 0. */
 function moment(value: unknown): number {
-  const n = Number(value)
+  const n = numberField(value)
   if (typeof value !== 'number' || !Number.isSafeInteger(n) || n <= 0) throw incomplete()
   return n
 }

@@ -1,6 +1,6 @@
 // What the tenant endpoints share: the tenant of the request, its store and the session check.
 import type { Context, Hono } from 'hono'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { ReplyError } from '../envelope'
 import type { Store } from '../store'
 import { serveOn } from '../typed'
@@ -37,7 +37,7 @@ export const serve = serveOn<TenantEnv>()
  * that is no number or text rc 1006.
  */
 export function requireSession(c: Context<TenantEnv>, body: { userId?: unknown }): Account {
-  const userId = Number(textField(body.userId))
+  const userId = numberField(textField(body.userId))
   const account = userId > 0 ? c.var.store.data.accounts.find((a) => a.userId === userId) : undefined
   if (!account) throw new ReplyError(1001, '未登录')
   return account

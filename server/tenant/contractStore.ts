@@ -21,6 +21,7 @@ import { dayCode } from './numbering'
 import { keepTrail, personId } from './trailStore'
 import { uploadPath } from './common'
 import { located, type Asked } from './urls'
+import { numberField } from '../body'
 
 /** The stored header; the lines live in `contractLines`. */
 export type StoredContract = Omit<ContractRecord, 'products'>
@@ -40,7 +41,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 /** A number from a number or a numeric text (money texts may carry thousands commas). */
 export function amount(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
-  if (typeof value === 'string' && value.trim() !== '') return Number(value.replace(/,/g, ''))
+  if (typeof value === 'string' && value.trim() !== '') return numberField(value.replace(/,/g, ''))
   return NaN
 }
 
@@ -71,10 +72,13 @@ export function contractReply(data: TenantCollections, stored: StoredContract, c
   header.photos = located(header.photos ?? [], c)
   const products = contractLinesOf(data, stored.custId)
   const original = products.reduce(
-    (sum, l) => sum + (Number(l.originalPrice) || Number(l.price) || 0) * (Number(l.num) || 0),
+    (sum, l) => sum + (numberField(l.originalPrice) || numberField(l.price) || 0) * (numberField(l.num) || 0),
     0,
   )
-  const selling = products.reduce((sum, l) => sum + (Number(l.price) || 0) * (Number(l.num) || 0), 0)
+  const selling = products.reduce(
+    (sum, l) => sum + (numberField(l.price) || 0) * (numberField(l.num) || 0),
+    0,
+  )
   return {
     ...header,
     products,

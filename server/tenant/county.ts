@@ -1,4 +1,5 @@
 // Counties (districts) of a city.
+import { numberField } from '../body'
 import { ok } from '../envelope'
 import type { getCounties } from '@/api/region'
 import type { NamedRecord } from '@/api/lists'
@@ -19,7 +20,7 @@ export default function county(app: TenantApp): void {
   serve<typeof getCounties>(app, '/county/get', (body, c) => {
     requireSession(c, body)
     // forms ask with -1 while no city is chosen yet
-    if (String(body.cityId) === '-1') return ok({ counties: [] })
+    if (numberField(body.cityId) === -1) return ok({ counties: [] })
     const cityId = requiredId(body.cityId)
     const counties = c.var.store.data.counties.filter((row) => row.cityId === cityId)
     return ok({ counties: counties.map(({ id, name }) => ({ id, name })) })

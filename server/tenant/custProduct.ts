@@ -7,7 +7,7 @@ import type {
   saveIntentProducts,
 } from '@/api/custProduct'
 import type { ProductBigType } from '@/api/contract'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { ok, ReplyError } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
@@ -53,14 +53,14 @@ function typesOf(data: TenantCollections, intent: StoredIntent | undefined): Pro
 }
 
 function quantity(value: unknown): number {
-  const n = Number(textField(value))
+  const n = numberField(textField(value))
   if (!Number.isFinite(n) || n <= 0 || n > 1e6) throw new ReplyError(-1, '产品数量有误')
   return n
 }
 
 function techniqueId(data: TenantCollections, code: string, value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
-  const id = Number(textField(value))
+  const id = numberField(textField(value))
   const type = data.productBigTypes.find((t) => t.code === code)
   if (!type?.installtypes.some((i) => i.id === id)) throw incomplete()
   return id

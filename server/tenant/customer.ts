@@ -24,11 +24,12 @@ import type {
   turnCustomer,
 } from '@/api/customer'
 import type { Dept } from '@/api/dept'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
+import { actsOnCustomer } from './policy'
 import { located } from './urls'
 
 /** 1 contract customer, 2 after-sales customer, 3 wholesale customer */
@@ -267,7 +268,7 @@ const LIST_MEMBERS = {
 /** A range end from the request: epoch ms, or none. */
 function optionalMs(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined
-  const n = Number(value)
+  const n = numberField(value)
   if ((typeof value !== 'number' && typeof value !== 'string') || !Number.isFinite(n)) throw incomplete()
   return n
 }
@@ -331,7 +332,7 @@ function statusFilter(value: unknown): (c: StoredCustomer) => boolean {
   if (value === undefined || value === null) return () => true
   if (!Array.isArray(value)) throw incomplete()
   const types = value.map((v) => {
-    const n = Number(v)
+    const n = numberField(v)
     if (!Number.isInteger(n)) throw incomplete()
     return n
   })
@@ -396,7 +397,7 @@ export function listCustomers(
     // customers without a position stand last either way
     rows.sort((a, b) => {
       if (a.km === undefined || b.km === undefined)
-        return Number(a.km === undefined) - Number(b.km === undefined) || byTime(a.c, b.c)
+        return numberField(a.km === undefined) - numberField(b.km === undefined) || byTime(a.c, b.c)
       return (ascending ? a.km - b.km : b.km - a.km) || byTime(a.c, b.c)
     })
   } else if (order === '1') rows.sort((a, b) => (ascending ? -byTime(a.c, b.c) : byTime(a.c, b.c)))
@@ -519,13 +520,17 @@ export default function customer(app: TenantApp): void {
     requireSession(c, body)
     const care = textField(body.specialCare)
     if (care !== '0' && care !== '1') throw incomplete()
-    salesCustomer(c.var.store.data, body.custId).specialCare = Number(care)
+    salesCustomer(c.var.store.data, body.custId).specialCare = numberField(care)
     return ok({})
   })
 
   serve<typeof getCustomerOperations>(app, '/customer/getopratesnew', (body, c) => {
-    requireSession(c, body)
-    return ok({ oprates: customerOperations(salesCustomer(c.var.store.data, body.custId)) })
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const customer = salesCustomer(data, body.custId)
+    // another's customer offers nothing to do
+    const mine = actsOnCustomer(data, account, customer.custId)
+    return ok({ oprates: mine ? customerOperations(customer) : [] })
   })
 
   serve<typeof turnCustomer>(app, '/customer/turn', (body, c) => {

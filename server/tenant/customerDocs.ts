@@ -2,7 +2,7 @@
 // families the document viewer opens.
 import type * as api from '@/api/customerDocs'
 import type { FormDoc } from '@/api/formDocs'
-import { textField as text } from '../body'
+import { textField as text, numberField } from '../body'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
 import { keyword, paged, requiredId } from './lists'
@@ -19,7 +19,7 @@ const money = (value: unknown) => (typeof value === 'number' || typeof value ===
 /** This customer's entry among the document's customers (contract customers, CustomerKind 1). */
 function entryOf(doc: FormDoc, custId: number): Entry | undefined {
   const list = Array.isArray(doc.customer) ? (doc.customer as Entry[]) : []
-  return list.find((e) => Number(e.id) === custId && Number(e.custType ?? 1) === 1)
+  return list.find((e) => numberField(e.id) === custId && numberField(e.custType ?? 1) === 1)
 }
 
 const matches = (key: string, texts: string[]) => !key || texts.some((t) => t.toLowerCase().includes(key))
@@ -36,14 +36,14 @@ export default function customerDocs(app: TenantApp): void {
         const user = text(doc.userName as string) || named(doc.user)
         return [
           {
-            id: Number(doc.id),
+            id: numberField(doc.id),
             code: String(doc.code ?? ''),
             userName: user,
             custMoney: money(entry.money),
             typeName: named(doc.type),
             date: time(doc.date),
             remark: String(doc.remark ?? ''),
-            status: Number(doc.status),
+            status: numberField(doc.status),
           },
         ]
       })
@@ -59,14 +59,14 @@ export default function customerDocs(app: TenantApp): void {
     const rows = c.var.store.data.docPaymentForms
       .filter((doc) => entryOf(doc, custId))
       .map((doc): api.PaymentFormRow => ({
-        id: Number(doc.id),
+        id: numberField(doc.id),
         code: String(doc.code ?? ''),
         payeeName: String(doc.payeeName ?? ''),
         payMentMethod: named(doc.payMentMethod, 'mentMethodName'),
         money: money(doc.money),
         pdate: time(doc.pdate),
         orgCode: named(doc.orgCode, 'codeName'),
-        status: Number(doc.status),
+        status: numberField(doc.status),
       }))
       .filter((r) => matches(key, [r.code, r.payeeName, r.orgCode]))
       .sort((a, b) => (b.pdate ?? 0) - (a.pdate ?? 0) || b.id - a.id)
@@ -77,9 +77,9 @@ export default function customerDocs(app: TenantApp): void {
     requireSession(c, body)
     const custId = requiredId(body.custId)
     const contracts = c.var.store.data.docSubContracts
-      .filter((doc) => Number((doc.cust as { custId?: unknown } | undefined)?.custId) === custId)
+      .filter((doc) => numberField((doc.cust as { custId?: unknown } | undefined)?.custId) === custId)
       .map((doc): api.SubContractRow => ({
-        id: Number(doc.id),
+        id: numberField(doc.id),
         contractCode: String(doc.contractCode ?? ''),
         contractName: String(doc.contractName ?? ''),
         companyName: named(doc.company, 'companyName'),
@@ -87,7 +87,7 @@ export default function customerDocs(app: TenantApp): void {
         paymentMethodName: named(doc.paymentMethod),
         contractTime: time(doc.contractTime),
         contractMoney: money(doc.contractMoney),
-        status: Number(doc.status),
+        status: numberField(doc.status),
       }))
       .sort((a, b) => (b.contractTime ?? 0) - (a.contractTime ?? 0) || b.id - a.id)
     return ok({ contracts })

@@ -10,7 +10,7 @@ import type {
 } from '@/api/customerEntry'
 import type { StoredCustomer } from './customer'
 import { salesCustomer } from './customer'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
@@ -54,7 +54,7 @@ function optionalId(value: unknown): number | null {
 /** A BD-09 coordinate or "" when none was picked. */
 function coordinate(value: unknown): number | '' {
   if (value === undefined || value === null || value === '') return ''
-  const n = typeof value === 'number' ? value : Number(textField(value))
+  const n = typeof value === 'number' ? value : numberField(textField(value))
   if (!Number.isFinite(n) || Math.abs(n) > 180) throw incomplete()
   return n
 }
@@ -145,7 +145,7 @@ function columnValues(data: Data, body: Record<string, unknown>, c: Asked): Reco
         break
       }
       case 'date': {
-        const ms = raw === null || raw === '' ? null : Number(textField(raw))
+        const ms = raw === null || raw === '' ? null : numberField(textField(raw))
         if (ms !== null && !(Number.isSafeInteger(ms) && ms > 0)) throw incomplete()
         values[column.key] = ms
         break
@@ -174,7 +174,7 @@ function duplicateOf(data: Data, phoneNo: string, self: number | undefined, user
 const CUSTOMER_TYPES = new Set([-1, 0, 1, 2, 3, 4, 5, 6])
 
 function customerType(value: unknown): number {
-  const n = Number(textField(value))
+  const n = numberField(textField(value))
   if (!Number.isInteger(n) || !CUSTOMER_TYPES.has(n)) throw incomplete()
   return n
 }
@@ -235,13 +235,13 @@ function addCustomer(
 }
 
 function dayStart(value: unknown): number {
-  const ms = Number(textField(value))
+  const ms = numberField(textField(value))
   if (!Number.isSafeInteger(ms) || ms <= 0) throw incomplete()
   return ms
 }
 
 function money(value: unknown): number {
-  const n = Number(required(value))
+  const n = numberField(required(value))
   if (!Number.isFinite(n) || n < 0) throw new ReplyError(-1, '合同金额有误')
   return n
 }

@@ -15,10 +15,11 @@ import type {
   getPurchaseRequests,
 } from '@/api/purchaseRequest'
 import type { SendRequestRow, applySend, deleteSendRequest, getSendRequests } from '@/api/sendRequest'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { ReplyError, fail, ok } from '../envelope'
 import { attachedFiles } from './attachedFiles'
 import { contractOf, lineProducts } from './contract'
+import { mayChange } from './policy'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole, paged, requiredId } from './lists'
 import { dayCode, nextId } from './numbering'
@@ -54,7 +55,7 @@ type Data = TenantCollections
 const STOCK_LIMITED_TENANT = 'mxrol'
 
 function requiredTime(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(textField(value))
+  const n = typeof value === 'number' ? value : numberField(textField(value))
   if (!Number.isSafeInteger(n) || n <= 0) throw incomplete()
   return n
 }
@@ -93,7 +94,7 @@ function checkedLines(data: Data, tenantCode: string, body: Record<string, unkno
     const { code, num } = sent as Record<string, unknown>
     const line = lines.find((l) => l.code === text(code))
     if (!line) throw incomplete()
-    const quantity = typeof num === 'number' ? num : Number(text(num) || 0)
+    const quantity = typeof num === 'number' ? num : numberField(text(num) || 0)
     if (!Number.isFinite(quantity)) throw incomplete()
     const total = (asked.get(line.code) ?? 0) + quantity
     asked.set(line.code, total)
@@ -120,43 +121,41 @@ function lower(
 
 function sendRow(doc: FormDoc): SendRequestRow {
   return {
-    id: Number(doc.id),
+    id: numberField(doc.id),
     code: String(doc.code ?? ''),
     userName: String(doc.userName ?? ''),
-    date: Number(doc.sendTime) || 0,
-    money: Number(doc.totalMoney) || 0,
+    date: numberField(doc.sendTime) || 0,
+    money: numberField(doc.totalMoney) || 0,
     storeName: String(doc.storeName ?? ''),
-    status: Number(doc.status) || 0,
+    status: numberField(doc.status) || 0,
   }
 }
 
 function purchaseRow(doc: FormDoc): PurchaseRequestRow {
   return {
-    id: Number(doc.id),
+    id: numberField(doc.id),
     code: String(doc.code ?? ''),
     userName: String(doc.userName ?? ''),
-    date: Number(doc.time) || 0,
-    status: Number(doc.status) || 0,
+    date: numberField(doc.time) || 0,
+    status: numberField(doc.status) || 0,
   }
 }
 
 /** Open for removal: below 1 (rejected, waiting, a purchase draft) or a draft. */
-const removable = (doc: FormDoc) => Number(doc.status) < 1 || Number(doc.status) === 20
-
-const newestFirst = (a: FormDoc, b: FormDoc) => Number(b.id) - Number(a.id)
+const newestFirst = (a: FormDoc, b: FormDoc) => numberField(b.id) - numberField(a.id)
 
 /** The requested page of a customer's documents, newest first. */
 function customerPage(docs: FormDoc[], body: Record<string, unknown>): FormDoc[] {
   const custId = requiredId(body.custId)
-  return paged(docs.filter((d) => Number(d.custId) === custId).sort(newestFirst), body)
+  return paged(docs.filter((d) => numberField(d.custId) === custId).sort(newestFirst), body)
 }
 
 /** Takes a document out while it is still open; `locked` is the refusal once it is not. */
 function removeOpen(docs: FormDoc[], docId: unknown, locked: string) {
   const id = requiredId(docId)
-  const at = docs.findIndex((d) => Number(d.id) === id)
+  const at = docs.findIndex((d) => numberField(d.id) === id)
   if (at < 0) return fail(1029, '没有相关记录信息')
-  if (!removable(docs[at])) return fail(-1, locked)
+  if (!mayChange(docs[at].status)) return fail(-1, locked)
   docs.splice(at, 1)
   return ok({})
 }
@@ -182,7 +181,7 @@ export default function customerRequests(app: TenantApp): void {
     const ids = idList(body.templateIds)
     if (!ids.length) return fail(1006, '输入数据不完整')
     const names = ids.map((id) => {
-      const template = data.planTemplates.find((t) => Number(t.id) === id)
+      const template = data.planTemplates.find((t) => numberField(t.id) === id)
       if (!template) throw incomplete()
       return template.name
     })

@@ -14,7 +14,7 @@ import type {
 import type { FileRecord } from '@/components/custom-file-select/types'
 import { fail, ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { attachedFiles } from './attachedFiles'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
@@ -139,14 +139,14 @@ export function contactRecord(
 /** A millisecond time, or null when not sent. */
 function optionalTime(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? numberField(value) : NaN
   if (!Number.isSafeInteger(n)) throw incomplete()
   return n
 }
 
 function coordinate(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null
-  const n = Number(value)
+  const n = numberField(value)
   if (!Number.isFinite(n) || typeof value === 'boolean' || typeof value === 'object') throw incomplete()
   return n
 }

@@ -4,7 +4,7 @@ import type { Context } from 'hono'
 import type { AnyEndpoint, Endpoint, PathOf, ReplyOf } from '@/api/endpoint'
 import type * as docs from '@/api/formDocs'
 import type { FormDoc, PaymentRecord } from '@/api/formDocs'
-import { textField as text } from '../body'
+import { textField as text, numberField } from '../body'
 import { fail, ok } from '../envelope'
 import { uploadPath } from './common'
 import { requireSession, serve, type TenantApp, type TenantCollections, type TenantEnv } from './context'
@@ -289,14 +289,14 @@ export default function formDocs(app: TenantApp): void {
     if (!custId) return fail(1006, '输入数据不完整')
     const data = c.var.store.data
     const row = (doc: FormDoc, preflag: boolean): PaymentRecord => ({
-      id: Number(doc.id),
+      id: numberField(doc.id),
       code: String(doc.code ?? ''),
       money: doc.money as number,
       payTime: doc.payTime as number,
       preflag,
       paymentMethod: (doc.paymentMethod ?? doc.payType) as PaymentRecord['paymentMethod'],
       account: doc.account as PaymentRecord['account'],
-      status: Number(doc.status),
+      status: numberField(doc.status),
       remark: String(doc.remark ?? ''),
       images: located((doc.images as PaymentRecord['images']) ?? [], c),
     })
@@ -305,10 +305,10 @@ export default function formDocs(app: TenantApp): void {
         .filter((d) => String(d.custId) === custId && !String(d.code).includes('PFHK'))
         .map((d) => row(d, false)),
       ...data.docPrePayments
-        .filter((d) => String(d.custId) === custId && Number(d.custType) === 0)
+        .filter((d) => String(d.custId) === custId && numberField(d.custType) === 0)
         .map((d) => row(d, true)),
     ].sort((a, b) => b.payTime - a.payTime || b.id - a.id)
-    return ok({ payments: paged(payments, body), ...listPaymentExtras(data, account, Number(custId)) })
+    return ok({ payments: paged(payments, body), ...listPaymentExtras(data, account, numberField(custId)) })
   })
 
   serve<typeof docs.setRepairPaymentEnclosure>(app, '/repairpayment/enclosure', (body, c) => {
@@ -327,5 +327,5 @@ export default function formDocs(app: TenantApp): void {
 export function uploadRecord(c: Context<TenantEnv>, id: string) {
   const upload = c.var.store.data.uploads?.find((u) => String(u.fileId) === id)
   const fileUrl = urlOf(upload ? uploadPath(upload) : `/common/file/${id}`, c)
-  return { fileId: Number(id), fileUrl, smallurl: fileUrl }
+  return { fileId: numberField(id), fileUrl, smallurl: fileUrl }
 }

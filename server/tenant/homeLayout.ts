@@ -17,7 +17,7 @@ import type {
   sortGroups,
 } from '@/api/homeLayout'
 import { ReplyError, fail, incomplete, ok } from '../envelope'
-import { textField as text } from '../body'
+import { textField as text, numberField } from '../body'
 import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
 
 export interface OwnGroup {
@@ -70,7 +70,7 @@ function catalogue(c: Ctx): Map<string, string> {
 
 function groupOf(layout: HomeLayout, idField: unknown): OwnGroup {
   const raw = text(idField)
-  const id = Number(raw)
+  const id = numberField(raw)
   if (!raw || !Number.isInteger(id)) throw incomplete()
   const group = layout.groups.find((g) => g.id === id)
   if (!group) throw noRecord()

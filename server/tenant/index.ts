@@ -7,6 +7,7 @@ import { createStore, loadSeed } from '../store'
 import { UPLOAD_PATHS } from './common'
 import type { Tenant, TenantCollections, TenantEnv } from './context'
 import * as families from './modules'
+import { enforce } from './policy'
 
 export const tenantSeedDir = join(dirname(fileURLToPath(import.meta.url)), '../data/tenant')
 
@@ -68,7 +69,8 @@ export function createTenantServer(options: TenantServerOptions): TenantServer {
       if (!tenant) return c.notFound()
       c.set('tenant', tenant)
       c.set('store', tenant.store)
-      await next()
+      // rights, owners and states, before any handler (and before replay answers a repeat)
+      await enforce(c, next)
     },
     modules: Object.values(modules),
   })

@@ -8,7 +8,7 @@ import type {
   getInstallFeeRecord,
   saveInstallFeeRecord,
 } from '@/api/installFee'
-import { textField as text } from '../body'
+import { textField as text, numberField } from '../body'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
 import { salesCustomer } from './customer'
@@ -23,7 +23,7 @@ declare module './context' {
 
 /** A money or quantity as sent: a number or its text; anything else is refused. */
 function amount(value: unknown): number {
-  const n = Number(text(value))
+  const n = numberField(text(value))
   if (text(value) === '' || !Number.isFinite(n) || n < 0) throw incomplete()
   return n
 }

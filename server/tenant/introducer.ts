@@ -10,7 +10,7 @@ import type {
   saveCustomerIntroducers,
   saveIntroducer,
 } from '@/api/introducer'
-import { textField as text } from '../body'
+import { textField as text, numberField } from '../body'
 import { fail, ok } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { salesCustomer } from './customer'
@@ -29,13 +29,13 @@ const INTRODUCER_TYPES = '538'
 function fee(value: unknown): number | string {
   const t = text(value)
   if (t === '') return ''
-  const n = Number(t)
+  const n = numberField(t)
   if (!Number.isFinite(n) || n < 0) throw incomplete()
   return n
 }
 
 const sumOf = (lines: CustomerIntroducerLine[]) =>
-  Math.round(lines.reduce((sum, i) => sum + (Number(i.fee) || 0), 0) * 100) / 100
+  Math.round(lines.reduce((sum, i) => sum + (numberField(i.fee) || 0), 0) * 100) / 100
 
 // the catalogue's current name, phone, category and unit; a link to a deleted one keeps its own
 function withCatalogue(data: TenantCollections, line: CustomerIntroducerLine): CustomerIntroducerLine {

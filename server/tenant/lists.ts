@@ -1,6 +1,7 @@
 // What the list endpoints share: request fields read as they arrive (anything, or missing), and a
 // list paged by the typed keyword.
 import { ReplyError } from '../envelope'
+import { numberField } from '../body'
 
 export const incomplete = () => new ReplyError(1006, '输入数据不完整')
 
@@ -11,7 +12,7 @@ export function optionalWhole(value: unknown): number | undefined {
     typeof value === 'number'
       ? value
       : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
+        ? numberField(value)
         : NaN
   if (!Number.isSafeInteger(n) || n < 0) throw incomplete()
   return n

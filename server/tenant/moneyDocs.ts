@@ -12,7 +12,7 @@ import type * as productChange from '@/api/productChange'
 import type { ProductChangeOrder } from '@/api/productChange'
 import type { getWholesaler } from '@/api/wholesaler'
 import type { WholesaleCustomer } from '@/components/custom-wholesale-cust-card/types'
-import { textField as text } from '../body'
+import { textField as text, numberField } from '../body'
 import { ReplyError, incomplete, ok } from '../envelope'
 import type { Store } from '../store'
 import {
@@ -28,6 +28,7 @@ import { uploadRecord } from './formDocs'
 import { located } from './urls'
 import { paged, requiredId } from './lists'
 import { nextId } from './numbering'
+import { mayChange } from './policy'
 
 /** A party's invoicing figures and billable lines (`custType` BillingPartyType). */
 export interface InvoiceParty {
@@ -53,11 +54,10 @@ type Data = Store<TenantCollections>['data']
 type Body = Record<string, unknown>
 
 const num = (value: unknown): number => {
-  const n = Number(value)
+  const n = numberField(value)
   return value === '' || value === null || value === undefined || !Number.isFinite(n) ? 0 : n
 }
 const cents = (n: number) => Math.round(n * 100) / 100
-const editable = (status: unknown) => Number(status) < 1 || Number(status) === 20
 const APPROVED = new Set([2, 3])
 
 const refused = (message: string) => new ReplyError(-1, message)
@@ -99,16 +99,16 @@ function customerOf(data: Data, custId: number) {
 /** The document to change: a new one (id 0) or a stored one that may still change. */
 function target(list: FormDoc[], id: number, what: string): FormDoc | undefined {
   if (id === 0) return undefined
-  const doc = list.find((d) => Number(d.id) === id)
+  const doc = list.find((d) => numberField(d.id) === id)
   if (!doc) throw refused(`${what}不存在`)
-  if (!editable(doc.status)) throw refused('单据已提交审批,不能修改')
+  if (!mayChange(doc.status)) throw refused('单据已提交审批,不能修改')
   return doc
 }
 
 function remove(list: FormDoc[], id: number): void {
-  const at = list.findIndex((d) => Number(d.id) === id)
+  const at = list.findIndex((d) => numberField(d.id) === id)
   if (at < 0) throw refused('单据不存在')
-  if (!editable(list[at].status)) throw refused('单据已提交审批,不能删除')
+  if (!mayChange(list[at].status)) throw refused('单据已提交审批,不能删除')
   list.splice(at, 1)
 }
 
@@ -126,7 +126,7 @@ const byNewest = (key: string) => (a: FormDoc, b: FormDoc) =>
 export function reducedByOrders(data: Data, custId: number): Map<string, number> {
   const reduced = new Map<string, number>()
   for (const order of data.docProductChanges) {
-    if (Number(order.custId) !== custId || !APPROVED.has(Number(order.status))) continue
+    if (numberField(order.custId) !== custId || !APPROVED.has(numberField(order.status))) continue
     for (const line of (order.products as ContractLine[] | undefined) ?? []) {
       if (num(line.num) < 0) reduced.set(line.code, (reduced.get(line.code) ?? 0) - num(line.num))
     }
@@ -149,16 +149,16 @@ function reducible(data: Data, custId: number): Map<string, number> {
 
 function orderRow(doc: FormDoc): ProductChangeOrder {
   return {
-    id: Number(doc.id),
+    id: numberField(doc.id),
     code: String(doc.code ?? ''),
-    custId: Number(doc.custId),
+    custId: numberField(doc.custId),
     money: doc.money as number,
     chgTime: num(doc.chgTime),
     userName: String(doc.userName ?? ''),
     remark: String(doc.remark ?? ''),
     images: (doc.images as ProductChangeOrder['images']) ?? [],
     products: (doc.products as ContractLine[]) ?? [],
-    status: Number(doc.status),
+    status: numberField(doc.status),
   }
 }
 
@@ -166,7 +166,7 @@ function lineOf(raw: unknown): ContractLine {
   if (!raw || typeof raw !== 'object') throw incomplete()
   const line = raw as ContractLine
   if (!text(line.code)) throw incomplete()
-  const n = Number(line.num)
+  const n = numberField(line.num)
   if (!Number.isFinite(n)) throw incomplete()
   return { ...line, code: text(line.code), num: n }
 }
@@ -193,7 +193,7 @@ function saveOrder(c: Context<TenantEnv>, account: Account, body: Body, now = Da
   }
   const list = data.docProductChanges
   const found = target(list, num(body.chgId), '增减单')
-  const money = Number(body.money)
+  const money = numberField(body.money)
   if (!Number.isFinite(money)) throw incomplete()
   store(list, found, {
     id: found?.id ?? nextId(list, 3000),
@@ -219,12 +219,16 @@ function seesMoney(data: Data, account: Account): boolean {
 
 /** The contract total and what is still owed of it after the approved payments. */
 export function paymentTotals(data: Data, custId: number): { totalMoney: number; owedMoney: number } {
-  const contract = data.contracts.find((x) => Number(x.custId) === custId && APPROVED.has(Number(x.status)))
+  const contract = data.contracts.find(
+    (x) => numberField(x.custId) === custId && APPROVED.has(numberField(x.status)),
+  )
   const totalMoney = num(contract?.totalMoney)
   const paid = data.docPayments
     .filter(
       (d) =>
-        Number(d.custId) === custId && APPROVED.has(Number(d.status)) && !String(d.code).includes('PFHK'),
+        numberField(d.custId) === custId &&
+        APPROVED.has(numberField(d.status)) &&
+        !String(d.code).includes('PFHK'),
     )
     .reduce((sum, d) => sum + num(d.money), 0)
   return { totalMoney, owedMoney: cents(Math.max(0, totalMoney - paid)) }
@@ -240,7 +244,7 @@ function savePaymentDoc(c: Context<TenantEnv>, body: Body, now = Date.now()): vo
   const custId = requiredId(body.custId)
   const customer = customerOf(data, custId)
   if (!customer) throw refused('客户不存在')
-  const money = Number(body.money)
+  const money = numberField(body.money)
   if (!text(body.money) || !Number.isFinite(money)) throw incomplete()
   const disMoney = num(body.disMoney)
   const ids = Array.isArray(body.planDetailIds)
@@ -281,13 +285,15 @@ function savePaymentDoc(c: Context<TenantEnv>, body: Body, now = Date.now()): vo
 }
 
 function prePaymentsOf(data: Data, custId: number, custType: number) {
-  return data.docPrePayments.filter((d) => Number(d.custId) === custId && Number(d.custType) === custType)
+  return data.docPrePayments.filter(
+    (d) => numberField(d.custId) === custId && numberField(d.custType) === custType,
+  )
 }
 
 function partyType(body: Body): number {
   const value = text(body.custType)
   if (!/^\d+$/.test(value)) throw incomplete()
-  return Number(value)
+  return numberField(value)
 }
 
 function partyName(data: Data, custId: number, custType: number): { custName: string; addr: string } {
@@ -296,7 +302,7 @@ function partyName(data: Data, custId: number, custType: number): { custName: st
     if (!customer) throw refused('客户不存在')
     return { custName: customer.custName, addr: customer.addr }
   }
-  const wholesaler = custType === 1 ? data.wholesalers.find((w) => Number(w.id) === custId) : undefined
+  const wholesaler = custType === 1 ? data.wholesalers.find((w) => numberField(w.id) === custId) : undefined
   const party = data.invoiceParties.find((p) => p.custId === custId && p.custType === custType)
   return { custName: String(wholesaler?.name ?? party?.name ?? ''), addr: String(wholesaler?.addr ?? '') }
 }
@@ -305,7 +311,7 @@ function savePrePaymentDoc(c: Context<TenantEnv>, body: Body, now = Date.now()):
   const data = c.var.store.data
   const custId = requiredId(body.custId)
   const custType = partyType(body)
-  const money = Number(body.money)
+  const money = numberField(body.money)
   if (!text(body.money) || !Number.isFinite(money) || !text(body.payType)) throw incomplete()
   const list = data.docPrePayments
   const found = target(list, num(body.prePaymentId), '预收款')
@@ -333,13 +339,13 @@ function partyOf(data: Data, custId: number, custType: number): InvoiceParty | u
 
 /** The party a request of the edit page names: its `type`, where 1 may also stand for a repair order. */
 function requestParty(data: Data, custId: number, type: number): number {
-  if (type === 1 && !data.wholesalers.some((w) => Number(w.id) === custId) && partyOf(data, custId, 2))
+  if (type === 1 && !data.wholesalers.some((w) => numberField(w.id) === custId) && partyOf(data, custId, 2))
     return 2
   return type
 }
 
 const invoicesOf = (data: Data, custId: number, custType: number) =>
-  data.docInvoices.filter((d) => Number(d.custId) === custId && Number(d.custType) === custType)
+  data.docInvoices.filter((d) => numberField(d.custId) === custId && numberField(d.custType) === custType)
 
 function recentHeader(data: Data, custId: number, custType: number): RecentHeader {
   const last = [...invoicesOf(data, custId, custType)].sort((a, b) => num(b.id) - num(a.id))[0]
@@ -360,7 +366,7 @@ function saveInvoice(c: Context<TenantEnv>, account: Account, body: Body, now = 
   const data = c.var.store.data
   const custId = requiredId(body.custId)
   const custType = requestParty(data, custId, partyType({ custType: body.type }))
-  const money = Number(body.money)
+  const money = numberField(body.money)
   if (!text(body.money) || !Number.isFinite(money) || !text(body.invoiceTitle)) throw incomplete()
   const rise = num(body.invoiceRise) === 1 ? 1 : 2
   if (rise === 2 && !text(body.dutyParagraph)) throw refused('税号不能为空！')
@@ -426,7 +432,7 @@ export default function moneyDocs(app: TenantApp): void {
     requireSession(c, body)
     const custId = requiredId(body.custId)
     const orders = c.var.store.data.docProductChanges
-      .filter((d) => Number(d.custId) === custId)
+      .filter((d) => numberField(d.custId) === custId)
       .sort(byNewest('chgTime'))
     return ok(located({ productchanges: paged(orders, body).map(orderRow) }, c))
   })
@@ -462,13 +468,13 @@ export default function moneyDocs(app: TenantApp): void {
       byNewest('payTime'),
     )
     const sum = (rows: FormDoc[]) => cents(rows.reduce((s, d) => s + num(d.money), 0))
-    const approved = all.filter((d) => APPROVED.has(Number(d.status)))
-    const pending = all.filter((d) => !APPROVED.has(Number(d.status)) && Number(d.status) !== -1)
+    const approved = all.filter((d) => APPROVED.has(numberField(d.status)))
+    const pending = all.filter((d) => !APPROVED.has(numberField(d.status)) && numberField(d.status) !== -1)
     return ok({
       approvedMoney: sum(approved),
       unApprovedMoney: sum(pending),
       prePayments: paged(all, body).map((d) => ({
-        id: Number(d.id),
+        id: numberField(d.id),
         code: String(d.code ?? ''),
         payType: d.payType as prePayment.PrePaymentRecord['payType'],
         money: d.money as number,
@@ -476,7 +482,7 @@ export default function moneyDocs(app: TenantApp): void {
         account: d.account as prePayment.PrePaymentRecord['account'],
         remark: String(d.remark ?? ''),
         images: located((d.images as prePayment.PrePaymentRecord['images']) ?? [], c),
-        status: Number(d.status),
+        status: numberField(d.status),
       })),
     })
   })
@@ -500,13 +506,13 @@ export default function moneyDocs(app: TenantApp): void {
     const custType = partyType(body as Body)
     const all = invoicesOf(data, custId, custType).sort(byNewest('id'))
     const applyMoney = cents(
-      all.filter((d) => [0, 1].includes(Number(d.status))).reduce((s, d) => s + num(d.money), 0),
+      all.filter((d) => [0, 1].includes(numberField(d.status))).reduce((s, d) => s + num(d.money), 0),
     )
     return ok({
       contractMoney: partyOf(data, custId, custType)?.contractMoney ?? 0,
       applyMoney,
       invoiceapplys: paged(all, body).map((d) => ({
-        invoiceId: Number(d.id),
+        invoiceId: numberField(d.id),
         invoiceCode: String(d.invoiceCode ?? ''),
         invoiceType: num(d.invoiceType),
         money: d.money as number,
@@ -517,7 +523,7 @@ export default function moneyDocs(app: TenantApp): void {
         userName: String(d.userName ?? ''),
         remark: String(d.remark ?? ''),
         images: located((d.images as invoice.InvoiceRequest['images']) ?? [], c),
-        status: Number(d.status),
+        status: numberField(d.status),
       })),
     })
   })
@@ -557,7 +563,7 @@ export default function moneyDocs(app: TenantApp): void {
   serve<typeof getWholesaler>(app, '/wholesaler/detail', (body, c) => {
     requireSession(c, body)
     const id = requiredId(body.id)
-    const wholesaler = c.var.store.data.wholesalers.find((w) => Number(w.id) === id)
+    const wholesaler = c.var.store.data.wholesalers.find((w) => numberField(w.id) === id)
     if (!wholesaler) throw refused('批发客户不存在')
     return ok({ wholesaler: structuredClone(wholesaler) })
   })

@@ -5,6 +5,7 @@ import { textField as text } from '../app'
 import { requireSession, serve, type TenantApp } from './context'
 import { requiredId } from './lists'
 import { located } from './urls'
+import { numberField } from '../body'
 
 /** A stored notice; its files name the sample files by their path on this server. */
 export type NoticeRow = NoticeRecord
@@ -18,7 +19,7 @@ declare module './context' {
 const MAX_COUNT = 200
 
 function whole(value: unknown, fallback: number): number {
-  const n = value === undefined ? NaN : Number(text(value))
+  const n = value === undefined ? NaN : numberField(text(value))
   return Number.isInteger(n) && n >= 0 ? n : fallback
 }
 

@@ -17,6 +17,7 @@ import { textField } from '../app'
 import { uploadPath } from './common'
 import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
 import { located } from './urls'
+import { numberField } from '../body'
 
 export interface AlbumFolderRow {
   id: number
@@ -40,14 +41,14 @@ function whole(value: unknown, fallback: number): number {
   const text = textField(value)
   if (!text) return fallback
   if (!/^\d+$/.test(text)) throw incomplete()
-  return Number(text)
+  return numberField(text)
 }
 
 /** A list of ids joined by ","; empty parts and anything but digits are refused. */
 function idList(value: unknown): number[] {
   const parts = textField(value).split(',')
   if (parts.some((part) => !/^\d+$/.test(part.trim()))) throw incomplete()
-  return parts.map((part) => Number(part.trim()))
+  return parts.map((part) => numberField(part.trim()))
 }
 
 function pageOf<T>(rows: T[], body: { start?: unknown; count?: unknown }): T[] {
@@ -63,7 +64,7 @@ function ownFolder(c: Context<TenantEnv>, account: Account, id: unknown): AlbumF
   return folders(c).find((f) => f.id === folderId && f.userId === account.userId)
 }
 
-const fileIdOf = (file: AlbumFile) => Number(file.fileId ?? file.id)
+const fileIdOf = (file: AlbumFile) => numberField(file.fileId ?? file.id)
 
 export default function personalAlbum(app: TenantApp): void {
   serve<typeof getAlbums>(app, '/PersonalAlbum/GetList', (body, c) => {

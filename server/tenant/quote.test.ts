@@ -140,7 +140,7 @@ describe('the quick quotation server', () => {
     expect(rows).toEqual([{ id, name: '中央空调+新风快速报价', url, addTime: expect.any(Number) }])
     // a template is no quotation, and someone else's quotation is not the caller's to attach
     expect((await post('/quote/savenew', { quoteId: 3, custId: 1005 })).rc).toBe(1029)
-    expect((await post('/quote/savenew', { quoteId: id, custId: 1005 }, 12)).rc).toBe(1029)
+    expect((await post('/quote/savenew', { quoteId: id, custId: 1008 }, 12)).rc).toBe(1029)
   })
 
   it('saves a template by name, personal until shared', async () => {

@@ -33,6 +33,7 @@ import { uploadPath } from './common'
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import { nextId } from './numbering'
 import { originOf, urlOf } from './urls'
+import { numberField } from '../body'
 
 /** A stored quotation; one saved by name is a template. */
 export interface StoredQuote {
@@ -428,7 +429,7 @@ export default function quote(app: TenantApp): void {
 
   // the report is opened from a chat as well: its key, not a session, lets it be read
   app.get('/quote/report', (c) => {
-    const id = Number(c.req.query('id'))
+    const id = numberField(c.req.query('id'))
     const key = c.req.query('key') ?? ''
     const found = c.var.store.data.quoteRecords.find((q) => q.id === id && q.reportKey === key)
     if (!found || !key) return c.text('Not Found', 404)

@@ -3,7 +3,7 @@
 // month's work (and a span into the next month, one entry in the last).
 import type { ScheduleRecord, getScheduleList } from '@/api/schedule'
 import { incomplete, ok } from '../envelope'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { requireSession, serve, type TenantApp } from './context'
 
 /** A moment counted from the current month: `month` 0 this month, 1 the next; `time` "h:i". */
@@ -38,7 +38,7 @@ function record(row: ScheduleRow, now: Date): ScheduleRecord {
 
 function moment(value: unknown): number {
   const text = textField(value)
-  const ms = Number(text)
+  const ms = numberField(text)
   if (!text || !Number.isFinite(ms)) throw incomplete()
   return ms
 }

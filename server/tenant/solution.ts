@@ -1,6 +1,6 @@
 // A customer's scheme and quote files, and the quick quotations listed beside them.
 import type { addSolution, deleteSolution, getSolutions, renameSolution, SolutionFile } from '@/api/solution'
-import { textField } from '../body'
+import { textField, numberField } from '../body'
 import { ok, ReplyError } from '../envelope'
 import { uploadPath } from './common'
 import { requireSession, serve, type TenantApp } from './context'
@@ -26,7 +26,7 @@ const row = ({ custId: _c, type: _t, ...file }: StoredSolutionFile): SolutionFil
 const extensionOf = (name: string) => /\.([a-z0-9]{1,8})$/i.exec(name)?.[1].toLowerCase() ?? ''
 
 function kind(value: unknown): 1 | 2 {
-  const n = Number(value)
+  const n = numberField(value)
   if (n !== 1 && n !== 2) throw incomplete()
   return n
 }

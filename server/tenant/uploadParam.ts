@@ -5,6 +5,7 @@ import type { UploadParams, getUploadParam } from '@/api/param'
 import { fail, ok } from '../envelope'
 import { textField } from '../app'
 import { requireSession, serve, type TenantApp } from './context'
+import { numberField } from '../body'
 
 export const DEFAULT_UPLOAD_PARAM: Readonly<UploadParams> = {
   projectAlbum: 1,
@@ -33,7 +34,7 @@ export default function uploadParam(app: TenantApp): void {
   serve<typeof getUploadParam>(app, '/param/getappuploadparam', (body, c) => {
     requireSession(c, body)
     const text = textField(body.id)
-    const id = /^\d+$/.test(text) ? Number(text) : NaN
+    const id = /^\d+$/.test(text) ? numberField(text) : NaN
     if (!(id >= FUNCTION_IDS.first && id <= FUNCTION_IDS.last)) return fail(1006, '输入数据不完整')
     return ok({ paramValue: { ...DEFAULT_UPLOAD_PARAM, ...UPLOAD_PARAMS[id] } })
   })

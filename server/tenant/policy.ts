@@ -1,0 +1,485 @@
+// Who may do what on the tenant server, from one table: per endpoint, which accounts may call it
+// (staff, dealers, both, or anyone before a login), whether it changes something, the right code
+// that lets its holder act on any record of the family, whose record the request acts on and in
+// which states that record may still change. One middleware asks the table before every handler,
+// so a handler only does its work; an endpoint the table does not name is a staff read.
+import type { Context, Next } from 'hono'
+import type { RightCode } from '@/api/basedata'
+import type { Dept } from '@/api/dept'
+import type { FormDoc } from '@/api/formDocs'
+import { numberField, readBody, textField } from '../body'
+import { ReplyError } from '../envelope'
+import type { Account, TenantCollections, TenantEnv } from './context'
+
+type Data = TenantCollections
+type Body = Record<string, unknown>
+
+/** Who may call: the login and public pages anyone, shared pages staff and dealers. */
+export type Audience = 'anyone' | 'staff' | 'dealer' | 'both'
+
+/** The record a request acts on, as the table sees it. */
+export interface Held {
+  /** whose it is: the salesman, followers and managers of a customer, the people of a trail */
+  owners: number[]
+  /** the owners whose department (and the departments above it) share the record: the salesman */
+  leads?: number[]
+  /** nobody's yet (a public pool customer, a company-wide list): every caller of the rule may act */
+  open?: boolean
+  /** why its state lets nobody change it any more */
+  locked?: string
+  /** another record the request touches, which must be the caller's as well */
+  also?: Held
+}
+
+export interface Rule {
+  who: Audience
+  /**
+   * What a write changes: 'record' someone's record (asked through `held`), 'own' the caller's
+   * own data only (the handler finds it by the caller), 'shared' a company-wide list, 'approval'
+   * a step of an approval trail (the trail's own approver and submitter rules decide).
+   */
+  writes?: 'record' | 'own' | 'shared' | 'approval'
+  /** the right that lets its holder act on a record that is not theirs */
+  right?: RightCode | ((body: Body) => RightCode | undefined)
+  /** the record of the request; undefined when the body names none the store knows (the handler answers) */
+  held?: (data: Data, body: Body) => Held | undefined
+}
+
+export const NO_RIGHT = '无权限操作'
+const refuse = (message = NO_RIGHT) => new ReplyError(-1, message)
+
+// ---- owners ----
+
+/** A document may change (or go) while it is a draft, rejected, or handed back (20). */
+export const mayChange = (status: unknown) => numberField(status) < 1 || numberField(status) === 20
+
+function customerHeld(data: Data, custId: unknown): Held | undefined {
+  const id = numberField(custId)
+  const c = data.customers.find((x) => x.custId === id && x.kind === 1)
+  if (!c) return undefined
+  return {
+    owners: [c.salesmanId ?? 0, ...(c.partnerIds ?? []), ...(c.managerIds ?? [])].filter((n) => n > 0),
+    leads: c.salesmanId ? [c.salesmanId] : [],
+    open: c.custType === -1 || !c.salesmanId,
+  }
+}
+
+/** A new customer is nobody's record yet; a stored one is its owners'. */
+const customerOrNew = (data: Data, custId: unknown) =>
+  numberField(custId) > 0 ? customerHeld(data, custId) : { owners: [], open: true }
+
+const byCustomer =
+  (key = 'custId') =>
+  (data: Data, body: Body) =>
+    customerHeld(data, body[key])
+
+/** A document of a customer's, found by the id field of the body; a new one (id 0) by its customer. */
+function docOfCustomer(
+  list: (data: Data) => FormDoc[],
+  idKey: string,
+  locked: string,
+  byParty = false,
+): (data: Data, body: Body) => Held | undefined {
+  return (data, body) => {
+    const id = numberField(body[idKey])
+    if (!(id > 0))
+      return byParty && partyType(body) !== 0 ? otherParty(body) : customerHeld(data, body.custId)
+    const doc = list(data).find((d) => numberField(d.id) === id)
+    if (!doc) return undefined
+    const type = numberField(doc.custType ?? 0)
+    const owner = type === 0 ? customerHeld(data, doc.custId) : otherParty({ custType: type })
+    if (!owner) return undefined
+    // a stored document saved onto another customer takes that customer's owners as well
+    const moved = body.custId !== undefined && numberField(body.custId) !== numberField(doc.custId)
+    const also = moved && !byParty ? customerHeld(data, body.custId) : undefined
+    return { ...owner, also, locked: mayChange(doc.status) ? undefined : locked }
+  }
+}
+
+const partyType = (body: Body) => numberField(body.custType ?? 0)
+
+/** A wholesale party is its right holders'; the other billing parties have nobody here. */
+const otherParty = (body: Body): Held => (partyType(body) === 1 ? { owners: [] } : { owners: [], open: true })
+
+/** Wholesale parties have no salesman here: their menus are the rights of the wholesale area. */
+const wholesaleRight = (code: RightCode) => (body: Body) => (partyType(body) === 1 ? code : undefined)
+
+function contractHeld(data: Data, body: Body): Held | undefined {
+  const owner = customerHeld(data, body.custId)
+  if (!owner) return undefined
+  const contract = (data.contracts as { custId?: unknown; status?: unknown }[]).find(
+    (x) => numberField(x.custId) === numberField(body.custId),
+  )
+  const status = numberField(contract?.status ?? 0)
+  return { ...owner, locked: [1, 2, 3].includes(status) ? '合同已提交审批，不能修改' : undefined }
+}
+
+function custFileHeld(data: Data, body: Body): Held | undefined {
+  const fileId = numberField(body.fileId)
+  const folderId = numberField(body.folderId)
+  const custId =
+    fileId > 0
+      ? data.custFiles.find((f) => f.id === fileId)?.custId
+      : data.custFolders.find((f) => f.id === folderId)?.custId
+  return custId === undefined ? undefined : customerHeld(data, custId)
+}
+
+function contactHeld(data: Data, body: Body): Held | undefined {
+  const contact = data.contacts.find((r) => r.id === numberField(body.recordId))
+  return contact ? customerHeld(data, contact.custId) : undefined
+}
+
+/** An interaction is its writer's and the people told's. */
+function trackHeld(data: Data, body: Body): Held | undefined {
+  const track = data.customerTracks.find((t) => t.trackId === numberField(body.trackId))
+  return track ? { owners: [track.userId, ...track.pushUserIds] } : undefined
+}
+
+function solutionHeld(data: Data, body: Body): Held | undefined {
+  const file = data.solutionFiles.find((f) => f.id === numberField(body.id))
+  return file ? customerHeld(data, file.custId) : undefined
+}
+
+function stepHeld(data: Data, body: Body): Held | undefined {
+  const id = numberField(body.planStepId)
+  const project = data.constructionProjects.find((p) =>
+    p.plan.planSteps.some((g) => g.steps.some((s) => s.id === id)),
+  )
+  return project ? customerHeld(data, project.custId) : undefined
+}
+
+function requestHeld(list: (data: Data) => FormDoc[], locked: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    const doc = list(data).find((d) => numberField(d.id) === numberField(body.id))
+    if (!doc) return undefined
+    const owner = customerHeld(data, doc.custId)
+    return owner && { ...owner, locked: mayChange(doc.status) ? undefined : locked }
+  }
+}
+
+/** The people on a document's approval trail: its submitter, every approver and those copied. */
+function trailPeople(data: Data, code: string): number[] | undefined {
+  const trail = data.approvalTrails.find((t) => t.code === code)
+  if (!trail) return undefined
+  const copied = String(trail.carbonCopy ?? '')
+    .split(',')
+    .flatMap((name) => data.employees.filter((e) => e.name === name.trim()).map((e) => e.id))
+  return [trail.submitterId, ...trail.steps.map((s) => s.userId), ...copied].filter((n) => n > 0)
+}
+
+const idText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+
+/**
+ * A document read by id or code: the people of its trail and the owners of its customer; one
+ * with neither is every staff member's.
+ */
+function documentHeld(family: keyof Data, ids: string[] = []) {
+  return (data: Data, body: Body): Held | undefined => {
+    const list = (data[family] ?? []) as FormDoc[]
+    let doc: FormDoc | undefined
+    for (const key of [...ids, 'id', 'code']) {
+      const value = idText(body[key])
+      if (!value) continue
+      doc = list.find((d) =>
+        key === 'code' ? d.code === value || d.invoiceCode === value : String(d.id) === value,
+      )
+      if (doc) break
+    }
+    if (!doc) return undefined
+    const code = String(doc.code ?? doc.invoiceCode ?? '')
+    const people = trailPeople(data, code) ?? []
+    const customer = numberField(doc.custType ?? 0) === 0 ? customerHeld(data, doc.custId) : undefined
+    const user = (doc.user as { id?: unknown } | undefined)?.id
+    const submitter = data.approvalTrails.find((t) => t.code === code)?.submitterId
+    // the submitter and the salesman share it with their departments
+    const leads = [submitter ?? 0, ...(customer?.leads ?? []), user === undefined ? 0 : numberField(user)]
+    const owners = [...people, ...(customer?.owners ?? []), ...leads].filter((n) => n > 0)
+    return owners.length ? { owners, leads: leads.filter((n) => n > 0) } : undefined
+  }
+}
+
+function trailHeld(data: Data, body: Body): Held | undefined {
+  const code = typeof body.code === 'string' ? body.code : ''
+  const people = trailPeople(data, code)
+  const submitter = data.approvalTrails.find((t) => t.code === code)?.submitterId
+  return people && { owners: people, leads: submitter ? [submitter] : [] }
+}
+
+/** The schedules asked for: each person named, the caller's own when none is. */
+function scheduleHeld(_data: Data, body: Body): Held | undefined {
+  const people = Array.isArray(body.scheduleUserIds) ? body.scheduleUserIds.map(numberField) : []
+  return people.length ? { owners: people, leads: people } : undefined
+}
+
+// ---- the table ----
+
+const OWN: Rule = { who: 'staff', writes: 'own' }
+const OWN_BOTH: Rule = { who: 'both', writes: 'own' }
+const READ_BOTH: Rule = { who: 'both' }
+const onCustomer = (key = 'custId'): Rule => ({ who: 'staff', writes: 'record', held: byCustomer(key) })
+
+const docs = (family: keyof Data) => (data: Data) => (data[family] ?? []) as FormDoc[]
+const SUBMITTED = '单据已提交审批,不能修改'
+
+export const RULES: Record<string, Rule> = {
+  // before and around the session, for staff and dealers alike
+  '/employee/login': { who: 'anyone' },
+  '/employee/getinfo': READ_BOTH,
+  '/employee/modifypwd': OWN_BOTH,
+  '/employee/setinfo': OWN_BOTH,
+  '/basedata/getrights': READ_BOTH,
+  '/param/get': READ_BOTH,
+  '/param/getall': READ_BOTH,
+  '/param/getappuploadparam': READ_BOTH,
+  '/contract/param': READ_BOTH,
+  '/notice/get': READ_BOTH,
+  '/notice/detail': READ_BOTH,
+  '/message/get': READ_BOTH,
+  '/message/getcount': READ_BOTH,
+  '/message/detail': READ_BOTH,
+  '/message/delete': OWN_BOTH,
+  '/message/readall': OWN_BOTH,
+  '/App/setCid': OWN_BOTH,
+  '/App/delCid': OWN_BOTH,
+  '/feedback/add': OWN_BOTH,
+  '/company': READ_BOTH,
+  // the staff home grid answers a dealer with no modules; a business card is its holder's own
+  '/app/gethomefunction': READ_BOTH,
+  '/card/get': READ_BOTH,
+  '/card/geturl': READ_BOTH,
+  '/card/getparm': READ_BOTH,
+  '/card/gettemplate': READ_BOTH,
+  '/card/set': OWN_BOTH,
+  '/common/uploadfile': OWN_BOTH,
+
+  // the caller's own things
+  '/employee/authorize': OWN,
+  '/employee/collection': OWN,
+  '/employee/uncollection': OWN,
+  '/personalnotice/edit': OWN,
+  '/PersonalAlbum/Edit': OWN,
+  '/PersonalAlbum/Delete': OWN,
+  '/PersonalAlbum/AddFiles': OWN,
+  '/PersonalAlbum/DeleteFiles': OWN,
+  '/app/edittype': OWN,
+  '/app/groupedit': OWN,
+  '/app/groupdelete': OWN,
+  '/app/groupsort': OWN,
+  '/app/groupfunctioneditor': OWN,
+  '/app/groupfunctionsort': OWN,
+  '/quote/generate': OWN,
+  '/quote/savetemplatenew': OWN,
+  '/quote/settemplate': OWN,
+  '/quote/deletetemplate': OWN,
+  '/schedule/getlist': { who: 'staff', held: scheduleHeld },
+  '/employee/mysalary': { who: 'staff' },
+
+  // company-wide lists any member of staff keeps
+  '/community/add': { who: 'staff', writes: 'shared' },
+  '/introducer/edit': { who: 'staff', writes: 'shared' },
+  '/introducer/delete': { who: 'staff', writes: 'shared' },
+  // enters a new customer with its contract: nobody's record yet
+  '/contract/quickedit': { who: 'staff', writes: 'shared' },
+
+  // customers
+  '/customer/edit': {
+    who: 'staff',
+    writes: 'record',
+    held: (data, body) => customerOrNew(data, body.custId),
+  },
+  '/customer/setspecialcare': onCustomer(),
+  '/customer/turn': onCustomer(),
+  '/customer/setsalesman': { ...onCustomer(), right: 'C62' },
+  '/customer/custfoldersadd': onCustomer(),
+  '/customer/custfilesadd': onCustomer(),
+  '/customer/custfilesdelete': { who: 'staff', writes: 'record', held: custFileHeld },
+  '/custproduct/save': onCustomer(),
+  '/introducer/savetocust': onCustomer(),
+  '/InstallFeeItem/Save': onCustomer(),
+  '/solution/addnew': onCustomer(),
+  '/solution/delete': onCustomer(),
+  '/solution/edit': { who: 'staff', writes: 'record', held: solutionHeld },
+  '/quote/savenew': onCustomer(),
+
+  // follow-ups and tracks
+  '/contact/add': onCustomer(),
+  '/contact/remarkedit': { who: 'staff', writes: 'record', held: contactHeld },
+  '/customertrack/add': onCustomer(),
+  '/customertrack/reply': { who: 'staff', writes: 'record', held: trackHeld },
+  '/wholesalecontact/edit': { who: 'staff', writes: 'record', right: 'C86', held: () => ({ owners: [] }) },
+
+  // contracts and what hangs on them
+  '/contract/edit': { who: 'staff', writes: 'record', held: contractHeld },
+  '/contract/setproductexpiryTime': onCustomer(),
+  '/prj/setsteptime': onCustomer(),
+  '/startapply/add': { who: 'staff', writes: 'record', held: stepHeld },
+
+  // money documents
+  '/payment/edit': {
+    who: 'staff',
+    writes: 'record',
+    held: docOfCustomer(docs('docPayments'), 'paymentId', SUBMITTED),
+  },
+  '/payment/delete': {
+    who: 'staff',
+    writes: 'record',
+    held: docOfCustomer(docs('docPayments'), 'paymentId', '单据已提交审批,不能删除'),
+  },
+  '/prepayment/edit': {
+    who: 'staff',
+    writes: 'record',
+    right: wholesaleRight('C83'),
+    held: docOfCustomer(docs('docPrePayments'), 'prePaymentId', SUBMITTED, true),
+  },
+  '/prepayment/delete': {
+    who: 'staff',
+    writes: 'record',
+    right: wholesaleRight('C83'),
+    held: docOfCustomer(docs('docPrePayments'), 'prePaymentId', '单据已提交审批,不能删除', true),
+  },
+  '/invoiceapply/edit': {
+    who: 'staff',
+    writes: 'record',
+    right: wholesaleRight('C806'),
+    held: docOfCustomer(docs('docInvoices'), 'invoiceId', SUBMITTED, true),
+  },
+  '/invoiceapply/delete': {
+    who: 'staff',
+    writes: 'record',
+    right: wholesaleRight('C806'),
+    held: docOfCustomer(docs('docInvoices'), 'invoiceId', '单据已提交审批,不能删除', true),
+  },
+  '/productchange/edit': {
+    who: 'staff',
+    writes: 'record',
+    held: docOfCustomer(docs('docProductChanges'), 'chgId', SUBMITTED),
+  },
+  '/productchange/delete': {
+    who: 'staff',
+    writes: 'record',
+    held: docOfCustomer(docs('docProductChanges'), 'chgId', '单据已提交审批,不能删除'),
+  },
+  '/repairpayment/enclosure': { who: 'staff', writes: 'shared' },
+
+  // requests of a customer
+  '/prj/dispatchapply': onCustomer(),
+  '/prjmeasure/apply': onCustomer(),
+  '/contract/deliverapply': onCustomer(),
+  '/contract/purchaseapply': onCustomer(),
+  '/lette/del': {
+    who: 'staff',
+    writes: 'record',
+    held: requestHeld(docs('docLettes'), '单据已审批，不能删除'),
+  },
+  '/purchasedemand/del': {
+    who: 'staff',
+    writes: 'record',
+    held: requestHeld(docs('docPurchaseDemands'), '采购已开始，不能删除'),
+  },
+
+  // documents and their trails: the people of the trail
+  '/reimburse/detail': { who: 'staff', held: documentHeld('docReimbursements') },
+  '/oa/detail': { who: 'staff', held: documentHeld('docOa') },
+  '/paymentfrom/getdetail': { who: 'staff', held: documentHeld('docPaymentForms') },
+  '/repayment/detail': { who: 'staff', held: documentHeld('loanRepayments') },
+  '/payment/detail': { who: 'staff', held: documentHeld('docPayments', ['paymentId', 'prePaymentId']) },
+  '/prepayment/detail': { who: 'staff', held: documentHeld('docPrePayments', ['prePaymentId', 'paymentId']) },
+  '/invoiceapply/detail': { who: 'staff', held: documentHeld('docInvoices', ['invoiceId']) },
+  '/productchange/detail': { who: 'staff', held: documentHeld('docProductChanges', ['chgId']) },
+  '/audit/getprocedure': { who: 'staff', held: trailHeld },
+
+  // approval actions: the trail's own rules (its approver, its submitter)
+  '/audit/pass': { who: 'staff', writes: 'approval' },
+  '/audit/reject': { who: 'staff', writes: 'approval' },
+  '/audit/cancel': { who: 'staff', writes: 'approval' },
+  '/audit/comment': { who: 'staff', writes: 'approval' },
+}
+
+const STAFF_READ: Rule = { who: 'staff' }
+
+/** The rule of a path; a path the table does not name is a staff read. */
+export const ruleOf = (path: string): Rule => RULES[path] ?? STAFF_READ
+
+// ---- the check ----
+
+function deptTree(depts: Dept[], parent?: number, into = new Map<number, number | undefined>()) {
+  for (const d of depts) {
+    into.set(d.id, parent)
+    deptTree(d.subDepts ?? [], d.id, into)
+  }
+  return into
+}
+
+/**
+ * The record is the caller's: they are one of its owners, or one of its leads (its salesman,
+ * its submitter) works in the caller's department or one below it: a department sees the records
+ * of its people.
+ */
+export function owns(data: Data, account: Account, held: Held): boolean {
+  const me = account.realUserId
+  if (held.owners.includes(me)) return true
+  const leads = held.leads ?? []
+  const myDept = data.employees.find((e) => e.id === me)?.deptId
+  if (myDept === undefined) return false
+  const parents = deptTree(data.depts)
+  return leads.some((owner) => {
+    let dept = data.employees.find((e) => e.id === owner)?.deptId
+    for (let hops = 0; dept !== undefined && hops < 32; hops++) {
+      if (dept === myDept) return true
+      dept = parents.get(dept)
+    }
+    return false
+  })
+}
+
+/** The customer is the caller's to act on: theirs, their department's, or nobody's yet. */
+export function actsOnCustomer(data: Data, account: Account, custId: number): boolean {
+  const held = customerHeld(data, custId)
+  return !!held && (!!held.open || owns(data, account, held))
+}
+
+const holds = (account: Account, right: RightCode | undefined) =>
+  right !== undefined && (account.rights ?? []).includes(right)
+
+/** Refuses (rc -1) what the account may not do with that body; returns when it may. */
+export function authorize(data: Data, account: Account, path: string, body: Body): void {
+  const rule = ruleOf(path)
+  if (rule.who === 'staff' && account.isDealer) throw refuse()
+  if (rule.who === 'dealer' && !account.isDealer) throw refuse()
+  const held = rule.held?.(data, body)
+  if (held) {
+    const right = typeof rule.right === 'function' ? rule.right(body) : rule.right
+    const mine = (h: Held) => h.open || owns(data, account, h) || holds(account, right)
+    if (!mine(held) || (held.also && !mine(held.also))) throw refuse()
+    if (held.locked) throw refuse(held.locked)
+  } else if (rule.right) {
+    const right = typeof rule.right === 'function' ? rule.right(body) : rule.right
+    if (right !== undefined && !holds(account, right)) throw refuse()
+  }
+}
+
+/**
+ * The middleware: a POST to a served path is asked against the table before its handler runs. A
+ * body without a known session goes on to the handler, which answers 1001 (or 1006) itself.
+ */
+export async function enforce(c: Context<TenantEnv>, next: Next): Promise<void> {
+  if (c.req.method !== 'POST' || RULES[c.req.path]?.who === 'anyone') return next()
+  let body: Body
+  try {
+    body = await readBody<Body>(c)
+  } catch {
+    return next()
+  }
+  const data = c.var.store.data
+  let userId: number
+  try {
+    userId = numberField(textField(body.userId))
+  } catch {
+    return next()
+  }
+  const account = data.accounts.find((a) => a.userId === userId)
+  if (!account) return next()
+  authorize(data, account, c.req.path, body)
+  return next()
+}
