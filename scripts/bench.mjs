@@ -33,7 +33,8 @@ const HOME_ROUTE = 'pages/index/index/index'
 const CUSTOMER_LIST = 'pages/areas/customer/customer/customList/customList'
 
 const HEAVY = [
-  ['lunar calendar', /node_modules\/(lunar-typescript|lunar-javascript|tyme4ts)\//],
+  ['lunar calendar', /node_modules\/(solarlunar|lunar-typescript|lunar-javascript|tyme4ts)\//],
+  ['PDF renderer', /node_modules\/pdfjs-dist\//],
   ['map', /node_modules\/leaflet\//],
   ['sanitiser', /node_modules\/dompurify\//],
   ['drag sort', /node_modules\/sortablejs\//],
