@@ -30,6 +30,7 @@ declare module 'vue' {
     CustomMsgList: typeof import('./src/components/custom-msg-list/custom-msg-list.vue')['default']
     CustomNavBar: typeof import('./src/components/custom-nav-bar/custom-nav-bar.vue')['default']
     CustomOpenViewSelect: typeof import('./src/components/custom-open-view-select/custom-open-view-select.vue')['default']
+    CustomPdfView: typeof import('./src/components/custom-pdf-view/custom-pdf-view.vue')['default']
     CustomPopupBlock: typeof import('./src/components/custom-popup-block/custom-popup-block.vue')['default']
     CustomPopupTree: typeof import('./src/components/custom-popup-tree/custom-popup-tree.vue')['default']
     CustomPopupTreeSelect: typeof import('./src/components/custom-popup-tree-select/custom-popup-tree-select.vue')['default']

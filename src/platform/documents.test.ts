@@ -37,3 +37,20 @@ describe('documents on the web', () => {
     expect(openWindow).not.toHaveBeenCalled()
   })
 })
+
+describe('documents a browser cannot show', () => {
+  it.each([['报价单.docx'], ['清单.xlsx'], ['方案.pptx'], ['page.html']])(
+    '%s is downloaded under its name, never opened in a tab',
+    async (name) => {
+      const { files, path } = await savedFile(name, 'content')
+      const openWindow = vi.fn((_url: string): unknown => ({}))
+      const saveAs = vi.fn((_url: string, _name: string) => undefined)
+      expect(await createWebDocuments(files, openWindow, saveAs).openDocument(path)).toBe(true)
+      expect(openWindow).not.toHaveBeenCalled()
+      const [url, savedName] = saveAs.mock.calls[0]
+      expect(savedName).toBe(name)
+      const blob = resolveObjectURL(url)
+      expect([blob?.type, await blob?.text()]).toEqual(['application/octet-stream', 'content'])
+    },
+  )
+})

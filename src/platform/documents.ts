@@ -1,7 +1,8 @@
 // Opening a local file outside the app: the system document viewer, or another app.
 // On the web the viewer is a new browser tab showing the file, and there is no "other app": that
-// opens the same tab.
-import type { FilesFacility } from './files'
+// opens the same tab. A kind no browser shows (Word, Excel, archives …) is downloaded under its
+// name instead, as a tab of it would only download it as "file" with a made-up name.
+import { viewableType, type FilesFacility } from './files'
 
 export interface OpenDocumentOptions {
   /** Show the viewer's menu (share, open with); the browser tab has its own. */
@@ -21,15 +22,34 @@ export interface FakeDocuments extends DocumentsFacility {
 /** Opens an address in a new tab; null when the browser blocked it. */
 export type OpenWindow = (url: string) => unknown
 
+/** Saves an address as a download under a file name. */
+export type SaveAs = (url: string, name: string) => void
+
+function saveWithLink(url: string, name: string): void {
+  const link = document.createElement('a')
+  link.href = url
+  link.download = name
+  link.rel = 'noopener'
+  document.body.append(link)
+  link.click()
+  link.remove()
+}
+
 export function createWebDocuments(
   files: FilesFacility,
   openWindow: OpenWindow = (url) => window.open(url, '_blank'),
+  saveAs: SaveAs = saveWithLink,
 ): DocumentsFacility {
   async function show(filePath: string): Promise<boolean> {
     const url = await files.getLocalUrl(filePath)
-    if (!url) {
+    const file = url && (await files.readFile(filePath))
+    if (!url || !file) {
       console.error(`[documents] no such file: ${filePath}`)
       return false
+    }
+    if (viewableType(file.name) === 'application/octet-stream') {
+      saveAs(url, file.name)
+      return true
     }
     // the tab is opened after a download, outside the tap, so a pop-up blocker may refuse it
     const opened = openWindow(url) !== null

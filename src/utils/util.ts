@@ -530,11 +530,9 @@ export function openFile(url: string): Promise<void> {
   if (isVideo(url) || isAudio(url) || isTxt(url)) return openWebView(url)
   if (isWord(url) || isExcel(url) || isPPT(url)) return openDocument(url)
   if (isCAD(url)) return isAndroid() ? openThirdFile(url) : openDocument(url)
-  if (isPDF(url)) {
-    if (isAndroid()) return openThirdFile(url)
-    if (isIos()) return openDocument(url)
-    return openWebView(url, false)
-  }
+  // a browser has no other app or viewer that shows a PDF on a phone: the web view draws it, on
+  // Android from the downloaded copy as its PDF viewer does
+  if (isPDF(url)) return openWebView(url, false, isAndroid())
   return openWebView(url, true)
 }
 
