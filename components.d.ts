@@ -45,6 +45,7 @@ declare module 'vue' {
     CustomTab: typeof import('./src/components/custom-tab/custom-tab.vue')['default']
     CustomTableBody: typeof import('./src/components/custom-table-body/custom-table-body.vue')['default']
     CustomTableHead: typeof import('./src/components/custom-table-head/custom-table-head.vue')['default']
+    CustomTableScroll: typeof import('./src/components/custom-table-scroll/custom-table-scroll.vue')['default']
     CustomTimeInput: typeof import('./src/components/custom-time-input/custom-time-input.vue')['default']
     CustomTimeTypeSelect: typeof import('./src/components/custom-time-type-select/custom-time-type-select.vue')['default']
     CustomWholesaleCustCard: typeof import('./src/components/custom-wholesale-cust-card/custom-wholesale-cust-card.vue')['default']
