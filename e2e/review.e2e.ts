@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pdfWithoutEmbeddedFont } from './cjkPdf'
 import { CUSTOMER_HUB, HOME, customerCard, onRoute, openCustomer, shot } from './support'
 
 test.describe('documents and tabs', () => {
@@ -78,6 +79,19 @@ test.describe('documents and tabs', () => {
     await hub.locator('.custom-tab__item', { hasText: '文件资料' }).click()
     await hub.getByText('报价单.pdf').click()
     await expectPdfDrawn(page)
+  })
+
+  test('a PDF whose Chinese font is not embedded is drawn with its characters', async ({ page }) => {
+    // the customer's file, as a PDF of another office program would come
+    await page.route('**/files/sample.pdf', (route) =>
+      route.fulfill({ contentType: 'application/pdf', body: pdfWithoutEmbeddedFont('报价单') }),
+    )
+    await openCustomer(page, '沈雨桐')
+    const hub = onRoute(page, CUSTOMER_HUB)
+    await hub.locator('.custom-tab__item', { hasText: '文件资料' }).click()
+    await hub.getByText('报价单.pdf').click()
+    await expectPdfDrawn(page)
+    await shot(page, 'review-pdf-cjk', false)
   })
 
   test('the hub opened from a message shows its tab highlighted and on screen', async ({ page }) => {

@@ -14,9 +14,10 @@ export interface PdfLoading {
 }
 
 export async function openPdf(source: PdfSource): Promise<PdfLoading> {
-  const [pdfjs, worker] = await Promise.all([
+  const [pdfjs, worker, { AppBinaryDataFactory }] = await Promise.all([
     import('pdfjs-dist'),
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    import('./pdfCMaps'),
   ])
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default
   const task = pdfjs.getDocument({
@@ -26,6 +27,9 @@ export async function openPdf(source: PdfSource): Promise<PdfLoading> {
     // fonts are drawn without evaluated code, so the page's policy needs no 'unsafe-eval'
     isEvalSupported: false,
     useSystemFonts: true,
+    // fonts that are not embedded: the character maps come from the app, the shapes from the system
+    BinaryDataFactory: AppBinaryDataFactory,
+    useWorkerFetch: false,
   })
   return { promise: task.promise, cancel: () => void task.destroy() }
 }
