@@ -2,7 +2,7 @@
 // On the web the viewer is a new browser tab showing the file, and there is no "other app": that
 // opens the same tab. A kind no browser shows (Word, Excel, archives …) is downloaded under its
 // name instead, as a tab of it would only download it as "file" with a made-up name.
-import { viewableType, type FilesFacility } from './files'
+import { SAVED_PREFIX, viewableType, type FilesFacility } from './files'
 
 export interface OpenDocumentOptions {
   /** Show the viewer's menu (share, open with); the browser tab has its own. */
@@ -17,6 +17,19 @@ export interface DocumentsFacility {
 
 export interface FakeDocuments extends DocumentsFacility {
   opened: { filePath: string; how: 'viewer' | 'otherApp'; showMenu?: boolean }[]
+}
+
+/** Shows a saved PDF inside the app; resolves false when it could not. */
+export type PdfViewer = (filePath: string) => Promise<boolean>
+
+let pdfViewer: PdfViewer | undefined
+
+/**
+ * The app's own page for saved PDFs, which the web viewer hands them to instead of a tab (a
+ * phone's browser shows none there). The page sits above this layer, so it registers itself.
+ */
+export function setPdfViewer(viewer: PdfViewer | undefined): void {
+  pdfViewer = viewer
 }
 
 /** Opens an address in a new tab; null when the browser blocked it. */
@@ -46,6 +59,9 @@ export function createWebDocuments(
     if (!url || !file) {
       console.error(`[documents] no such file: ${filePath}`)
       return false
+    }
+    if (pdfViewer && file.blob.type === 'application/pdf' && filePath.startsWith(SAVED_PREFIX)) {
+      return pdfViewer(filePath)
     }
     if (viewableType(file.name) === 'application/octet-stream') {
       saveAs(url, file.name)

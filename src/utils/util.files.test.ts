@@ -153,9 +153,7 @@ describe('openFile', () => {
     await openFile(url)
     await settle()
     const opened = fakes.documents.opened.map((o) => `${o.how}${o.showMenu ? ' with menu' : ''}`)
-    const views = webViewQueries.map(
-      (q) => `web view download=${q.download}` + (q.isPdfView === 'true' ? ' isPdfView=true' : ''),
-    )
+    const views = webViewQueries.map((q) => `web view download=${q.download}`)
     return [...opened, ...views].join(', ')
   }
 
@@ -169,8 +167,8 @@ describe('openFile', () => {
     ['a.dwg', 'android', 'otherApp'],
     ['a.dwg', 'ios', 'viewer with menu'],
     ['a.dwg', 'windows', 'viewer with menu'],
-    ['a.pdf', 'android', 'web view download=false isPdfView=true'],
-    ['a.pdf', 'ios', 'web view download=false'],
+    ['a.pdf', 'android', 'otherApp'],
+    ['a.pdf', 'ios', 'viewer with menu'],
     ['a.pdf', 'windows', 'web view download=false'],
     ['a.zip', 'android', 'web view download=true'],
     ['a.jpg', 'ios', 'web view download=true'],

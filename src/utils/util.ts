@@ -20,6 +20,7 @@ import {
   imagePreview,
   phone,
   scanner,
+  setPdfViewer,
   share as shareFacility,
   storage,
   system,
@@ -515,6 +516,12 @@ export async function openWebView(url: string, download = false, isPdfView = fal
   })
 }
 
+// a phone's browser shows no PDF in a tab: the web viewer hands saved PDFs to the web view
+setPdfViewer(async (path) => {
+  await openWebView(path)
+  return true
+})
+
 /** Downloads the file and opens the local copy in the system document viewer. */
 export function openDocument(url: string): Promise<void> {
   return downloadFile(url, (path) => void documents.openDocument(path, { showMenu: true }))
@@ -530,9 +537,11 @@ export function openFile(url: string): Promise<void> {
   if (isVideo(url) || isAudio(url) || isTxt(url)) return openWebView(url)
   if (isWord(url) || isExcel(url) || isPPT(url)) return openDocument(url)
   if (isCAD(url)) return isAndroid() ? openThirdFile(url) : openDocument(url)
-  // a browser has no other app or viewer that shows a PDF on a phone: the web view draws it, on
-  // Android from the downloaded copy as its PDF viewer does
-  if (isPDF(url)) return openWebView(url, false, isAndroid())
+  if (isPDF(url)) {
+    if (isAndroid()) return openThirdFile(url)
+    if (isIos()) return openDocument(url)
+    return openWebView(url, false)
+  }
   return openWebView(url, true)
 }
 

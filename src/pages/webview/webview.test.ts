@@ -223,6 +223,19 @@ describe('web and document view', () => {
     expect(t.fakes.files.downloads).toEqual([address])
   })
 
+  it('draws a saved PDF that a viewer handed over from its local copy', async () => {
+    await start('android')
+    t.fakes.files.remote.set('http://h/files/a.pdf', '%PDF-1.4')
+    const download = await t.fakes.files.download('http://h/files/a.pdf')
+    const saved = download.ok ? await t.fakes.files.saveFile(download.tempFilePath) : undefined
+    if (!saved?.ok) throw new Error('not saved')
+    await openWebView(saved.savedFilePath)
+    await vi.waitFor(() => expect(fakePdf.opened).toHaveLength(1))
+    expect(await (fakePdf.opened[0] as Blob).text()).toBe('%PDF-1.4')
+    expect(frameOf(WEB_VIEW)).toBeNull()
+    expect(t.fakes.files.downloads).toEqual(['http://h/files/a.pdf'])
+  })
+
   it('with isPdfView on iOS draws the address itself', async () => {
     await start('ios')
     await openWebView('https://example.com/report.pdf', { isPdfView: true })
