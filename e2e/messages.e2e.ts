@@ -87,8 +87,8 @@ test('notices: the notice bar opens the list; the probe notice shows its text an
   await expect(body.locator('table th')).toHaveCount(11)
   await expect(body.getByRole('cell', { name: 'MDV-D112W' })).toBeVisible()
   await expect(detail.locator('.tz-file-select__file')).toHaveCount(2)
-  // the table is wider than the phone: its box scrolls sideways
-  const scroll = detail.locator('.notice-detail__scroll')
+  // the table is wider than the phone: it scrolls sideways in its own box
+  const scroll = body.locator('table')
   expect(await scroll.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
 
   // the picture whose error handler was the probe has failed to load by now

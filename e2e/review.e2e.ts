@@ -1,5 +1,151 @@
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { customerCard, onRoute, shot } from './support'
+import { pdfWithoutEmbeddedFont } from './cjkPdf'
+import { CUSTOMER_HUB, HOME, customerCard, onRoute, openCustomer, shot } from './support'
+
+test.describe('documents and tabs', () => {
+  const WEB_VIEW = 'pages/webview/openWebView/openWebView'
+  const NOTICES = 'pages/index/notice/noticeList/noticeList'
+  const NOTICE = 'pages/index/notice/noticeDetail/noticeDetail'
+  const MESSAGES = 'pages/index/msg/msgList/msgList'
+
+  /** Whether the canvas holds pixels other than white or transparent. */
+  const painted = (canvas: Locator) =>
+    canvas.evaluate((el: HTMLCanvasElement) => {
+      if (!el.width || !el.height) return false
+      const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) return true
+      }
+      return false
+    })
+
+  /** The PDF page's first page, drawn, within the screen's width, and the page count. */
+  async function expectPdfDrawn(page: Page) {
+    const view = onRoute(page, WEB_VIEW)
+    await expect(view.locator('.van-nav-bar__title')).toHaveText('详情')
+    await expect(view.locator('.custom-pdf-view__count')).toHaveText('共 1 页')
+    const first = view.locator('canvas').first()
+    await expect.poll(() => painted(first)).toBe(true)
+    const box = (await first.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+    expect(box.width).toBeGreaterThan(300)
+    await expect(view.locator('iframe')).toHaveCount(0)
+  }
+
+  test.beforeEach(async ({ loggedIn }) => {
+    await loggedIn.openApp()
+  })
+
+  test("a notice's PDF opens drawn, zooms, and the wide table scrolls on its own", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await onRoute(page, HOME).locator('.home-notice').click()
+    await onRoute(page, NOTICES).getByText('安装施工安全操作规范（2025版）发布').click()
+    const notice = onRoute(page, NOTICE)
+    const body = notice.locator('.notice-detail__content')
+    await expect(body.locator('table th')).toHaveCount(11)
+
+    // the table scrolls, the notice and its paragraphs do not
+    const table = body.locator('table')
+    expect(await table.evaluate((el) => el.scrollWidth > el.clientWidth + 100)).toBe(true)
+    expect(await table.evaluate((el) => el.getBoundingClientRect().right)).toBeLessThanOrEqual(375)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+    const paragraph = body.locator('p').first()
+    await table.evaluate((el) => (el.scrollLeft = 400))
+    expect((await paragraph.boundingBox())!.x).toBeGreaterThanOrEqual(0)
+    await table.evaluate((el) => (el.scrollLeft = 0))
+    await shot(page, 'review-notice-table', false)
+
+    await notice.locator('.tz-file-select__file').nth(1).click()
+    await expectPdfDrawn(page)
+    const view = onRoute(page, WEB_VIEW)
+    const width = async () => (await view.locator('canvas').first().boundingBox())!.width
+    const fitted = await width()
+    await view.getByRole('button', { name: '放大' }).click()
+    await expect.poll(width).toBeGreaterThan(fitted * 1.4)
+    await expect(view.locator('.custom-pdf-view__zoom')).toHaveText('150%')
+    await view.getByRole('button', { name: '缩小' }).click()
+    await expect.poll(width).toBeCloseTo(fitted, 0)
+    await shot(page, 'review-pdf', false)
+    expect(consoleErrors.filter((line) => /pdf|worker|connect-src/i.test(line))).toEqual([])
+  })
+
+  test("a customer's 报价单.pdf opens drawn from the hub's files", async ({ page }) => {
+    await openCustomer(page, '沈雨桐')
+    const hub = onRoute(page, CUSTOMER_HUB)
+    await hub.locator('.custom-tab__item', { hasText: '文件资料' }).click()
+    await hub.getByText('报价单.pdf').click()
+    await expectPdfDrawn(page)
+  })
+
+  test('a PDF whose Chinese font is not embedded is drawn with its characters', async ({ page }) => {
+    // the customer's file, as a PDF of another office program would come
+    await page.route('**/files/sample.pdf', (route) =>
+      route.fulfill({ contentType: 'application/pdf', body: pdfWithoutEmbeddedFont('报价单') }),
+    )
+    await openCustomer(page, '沈雨桐')
+    const hub = onRoute(page, CUSTOMER_HUB)
+    await hub.locator('.custom-tab__item', { hasText: '文件资料' }).click()
+    await hub.getByText('报价单.pdf').click()
+    await expectPdfDrawn(page)
+    await shot(page, 'review-pdf-cjk', false)
+  })
+
+  test('the hub opened from a message shows its tab highlighted and on screen', async ({ page }) => {
+    await onRoute(page, HOME).getByAltText('消息').click()
+    const centre = onRoute(page, MESSAGES)
+    // a follow-up reminder opens the customer's 业务回款
+    await centre
+      .locator('.custom-msg-list__row', { hasText: '跟进提醒已到期' })
+      .locator('.custom-msg-list__text')
+      .click()
+    const hub = onRoute(page, CUSTOMER_HUB)
+    // 25 tabs of 96 px: the bar scrolls once it has measured them
+    await expect(hub.locator('.custom-tab')).toHaveClass(/custom-tab--scroll/)
+    const active = hub.locator('.custom-tab__item--active')
+    await expect(active).toHaveText('业务回款')
+    await expect(active).toHaveAttribute('aria-selected', 'true')
+    await expect(active).toBeInViewport({ ratio: 1 })
+    // marked: a bar in the highlight colour under the tab
+    expect(await active.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('inset')
+    await shot(page, 'review-hub-payments', false)
+  })
+
+  test("the contract's product table scrolls sideways under a fixed first column, shaded at its edge", async ({
+    page,
+  }) => {
+    // 沈雨桐's contract is in approval: 签订合同 hands it to the document page
+    const card = await customerCard(page, '沈雨桐')
+    await card.locator('.custom-contract-cust-card__operate').click()
+    await onRoute(page, 'pages/areas/customer/customer/customerOperate/customerOperate')
+      .locator('.cust-operate__tile', { hasText: '签订合同' })
+      .click()
+    const document = onRoute(page, 'pages/common/formDetail/formDetail')
+    const table = document.locator('.custom-table-scroll').first()
+    await expect(table.locator('.custom-table-head')).toContainText('质保/月')
+    const box = table.locator('.custom-table-scroll__box')
+    expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    expect((await table.boundingBox())!.width).toBeLessThanOrEqual(375)
+    await expect(table).toHaveClass(/custom-table-scroll--more-right/)
+    const first = table.locator('.custom-table-body .tz-table-cell').first()
+    const before = (await first.boundingBox())!.x
+    await table.scrollIntoViewIfNeeded()
+    await shot(page, 'review-contract-table', false)
+    await box.evaluate((el) => (el.scrollLeft = el.scrollWidth))
+    await expect(table).toHaveClass(/custom-table-scroll--more-left/)
+    await expect(table).not.toHaveClass(/custom-table-scroll--more-right/)
+    // the first column stays at the box's left edge
+    const after = (await first.boundingBox())!.x
+    expect(after).toBeGreaterThanOrEqual(0)
+    expect(after).toBeLessThanOrEqual(before)
+    await expect(first).toBeInViewport({ ratio: 1 })
+    await expect(table.locator('.custom-table-head')).toContainText('备注')
+    await shot(page, 'review-contract-table-end', false)
+  })
+})
 
 test.describe('withdrawal', () => {
   const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'

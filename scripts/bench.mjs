@@ -36,7 +36,8 @@ const CUSTOMER_LIST = 'pages/areas/customer/customer/customList/customList'
 const SALES_DASHBOARD = 'pages/areas/boss/salesReport/salesReport'
 
 const HEAVY = [
-  ['lunar calendar', /node_modules\/(lunar-typescript|lunar-javascript|tyme4ts)\//],
+  ['lunar calendar', /node_modules\/(solarlunar|lunar-typescript|lunar-javascript|tyme4ts)\//],
+  ['PDF renderer', /node_modules\/pdfjs-dist\//],
   ['map', /node_modules\/leaflet\//],
   ['sanitiser', /node_modules\/dompurify\//],
   ['drag sort', /node_modules\/sortablejs\//],

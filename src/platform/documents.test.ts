@@ -1,6 +1,6 @@
 import { resolveObjectURL } from 'node:buffer'
-import { describe, expect, it, vi } from 'vitest'
-import { createWebDocuments } from './documents'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebDocuments, setPdfViewer } from './documents'
 import { createFakeFiles } from './files'
 
 async function savedFile(name: string, content: string) {
@@ -35,5 +35,52 @@ describe('documents on the web', () => {
     const openWindow = vi.fn((): unknown => ({}))
     expect(await createWebDocuments(files, openWindow).openDocument(path)).toBe(false)
     expect(openWindow).not.toHaveBeenCalled()
+  })
+})
+
+describe('documents a browser cannot show', () => {
+  it.each([['报价单.docx'], ['清单.xlsx'], ['方案.pptx'], ['page.html']])(
+    '%s is downloaded under its name, never opened in a tab',
+    async (name) => {
+      const { files, path } = await savedFile(name, 'content')
+      const openWindow = vi.fn((_url: string): unknown => ({}))
+      const saveAs = vi.fn((_url: string, _name: string) => undefined)
+      expect(await createWebDocuments(files, openWindow, saveAs).openDocument(path)).toBe(true)
+      expect(openWindow).not.toHaveBeenCalled()
+      const [url, savedName] = saveAs.mock.calls[0]
+      expect(savedName).toBe(name)
+      const blob = resolveObjectURL(url)
+      expect([blob?.type, await blob?.text()]).toEqual(['application/octet-stream', 'content'])
+    },
+  )
+})
+
+describe('saved PDFs on the web', () => {
+  afterEach(() => setPdfViewer(undefined))
+
+  it.each([['openDocument'], ['openInOtherApp']] as const)(
+    '%s hands a saved PDF to the app’s viewer',
+    async (how) => {
+      const { files, path } = await savedFile('报价单.pdf', '%PDF')
+      const viewer = vi.fn(async (_path: string) => true)
+      setPdfViewer(viewer)
+      const openWindow = vi.fn((_url: string): unknown => ({}))
+      expect(await createWebDocuments(files, openWindow)[how](path)).toBe(true)
+      expect(viewer.mock.calls).toEqual([[path]])
+      expect(openWindow).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a temporary copy, which the viewer cannot read back later, opens in a tab', async () => {
+    const files = createFakeFiles()
+    files.remote.set('http://h/a.pdf', '%PDF')
+    const download = await files.download('http://h/a.pdf')
+    if (!download.ok) throw new Error(download.errMsg)
+    const viewer = vi.fn(async (_path: string) => true)
+    setPdfViewer(viewer)
+    const openWindow = vi.fn((_url: string): unknown => ({}))
+    expect(await createWebDocuments(files, openWindow).openDocument(download.tempFilePath)).toBe(true)
+    expect(viewer).not.toHaveBeenCalled()
+    expect(openWindow.mock.calls).toEqual([[download.tempFilePath]])
   })
 })

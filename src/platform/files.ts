@@ -40,6 +40,8 @@ export interface FilesFacility {
   removeTempFile(tempFilePath: string): void
   /** An address a viewer can open for a temporary or saved file; undefined when there is none. */
   getLocalUrl(filePath: string): Promise<string | undefined>
+  /** The content and name of a temporary or saved file; undefined when there is none. */
+  readFile(filePath: string): Promise<{ blob: Blob; name: string } | undefined>
 }
 
 export interface FakeFiles extends FilesFacility {
@@ -238,6 +240,15 @@ export function createFiles(deps: FilesDeps): FilesFacility {
       const url = URL.createObjectURL(blob)
       views.set(filePath, url)
       return url
+    },
+
+    async readFile(filePath) {
+      const temp = temps.get(filePath)
+      if (temp) return temp
+      const response = await cached(filePath)
+      if (!response) return undefined
+      const name = nameOfSaved(filePath)
+      return { blob: new Blob([await response.blob()], { type: viewableType(name) }), name }
     },
   }
 }

@@ -20,6 +20,7 @@ import {
   imagePreview,
   phone,
   scanner,
+  setPdfViewer,
   share as shareFacility,
   storage,
   system,
@@ -514,6 +515,12 @@ export async function openWebView(url: string, download = false, isPdfView = fal
     // the framework has shown the failure
   })
 }
+
+// a phone's browser shows no PDF in a tab: the web viewer hands saved PDFs to the web view
+setPdfViewer(async (path) => {
+  await openWebView(path)
+  return true
+})
 
 /** Downloads the file and opens the local copy in the system document viewer. */
 export function openDocument(url: string): Promise<void> {

@@ -98,3 +98,48 @@ describe('custom-tab taps and look', () => {
     expect(mount(CustomTab).find('.custom-tab').exists()).toBe(false)
   })
 })
+
+describe('custom-tab keeps the highlighted tab on screen', () => {
+  // 25 icon tabs of 96 px in a bar 360 px wide
+  async function bar(active: number, scrollLeft = 0) {
+    const items = tabs(25).map((item, i) => ({ ...item, active: i === active }))
+    const w = mount(CustomTab, { props: { canScroll: true, isIconType: true, tabItems: items } })
+    const el = w.find('.custom-tab').element as HTMLElement
+    Object.defineProperty(el, 'clientWidth', { configurable: true, value: 360 })
+    el.scrollLeft = scrollLeft
+    await flushPromises()
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    return { w, el }
+  }
+
+  it.each([
+    // off screen to the right: centred, (20 × 96) − (360 − 96) / 2
+    { active: 20, scrollLeft: 0, expected: 1788 },
+    // the last tab: as far as the row goes, 25 × 96 − 360
+    { active: 24, scrollLeft: 0, expected: 2040 },
+    // off screen to the left
+    { active: 1, scrollLeft: 900, expected: 0 },
+    // already wholly on screen: the bar stays
+    { active: 2, scrollLeft: 0, expected: 0 },
+    { active: 12, scrollLeft: 1100, expected: 1100 },
+  ])(
+    'tab $active from $scrollLeft px: the bar scrolls to $expected px',
+    async ({ active, scrollLeft, expected }) => {
+      const { w, el } = await bar(active, scrollLeft)
+      expect(el.scrollLeft).toBe(expected)
+      const marked = w.findAll('.custom-tab__item--active')
+      expect(marked.map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([
+        [`第${active + 1}项`, 'true'],
+      ])
+    },
+  )
+
+  it('a tapped tab half off screen is brought wholly on screen', async () => {
+    const { w, el } = await bar(0)
+    // the fourth tab spans 288–384 px, the bar shows 0–360 px
+    await w.findAll('.custom-tab__item')[3].trigger('click')
+    await flushPromises()
+    expect(el.scrollLeft).toBe(156)
+  })
+})

@@ -5,7 +5,13 @@ import { settings } from '@/config/settings'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { fakePdf } from '@/components/custom-pdf-view/fakePdfLibrary'
 import { frameFor } from './webFrame'
+
+vi.mock(
+  '@/components/custom-pdf-view/pdfLibrary',
+  () => import('@/components/custom-pdf-view/fakePdfLibrary'),
+)
 
 const WEB_VIEW = 'pages/webview/openWebView/openWebView'
 const SERVICE = 'pages/webview/service/service'
@@ -18,6 +24,7 @@ const ui = recordUi()
 let t: PageTest
 
 beforeEach(() => {
+  fakePdf.reset()
   // happy-dom loads no framed pages and says so on the console
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -25,6 +32,8 @@ beforeEach(() => {
 
 const pageOf = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
 const frameOf = (route: string) => pageOf(route).querySelector('iframe')
+/** What the page shows: the framed address, or the PDF it draws. */
+const shown = (route: string) => frameOf(route)?.getAttribute('src') ?? fakePdf.opened.at(-1)
 const barTitle = (route: string) => pageOf(route).querySelector('.van-nav-bar__title')?.textContent
 
 /** Opens the web and document view as `util.openWebView` does. */
@@ -38,7 +47,7 @@ async function openWebView(address: string, options: { download?: boolean; isPdf
   )
 }
 
-async function start(osName: 'android' | 'ios' = 'android') {
+async function start(osName: 'android' | 'ios' | 'windows' = 'android') {
   t = await setupPageTest({ session: 'staff' })
   setPageModules({
     [WEB_VIEW]: () => import('./openWebView/openWebView.vue'),
@@ -117,8 +126,21 @@ describe('web and document view', () => {
   ] as const)('on %s a file name with a blank and "#" is shown as %s', async (osName, src) => {
     await start(osName)
     await openWebView('http://h/files/a b#1.pdf')
-    expect(frameOf(WEB_VIEW)!.getAttribute('src')).toBe(src)
+    await vi.waitFor(() => expect(shown(WEB_VIEW)).toBe(src))
   })
+
+  it.each(['android', 'ios', 'windows'] as const)(
+    'on %s draws a PDF itself, with its page count, instead of framing it',
+    async (osName) => {
+      await start(osName)
+      await openWebView('http://h/files/报价单.pdf')
+      await vi.waitFor(() => expect(pageOf(WEB_VIEW).querySelectorAll('canvas')).toHaveLength(2))
+      expect(frameOf(WEB_VIEW)).toBeNull()
+      expect(fakePdf.opened).toEqual(['http://h/files/%E6%8A%A5%E4%BB%B7%E5%8D%95.pdf'])
+      expect(pageOf(WEB_VIEW).querySelector('.custom-pdf-view__count')?.textContent).toBe('共 2 页')
+      expect(barTitle(WEB_VIEW)).toBe('详情')
+    },
+  )
 
   it('takes a message only from its own frame, and shares its first url on Android only after a tap', async () => {
     await start('android')
@@ -188,27 +210,62 @@ describe('web and document view', () => {
     expect(t.fakes.files.downloads).toEqual([address])
   })
 
-  it('with isPdfView on Android downloads the PDF and shows the local copy', async () => {
+  it('with isPdfView on Android downloads the PDF and draws the local copy', async () => {
     await start('android')
     const address = 'http://h/files/report.pdf'
     t.fakes.files.remote.set(address, '%PDF-1.4')
     await openWebView(address, { isPdfView: true })
-    await vi.waitFor(() => expect(frameOf(WEB_VIEW)).not.toBeNull())
-    const frame = frameOf(WEB_VIEW)!
-    expect(frame.getAttribute('src')).toMatch(/^blob:/)
-    // the browser's PDF viewer does not run in a sandboxed frame; the copy is typed as a PDF
-    expect(frame.hasAttribute('sandbox')).toBe(false)
-    expect(resolveObjectURL(frame.getAttribute('src')!)?.type).toBe('application/pdf')
+    await vi.waitFor(() => expect(fakePdf.opened).toHaveLength(1))
+    const copy = fakePdf.opened[0] as Blob
+    expect([copy.type, await copy.text()]).toEqual(['application/pdf', '%PDF-1.4'])
+    expect(frameOf(WEB_VIEW)).toBeNull()
     expect(t.fakes.documents.opened).toEqual([])
+    expect(t.fakes.files.downloads).toEqual([address])
   })
 
-  it('with isPdfView on iOS shows the address itself', async () => {
+  it('draws a saved PDF that a viewer handed over from its local copy', async () => {
+    await start('android')
+    t.fakes.files.remote.set('http://h/files/a.pdf', '%PDF-1.4')
+    const download = await t.fakes.files.download('http://h/files/a.pdf')
+    const saved = download.ok ? await t.fakes.files.saveFile(download.tempFilePath) : undefined
+    if (!saved?.ok) throw new Error('not saved')
+    await openWebView(saved.savedFilePath)
+    await vi.waitFor(() => expect(fakePdf.opened).toHaveLength(1))
+    expect(await (fakePdf.opened[0] as Blob).text()).toBe('%PDF-1.4')
+    expect(frameOf(WEB_VIEW)).toBeNull()
+    expect(t.fakes.files.downloads).toEqual(['http://h/files/a.pdf'])
+  })
+
+  it('with isPdfView on iOS draws the address itself', async () => {
     await start('ios')
     await openWebView('https://example.com/report.pdf', { isPdfView: true })
-    const frame = frameOf(WEB_VIEW)!
-    expect(frame.getAttribute('src')).toBe('https://example.com/report.pdf')
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin')
+    await vi.waitFor(() => expect(fakePdf.opened).toEqual(['https://example.com/report.pdf']))
+    expect(frameOf(WEB_VIEW)).toBeNull()
     expect(t.fakes.files.downloads).toEqual([])
+  })
+
+  it('with isPdfView on Android frames a local copy that is no PDF as what it is', async () => {
+    await start('android')
+    const address = 'http://h/files/notes.txt'
+    t.fakes.files.remote.set(address, 'notes')
+    await openWebView(address, { isPdfView: true })
+    await vi.waitFor(() => expect(frameOf(WEB_VIEW)).not.toBeNull())
+    const frame = frameOf(WEB_VIEW)!
+    expect(frame.hasAttribute('sandbox')).toBe(false)
+    expect(resolveObjectURL(frame.getAttribute('src')!)?.type).toBe('text/plain')
+    expect(fakePdf.opened).toEqual([])
+  })
+
+  it('offers a downloaded file under its name', async () => {
+    await start('android')
+    const address = 'http://h/files/%E6%8A%A5%E4%BB%B7%E5%8D%95.docx'
+    t.fakes.files.remote.set(address, 'word')
+    await openWebView(address, { download: true })
+    await vi.waitFor(() => expect(pageOf(WEB_VIEW).querySelector('.webview-saved')).not.toBeNull())
+    expect(pageOf(WEB_VIEW).querySelector('.webview-saved__name')!.textContent).toBe('报价单.docx')
+    const link = pageOf(WEB_VIEW).querySelector<HTMLAnchorElement>('.webview-saved__link')!
+    expect([link.textContent, link.getAttribute('download')]).toEqual(['下载', '报价单.docx'])
+    expect(await resolveObjectURL(link.getAttribute('href')!)?.text()).toBe('word')
   })
 
   it('stays blank when the download fails', async () => {

@@ -1,7 +1,7 @@
 // The schedule calendar's day marks and labels, the kind table and the lunar day texts.
 // Days are stepped by calendar date, never by 24 hours: a day of 23 or 25 hours (a clock change)
 // is still one day.
-import { Solar } from 'lunar-typescript'
+import { lunarDate } from '@/utils/lunar'
 import { SCHEDULE_KINDS, type ScheduleRecord } from '@/api/schedule'
 import { dateFormat, millisecondsToDateString } from '@/utils/util'
 
@@ -128,6 +128,5 @@ export function chosenPeople(entries: unknown): (number | string)[] {
 
 /** The lunar day under a date: its number in Chinese, or on a lunar month's first day the month's name. */
 export function lunarDay(date: Date): string {
-  const lunar = Solar.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate()).getLunar()
-  return lunar.getDay() === 1 ? lunar.getMonthInChinese() + '月' : lunar.getDayInChinese()
+  return lunarDate(date).label
 }
