@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, getCurrentPages, navigateBack, once, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { PROBE_COMMON_APPROVAL } from '@server/fixtures/markupProbes'
 
 const PAGE = 'pages/common/formDetail/formDetail'
 const TRAIL = '/audit/getprocedure'
@@ -331,6 +332,9 @@ describe('the document page', () => {
   })
 
   it('a markup probe in a field shows as text', async () => {
+    t.servers.tenant.hooks.script([
+      { path: '/commflow/detail', body: { rc: 0, errmsg: '', commflow: PROBE_COMMON_APPROVAL } },
+    ])
     await open({ formType: '通用审批单', id: 2501 })
     const reason = fields().find(([label]) => label === '用章事由')
     expect(reason?.[1]).toBe('<b>加急</b><img src=x onerror="window.__docProbe=1">盖章用于望江府合同')
