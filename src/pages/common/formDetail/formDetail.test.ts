@@ -135,6 +135,18 @@ describe('the document page', () => {
     expect(page()!.textContent).toContain('签订日期3天后')
   })
 
+  it('a seeded contract fills every figure and its customer card names who entered the customer', async () => {
+    t.fakes.storage.setItem('sysParams', [{ type: 31, val: '1' }])
+    await open({ formType: '合同单', code: 'HT20241108001', custId: 1002 })
+    const shown = figures()
+    expect(shown.map((f) => f[1])).toEqual(['合同金额', '产品成本', '指导价', '合同折扣率'])
+    expect(shown[0][0]).toBe('27200')
+    for (const [value] of shown) expect(value).toMatch(/^\d+(\.\d+)?%?$/)
+    const card = page()!.querySelector('.custom-contract-cust-card')!
+    expect(card.textContent).toContain('沈雨桐')
+    expect(card.textContent).toContain('录入人:演示员工')
+  })
+
   it('contract figures without viewMoney are masked', async () => {
     t.fakes.storage.setItem('sysParams', [{ type: 31, val: '1' }])
     scriptContract({ ...CONTRACT, viewMoney: false })
