@@ -55,9 +55,10 @@ test('a customer card opens the hub on its base view; the bar scrolls to the aft
   expect(sent.map((r) => r.body.typeCode)).toEqual([undefined, '2'])
 
   await approvals.locator('.custom-card__head').click()
-  await expect(page.locator(`[data-route="${FORM_DETAIL}"]`).locator('.van-nav-bar__title')).toHaveText(
-    '单据详情',
-  )
+  const approval = page.locator(`[data-route="${FORM_DETAIL}"]`)
+  await expect(approval.locator('.van-nav-bar__title')).toHaveText('单据详情')
+  // the approval the card showed, not an empty page
+  await expect(approval.getByRole('textbox', { name: '审批单号' })).toHaveValue('TYSP202412002')
 })
 
 test('a lost customer shows its loss reason', async ({ page }) => {

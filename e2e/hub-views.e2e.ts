@@ -109,10 +109,30 @@ test('work orders, inspections, acceptances, panoramas and diaries of the projec
   await tab(page, '施工日记')
   await expect(view.locator('.custom-card')).toHaveCount(3)
   await view.locator('.custom-card').first().locator('.custom-card__rows').click()
-  await expect(page.locator(`[data-route="${FORM_DETAIL}"]`).locator('.van-nav-bar__title')).toHaveText(
-    '单据详情',
-  )
+  const diary = page.locator(`[data-route="${FORM_DETAIL}"]`)
+  await expect(diary.locator('.van-nav-bar__title')).toHaveText('单据详情')
+  // the diary the card showed, not an empty page
+  await expect(diary.getByRole('textbox', { name: '客户名称' })).toHaveValue('陆子健')
+  await expect(diary.getByRole('textbox', { name: '施工类型' })).toHaveValue('开工日记')
 })
+
+for (const [name, total] of [
+  ['沈雨桐', '27200元'],
+  ['陆子健', '19000元'],
+]) {
+  test(`the money views of ${name} show the total of the contract, nothing of it paid yet`, async ({
+    page,
+  }) => {
+    await openCustomer(page, name)
+    const view = hub(page)
+    const figure = (label: string) => view.locator('.money-summary__figure', { hasText: label })
+    await tab(page, '业务回款')
+    await expect(figure('合同总金额')).toContainText(total)
+    await expect(figure('未回款金额')).toContainText(total)
+    await tab(page, '开票信息')
+    await expect(figure('合同总金额')).toContainText(total)
+  })
+}
 
 test('what sales gathered: follow-ups, products of interest and the top folders opening the files page', async ({
   page,

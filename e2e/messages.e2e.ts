@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { PROBE_NOTICE } from '../server/fixtures/markupProbes'
 import { HOME } from './support'
 
 const MESSAGES = 'pages/index/msg/msgList/msgList'
@@ -72,7 +73,9 @@ test('messages: open one and come back, swipe one away, read all; the home page 
 test('notices: the notice bar opens the list; the probe notice shows its text and table and runs nothing', async ({
   page,
   loggedIn,
+  demo,
 }) => {
+  await demo.tenant.script([{ path: '/notice/detail', body: { rc: 0, errmsg: '', notice: PROBE_NOTICE } }])
   await loggedIn.openApp()
   await on(page, HOME).locator('.home-notice').click()
   const list = on(page, NOTICES)

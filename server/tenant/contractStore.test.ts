@@ -67,6 +67,18 @@ describe('one contract per customer', () => {
     expect((await post('/contract/detail', { custId: 1003, code: 'HT-OTHER' })).contract).toBeUndefined()
   })
 
+  it('figures the lines: their cost, their list prices and the total against those in percent', async () => {
+    // 周明轩: 4 × CP0001, 2 × CP0036, 5 × CP0017, a total of 36800
+    const costs = { CP0001: 4220, CP0036: 2230, CP0017: 240 }
+    const list = { CP0001: 7819, CP0036: 4140, CP0017: 436 }
+    const original = 4 * list.CP0001 + 2 * list.CP0036 + 5 * list.CP0017
+    expect(await contractOf(1001)).toMatchObject({
+      totalCostPrice: 4 * costs.CP0001 + 2 * costs.CP0036 + 5 * costs.CP0017,
+      totalOriginalPrice: original,
+      disCountRate: Math.round((36800 / original) * 10000) / 100,
+    })
+  })
+
   it('numbers a new contract, puts it in approval with the submission first, and serves its lines', async () => {
     expect(await post('/contract/edit', body())).toMatchObject({ rc: 0 })
     const saved = await contractOf(1004)

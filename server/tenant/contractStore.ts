@@ -29,6 +29,8 @@ export type StoredContract = Omit<ContractRecord, 'products'>
 declare module './context' {
   interface TenantCollections {
     contracts: StoredContract[]
+    /** what each product costs the company; only the contract's cost figure reads it */
+    productCosts: { code: string; costPrice: number }[]
   }
 }
 
@@ -79,10 +81,16 @@ export function contractReply(data: TenantCollections, stored: StoredContract, c
     (sum, l) => sum + (numberField(l.price) || 0) * (numberField(l.num) || 0),
     0,
   )
+  const costs = new Map((data.productCosts ?? []).map((p) => [p.code, p.costPrice]))
+  const cost = products.reduce((sum, l) => sum + (costs.get(l.code) ?? 0) * (numberField(l.num) || 0), 0)
+  const total = amount(header.totalMoney)
   return {
     ...header,
     products,
+    totalCostPrice: round2(cost),
     totalOriginalPrice: round2(original),
+    // the contract total against the lines at list prices, in percent
+    disCountRate: original > 0 && Number.isFinite(total) ? round2((total / original) * 100) : 100,
     disCountRate2: original > 0 ? round2((selling / original) * 10) : 10,
   }
 }

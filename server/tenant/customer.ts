@@ -195,6 +195,10 @@ function dictionaryItem(
 }
 
 /** The full record of a sales customer, as the detail reply carries it. */
+/** Who entered the customer: the entering user, else its salesman. */
+const enteredBy = (data: TenantCollections, c: StoredCustomer): string =>
+  data.employees.find((e) => e.id === (c.addUserId ?? c.salesmanId))?.name ?? ''
+
 export function customerRecord(data: TenantCollections, c: StoredCustomer): CustomerRecord {
   const city = data.cities.find((x) => x.id === c.cityId)
   const county = data.counties.find((x) => x.id === c.countyId)
@@ -224,6 +228,8 @@ export function customerRecord(data: TenantCollections, c: StoredCustomer): Cust
     remark: c.remark ?? '',
     managers: personItems(data, c.managerIds),
     checkers: personItems(data, c.checkerIds),
+    addUserName: enteredBy(data, c),
+    statusName: CUSTOMER_TYPE_NAMES[c.custType ?? 2] ?? '',
   }
 }
 
@@ -236,7 +242,6 @@ export function customerListItem(
   now = Date.now(),
 ): CustomerListItem {
   const salesman = c.salesmanId ? data.employees.find((e) => e.id === c.salesmanId) : undefined
-  const addUser = data.employees.find((e) => e.id === (c.addUserId ?? c.salesmanId))
   const custType = c.custType ?? 2
   const days = Math.max(0, Math.floor((now - c.addTime) / DAY))
   return {
@@ -248,7 +253,7 @@ export function customerListItem(
     specialCare: c.specialCare ?? 0,
     salesman: salesman?.name ?? '',
     salesmanId: c.salesmanId ?? null,
-    addUserName: addUser?.name ?? '',
+    addUserName: enteredBy(data, c),
     statusName: CUSTOMER_TYPE_NAMES[custType] ?? '',
     addTime: c.addTime,
     leftday: c.leftday ?? '',

@@ -57,7 +57,6 @@ declare module './context' {
     customerRepairs: StoredRepair[]
     customerComplaints: StoredComplaint[]
     customerRatings: StoredRating[]
-    commonApprovals: CommonApproval[]
   }
 }
 
@@ -139,7 +138,8 @@ export default function customerHub(app: TenantApp): void {
     // null or "" is every type
     const typeCode = textField(body.typeCode)
     const has = (text: string) => text.toLowerCase().includes(key)
-    const rows = c.var.store.data.commonApprovals
+    // the documents the document page opens: one record for the list and the page
+    const rows = (c.var.store.data.docCommflows as CommonApproval[])
       .filter((row) => row.customer.some((cust) => cust.id === custId))
       .filter((row) => !typeCode || row.type.code === typeCode)
       .filter((row) => !key || [row.code, row.content, row.remark, row.userName].some(has))

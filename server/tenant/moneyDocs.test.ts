@@ -104,6 +104,47 @@ describe('payments received', () => {
   })
 })
 
+describe('money totals of a customer', () => {
+  // customer, contract total, owed after the approved payments, invoiced (开票完成), requested so far
+  it.each([
+    ['a contract in approval, its one payment still in approval', 1002, 27200, 27200, 0, 0],
+    ['a draft contract, nothing paid', 1003, 19000, 19000, 0, 0],
+    ['an approved contract, two approved payments', 1001, 36800, 1800, 0, 30000],
+    ['approved, posted, rejected and draft payments', CUST, 48600, 19600, 20000, 20059.7],
+    ['no contract', 1004, 0, 0, 0, 0],
+  ])('%s (%s)', async (_case, custId, total, owed, invoiced, applied) => {
+    const contract = (await post('/contract/detail', { custId })).contract as
+      { totalMoney: number } | undefined
+    expect(contract?.totalMoney ?? 0).toBe(total)
+    expect(await post('/payment/getlist', { custId, key: '', page: 1, start: 0, count: 10 })).toMatchObject({
+      totalMoney: total,
+      owedMoney: owed,
+    })
+    const list = { key: '', page: 1, start: 0, count: 10, custId, custType: 0 }
+    expect(await post('/invoiceapply/list', list)).toMatchObject({
+      contractMoney: total,
+      applyMoney: applied,
+    })
+    expect(await post('/invoiceapply/custinfo', { custId, invoiceId: 0, type: 0 })).toMatchObject({
+      contractMoney: total,
+      invoicedMoney: invoiced,
+      canMoney: total - invoiced,
+    })
+  })
+
+  it('follows the payments as they are approved, and a wholesaler keeps its own figures', async () => {
+    const payment = demo.tenant.tenant('demo')!.store.data.docPayments.find((d) => d.id === 2702)!
+    payment.status = 2
+    expect(await post('/payment/getlist', { custId: 1002 })).toMatchObject({
+      totalMoney: 27200,
+      owedMoney: 15200,
+    })
+    expect(await post('/invoiceapply/list', { custId: 1, custType: 1, start: 0, count: 10 })).toMatchObject({
+      contractMoney: 86000,
+    })
+  })
+})
+
 describe('invoice requests', () => {
   const save = (custId: number, type: number) =>
     post('/invoiceapply/edit', {

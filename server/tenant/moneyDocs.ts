@@ -24,20 +24,24 @@ import {
   type TenantEnv,
 } from './context'
 import { contractOf } from './contract'
+import { amount, storedContract } from './contractStore'
 import { uploadRecord } from './formDocs'
 import { located } from './urls'
 import { paged, requiredId } from './lists'
 import { nextId } from './numbering'
 import { mayChange } from './policy'
 
-/** A party's invoicing figures and billable lines (`custType` BillingPartyType). */
+/**
+ * A party's billable lines (`custType` BillingPartyType) and, for wholesalers and repair orders,
+ * its invoicing figures; a contract customer's figures follow its contract and its requests.
+ */
 export interface InvoiceParty {
   custId: number
   custType: number
   name: string
-  contractMoney: number
-  invoicedMoney: number
-  canMoney: number
+  contractMoney?: number
+  invoicedMoney?: number
+  canMoney?: number
   products: BillableLine[]
 }
 
@@ -217,12 +221,15 @@ function seesMoney(data: Data, account: Account): boolean {
   return !(data.moneyViews?.hiddenUserIds ?? []).includes(account.userId)
 }
 
-/** The contract total and what is still owed of it after the approved payments. */
+/** The total of the customer's one contract, in whatever state it is: the figure its document shows. */
+export function contractTotal(data: Data, custId: number): number {
+  const total = amount(storedContract(data, custId)?.totalMoney)
+  return Number.isFinite(total) ? total : 0
+}
+
+/** The contract total and what is still owed of it after the approved payments received. */
 export function paymentTotals(data: Data, custId: number): { totalMoney: number; owedMoney: number } {
-  const contract = data.contracts.find(
-    (x) => numberField(x.custId) === custId && APPROVED.has(numberField(x.status)),
-  )
-  const totalMoney = num(contract?.totalMoney)
+  const totalMoney = contractTotal(data, custId)
   const paid = data.docPayments
     .filter(
       (d) =>
@@ -346,6 +353,28 @@ function requestParty(data: Data, custId: number, type: number): number {
 
 const invoicesOf = (data: Data, custId: number, custType: number) =>
   data.docInvoices.filter((d) => numberField(d.custId) === custId && numberField(d.custType) === custType)
+
+const CONTRACT_CUSTOMER = 0
+const INVOICED = 1
+
+/** The party's contract total, what has been invoiced of it and what may still be. */
+function partyFigures(data: Data, custId: number, custType: number) {
+  if (custType !== CONTRACT_CUSTOMER) {
+    const party = partyOf(data, custId, custType)
+    return {
+      contractMoney: party?.contractMoney ?? 0,
+      invoicedMoney: party?.invoicedMoney ?? 0,
+      canMoney: party?.canMoney ?? 0,
+    }
+  }
+  const contractMoney = contractTotal(data, custId)
+  const invoicedMoney = cents(
+    invoicesOf(data, custId, custType)
+      .filter((d) => numberField(d.status) === INVOICED)
+      .reduce((sum, d) => sum + num(d.money), 0),
+  )
+  return { contractMoney, invoicedMoney, canMoney: cents(Math.max(0, contractMoney - invoicedMoney)) }
+}
 
 function recentHeader(data: Data, custId: number, custType: number): RecentHeader {
   const last = [...invoicesOf(data, custId, custType)].sort((a, b) => num(b.id) - num(a.id))[0]
@@ -509,7 +538,7 @@ export default function moneyDocs(app: TenantApp): void {
       all.filter((d) => [0, 1].includes(numberField(d.status))).reduce((s, d) => s + num(d.money), 0),
     )
     return ok({
-      contractMoney: partyOf(data, custId, custType)?.contractMoney ?? 0,
+      contractMoney: partyFigures(data, custId, custType).contractMoney,
       applyMoney,
       invoiceapplys: paged(all, body).map((d) => ({
         invoiceId: numberField(d.id),
@@ -538,12 +567,10 @@ export default function moneyDocs(app: TenantApp): void {
     requireSession(c, body)
     const data = c.var.store.data
     const custId = requiredId(body.custId)
-    const party = partyOf(data, custId, requestParty(data, custId, partyType({ custType: body.type })))
+    const custType = requestParty(data, custId, partyType({ custType: body.type }))
     return ok({
-      contractMoney: party?.contractMoney ?? 0,
-      invoicedMoney: party?.invoicedMoney ?? 0,
-      canMoney: party?.canMoney ?? 0,
-      products: structuredClone(party?.products ?? []),
+      ...partyFigures(data, custId, custType),
+      products: structuredClone(partyOf(data, custId, custType)?.products ?? []),
     })
   })
 

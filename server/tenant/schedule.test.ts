@@ -54,7 +54,7 @@ describe('/schedule/getlist', () => {
       body: { ...april, scheduleUserIds: ['1', '3'], type: ['2'] },
       ids: ['2:206', '2:201', '2:202', '2:207', '2:205'],
     },
-    { name: 'a keyword in the address', body: { ...april, key: '鲁谷路' }, ids: ['2:205', '4:205'] },
+    { name: 'a keyword in the address', body: { ...april, key: '五常大道' }, ids: ['2:205', '4:205'] },
     { name: 'no kind asked for', body: { ...april, type: [] }, ids: [] },
   ])('$name', async ({ body, ids }) => {
     const reply = await post(body)

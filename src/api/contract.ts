@@ -215,7 +215,11 @@ export interface ContractRecord {
   viewIntroductionMoney: boolean
   viewInstallMoney: boolean
   disCountRateInfo?: string
+  /** what the lines cost the company */
+  totalCostPrice?: number | string
   totalOriginalPrice?: number | string
+  /** the total against the lines at list prices, in percent */
+  disCountRate?: number | string
   disCountRate2?: number | string
   productMoneyInfo?: string
   stockOutList?: ContractMovement[]

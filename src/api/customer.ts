@@ -85,6 +85,9 @@ export interface CustomerRecord {
   remark: string
   managers: PersonItem[]
   checkers: PersonItem[]
+  /** who entered the customer and its CustomerType's name, as a document's customer card shows them */
+  addUserName?: string
+  statusName?: string
   [column: string]: unknown
 }
 

@@ -61,6 +61,15 @@ describe('custom-contract-cust-card faces', () => {
     expect(part(wrapper, 'dates').text().replace(/\s/g, '')).toBe('2024-05-013天')
   })
 
+  it.each([
+    ['no entering user', { addUserName: undefined }, '李明待分配'],
+    ['an empty one', { addUserName: '' }, '李明待分配'],
+    ['no entering user nor status', { addUserName: undefined, statusName: undefined }, '李明'],
+  ])('type "-1" with %s shows no empty "录入人:"', (_case, fields, nameLine) => {
+    const wrapper = mountCard(customer(fields), { type: '-1' })
+    expect(part(wrapper, 'name-line').text().replace(/\s/g, '')).toBe(nameLine)
+  })
+
   it.each<[ContractCustomer['custType'], ContractCustomer['contractType'], string]>([
     [3, 0, '无合同'],
     [3, -1, '驳回'],

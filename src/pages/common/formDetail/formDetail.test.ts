@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, getCurrentPages, navigateBack, once, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { PROBE_COMMON_APPROVAL } from '@server/fixtures/markupProbes'
 
 const PAGE = 'pages/common/formDetail/formDetail'
 const TRAIL = '/audit/getprocedure'
@@ -132,6 +133,18 @@ describe('the document page', () => {
     expect(figures()).toEqual(expected)
     expect(page()!.textContent).toContain('付款节点名称')
     expect(page()!.textContent).toContain('签订日期3天后')
+  })
+
+  it('a seeded contract fills every figure and its customer card names who entered the customer', async () => {
+    t.fakes.storage.setItem('sysParams', [{ type: 31, val: '1' }])
+    await open({ formType: '合同单', code: 'HT20241108001', custId: 1002 })
+    const shown = figures()
+    expect(shown.map((f) => f[1])).toEqual(['合同金额', '产品成本', '指导价', '合同折扣率'])
+    expect(shown[0][0]).toBe('27200')
+    for (const [value] of shown) expect(value).toMatch(/^\d+(\.\d+)?%?$/)
+    const card = page()!.querySelector('.custom-contract-cust-card')!
+    expect(card.textContent).toContain('沈雨桐')
+    expect(card.textContent).toContain('录入人:演示员工')
   })
 
   it('contract figures without viewMoney are masked', async () => {
@@ -331,6 +344,9 @@ describe('the document page', () => {
   })
 
   it('a markup probe in a field shows as text', async () => {
+    t.servers.tenant.hooks.script([
+      { path: '/commflow/detail', body: { rc: 0, errmsg: '', commflow: PROBE_COMMON_APPROVAL } },
+    ])
     await open({ formType: '通用审批单', id: 2501 })
     const reason = fields().find(([label]) => label === '用章事由')
     expect(reason?.[1]).toBe('<b>加急</b><img src=x onerror="window.__docProbe=1">盖章用于望江府合同')

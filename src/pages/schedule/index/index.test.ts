@@ -163,12 +163,12 @@ describe('a day’s entries', () => {
     expect(page().find('.schedule-day__title').text()).toBe('日程列表')
     // a task and a repair that share an id are both listed
     expect(entries().map((e) => e.text())).toEqual([
-      '准备竣工验收资料郑华石景山区鲁谷路74号2026-04-20-2026-04-20日常任务未完成',
-      '中央空调不制冷郑华石景山区鲁谷路74号2026-04-20-2026-04-20售后单待接单',
+      '准备竣工验收资料李建平杭州市余杭区五常街道五常大道181号2026-04-20-2026-04-20日常任务未完成',
+      '中央空调不制冷李建平杭州市余杭区五常街道五常大道181号2026-04-20-2026-04-20售后单待接单',
     ])
 
     await tapDay(8)
-    expect(entries().map((e) => e.text())).toEqual(['续签维保合同刘海涛2026-04-08-提醒事项'])
+    expect(entries().map((e) => e.text())).toEqual(['续签维保合同朱浩然2026-04-08-提醒事项'])
   })
 
   const record = (type: number, id: number, status: number): ScheduleRecord => ({

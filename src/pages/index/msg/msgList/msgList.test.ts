@@ -142,7 +142,7 @@ describe('message centre', () => {
     await click(row('售后工单(SH20250603011)'))
     expect(toastText()).toBe('该功能暂未开放')
     expect(failedMoves()).toEqual([
-      { path: 'pages/areas/afterSales/afterSalesDetail/afterSalesDetail', query: { id: '4011' } },
+      { path: 'pages/areas/afterSales/afterSalesDetail/afterSalesDetail', query: { id: '7002' } },
     ])
     expect(sent('/message/detail')).toEqual([{ id: 14, userId: 1 }])
   })

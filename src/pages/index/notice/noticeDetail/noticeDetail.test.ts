@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { PROBE_NOTICE } from '@server/fixtures/markupProbes'
 import { WEB_VIEW_PAGE } from '@/utils/util'
 
 const PAGE = 'pages/index/notice/noticeDetail/noticeDetail'
@@ -81,6 +82,7 @@ describe('notice detail', () => {
   })
 
   it('the probe body shows its text and table and leaves no script, handler or javascript: link', async () => {
+    answerWithBody(PROBE_NOTICE.content)
     await openPage(2)
     expect(body().querySelectorAll('table th')).toHaveLength(11)
     expect(body().querySelectorAll('table tbody tr')).toHaveLength(4)
