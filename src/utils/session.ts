@@ -8,7 +8,7 @@ import { login, type LoginReply, type LoginRequest } from '@/api/employee'
 import { getCompanyServer } from '@/api/platform'
 import { isRequestRejection, isValidCompanyCode, tenantBaseUrl, type ReplyEnvelope } from './request'
 import { canKeepDigests, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
-import { storageKeys } from '@/utils/storageKeys'
+import { storageKeys } from '@/config/storageKeys'
 
 const LOGIN_PAGE = '/pages/login/login'
 const HOME_TAB = '/pages/index/index/index'
