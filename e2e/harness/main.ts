@@ -3,7 +3,7 @@
 import { createFrameworkApp, startApp } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { plainTabBar } from '@/framework/stack'
-import { api } from '@/utils/request'
+import { api } from '@/api/request'
 import { App } from '@/App'
 import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'

@@ -1,6 +1,6 @@
 // The quick quotation: system types, floors and rooms, earlier quotations and templates, one
 // quotation's sections, the report it generates, and saving it to a customer or as a template.
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 import type { FileRecord } from '@/components/custom-file-select/types'
 

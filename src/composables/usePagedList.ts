@@ -19,7 +19,7 @@ import {
   stopPullDownRefresh,
   useCurrentPage,
 } from '@/framework'
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from '@/api/request'
 import { latestOnly } from './latestOnly'
 import type { ListSearch } from '@/components/custom-list-view/types'
 

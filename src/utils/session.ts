@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { getRights as fetchRights, type RightCode } from '@/api/basedata'
 import { login, type LoginReply, type LoginRequest } from '@/api/employee'
 import { getCompanyServer } from '@/api/platform'
-import { isRequestRejection, isValidCompanyCode, tenantBaseUrl, type ReplyEnvelope } from './request'
+import { isRequestRejection, isValidCompanyCode, tenantBaseUrl, type ReplyEnvelope } from '@/api/request'
 import { canKeepDigests, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
 import { storageKeys } from '@/config/storageKeys'
 
