@@ -1,5 +1,5 @@
 // Files that records name by id: what this account uploaded, or what the record already holds.
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from '@/api/files'
 import { uploadPath } from './common'
 import { incomplete } from './lists'
 import type { TenantCollections } from './context'

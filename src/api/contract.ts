@@ -2,7 +2,7 @@
 // of a customer's contract, the contract itself with its payment nodes, and what hangs on it.
 import { tenantEndpoint } from './endpoint'
 import type { ProductRecord } from './product'
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from './files'
 
 export interface ContractParams {
   /** lines show the list price and an editable discount rate */

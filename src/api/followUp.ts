@@ -1,5 +1,5 @@
 // Follow-ups of sales customers (with colleagues' comments) and of wholesale customers.
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from './files'
 import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 

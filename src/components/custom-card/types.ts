@@ -1,5 +1,5 @@
 // The record card's model: pages build one per record from their list reply.
-import type { FileRecord } from '../custom-file-select/types'
+import type { FileRecord } from '@/api/files'
 import type { StatusValue } from './statusTables'
 
 /** An attachment as business replies carry it (`fileId`/`fileUrl`, or `id`/`url`). */

@@ -1,5 +1,5 @@
 // One step of a flow: an approval trail's entry and the like.
-import type { FileRecord } from '../custom-file-select/types'
+import type { FileRecord } from '@/api/files'
 
 export interface FlowStep {
   title?: string
