@@ -21,7 +21,7 @@ import {
 } from '@/framework'
 import type { PageParams } from '@/api/request'
 import { latestOnly } from './latestOnly'
-import type { ListSearch } from '@/components/custom-list-view/types'
+import type { ListSearch } from '@/api/lists'
 
 // The reply's own fields, its index signature left out.
 type KnownKeys<Reply> = keyof {

@@ -1,5 +1,5 @@
 // Building the cards of the money lists.
-import type { CardCell, CardModel, CardRow } from '@/components/custom-card/types'
+import type { CardCell, CardModel, CardRow } from '@/api/recordCard'
 import type { FileRecord } from '@/api/files'
 import { millisecondsToTimeString } from '@/utils/util'
 
