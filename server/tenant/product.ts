@@ -1,6 +1,7 @@
 // The product library: the lists of the product picker's data kinds, combinations and packages,
 // and the big product types with their install types.
 import type {
+  ProductBigType,
   ProductQuery,
   ProductRecord,
   ProductSet,
@@ -14,7 +15,6 @@ import type {
   getWholesaleAllProducts,
   getWholesaleProducts,
 } from '@/api/product'
-import type { ProductBigType } from '@/api/contract'
 import type { Wire } from '../typed'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
