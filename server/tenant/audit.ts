@@ -15,7 +15,8 @@ import type { Context } from 'hono'
 import { fail, ok } from '../envelope'
 import { textField as text } from '../app'
 import { requireSession, serve, type Account, type TenantApp, type TenantEnv } from './context'
-import { findByCode, uploadRecord } from './formDocs'
+import { uploadRecord } from './attachedFiles'
+import { findByCode } from './formDocs'
 
 /** The flows of one approval function; the common approval keeps them per category (`typeCode`). */
 export interface FunctionFlows {

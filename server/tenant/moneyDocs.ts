@@ -23,8 +23,8 @@ import {
   type TenantCollections,
   type TenantEnv,
 } from './context'
-import { contractOf } from './contract'
-import { uploadRecord } from './formDocs'
+import { contractOf } from './contractLines'
+import { uploadRecord } from './attachedFiles'
 import { located } from './urls'
 import { paged, requiredId } from './lists'
 import { nextId } from './numbering'

@@ -18,7 +18,7 @@ import type {
 import type { Wire } from '../typed'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
-import { contractOf, lineProducts } from './contract'
+import { contractOf, lineProducts } from './contractLines'
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import type { Store } from '../store'
 import type { TenantCollections } from './context'
