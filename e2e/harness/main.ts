@@ -8,7 +8,7 @@ import { App } from '@/App'
 import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
-import { documentHarness } from './documents'
+import { documentHarness } from './documentRoutes'
 
 declare global {
   interface Window {
