@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST, customerCard, HARNESS, onRoute, SHOTS, shot, CUSTOMER_HUB } from './support'
+import { CUSTOMER_LIST, customerCard, field, HARNESS, onRoute, SHOTS, shot, CUSTOMER_HUB } from './support'
 
 // The contract's road from the home grid's customer list; the qafe and view tests open the editor
 // and the hub's contract view from harness stand-ins.
@@ -15,12 +15,6 @@ const ADD_NODE = `${AREA}/addPayNode/addPayNode`
 const PRODUCT_PICKER = 'pages/common/selectProduct/selectProduct'
 const COMB_PICKER = 'pages/common/selectProduct/selectProductComb'
 const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
-
-function field(page: Page, route: string, title: string) {
-  return onRoute(page, route)
-    .locator('.van-field')
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${title}$`) }) })
-}
 
 test('a contract from the operations to approval, then shown in the hub and handed to the document page', async ({
   page,

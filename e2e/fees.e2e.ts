@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST, customerCard, onRoute, shot, CUSTOMER_HUB } from './support'
+import { CUSTOMER_LIST, customerCard, field, onRoute, shot, CUSTOMER_HUB } from './support'
 
 // Install fees and introducers of a signed customer without contract, fees or introducers, from
 // the home grid's customer list and its operations menu, then in the hub and the contract editor.
@@ -11,12 +11,6 @@ const ITEMS = `${OPERATE}/opInstallFee/installPrj/installPrj`
 const INTRODUCERS = `${OPERATE}/opIntroducer/introducerSaveList/introducerSaveList`
 const PICKER = `${OPERATE}/opIntroducer/introducer/introducerList/introducerList`
 const EDITOR = `${OPERATE}/opContract/edit/edit`
-
-function field(page: Page, route: string, title: string) {
-  return onRoute(page, route)
-    .locator('.van-field')
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${title}$`) }) })
-}
 
 async function tick(page: Page, route: string, name: string) {
   await onRoute(page, route)

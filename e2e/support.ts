@@ -12,6 +12,13 @@ export const HOME = 'pages/index/index/index'
 /** The page of that route; strict: one such page is expected on the stack. */
 export const onRoute = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
 
+/** The form field of the page on `route` whose title is exactly `title`. */
+export function field(page: Page, route: string, title: string): Locator {
+  return onRoute(page, route)
+    .locator('.van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${title}$`) }) })
+}
+
 /** The topmost page of that route, where the stack may hold more than one. */
 export const pageOf = (page: Page, route: string): Locator => onRoute(page, route).last()
 

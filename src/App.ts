@@ -20,7 +20,7 @@ import {
 } from '@/platform'
 import { setCid } from '@/api/app'
 import { openMessage } from '@/utils/msg'
-import { storageKeys } from '@/utils/storageKeys'
+import { storageKeys } from '@/config/storageKeys'
 import { applyStoredFontSize } from '@/utils/fontSize'
 
 /** What a push message carries beside its notification text. */

@@ -1,16 +1,7 @@
-// The document viewer in the harness: a page that links every seeded document, standing in for
-// the business approval list until that is built, and the viewer itself.
-import type { RouteDecl } from '@/framework'
+// The documents the harness page links: every seeded document, standing in for the business
+// approval list until that is built.
 
 export const DOCUMENTS = 'pages/harness/documents'
-
-export const documentHarness = {
-  route: { path: DOCUMENTS, title: '单据', bar: 'system' } as RouteDecl,
-  modules: {
-    [DOCUMENTS]: () => import('./DocumentsPage.vue'),
-    'pages/common/formDetail/formDetail': () => import('@/pages/common/formDetail/formDetail.vue'),
-  },
-}
 
 /** Every seeded document: its type and the link's id keys. */
 export const SEEDED_DOCUMENTS: [formType: string, query: Record<string, string | number>][] = [

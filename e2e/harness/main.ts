@@ -3,12 +3,12 @@
 import { createFrameworkApp, startApp } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { plainTabBar } from '@/framework/stack'
-import { api } from '@/utils/request'
+import { api } from '@/api/request'
 import { App } from '@/App'
 import { routes } from '@/config/routes'
 import { standInModules } from '@/components/fixtures/pickers/standIns'
 import '@/styles/base.css'
-import { documentHarness } from './documents'
+import { documentHarness } from './documentRoutes'
 
 declare global {
   interface Window {

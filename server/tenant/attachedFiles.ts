@@ -1,9 +1,11 @@
 // Files that records name by id: what this account uploaded, or what the record already holds.
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { Context } from 'hono'
+import type { FileRecord } from '@/api/files'
+import { numberField } from '../body'
 import { uploadPath } from './common'
 import { incomplete } from './lists'
-import type { TenantCollections } from './context'
-import type { Account } from './context'
+import type { Account, TenantCollections, TenantEnv } from './context'
+import { urlOf } from './urls'
 
 /**
  * The records of the ids sent: each must be a file this account uploaded or one of `kept` (the
@@ -34,4 +36,11 @@ export function attachedFiles(
       },
     ]
   })
+}
+
+/** A file the phone uploaded, as a document's attachment. */
+export function uploadRecord(c: Context<TenantEnv>, id: string) {
+  const upload = c.var.store.data.uploads?.find((u) => String(u.fileId) === id)
+  const fileUrl = urlOf(upload ? uploadPath(upload) : `/common/file/${id}`, c)
+  return { fileId: numberField(id), fileUrl, smallurl: fileUrl }
 }

@@ -22,7 +22,8 @@ import {
   type TenantCollections,
   type TenantEnv,
 } from './context'
-import { findByCode, uploadRecord } from './formDocs'
+import { uploadRecord } from './attachedFiles'
+import { findByCode } from './formDocs'
 import {
   dropTrail,
   openStep,

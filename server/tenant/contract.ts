@@ -4,7 +4,6 @@
 import type {
   ContractLine,
   ContractParams,
-  ContractProductLine,
   DeliveryRecord,
   PickedLine,
   getChangeableProducts,
@@ -20,37 +19,14 @@ import { ok } from '../envelope'
 import type { Store } from '../store'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { keyword, requiredId } from './lists'
+import { contractOf, lineProducts } from './contractLines'
 import { detailReply, saveContract } from './contractStore'
 import { reducedByOrders } from './moneyDocs'
 import { located } from './urls'
 
-/** A contract line as seeded: the product's code, the line's own figures and what has moved of it. */
-export interface SeededContractLine {
-  id: number
-  code: string
-  num: number
-  price: number
-  /** list price; missing: the catalogue's */
-  originalPrice?: number
-  discount?: number
-  saleInstallFee?: number
-  warranty?: number
-  unStockOutNum: number
-  beforeStockOutNum: number
-  unPurchaseNum: number
-  remark: string
-}
-
-export interface SeededContract {
-  contractId: number
-  custId: number
-  lines: SeededContractLine[]
-}
-
 declare module './context' {
   interface TenantCollections {
     contractParams: ContractParams
-    contractLines: SeededContract[]
     /** the lines of each customer's quotation */
     quotationLines: { custId: number; products: ContractLine[] }[]
     /** what was picked out of the stock for each customer's contract */
@@ -60,33 +36,6 @@ declare module './context' {
 }
 
 type Data = Store<TenantCollections>['data']
-
-export function contractOf(data: Data, custId: number): SeededContract | undefined {
-  return data.contractLines.find((contract) => contract.custId === custId)
-}
-
-/** The contract's lines with their products' fields; lines of a product no longer kept are left out. */
-export function lineProducts(data: Data, contract: SeededContract): ContractProductLine[] {
-  const byCode = new Map(data.products.map((p) => [p.code, p]))
-  return contract.lines.flatMap((line) => {
-    const product = byCode.get(line.code)
-    if (!product) return []
-    const { id: productId, priceInfo, ...fields } = structuredClone(product)
-    return [
-      {
-        ...fields,
-        ...(priceInfo ? { originalPrice: priceInfo.originalPrice } : {}),
-        ...Object.fromEntries(Object.entries(line).filter(([, value]) => value !== undefined)),
-        productId,
-        contractId: contract.contractId,
-        type: { name: product.typeName },
-        bland: { name: product.blandName },
-        realNum: product.stock,
-        canuseNum: product.virtualNum,
-      } as ContractProductLine,
-    ]
-  })
-}
 
 function linesFor(data: Data, body: { custId?: unknown; key?: unknown }) {
   const contract = contractOf(data, requiredId(body.custId))

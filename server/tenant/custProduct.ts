@@ -6,7 +6,7 @@ import type {
   getIntentProducts,
   saveIntentProducts,
 } from '@/api/custProduct'
-import type { ProductBigType } from '@/api/contract'
+import type { ProductBigType } from '@/api/product'
 import { textField, numberField } from '../body'
 import { ok, ReplyError } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'

@@ -18,7 +18,7 @@ import type { SendRequestRow, applySend, deleteSendRequest, getSendRequests } fr
 import { textField, numberField } from '../body'
 import { ReplyError, fail, ok } from '../envelope'
 import { attachedFiles } from './attachedFiles'
-import { contractOf, lineProducts } from './contract'
+import { contractOf, lineProducts } from './contractLines'
 import { mayChange } from './policy'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole, paged, requiredId } from './lists'

@@ -9,7 +9,7 @@ import type {
   replyTrack,
   TrackReply,
 } from '@/api/customerTrack'
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from '@/api/files'
 import { fail, ok, ReplyError } from '../envelope'
 import { textField } from '../body'
 import { attachedFiles } from './attachedFiles'

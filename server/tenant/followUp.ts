@@ -11,7 +11,7 @@ import type {
   getWholesaleFollowUp,
   WholesaleFollowUp,
 } from '@/api/followUp'
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from '@/api/files'
 import { fail, ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { textField, numberField } from '../body'

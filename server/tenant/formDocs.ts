@@ -6,11 +6,11 @@ import type * as docs from '@/api/formDocs'
 import type { FormDoc, PaymentRecord } from '@/api/formDocs'
 import { textField as text, numberField } from '../body'
 import { fail, ok } from '../envelope'
-import { uploadPath } from './common'
+import { uploadRecord } from './attachedFiles'
 import { requireSession, serve, type TenantApp, type TenantCollections, type TenantEnv } from './context'
 import { paged } from './lists'
 import { listPaymentExtras } from './moneyDocs'
-import { located, urlOf } from './urls'
+import { located } from './urls'
 
 /** A document of the settlement family: which settlement it is. */
 export interface SettlementDoc extends FormDoc {
@@ -321,11 +321,4 @@ export default function formDocs(app: TenantApp): void {
     doc.photos = ids.map((id) => before.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id))
     return ok({})
   })
-}
-
-/** A file the phone uploaded, as a document's attachment. */
-export function uploadRecord(c: Context<TenantEnv>, id: string) {
-  const upload = c.var.store.data.uploads?.find((u) => String(u.fileId) === id)
-  const fileUrl = urlOf(upload ? uploadPath(upload) : `/common/file/${id}`, c)
-  return { fileId: numberField(id), fileUrl, smallurl: fileUrl }
 }

@@ -1,6 +1,7 @@
 // The product library: the lists of the product picker's data kinds, combinations and packages,
 // and the big product types with their install types.
 import type {
+  ProductBigType,
   ProductQuery,
   ProductRecord,
   ProductSet,
@@ -14,11 +15,10 @@ import type {
   getWholesaleAllProducts,
   getWholesaleProducts,
 } from '@/api/product'
-import type { ProductBigType } from '@/api/contract'
 import type { Wire } from '../typed'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
-import { contractOf, lineProducts } from './contract'
+import { contractOf, lineProducts } from './contractLines'
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import type { Store } from '../store'
 import type { TenantCollections } from './context'

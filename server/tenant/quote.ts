@@ -18,7 +18,7 @@ import type {
   saveQuoteToCustomer,
   setTemplateShared,
 } from '@/api/quote'
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from '@/api/files'
 import { fail, ok } from '../envelope'
 import type { Store } from '../store'
 import {

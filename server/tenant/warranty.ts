@@ -3,7 +3,7 @@
 import type { getWarranty, saveWarranty, WarrantyCategory, WarrantyProduct } from '@/api/warranty'
 import { fail, ok } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
-import { contractOf } from './contract'
+import { contractOf } from './contractLines'
 import { salesCustomer } from './customer'
 import { incomplete, optionalWhole } from './lists'
 

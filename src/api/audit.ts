@@ -1,5 +1,6 @@
 // Approval flows of the document functions.
 import { tenantEndpoint } from './endpoint'
+import type { FileRecord } from './files'
 
 /** A user on a step of an approval flow. */
 export interface ApprovalFlowUser {
@@ -95,3 +96,14 @@ export interface CancelRequest {
 }
 
 export const cancelDocument = tenantEndpoint<CancelRequest, object>()('/audit/cancel', { loading: true })
+
+/** One step of a flow: an approval trail's entry and the like. */
+export interface FlowStep {
+  title?: string
+  /** a ready time text */
+  time?: string
+  desc?: string
+  /** attachments, shown read-only */
+  files?: FileRecord[] | string | null
+  [field: string]: unknown
+}

@@ -1,8 +1,8 @@
 // A customer's construction project as the customer hub shows it: the plan by template with each
 // step's state and detail, work orders, inspections, acceptances, VR panoramas, diaries, and the
 // project shared as a case.
-import type { FileItem } from '@/components/custom-file-select/types'
-import type { PageParams } from '@/utils/request'
+import type { FileItem } from './files'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 /** The project: a customer and its project type (0 the customer's own construction). */

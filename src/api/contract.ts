@@ -1,8 +1,8 @@
 // Contract settings of the tenant, the big product types of contract lines, the product lines
 // of a customer's contract, the contract itself with its payment nodes, and what hangs on it.
 import { tenantEndpoint } from './endpoint'
-import type { ProductRecord } from './product'
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { ProductBigType, ProductRecord } from './product'
+import type { FileRecord } from './files'
 
 export interface ContractParams {
   /** lines show the list price and an editable discount rate */
@@ -45,21 +45,6 @@ export function readContractParams(raw: unknown): ContractParams {
 /** The settings asked afresh, for the pages that must not trust the cached copy. */
 export async function fetchContractParams(): Promise<ContractParams> {
   return readContractParams(await getContractParams({}))
-}
-
-/** An install type offered for a big product type. */
-export interface InstallType {
-  id: number
-  name: string
-}
-
-/** A big product type: groups the product lines of a contract and carries their install type. */
-export interface ProductBigType {
-  code: string
-  name: string
-  installtypes: InstallType[]
-  /** the chosen install type's id (the contract product list sends its code text) */
-  installtypeid?: number | string
 }
 
 /** A product line of a customer's contract, with what has moved of it so far. */

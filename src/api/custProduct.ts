@@ -1,8 +1,7 @@
 // A customer's products of interest, with an install technique per big product type, and the
 // history of what was recorded.
 import { tenantEndpoint } from './endpoint'
-import type { ProductBigType } from './contract'
-import type { ProductRecord } from './product'
+import type { ProductBigType, ProductRecord } from './product'
 
 /** A product line of interest as the reply gives it: the picker's fields with brand and type items. */
 export type IntentProductLine = Partial<ProductRecord> & {

@@ -251,3 +251,61 @@ export const setSalesman = tenantEndpoint<{ salesmanId: number | string; custId:
   '/customer/setsalesman',
   { loading: true },
 )
+
+// The customer record as the customer lists, the pickers and the document viewer hand it to the
+// contract customer card.
+
+/** -1 public pool, 0 lost, 1 resource, 2 prospect, 3 signed, 4 awaiting start, 5 under construction, 6 completed */
+export type CustomerType = number | string
+
+export interface ContractCustomer {
+  custId?: number | string
+  /** older replies name the customer by `id` */
+  id?: number | string
+  custName?: string
+  name?: string
+  addr?: string
+  custAddr?: string
+  custType?: CustomerType | null
+  /** the contract's approval state: 0 none, -1 rejected, 1 in approval, 2 approved, other values awaiting dispatch */
+  contractType?: number | string | null
+  /** 1: followed */
+  specialCare?: number | string
+  salesman?: string
+  salesmanId?: number | string
+  addUserName?: string
+  statusName?: string
+  addTime?: string
+  leftday?: string | number
+  day?: string | number
+  paymentInfo?: string
+  /** km */
+  distance?: number | string
+  active?: boolean
+  [field: string]: unknown
+}
+
+// A customer line of the customer fields: reimbursements, payments and field sign-ins split their
+// amount over such lines.
+
+/** 1 contract customer, 2 after-sales customer, 3 wholesale customer; not the record's CustomerType. */
+export type CustomerKind = 1 | 2 | 3
+
+export interface CustLine {
+  custId?: number | string
+  custType?: CustomerKind | number | string
+  custName?: string
+  addr?: string
+  /** the date text as shown */
+  addTime?: string
+  /** ticked */
+  active?: boolean
+  /** the amount typed for this customer */
+  money?: string | number
+  /** rows from the picker: `custId` */
+  code?: number | string
+  /** rows from the picker: `custName` */
+  name?: string
+  realCustType?: number | string
+  [field: string]: unknown
+}

@@ -1,6 +1,6 @@
 // The reimbursements, payment requests and subcontracts booked against one customer, as the
 // customer hub lists them; each opens in the document viewer.
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 export interface CustomerDocListRequest extends PageParams {

@@ -1,7 +1,7 @@
 // What the customer detail hub and its views read: the tabs a user is granted for a customer, the
 // salesman reassignments, after-sales repairs, ratings and complaints, common approvals filed for
 // the customer and why a lost customer was lost.
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 /** The customer id as the hub hands it on: the query's text, or 0. */

@@ -1,6 +1,6 @@
 // Project interactions: notes on a customer's project sent to chosen colleagues, with replies.
-import type { FileRecord } from '@/components/custom-file-select/types'
-import type { PageParams } from '@/utils/request'
+import type { FileRecord } from './files'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 /** An interaction as the list shows it. */

@@ -1,7 +1,7 @@
 // One typed endpoint: its path, what it takes and what it answers, called through `api.post`.
 // The demo server's handlers name the same endpoint types, so a field renamed on one side fails
 // the type check on the other.
-import { api, requestCore, type ReplyEnvelope } from '@/utils/request'
+import { api, requestCore, type ReplyEnvelope } from './request'
 
 export interface CallOptions {
   /** the loading toast "加载中" with its mask */

@@ -1,6 +1,6 @@
 // Follow-ups of sales customers (with colleagues' comments) and of wholesale customers.
-import type { FileRecord } from '@/components/custom-file-select/types'
-import type { PageParams } from '@/utils/request'
+import type { FileRecord } from './files'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 /** A colleague's comment on a follow-up. */

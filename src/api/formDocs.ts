@@ -1,6 +1,6 @@
 // The business documents the document viewer opens: one detail endpoint per document family,
 // the payment records of a customer and the receipts of an after-sales payment.
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from './files'
 import { getContractDetail } from './contract'
 import { tenantEndpoint, type Endpoint } from './endpoint'
 

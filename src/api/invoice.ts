@@ -1,6 +1,6 @@
 // Invoice requests of a party (开票申请单): a contract customer, a wholesale customer or an
 // after-sales repair order. The detail endpoint is the document viewer's (`getInvoiceDoc`).
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from './files'
 import { tenantEndpoint } from './endpoint'
 import type { BillingPartyType } from './prePayment'
 

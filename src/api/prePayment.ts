@@ -1,6 +1,6 @@
 // Pre-payments of a contract customer or a wholesale customer (预收款). The detail endpoint is the
 // document viewer's (`getPrePaymentDoc` of formDocs).
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from './files'
 import { tenantEndpoint } from './endpoint'
 import type { NamedRef } from './formDocs'
 

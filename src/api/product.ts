@@ -2,7 +2,6 @@
 // product combinations and packages, and the big product types with their install types.
 import { tenantEndpoint } from './endpoint'
 import type { SearchParams } from './lists'
-import type { ProductBigType } from './contract'
 
 /** One product of the library as the lists send it. */
 // a type, not an interface: rows travel on to code that reads them as open records
@@ -94,3 +93,18 @@ export interface BigTypesReply {
 export const getBigTypes = tenantEndpoint<BigTypesRequest, BigTypesReply>()('/product/getbigtype', {
   loading: true,
 })
+
+/** An install type offered for a big product type. */
+export interface InstallType {
+  id: number
+  name: string
+}
+
+/** A big product type: groups the product lines of a contract and carries their install type. */
+export interface ProductBigType {
+  code: string
+  name: string
+  installtypes: InstallType[]
+  /** the chosen install type's id (the contract product list sends its code text) */
+  installtypeid?: number | string
+}

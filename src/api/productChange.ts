@@ -1,6 +1,6 @@
 // Add/reduce orders of a customer's contract (增减单). The detail endpoint is the document
 // viewer's (`getProductChangeDoc` of formDocs).
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from './files'
 import type { ContractLine } from './contract'
 import { tenantEndpoint } from './endpoint'
 

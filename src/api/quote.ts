@@ -1,8 +1,8 @@
 // The quick quotation: system types, floors and rooms, earlier quotations and templates, one
 // quotation's sections, the report it generates, and saving it to a customer or as a template.
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { FileRecord } from './files'
 
 /** 1 中央空调, 2 电地暖, 3 水地暖, 4 新风, 5 净水, 6 热水; a tenant may send others */
 export type QuoteTypeCode = number

@@ -1,5 +1,5 @@
 // Send requests (发货申请) of a customer's contract products.
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 /** A contract product asked for by a send or purchase request. */

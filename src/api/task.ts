@@ -1,5 +1,5 @@
 // Tasks of the daily office, as the lists linked to one customer ask for them.
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 export interface TaskListRequest extends PageParams {

@@ -2,7 +2,7 @@
 // unit model.
 import { settings } from '@/config/settings'
 import { platformEndpoint } from './endpoint'
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from './request'
 
 /** An id filter: 0 at first, the chosen chip's id, or "" once a search ran without one. */
 export type TroubleFilterId = number | string

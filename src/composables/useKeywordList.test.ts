@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import { markShown, onAppError } from '@/framework'
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from '@/api/request'
 import { useKeywordList } from './useKeywordList'
 
 interface Reply {

@@ -10,7 +10,7 @@
 //   })
 import { shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import { reportError } from '@/framework'
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from '@/api/request'
 import { latestOnly } from './latestOnly'
 
 export interface KeywordListOptions<Reply, Row> {

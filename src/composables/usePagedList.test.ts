@@ -13,6 +13,7 @@ import {
 import { setupPageTest } from '@/test/pageTest'
 import PagedListPage from './fixtures/PagedListPage.vue'
 import NoticeListPage from './fixtures/NoticeListPage.vue'
+import QueryListPage from './fixtures/QueryListPage.vue'
 import { fakeNotices, type NoticeRow } from './fixtures/fakeNotices'
 import { usePagedList } from './usePagedList'
 
@@ -293,5 +294,64 @@ describe('paged list types', () => {
       () => usePagedList({ fetch, rows: 'total', request }),
     ]
     void refused
+  })
+})
+
+describe('paged list reading the query and showing its state', () => {
+  async function openQueryPage(url: string) {
+    app = mountTestApp({
+      routes: [{ path: ROUTE, title: '', bar: 'custom', pullDown: true }],
+      pages: { [ROUTE]: QueryListPage },
+    })
+    await navigateTo(url)
+    await settle()
+  }
+  const state = () => JSON.parse(page().find('.state').text()) as Record<string, boolean>
+
+  it('reads the query into the request before the first load, once', async () => {
+    await openQueryPage(`/${ROUTE}?typeCode=529`)
+    expect(fakeNotices.requests()).toEqual([
+      { key: '', page: 1, start: 0, count: 10, type: 0, typeCode: '529' },
+    ])
+  })
+
+  it('a reading that waits holds the first load until it is done', async () => {
+    let done = () => {}
+    fakeNotices.reading = new Promise<void>((resolve) => (done = resolve))
+    await openQueryPage(`/${ROUTE}?typeCode=7`)
+    expect(fakeNotices.requests()).toEqual([])
+    done()
+    await settle()
+    expect(fakeNotices.requests().map((r) => r.typeCode)).toEqual(['7'])
+  })
+
+  it.each<[string, () => void, Record<string, boolean>]>([
+    ['on its way', () => {}, { loading: true, finished: false, failed: false }],
+    ['a full page', () => fakeNotices.answer(), { loading: false, finished: false, failed: false }],
+    [
+      'fewer rows than asked',
+      () => fakeNotices.answer(0, 3),
+      { loading: false, finished: true, failed: false },
+    ],
+    [
+      'a failure',
+      () => fakeNotices.fail(markShown({ errorCode: '1029', errorMsg: '没有相关记录信息' })),
+      { loading: false, finished: false, failed: true },
+    ],
+  ])('the state of the latest request: %s', async (_name, reply, expected) => {
+    await openQueryPage(`/${ROUTE}`)
+    reply()
+    await settle()
+    expect(state()).toEqual(expected)
+  })
+
+  it('a reply after a failure clears the failure', async () => {
+    await openQueryPage(`/${ROUTE}`)
+    fakeNotices.fail(markShown({ errorCode: '1029', errorMsg: '没有相关记录信息' }))
+    await pullDown()
+    fakeNotices.answer(1, 4)
+    await settle()
+    expect(state()).toEqual({ loading: false, finished: true, failed: false })
+    expect(shownRows()).toHaveLength(4)
   })
 })

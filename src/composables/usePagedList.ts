@@ -3,12 +3,14 @@
 // replaces the rows with the reply's list. Reaching the bottom asks for the first `step` x `page`
 // rows again (from `start`, 0 unless the server counts from 1), one page more each time;
 // a pull-down repeats the request; a search copies the keyword and filter values in and loads
-// with `page` and `count` as they are.
+// with `page` and `count` as they are. `query` reads the page's query into the request before the
+// first load; `loading`, `finished` and `failed` tell how the latest request went.
 //
 //   const { rows, search } = usePagedList({
-//     fetch: (request) => api.post<NoticesReply>('/notice/get', { ...request }),
+//     fetch: getNotices,
 //     rows: 'notices',
-//     request: { type: 0 },
+//     request: { type: '0' as NoticeType, typeCode: '' },
+//     query: (query, request) => (request.type = readQuery(query, { type: String }).type === '1' ? '1' : '0'),
 //   })
 import { onScopeDispose, reactive, ref, toRaw, type Ref } from 'vue'
 import {
@@ -18,10 +20,11 @@ import {
   reportError,
   stopPullDownRefresh,
   useCurrentPage,
+  type PageQuery,
 } from '@/framework'
-import type { PageParams } from '@/utils/request'
+import type { PageParams } from '@/api/request'
 import { latestOnly } from './latestOnly'
-import type { ListSearch } from '@/components/custom-list-view/types'
+import type { ListSearch } from '@/api/lists'
 
 // The reply's own fields, its index signature left out.
 type KnownKeys<Reply> = keyof {
@@ -62,8 +65,13 @@ interface PagedListBase<Reply, Extra extends object, S extends StartKey> {
   step?: number
   /** The first row asked for: 0, or 1 on the servers that count rows from 1. */
   start?: number
-  /** false: the page calls `load` itself (after reading its query); otherwise it loads with the page. */
+  /** false: the page calls `load` itself; otherwise it loads with the page. */
   immediate?: boolean
+  /**
+   * Reads the page's query into the request (and the page's own state) when the page loads,
+   * before the first load; a promise is waited for.
+   */
+  query?: (query: PageQuery, request: ListRequest<Extra, S>) => unknown
   /** the start's key in the request: `start` (the default) or `sart` */
   startKey?: S
 }
@@ -76,6 +84,12 @@ export interface PagedList<Row, Extra extends object, S extends StartKey = 'star
   load: () => Promise<void>
   /** the list view's `search`: the keyword text, or the filter bar's result */
   search: (result: ListSearch) => Promise<void>
+  /** a request is on its way */
+  loading: Ref<boolean>
+  /** the latest reply held fewer rows than asked for: reaching the bottom brings no more */
+  finished: Ref<boolean>
+  /** the latest request failed (the rows are those of the reply before) */
+  failed: Ref<boolean>
 }
 
 const PAGE_STEP = 10
@@ -114,20 +128,32 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
   // only the reply to the latest request counts: an older one arriving late would show rows
   // for a keyword no longer in the box
   const latest = latestOnly()
+  const loading = ref(false)
+  const finished = ref(false)
+  const failed = ref(false)
+  let sent = 0
 
   async function load(): Promise<void> {
+    // a copy: the page's object changes for the next request while this one is on its way
+    const body = { ...toRaw(request) }
+    const ticket = ++sent
+    loading.value = true
     try {
       await latest.run(
-        // a copy: the page's object changes for the next request while this one is on its way
-        () => options.fetch({ ...toRaw(request) }),
+        () => options.fetch(body),
         (reply) => {
           const list = typeof pick === 'function' ? pick(reply) : (reply as Record<string, unknown>)[pick]
           rows.value = Array.isArray(list) ? (list as Row[]) : []
+          finished.value = rows.value.length < body.count
+          failed.value = false
         },
       )
     } catch (err) {
+      if (ticket === sent) failed.value = true
       // the rows stay; the API client has told the user (reportError passes over what was shown)
       reportError(err)
+    } finally {
+      if (ticket === sent) loading.value = false
     }
   }
 
@@ -154,7 +180,12 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
   })
   onScopeDispose(() => clearTimeout(stopTimer))
 
-  if (options.immediate !== false) onLoad(() => load())
+  if (options.immediate !== false)
+    onLoad((query) => {
+      // a reading that returns no promise loads at once, before the page's later load hooks run
+      const read = options.query?.(query, request)
+      return read instanceof Promise ? read.then(load) : load()
+    })
 
-  return { rows, request, load, search }
+  return { rows, request, load, search, loading, finished, failed }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CaptureRequest } from './capture'
+import type { CaptureRequest } from './captureRequest'
 import { ACCENT, createCapture, type CaptureCanvas, type CaptureDeps } from './capturePicture'
 import { createMemoryFileCache, type FileCache } from './files'
 

@@ -5,25 +5,7 @@
 // keeps the top part asked for and saves it under a fixed name among the saved files
 // ("/__saved/<name>"), replacing what was there.
 import { openBrowserCache, SAVED_PREFIX } from './files'
-
-export interface CaptureRequest {
-  /** what the web's picture shows */
-  title: string
-  description: string
-  /** the share of the window's height kept, from the top, 0 to 1 */
-  height: number
-  /** JPEG quality, 1 to 100 */
-  quality: number
-  /** the saved file's name, e.g. "_doc/a.jpg"; a picture saved there before is replaced */
-  name: string
-}
-
-/** `file`: the picture itself, for a share that attaches files. */
-export type CaptureResult = { ok: true; filePath: string; file: File } | { ok: false; errMsg: string }
-
-export interface CaptureFacility {
-  captureWindow(request: CaptureRequest): Promise<CaptureResult>
-}
+import type { CaptureFacility, CaptureRequest } from './captureRequest'
 
 export interface FakeCapture extends CaptureFacility {
   /** Every capture asked for, in order. */

@@ -1,7 +1,7 @@
 // The web's window capture: its own picture painted on a canvas of the window's size, the top part
 // encoded as JPEG and put among the saved files. Loaded at the first capture, not with the app.
 import { SAVED_PREFIX, type FileCache } from './files'
-import type { CaptureFacility, CaptureRequest } from './capture'
+import type { CaptureFacility, CaptureRequest } from './captureRequest'
 
 export const ACCENT = '#ff6900'
 

@@ -80,7 +80,8 @@ import {
 } from './imageCompress'
 import { createFakeFileInfo, createWebFileInfo, type FakeFileInfo, type FileInfoFacility } from './fileInfo'
 import { createFakeUpload, createWebUpload, type FakeUpload, type UploadFacility } from './upload'
-import { createFakeCapture, createWebCapture, type CaptureFacility, type FakeCapture } from './capture'
+import { createFakeCapture, createWebCapture, type FakeCapture } from './capture'
+import type { CaptureFacility } from './captureRequest'
 
 export interface Facilities {
   storage: StorageFacility
@@ -286,3 +287,4 @@ export * from './imageCompress'
 export * from './fileInfo'
 export * from './upload'
 export * from './capture'
+export * from './captureRequest'

@@ -2,7 +2,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { settings } from '@/config/settings'
-import { markElement, type MapMarker, type MapOptions, type MapPoint, type MapView } from './map'
+import { markElement, type MapMarker, type MapOptions, type MapPoint, type MapView } from './mapView'
 
 const MAX_ZOOM = 19
 const OWN_DOT = { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1989fa', fillOpacity: 1 }

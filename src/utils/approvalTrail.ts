@@ -10,7 +10,7 @@ import {
   type ApprovalActionType,
   type ApprovalTrail,
 } from '@/api/audit'
-import type { FlowStep } from '@/components/custom-flow-steps/types'
+import type { FlowStep } from '@/api/audit'
 import { getUserInfo } from './sessionStore'
 import { isNullStr, millisecondsToTimeString } from './util'
 

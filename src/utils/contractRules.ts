@@ -2,7 +2,7 @@
 // list and node pages, the contract views and the documents that change a contract's lines.
 // Amounts are plain numbers summed as they are; only what is shown goes through formatNumber.
 import type { ContractLine, ContractParams, PaymentNode } from '@/api/contract'
-import type { ProductBigType } from '@/api/contract'
+import type { ProductBigType } from '@/api/product'
 import { formatNumber, millisecondsToTimeString, rmoney } from './util'
 
 /** A money or quantity field as a number; blank or not a number is 0. */

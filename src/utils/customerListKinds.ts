@@ -9,8 +9,8 @@ import {
   type CustomerListRequest,
 } from '@/api/customer'
 import type { Endpoint } from '@/api/endpoint'
-import { componentType, type FilterField, type FilterResult } from '@/components/custom-filter-input/types'
-import type { ListSearch } from '@/components/custom-list-view/types'
+import { componentType, type FilterField, type FilterResult } from '@/api/lists'
+import type { ListSearch } from '@/api/lists'
 import { pageUrl, type PageUrl } from '@/framework'
 
 export type CustomerListKindCode = -1 | 0 | 1 | 2

@@ -2,7 +2,7 @@
 // the page it opens with its query. The server names the permitted codes; the menu shows those of
 // this table, in this order.
 import { pageUrl, type PageUrl } from '@/framework'
-import type { ContractCustomer } from '@/components/custom-contract-cust-card/types'
+import type { ContractCustomer } from '@/api/customer'
 
 /** What the menu knows when it opens an operation. */
 export interface OperationContext {

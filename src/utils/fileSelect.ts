@@ -21,7 +21,7 @@
 import { appConfig } from '@/config/app'
 import { hideLoading, showLoading, toast } from '@/framework'
 import { fileInfo, imageCompress, media, tempFiles, upload, type PickSource } from '@/platform'
-import { api, errorCodes } from './request'
+import { api, errorCodes } from '@/api/request'
 import { util } from './util'
 
 export type { PickSource }

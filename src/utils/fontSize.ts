@@ -1,6 +1,6 @@
 // The text size chosen on the font page, and the app start that draws Vant's texts at it.
 import { storage } from '@/platform'
-import { storageKeys } from '@/utils/storageKeys'
+import { storageKeys } from '@/config/storageKeys'
 
 export const DEFAULT_FONT_SIZE = 14
 export const MIN_FONT_SIZE = 12

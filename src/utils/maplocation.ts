@@ -5,7 +5,7 @@ import { showActionSheet, showModal, toast } from '@/framework'
 import { mapApps, system } from '@/platform'
 import type { MapApp, MapAppKey } from '@/platform/mapApps'
 import type { GeoCoderReply as GeoCoderFields } from '@/api/map'
-import type { ReplyEnvelope } from './request'
+import type { ReplyEnvelope } from '@/api/request'
 import { isNullStr } from './util'
 import { settings } from '@/config/settings'
 

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { NavigationFailure, navigateTo, onAppError, parsePageUrl, type PageQuery } from '@/framework'
+import { NavigationFailure, navigateTo, onAppError, reLaunch, type PageQuery } from '@/framework'
+import { settle } from '@/framework/testing'
 import { findRoute } from '@/config/routes'
+import { callerPage, mountEmptyPages, openPages } from '@/test/pageTest'
 import { openMessage, pushRoutes, type RoutableMessage } from './msg'
 
-vi.mock('@/framework', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
+// the real moves; one case makes a move fail in a way the framework never does
+vi.mock('@/framework', async (importOriginal) => {
+  const framework = await importOriginal<typeof import('@/framework')>()
+  return { ...framework, navigateTo: vi.fn(framework.navigateTo) }
+})
 
 const navigate = vi.mocked(navigateTo)
 
 const FORM_DETAIL = 'pages/common/formDetail/formDetail'
 const APPROVAL_LIST = 'pages/areas/daily/businessExamine/list/list'
+const LOG_DETAIL = 'pages/areas/daily/log/logDetail/logDetail'
 
 // The names the document detail page knows a document kind by.
 // prettier-ignore
@@ -23,15 +27,17 @@ const DOCUMENT_TYPES = [
   '施工费结算单', '售后提成结算单', '设计师提成结算单', '日常支出单', '日常收入单',
 ]
 
-/** Opens the message and returns the pages handed to the framework, as the target page would read them. */
-function open(message: RoutableMessage): { path: string; query: PageQuery }[] {
-  navigate.mockClear()
+/** Opens the message from the caller page and returns the pages it opened above it, as they read their query. */
+async function open(message: RoutableMessage): Promise<{ path: string; query: PageQuery }[]> {
+  await reLaunch(('/' + callerPage.path) as string)
   openMessage(message)
-  return navigate.mock.calls.map(([url]) => parsePageUrl(url))
+  await settle()
+  return openPages().slice(1)
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  await mountEmptyPages()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -181,18 +187,21 @@ describe('openMessage routes by functionId', () => {
       'pages/areas/daily/myRemind/remindDetail/remindDetail',
       { id: 'null' },
     ],
-  ])('%s', (_, message, path, query) => {
-    expect(open(message)).toEqual([{ path, query }])
+  ])('%s', async (_, message, path, query) => {
+    expect(await open(message)).toEqual([{ path, query }])
   })
 
-  it.each([68, 83, 84, 85, 131])('id %i hands an invoice request id, not a customer id', (functionId) => {
-    expect(open({ functionId, paramId: 44 })).toEqual([
-      {
-        path: 'pages/areas/customer/customer/operate/opInvoicing/invoiceList/invoiceList',
-        query: { id: '44' },
-      },
-    ])
-  })
+  it.each([68, 83, 84, 85, 131])(
+    'id %i hands an invoice request id, not a customer id',
+    async (functionId) => {
+      expect(await open({ functionId, paramId: 44 })).toEqual([
+        {
+          path: 'pages/areas/customer/customer/operate/opInvoicing/invoiceList/invoiceList',
+          query: { id: '44' },
+        },
+      ])
+    },
+  )
 
   it.each<[string, RoutableMessage['functionId']]>([
     ['87', 87],
@@ -212,18 +221,18 @@ describe('openMessage routes by functionId', () => {
     ['a name of Object.prototype', 'constructor'],
     ['null', null],
     ['missing', undefined],
-  ])('functionId %s opens nothing', (_, functionId) => {
-    expect(open({ functionId, content: '单据(ZJ-001)', paramId: 5 })).toEqual([])
+  ])('functionId %s opens nothing', async (_, functionId) => {
+    expect(await open({ functionId, content: '单据(ZJ-001)', paramId: 5 })).toEqual([])
   })
 
-  it('opens the page again on a second tap', () => {
-    navigate.mockClear()
+  it('opens the page again on a second tap', async () => {
     const message = { functionId: 46, paramId: 8 }
     openMessage(message)
     openMessage(message)
-    expect(navigate.mock.calls.map(([url]) => url)).toEqual([
-      '/pages/areas/daily/log/logDetail/logDetail?id=8',
-      '/pages/areas/daily/log/logDetail/logDetail?id=8',
+    await settle()
+    expect(openPages().slice(1)).toEqual([
+      { path: LOG_DETAIL, query: { id: '8' } },
+      { path: LOG_DETAIL, query: { id: '8' } },
     ])
   })
 
@@ -235,13 +244,18 @@ describe('openMessage routes by functionId', () => {
     ],
     ['an unexpected failure reaches the app error handlers', new Error('boom'), 1],
   ])('%s', async (_, failure, reported) => {
+    // a declared route without its page: the framework fails the move and shows it
+    await mountEmptyPages([LOG_DETAIL])
     const sink = vi.fn()
     const drop = onAppError(sink)
-    navigate.mockImplementationOnce(() => Promise.reject(failure))
+    if (!(failure instanceof NavigationFailure))
+      navigate.mockImplementationOnce(() => Promise.reject(failure))
     expect(() => openMessage({ functionId: 46, paramId: 8 })).not.toThrow()
+    await settle()
     await new Promise((resolve) => setTimeout(resolve, 0))
     drop()
     expect(sink).toHaveBeenCalledTimes(reported)
+    expect(openPages()).toEqual([callerPage])
   })
 })
 
@@ -259,8 +273,8 @@ describe('values reach the target page as one value each', () => {
       { functionId: 13, paramId: '1&x=2,3#4' },
       { itemId: '1&x=2', stepStatus: '3#4' },
     ],
-  ])('%s', (_, message, query) => {
-    const [opened] = open(message)
+  ])('%s', async (_, message, query) => {
+    const [opened] = await open(message)
     expect(opened.query).toEqual(query)
   })
 })
@@ -278,26 +292,26 @@ describe('the document number in the message text', () => {
     ['a "(" never closed', '单据(ZJ-008已审批', ''],
     ['an empty text', '', ''],
     ['no content', undefined, ''],
-  ])('%s', (_, content, code) => {
-    const [opened] = open({ functionId: 41, content })
+  ])('%s', async (_, content, code) => {
+    const [opened] = await open({ functionId: 41, content })
     expect(opened.query).toEqual({ formType: '增减单', code })
   })
 
-  it('writes the number found into the message, replacing an earlier one', () => {
+  it('writes the number found into the message, replacing an earlier one', async () => {
     const message: RoutableMessage = { functionId: 41, content: '单据(NEW-1)', code: 'OLD-1' }
-    expect(open(message)[0].query.code).toBe('NEW-1')
+    expect((await open(message))[0].query.code).toBe('NEW-1')
     expect(message.code).toBe('NEW-1')
   })
 
-  it('without a number leaves the message as it was, and opens with an empty code, not the earlier one', () => {
+  it('without a number leaves the message as it was, and opens with an empty code, not the earlier one', async () => {
     const message: RoutableMessage = { functionId: 29, content: '单据已审批', code: 'OLD-1' }
-    expect(open(message)[0].query.code).toBe('')
+    expect((await open(message))[0].query.code).toBe('')
     expect(message).toEqual({ functionId: 29, content: '单据已审批', code: 'OLD-1' })
   })
 
-  it('is written even when the id opens nothing', () => {
+  it('is written even when the id opens nothing', async () => {
     const message: RoutableMessage = { functionId: 88, content: '单据(ZJ-9)' }
-    expect(open(message)).toEqual([])
+    expect(await open(message)).toEqual([])
     expect(message.code).toBe('ZJ-9')
   })
 })
@@ -306,32 +320,35 @@ describe('the table', () => {
   const ids = Array.from({ length: 170 }, (_, i) => i)
   const routedIds = ids.filter((id) => id >= 1 && id <= 163 && (id < 87 || id > 89))
   // id 13 chooses its page by the parameter: open both ways
-  const everyOpened = () =>
-    routedIds.flatMap((functionId) => [
-      ...open({ functionId, paramId: '1', content: '(ZJ-1)' }),
-      ...(functionId === 13 ? open({ functionId, paramId: '1,2' }) : []),
-    ])
+  async function everyOpened() {
+    const opened = []
+    for (const functionId of routedIds) {
+      opened.push(...(await open({ functionId, paramId: '1', content: '(ZJ-1)' })))
+      if (functionId === 13) opened.push(...(await open({ functionId, paramId: '1,2' })))
+    }
+    return opened
+  }
 
-  it('has one row for each id from 1 to 163 but 87 to 89', () => {
+  it('has one row for each id from 1 to 163 but 87 to 89', async () => {
     expect(Object.keys(pushRoutes).map(Number)).toEqual(routedIds)
-    for (const functionId of routedIds) expect(open({ functionId, paramId: '1' })).toHaveLength(1)
+    for (const functionId of routedIds) expect(await open({ functionId, paramId: '1' })).toHaveLength(1)
   })
 
-  it('opens only declared routes', () => {
-    const undeclared = everyOpened().filter(({ path }) => !findRoute(path))
+  it('opens only declared routes', async () => {
+    const undeclared = (await everyOpened()).filter(({ path }) => !findRoute(path))
     expect(undeclared.map(({ path }) => path)).toEqual([])
   })
 
-  it('opens documents only by a name the document detail page knows', () => {
-    const formTypes = everyOpened()
+  it('opens documents only by a name the document detail page knows', async () => {
+    const formTypes = (await everyOpened())
       .filter(({ path }) => path === FORM_DETAIL)
       .map(({ query }) => query.formType)
     expect(formTypes.length).toBeGreaterThan(0)
     expect(formTypes.filter((name) => !DOCUMENT_TYPES.includes(name))).toEqual([])
   })
 
-  it('pairs each approval kind name with one kind number, and each number with one name', () => {
-    const lists = everyOpened().filter(({ path }) => path === APPROVAL_LIST)
+  it('pairs each approval kind name with one kind number, and each number with one name', async () => {
+    const lists = (await everyOpened()).filter(({ path }) => path === APPROVAL_LIST)
     const byName = new Map<string, Set<string>>()
     const byType = new Map<string, Set<string>>()
     for (const { query } of lists) {

@@ -4,8 +4,8 @@ import { secureStore, storage } from '@/platform'
 import { credentialKey } from '@/platform/secureStore'
 import { getContractParams, readContractParams, type ContractParams } from '@/api/contract'
 import { getAllParams, type SysParam } from '@/api/param'
-import type { ReplyEnvelope } from './request'
-import { storageKeys } from '@/utils/storageKeys'
+import type { ReplyEnvelope } from '@/api/request'
+import { storageKeys } from '@/config/storageKeys'
 
 /** The tenant login reply plus what the client sets; stored without `pwd`. */
 export interface SessionRecord extends ReplyEnvelope {

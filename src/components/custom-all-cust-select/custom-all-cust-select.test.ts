@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { listenerCount, pressBack } from '@/framework'
-import type { CustLine } from '../custom-cust-card/types'
+import type { CustLine } from '@/api/customer'
 import { eventsOf, selectsFixture } from '../fixtures/pickers/selectsFixture'
 import { openSelects, SELECTS_PAGE, type SelectsTest } from '../fixtures/pickers/selectsTest'
 import { standIn } from '../fixtures/pickers/pickerRows'

@@ -1,5 +1,5 @@
 // The all-customer picker the select sends the user to, and what it raises.
-import type { CustLine } from '../custom-cust-card/types'
+import type { CustLine } from '@/api/customer'
 
 export const ALL_CUST_PICKER = '/pages/common/selectAllCust/selectAllCust'
 export const ALL_CUST_EVENT = 'selectAllCust'

@@ -9,7 +9,7 @@ import { util } from '@/utils/util'
 import CustomCard from './custom-card.vue'
 import CustomFileSelect from '../custom-file-select/custom-file-select.vue'
 import QPreviewImage from '../q-previewImage/q-previewImage.vue'
-import type { CardFile, CardModel } from './types'
+import type { CardFile, CardModel } from '@/api/recordCard'
 
 type Props = InstanceType<typeof CustomCard>['$props']
 

@@ -6,7 +6,7 @@ import { tabBar } from '@/config/app'
 import { getCurrentPages, reLaunch } from '@/framework'
 import { mountTestApp, settle } from '@/framework/testing'
 import CustomContractCustCard from './custom-contract-cust-card.vue'
-import type { ContractCustomer } from './types'
+import type { ContractCustomer } from '@/api/customer'
 
 type Props = InstanceType<typeof CustomContractCustCard>['$props']
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import CustomCustCard from './custom-cust-card.vue'
-import type { CustLine } from './types'
+import type { CustLine } from '@/api/customer'
 import { openSelects, SELECTS_PAGE } from '../fixtures/pickers/selectsTest'
 
 const ICON = '/static/icon/'

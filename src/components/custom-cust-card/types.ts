@@ -1,28 +1,6 @@
-// A customer line of the customer fields (reimbursements, payments and field sign-ins split their
-// amount over such lines), and the detail hub each customer kind opens.
+// The detail hub each customer kind of a customer line opens, and an empty line.
+import type { CustLine } from '@/api/customer'
 import { openAfterSalesDetail, openCustDetail, openWholesaleCustDetail } from '@/utils/session'
-
-/** 1 contract customer, 2 after-sales customer, 3 wholesale customer; not the record's CustomerType. */
-export type CustomerKind = 1 | 2 | 3
-
-export interface CustLine {
-  custId?: number | string
-  custType?: CustomerKind | number | string
-  custName?: string
-  addr?: string
-  /** the date text as shown */
-  addTime?: string
-  /** ticked */
-  active?: boolean
-  /** the amount typed for this customer */
-  money?: string | number
-  /** rows from the picker: `custId` */
-  code?: number | string
-  /** rows from the picker: `custName` */
-  name?: string
-  realCustType?: number | string
-  [field: string]: unknown
-}
 
 const ICON = '/static/icon/'
 

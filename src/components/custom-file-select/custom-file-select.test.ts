@@ -15,7 +15,8 @@ import FileSelectPage from './fixtures/FileSelectPage.vue'
 import AlbumPickerPage from './fixtures/AlbumPickerPage.vue'
 import { fileSelectFixture, resetFileSelectFixture, type FileSelectProps } from './fixtures/fileSelectFixture'
 import { createFakeAlbum, type FakeAlbum } from '@/platform'
-import { PROJECT_ALBUM_MULTI, PROJECT_ALBUM_SINGLE, type FileItem } from './types'
+import type { FileItem } from '@/api/files'
+import { PROJECT_ALBUM_MULTI, PROJECT_ALBUM_SINGLE } from './types'
 
 const ui = recordUi()
 

@@ -1,30 +1,10 @@
 // What the attachment field shows, what it asks the tenant for, and what it sends with photos.
+import type { FileItem, FileKind, FileRecord } from '@/api/files'
 import type { UploadParams } from '@/api/param'
 import type { UploadedFile, WatermarkData } from '@/utils/fileSelect'
 import { isAudio, isExcel, isImage, isPDF, isPPT, isTxt, isVideo, isWord } from '@/utils/util'
 
 export type { UploadParams, WatermarkData }
-
-/** 1 image, 2 video, 3 audio, 4 word, 5 ppt, 6 pdf, 7 txt, 8 excel, 9 other (CAD drawings too). */
-export type FileKind = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
-
-/** A file record as business replies and the upload endpoint send it. */
-export interface FileRecord {
-  fileId?: number | string
-  id?: number | string
-  fileUrl?: string
-  url?: string
-  smallurl?: string
-  [field: string]: unknown
-}
-
-/** One shown file: the record as received, completed in place. */
-export interface FileItem extends FileRecord {
-  fileUrl: string
-  fileSmallUrl?: string
-  fileId: number | string
-  type: FileKind
-}
 
 export type UploadFunctionId = number | string
 

@@ -5,7 +5,7 @@ import { setupPageTest } from '@/test/pageTest'
 import CustomListView from '../custom-list-view/custom-list-view.vue'
 import CustomFilterInput from './custom-filter-input.vue'
 import { filterAreaMaxHeight } from './filterKinds'
-import { componentType as T, type FilterField, type FilterResult } from './types'
+import { componentType as T, type FilterField, type FilterResult } from '@/api/lists'
 
 type Bar = InstanceType<typeof CustomFilterInput>
 

@@ -9,7 +9,7 @@ import CustomTimeTypeSelect from '../custom-time-type-select/custom-time-type-se
 import CustomSlider from '../custom-slider/custom-slider.vue'
 import CustomOpenViewSelect from '../custom-open-view-select/custom-open-view-select.vue'
 import CustomPopupTreeSelect from '../custom-popup-tree-select/custom-popup-tree-select.vue'
-import { componentType, type FilterField } from './types'
+import { componentType, type FilterField } from '@/api/lists'
 
 export interface FilterKind {
   name: string

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CustomFlowSteps from './custom-flow-steps.vue'
 import CustomFileSelect from '../custom-file-select/custom-file-select.vue'
-import type { FlowStep } from './types'
+import type { FlowStep } from '@/api/audit'
 
 const ORANGE = '#ff6900'
 const GREY = '#4c4c4c'

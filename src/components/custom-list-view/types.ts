@@ -1,15 +1,10 @@
-import type { FilterField, FilterResult } from '../custom-filter-input/types'
-
-export type { FilterField, FilterResult }
+import type { FilterField, FilterResult } from '@/api/lists'
 
 /** One total at the foot of a list: shown as its `name`, " : " and its `value`. */
 export interface StatEntry {
   name?: string
   value?: string | number | null
 }
-
-/** A list view's `search`: the keyword text from the keyword box, a `FilterResult` from the filter bar. */
-export type ListSearch = string | FilterResult
 
 /** What the list view hands the filter bar standing in its `filterBar` slot. */
 export interface FilterBarSlotProps {

@@ -1,7 +1,7 @@
 // Loan lines as the loan picker returns them, and how the loan select shows each as a record card.
 import { reactive } from 'vue'
 import { millisecondsToTimeString } from '@/utils/util'
-import type { CardModel } from '../custom-card/types'
+import type { CardModel } from '@/api/recordCard'
 
 export const LOAN_PICKER = '/pages/common/selectLoan/selectLoan'
 export const LOAN_EVENT = 'selectLoan'

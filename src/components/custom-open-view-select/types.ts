@@ -1,6 +1,6 @@
 // The picker pages the open-view select opens, what each is handed and what each raises.
 import { openPicker, pageUrl, type PickerChoice } from '@/framework'
-import type { CustLine } from '../custom-cust-card/types'
+import type { CustLine } from '@/api/customer'
 // (the all-customer picker's event, selectAllCust, is declared with the all-customer select)
 
 /** An entry of the field's result: the picker's record as raised; `code` falls back to `id`. */

@@ -2,7 +2,7 @@
 // picker reads its filters and the lines to preselect from the storage key "product".
 import { openPicker, pageUrl } from '@/framework'
 import { storage } from '@/platform'
-import { storageKeys } from '@/utils/storageKeys'
+import { storageKeys } from '@/config/storageKeys'
 import {
   PRODUCT_EVENT,
   PRODUCT_PICKER,

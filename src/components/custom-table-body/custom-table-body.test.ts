@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CustomTableBody from './custom-table-body.vue'
-import type { TableColumn, TableRow } from '../custom-table-head/types'
+import type { TableColumn, TableRow } from '@/api/recordTable'
 
 const ICON = '/static/icon/'
 const columns: TableColumn[] = [

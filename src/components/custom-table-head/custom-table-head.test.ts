@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CustomTableHead from './custom-table-head.vue'
-import type { TableColumn } from './types'
+import type { TableColumn } from '@/api/recordTable'
 
 const columns: TableColumn[] = [{ name: ['产品', '型号'] }, { name: ['数量'], width: '80px' }]
 

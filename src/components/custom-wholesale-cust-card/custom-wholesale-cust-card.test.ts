@@ -5,7 +5,7 @@ import { tabBar } from '@/config/app'
 import { getCurrentPages, reLaunch } from '@/framework'
 import { mountTestApp, settle } from '@/framework/testing'
 import CustomWholesaleCustCard from './custom-wholesale-cust-card.vue'
-import type { WholesaleCustomer } from './types'
+import type { WholesaleCustomer } from '@/api/wholesaler'
 
 const HOST = 'pages/test/wholesaleCard'
 const HUB = 'pages/areas/wholesale/custDetail/custDetail'

@@ -1,6 +1,6 @@
 // Building the cards of the money lists.
-import type { CardCell, CardModel, CardRow } from '@/components/custom-card/types'
-import type { FileRecord } from '@/components/custom-file-select/types'
+import type { CardCell, CardModel, CardRow } from '@/api/recordCard'
+import type { FileRecord } from '@/api/files'
 import { millisecondsToTimeString } from '@/utils/util'
 
 export const cell = (name: string, value: unknown): CardCell => ({

@@ -1,8 +1,8 @@
-// Page-test helpers of the money documents: open pages on the demo server, read and fill the
-// form fields and the cards as a user would.
-import { afterEach, beforeEach, vi } from 'vitest'
+// Page-test helpers of the money documents: open pages on the demo server, fill the popup selects
+// and read the cards as a user would.
+import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, off } from '@/framework'
+import { getCurrentPages } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
@@ -22,20 +22,6 @@ export const ROUTES = {
   reduceProduct: `${OP}/opAddReduceOrder/reduceProduct/reduceProduct`,
   records: 'pages/common/addReduceRecords/addReduceRecords',
 } as const
-
-/**
- * Each case of the file runs on fake timeouts; after it the listeners of "reload" (which a saved
- * form raises) and of the given events are dropped.
- */
-export function useFakeTimeouts(...events: string[]) {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    for (const event of ['reload', ...events]) off(event)
-  })
-}
 
 export interface MoneyPageTest {
   t: PageTest
@@ -84,24 +70,6 @@ export async function openMoneyPage(
 }
 
 type Wrapper = ReturnType<PageTest['app']['find']>
-
-/** The text inputs and read-only values of a form, by their title. */
-export function field(page: Wrapper, title: string) {
-  const found = page
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text().includes(title))
-  if (!found) throw new Error(`no field ${title}`)
-  return found
-}
-
-export function valueOf(page: Wrapper, title: string): string {
-  const input = field(page, title).find('input, textarea')
-  return input.exists() ? (input.element as HTMLInputElement).value : field(page, title).text()
-}
-
-export async function typeInto(page: Wrapper, title: string, text: string) {
-  await field(page, title).find('input, textarea').setValue(text)
-}
 
 function treeSelect(page: Wrapper, title: string) {
   const found = page

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
+import { useFakeTimeouts } from '@/test/timers'
+import { typeInto } from '@/test/dom'
 import {
   FLOW_PICKER_PAGE,
   HOME,
@@ -9,8 +11,6 @@ import {
   openMoneyPage,
   pickFlow,
   tapBarButton,
-  typeInto,
-  useFakeTimeouts,
   type MoneyPageTest,
 } from './moneyTesting'
 

@@ -12,7 +12,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { navigateTo, reportError, showModal } from '@/framework'
 import { getCustomerDetail, type CustomerRecord } from '@/api/customer'
 import { getWholesaler } from '@/api/wholesaler'
-import type { WholesaleCustomer } from '@/components/custom-wholesale-cust-card/types'
+import type { WholesaleCustomer } from '@/api/wholesaler'
 import { usePagedList, type ListRequest } from '@/composables/usePagedList'
 import { useReloadOnShow } from '@/composables/useReloadOnShow'
 

@@ -15,7 +15,7 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { onLoad, pageUrl, readQuery, reportError, toast, type PagePath } from '@/framework'
 import { getContractProducts } from '@/api/contract'
-import type { CardModel } from '@/components/custom-card/types'
+import type { CardModel } from '@/api/recordCard'
 import type { ListRequest } from '@/composables/usePagedList'
 import { useMoneyList, type MoneyParty } from './useMoneyList'
 import { FORM_DETAIL } from './pages'

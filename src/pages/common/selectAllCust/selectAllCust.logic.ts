@@ -2,8 +2,8 @@
 import { toRaw } from 'vue'
 import type { PickedCustomerRow } from '@/api/customer'
 import type { AllCustPickerInput } from '@/components/custom-all-cust-select/types'
-import type { CustLine } from '@/components/custom-cust-card/types'
-import { componentType, type FilterField } from '@/components/custom-filter-input/types'
+import type { CustLine } from '@/api/customer'
+import { componentType, type FilterField } from '@/api/lists'
 import { millisecondsToDateString } from '@/utils/util'
 
 export const AFTER_SALES = 'afterCust'

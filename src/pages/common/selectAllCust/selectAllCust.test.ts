@@ -3,7 +3,7 @@ import { getCurrentPages, listenerCount, navigateBack, on, openPicker, pageUrl, 
 import { pullDown, recordUi, scrollBody } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import { ALL_CUST_EVENT, ALL_CUST_PICKER } from '@/components/custom-all-cust-select/types'
-import type { CustLine } from '@/components/custom-cust-card/types'
+import type { CustLine } from '@/api/customer'
 
 const ui = recordUi()
 

@@ -1,7 +1,7 @@
 // The contract product picker's rows, its selection (in marking order, each product by `code` once)
 // and the quantity rules checked on "确定".
 import type { ContractProductLine as ContractLine } from '@/api/contract'
-import type { CardModel } from '@/components/custom-card/types'
+import type { CardModel } from '@/api/recordCard'
 import type { ContractProductLine } from '@/components/custom-open-view-select/types'
 
 /** A picked line as it travels: the card's fields, its quantity in `input.sendNum`. */

@@ -3,6 +3,7 @@ import { listenerCount, on, openPicker, pageUrl, pressBack } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import type { ContractProductLine } from '@/components/custom-open-view-select/types'
+import { cellText } from '@/test/dom'
 
 const ui = recordUi()
 
@@ -19,14 +20,6 @@ beforeEach(() => start())
 
 const page = () => t.app.findAll(`[data-route="${ROUTE}"]`).at(-1)!
 const cards = () => page().findAll('.select-ht-product__card')
-const cellText = (card: ReturnType<typeof cards>[number], label: string) =>
-  card
-    .findAll('.custom-card__cell')
-    .find(
-      (c) => c.find('.custom-card__label').exists() && c.find('.custom-card__label').text() === `${label} :`,
-    )
-    ?.find('.custom-card__value')
-    .text()
 const names = () => cards().map((c) => cellText(c, '名称'))
 const quantities = () => cards().map((c) => (c.find('.custom-card__input').element as HTMLInputElement).value)
 const marked = () =>

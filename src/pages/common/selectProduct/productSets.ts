@@ -1,7 +1,7 @@
 // The combination and package pickers: the same page over two endpoints and two events.
 import { getCombinations, getPackages } from '@/api/product'
 import type { ProductComb } from '@/components/custom-product-select/types'
-import type { TableColumn } from '@/components/custom-table-head/types'
+import type { TableColumn } from '@/api/recordTable'
 
 export const GROUP_EVENT = 'selectGroupBack'
 

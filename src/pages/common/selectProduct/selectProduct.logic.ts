@@ -10,7 +10,7 @@ import {
   type ProductQuery,
 } from '@/api/product'
 import { getChangeableProducts, getContractProducts, type ContractProductsRequest } from '@/api/contract'
-import type { TableColumn } from '@/components/custom-table-head/types'
+import type { TableColumn } from '@/api/recordTable'
 import type { ProductLine, ProductPickerInput } from '@/components/custom-product-select/types'
 import { isNullStr } from '@/utils/util'
 

@@ -1,7 +1,7 @@
 // The home page's rules that need no screen: the grid layout, the version comparison, what a
 // scanned code is, and the records the page shows.
 import type { VersionReply } from '@/api/platform'
-import type { ReplyEnvelope } from '@/utils/request'
+import type { ReplyEnvelope } from '@/api/request'
 import type { FunctionEntry, TaskCount } from '@/utils/homeFunctions'
 
 export interface HomeModule {

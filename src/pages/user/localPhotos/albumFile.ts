@@ -1,6 +1,7 @@
 // What the album pages share: their page size, and how a stored file becomes a shown one.
 import type { AlbumFile } from '@/api/album'
-import { fileKindOf, type FileItem } from '@/components/custom-file-select/types'
+import type { FileItem } from '@/api/files'
+import { fileKindOf } from '@/components/custom-file-select/types'
 import { util } from '@/utils/util'
 
 /** Rows per page of the album lists: 30, 60, 90, … */

@@ -11,7 +11,7 @@ import {
   resetFileSelectFixture,
   type FileSelectProps,
 } from '@/components/custom-file-select/fixtures/fileSelectFixture'
-import type { FileItem } from '@/components/custom-file-select/types'
+import type { FileItem } from '@/api/files'
 import LocalPhotos from './localPhotos.vue'
 import LocalPhotosSelect from './localPhotosSelect.vue'
 import LocalPhotosFile from './localPhotosFile.vue'

@@ -4,7 +4,7 @@ import { files, secureStore, storage } from '@/platform'
 import { credentialKey } from '@/platform/secureStore'
 import { delCid } from '@/api/app'
 import { clearUserInfo, getUserInfo, setHisUserInfos, type SavedAccount } from '@/utils/sessionStore'
-import { storageKeys } from '@/utils/storageKeys'
+import { storageKeys } from '@/config/storageKeys'
 
 /**
  * Unregisters this installation's push client id from the current account. The request is formed

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { recordUi, scrollBody } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
-import type { FilterResult } from '@/components/custom-filter-input/types'
+import type { FilterResult } from '@/api/lists'
 import { searchedFields } from './followList/followList.logic'
 
 const ui = recordUi()

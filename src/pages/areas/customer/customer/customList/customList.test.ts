@@ -5,7 +5,7 @@ import { recordUi, scrollBody } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import { gcj02tobd09 } from '@/utils/maplocation'
 import { util } from '@/utils/util'
-import { storageKeys } from '@/utils/storageKeys'
+import { storageKeys } from '@/config/storageKeys'
 
 const ui = recordUi()
 

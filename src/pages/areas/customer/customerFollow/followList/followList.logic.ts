@@ -1,6 +1,6 @@
 // What the follow-up list's filters mean for its request.
 import type { FollowUpListRequest } from '@/api/followUp'
-import { componentType, type FilterField, type FilterResult } from '@/components/custom-filter-input/types'
+import { componentType, type FilterField, type FilterResult } from '@/api/lists'
 
 export function followFilters(): FilterField[] {
   return [

@@ -1,6 +1,7 @@
 // The contract editor's pages and the events they hand their results back with. Each of these
 // pages goes back by itself after raising; the opener only takes the result.
-import type { PaymentNode, ContractLine, ProductBigType } from '@/api/contract'
+import type { ProductBigType } from '@/api/product'
+import type { PaymentNode, ContractLine } from '@/api/contract'
 
 const AREA = '/pages/areas/customer/customer/operate/opContract'
 export const PRODUCT_LIST = `${AREA}/productList/productList` as const

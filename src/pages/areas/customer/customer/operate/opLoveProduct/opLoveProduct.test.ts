@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
-import { useFakeTimeouts } from '@/components/businessComponents/moneyList/moneyTesting'
+import { useFakeTimeouts } from '@/test/timers'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
-import { storageKeys } from '@/utils/storageKeys'
+import { storageKeys } from '@/config/storageKeys'
 
 const ui = recordUi()
 

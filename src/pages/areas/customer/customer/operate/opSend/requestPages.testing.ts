@@ -4,12 +4,12 @@ import { vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules, type PageLoader } from '@/framework/registry'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
+import { useFakeTimeouts } from '@/test/timers'
 import {
   HOME,
   cardsOf,
   openMoneyPage,
   tapBarButton,
-  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { pageUrl, pressBack } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { ProductChangeEditBody } from '@/api/productChange'
+import { useFakeTimeouts } from '@/test/timers'
+import { valueOf } from '@/test/dom'
 import {
   HOME,
   ROUTES,
   cardsOf,
   openMoneyPage,
   tapBarButton,
-  valueOf,
-  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { PaymentEditBody } from '@/api/payment'
+import { useFakeTimeouts } from '@/test/timers'
+import { typeInto, valueOf } from '@/test/dom'
 import {
   FLOW_PICKER_PAGE,
   HOME,
@@ -11,9 +13,6 @@ import {
   openMoneyPage,
   selectText,
   tapBarButton,
-  typeInto,
-  valueOf,
-  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { stubPage } from '@/test/pageTest'

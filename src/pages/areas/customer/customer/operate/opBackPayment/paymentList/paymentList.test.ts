@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/framework'
 import { recordUi, scrollBody } from '@/framework/testing'
+import { useFakeTimeouts } from '@/test/timers'
 import {
   ROUTES,
   cardsOf,
   openMoneyPage,
-  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { stubPage } from '@/test/pageTest'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { useFakeTimeouts } from '@/components/businessComponents/moneyList/moneyTesting'
+import { useFakeTimeouts } from '@/test/timers'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import type { ContractEditBody } from '@/api/contract'
 

@@ -3,7 +3,8 @@ import { emit, getCurrentPages, openPicker, pageUrl, pressBack, type PickerChoic
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
-import type { ContractLine, ProductBigType } from '@/api/contract'
+import type { ProductBigType } from '@/api/product'
+import type { ContractLine } from '@/api/contract'
 import type { ProductListResult } from '../contractPages'
 
 const HOME = 'pages/index/index/index'

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { InvoiceEditBody } from '@/api/invoice'
+import { useFakeTimeouts } from '@/test/timers'
+import { typeInto, valueOf } from '@/test/dom'
 import {
   ROUTES,
   cardsOf,
   openMoneyPage,
   tapBarButton,
-  typeInto,
-  valueOf,
-  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { stubPage } from '@/test/pageTest'

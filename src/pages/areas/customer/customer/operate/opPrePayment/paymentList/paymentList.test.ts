@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { PrePaymentEditBody } from '@/api/prePayment'
+import { useFakeTimeouts } from '@/test/timers'
+import { typeInto } from '@/test/dom'
 import {
   HOME,
   ROUTES,
@@ -9,8 +11,6 @@ import {
   choose,
   openMoneyPage,
   tapBarButton,
-  typeInto,
-  useFakeTimeouts,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { stubPage } from '@/test/pageTest'

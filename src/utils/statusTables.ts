@@ -1,5 +1,6 @@
 // The one place that turns (status kind, status value) into the name and colour the user sees.
 // Cards, detail pages and the document viewer all read it; it never changes at run time.
+import type { StatusValue } from '@/api/recordCard'
 
 /** One status as shown: `custom-status` takes `name`, `color` and `size`. */
 export interface StatusNode {
@@ -131,9 +132,6 @@ export const statustype: Readonly<Record<string, StatusKind>> = Object.freeze({
   付款单状态: 'payformStatus',
   批发客户端客户状态: 'ClientCustStatus',
 })
-
-/** A status value as records carry it: a number, or the same number as text. */
-export type StatusValue = number | string | null | undefined
 
 const emptyNode = (): EmptyStatusNode => ({ name: '', value: null, color: '', size: SIZE })
 

@@ -3,7 +3,7 @@ import { hideLoading, markShown, redirectTo, showLoading, toast } from '@/framew
 import { http, storage } from '@/platform'
 import type { HttpMethod, HttpResult } from '@/platform/http'
 import { settings } from '@/config/settings'
-import { storageKeys } from '@/utils/storageKeys'
+import { storageKeys } from '@/config/storageKeys'
 
 export interface ErrorCodeRow {
   code: string

@@ -1,6 +1,8 @@
-// The record card's model: pages build one per record from their list reply.
-import type { FileRecord } from '../custom-file-select/types'
-import type { StatusValue } from './statusTables'
+// The record card's model: pages and the document loaders build one per record from their list reply.
+import type { FileRecord } from './files'
+
+/** A status value as records carry it: a number, or the same number as text. */
+export type StatusValue = number | string | null | undefined
 
 /** An attachment as business replies carry it (`fileId`/`fileUrl`, or `id`/`url`). */
 export interface CardFile extends FileRecord {
