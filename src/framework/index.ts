@@ -14,6 +14,7 @@ import {
 } from './stack'
 import { fireApp } from './lifecycle'
 import { installBrowserBack } from './history'
+import { overlayMixin } from './overlay'
 import { isShown, reportError } from './errors'
 
 export type {
@@ -84,12 +85,14 @@ export {
   type InputModalOptions,
   type ActionSheetOptions,
 } from './ui'
+export { openOverlay, backCancels } from './overlay'
 export { NavigationFailure, markShown, isShown, onAppError, reportError } from './errors'
 
 export function createFrameworkApp(config: FrameworkConfig): App {
   configure(config)
   const app = createApp(FrameworkRoot)
   app.config.errorHandler = (err) => reportError(err)
+  app.mixin(overlayMixin)
   return app
 }
 

@@ -7,6 +7,7 @@ import { configure, plainTabBar, resetStack } from './stack'
 import { setPageModules, type PageModules } from './registry'
 import { off } from './bus'
 import { appHooks } from './lifecycle'
+import { overlayMixin, resetOverlays } from './overlay'
 import type { RouteDecl, TabBarConfig } from './types'
 
 export { recordUi, resetUi, type UiRecorder, type ShownDialog, type ShownSheet } from './uiRecorder'
@@ -33,7 +34,7 @@ export function mountTestApp(options: TestAppOptions): VueWrapper {
     for (const [path, comp] of Object.entries(options.pages)) modules[path] = () => Promise.resolve(comp)
     setPageModules(modules)
   }
-  mounted = mount(FrameworkRoot, { attachTo: document.body })
+  mounted = mount(FrameworkRoot, { attachTo: document.body, global: { mixins: [overlayMixin] } })
   return mounted
 }
 
@@ -44,6 +45,7 @@ export function unmountTestApp(): void {
   mounted?.unmount()
   mounted = undefined
   resetStack()
+  resetOverlays()
 }
 
 export function resetFramework(): void {
