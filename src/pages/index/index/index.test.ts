@@ -265,7 +265,6 @@ describe('what the page shows', () => {
     ['客户跟踪', '客户跟踪', '3', null],
     ['客户跟进', '客户跟进', '', '/static/home_icon/ic_homepage_customfollowup.png'],
     ['施工进度', '施工进度', '', '/static/home_icon/ic_homepage_workplan.png'],
-    ['在线培训', '在线培训', '', null],
   ])('%s shows as %s with badge "%s"', async (_name, label, badge, icon) => {
     await start()
     const el = tile(label)
@@ -357,11 +356,25 @@ describe('taps', () => {
     expect(opened()).toEqual([route])
   })
 
-  it('a function opens its page; a name without a page opens nothing', async () => {
+  it('shows no tile for a function the client does not know', async () => {
     await start()
-    tile('在线培训').click()
+    // sent by the server in 日常办公, beside known ones
+    expect(sent('/app/gethomefunction')).toHaveLength(1)
+    expect(text('.home-fn__name')).toContain('报销')
+    expect(text('.home-fn__name')).not.toContain('在线培训')
+  })
+
+  it.each(['客户跟踪', '水电报价'])('%s has no page: a tap says so and opens nothing', async (name) => {
+    await start()
+    ui.clear()
+    tile(name).click()
     await t.settle()
+    expect(ui.toasts).toEqual(['该功能暂未开放'])
     expect(opened()).toEqual([])
+  })
+
+  it('a function opens its page', async () => {
+    await start()
     tile('客户管理').click()
     await t.settle()
     expect(opened()).toEqual([
