@@ -14,7 +14,6 @@ import {
 } from './stack'
 import { fireApp } from './lifecycle'
 import { installBrowserBack } from './history'
-import { overlayMixin } from './overlay'
 import { isShown, reportError } from './errors'
 
 export type {
@@ -85,14 +84,13 @@ export {
   type InputModalOptions,
   type ActionSheetOptions,
 } from './ui'
-export { openOverlay, backCancels } from './overlay'
+export { openOverlay, backCancels, useOverlay } from './overlay'
 export { NavigationFailure, markShown, isShown, onAppError, reportError } from './errors'
 
 export function createFrameworkApp(config: FrameworkConfig): App {
   configure(config)
   const app = createApp(FrameworkRoot)
   app.config.errorHandler = (err) => reportError(err)
-  app.mixin(overlayMixin)
   return app
 }
 

@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Ref } from 'vue'
 import { Dialog, DropdownItem, DropdownMenu, Popup } from 'vant'
 import { getCurrentPages, navigateTo, showActionSheet, showModal, switchTab } from '.'
 import { installBrowserBack } from './history'
-import { openOverlays } from './overlay'
+import { openOverlays, useOverlay } from './overlay'
 import { pressBack } from './stack'
 import { mountTestApp, settle } from './testing'
 import { createWebImagePreview } from '@/platform/imagePreview'
@@ -45,6 +45,16 @@ const overlayPage = defineComponent({
       dropdown: ref(),
     }
     const o = overlays
+    // a page's own Vant popup and chooser declare themselves; its Vant dialog does not
+    useOverlay(
+      () => o.popup.value,
+      () => (o.popup.value = false),
+    )
+    const choosing = ref(false)
+    useOverlay(
+      () => choosing.value,
+      () => o.dropdown.value?.toggle(false),
+    )
     return () =>
       h('div', { class: 'page-b' }, [
         h(Popup, {
@@ -68,6 +78,8 @@ const overlayPage = defineComponent({
             title: '全部类型',
             options: [{ text: '全部类型', value: '' }],
             modelValue: '',
+            onOpen: () => (choosing.value = true),
+            onClose: () => (choosing.value = false),
           }),
         ),
       ])
@@ -112,6 +124,7 @@ const images = ['/static/a.png', '/static/b.png']
 const cases: [string, (opened: Opened) => void | Promise<void>][] = [
   ['a Vant popup', () => void (overlays.popup.value = true)],
   ['the date picker', () => void (overlays.picker.value = true)],
+  // Vant closes its dialog on a back by itself; the page stays
   ['a Vant dialog', () => void (overlays.dialog.value = true)],
   ['the popup block', () => overlays.block.value?.open()],
   ['the picture viewer', () => overlays.preview.value?.open(images, 1)],

@@ -1,10 +1,12 @@
 // What is open above a page (a popup, a dialog, an action sheet, a picture preview, a picker) is an
 // overlay: the browser's back (a phone's back key) closes the top one and leaves the page where it
-// is. Every Vant popup rendered in the app registers itself through `overlayMixin` (Vant's dialogs,
-// sheets, previews, pickers and drop-downs all render one); overlays opened by a function call, in
-// an app of their own, register with `openOverlay` or `backCancels`. No history entry is kept per
+// is. The kit's overlays declare themselves with `useOverlay`; overlays opened by a function call
+// register with `openOverlay` or `backCancels`; a Vant popup that declared nothing still keeps the
+// page (Vant closes its dialogs and sheets on the back by itself). No history entry is kept per
 // overlay, so an overlay closed by a tap leaves nothing behind that would swallow the next back.
-import { isRef, type ComponentPublicInstance } from 'vue'
+import { onBeforeUnmount, watch } from 'vue'
+import { useCurrentPage } from './lifecycle'
+import { topPage } from './stack'
 
 interface OpenOverlay {
   close: () => void
@@ -61,70 +63,36 @@ export function backCancels<T>(shown: Promise<T>, close: () => void): Promise<T>
   return Promise.race([shown, dismissed]).finally(() => release())
 }
 
-// An element the user can see: not inside a page (or a popup) hidden by v-show.
-function displayed(el: Element | null | undefined): boolean {
-  if (!el) return true
-  if (!el.isConnected) return false
-  for (let node: Element | null = el; node; node = node.parentElement) {
-    if (node instanceof HTMLElement && node.style.display === 'none') return false
+/**
+ * Declares a component's overlay: while `open()` is true the back key closes it with `close`. An
+ * overlay of a page counts only while its page is on top (a popup left open below stays open).
+ */
+export function useOverlay(open: () => boolean, close: () => void): void {
+  const page = useCurrentPage()
+  let release: (() => void) | undefined
+  const stop = () => {
+    release?.()
+    release = undefined
   }
-  return true
+  watch(
+    open,
+    (isOpen) => {
+      if (!isOpen) return stop()
+      release ??= openOverlay(close, () => !page || page === topPage.value)
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(stop)
 }
 
-type Interceptor = (...args: unknown[]) => unknown
+// v-show hides a popup once its leave transition ended; while it fades out it is closed already
+const shownPopup = (el: HTMLElement) =>
+  el.isConnected &&
+  el.style.display !== 'none' &&
+  !/-leave-(active|to)\b/.test(el.className) &&
+  !el.closest('.fw-page[style*="display: none"]')
 
-interface PopupInstance extends ComponentPublicInstance {
-  popupRef?: unknown
-}
-
-// What Vant's popup does when it closes itself: ask its `beforeClose`, then update `show`.
-function closePopup(vm: PopupInstance) {
-  const done = () => vm.$emit('update:show', false)
-  const before = (vm.$props as { beforeClose?: Interceptor }).beforeClose
-  if (!before) return done()
-  const answer = before()
-  if (answer instanceof Promise)
-    void answer.then(
-      (ok) => ok && done(),
-      () => undefined,
-    )
-  else if (answer) done()
-}
-
-function popupElement(vm: PopupInstance): Element | undefined {
-  const ref = vm.popupRef
-  const el = isRef(ref) ? ref.value : ref
-  return el instanceof Element ? el : undefined
-}
-
-const releases = new WeakMap<object, () => void>()
-
-function release(vm: object) {
-  releases.get(vm)?.()
-  releases.delete(vm)
-}
-
-/** Installed on the app: every Vant popup counts as an overlay while it shows. */
-export const overlayMixin = {
-  created(this: PopupInstance) {
-    if (this.$options.name !== 'van-popup') return
-    this.$watch(
-      () => (this.$props as { show?: boolean }).show,
-      (show: boolean | undefined) => {
-        if (!show) return release(this)
-        if (releases.has(this)) return
-        releases.set(
-          this,
-          openOverlay(
-            () => closePopup(this),
-            () => displayed(popupElement(this)),
-          ),
-        )
-      },
-      { immediate: true },
-    )
-  },
-  beforeUnmount(this: PopupInstance) {
-    release(this)
-  },
+/** Whether a Vant popup that declared no overlay shows now: the back key then leaves the page alone. */
+export function vantPopupShown(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('.van-popup')].some(shownPopup)
 }

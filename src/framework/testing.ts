@@ -7,7 +7,7 @@ import { configure, plainTabBar, resetStack } from './stack'
 import { setPageModules, type PageModules } from './registry'
 import { off } from './bus'
 import { appHooks } from './lifecycle'
-import { overlayMixin, resetOverlays } from './overlay'
+import { resetOverlays } from './overlay'
 import type { RouteDecl, TabBarConfig } from './types'
 
 export { recordUi, resetUi, type UiRecorder, type ShownDialog, type ShownSheet } from './uiRecorder'
@@ -34,7 +34,7 @@ export function mountTestApp(options: TestAppOptions): VueWrapper {
     for (const [path, comp] of Object.entries(options.pages)) modules[path] = () => Promise.resolve(comp)
     setPageModules(modules)
   }
-  mounted = mount(FrameworkRoot, { attachTo: document.body, global: { mixins: [overlayMixin] } })
+  mounted = mount(FrameworkRoot, { attachTo: document.body })
   return mounted
 }
 
