@@ -1,22 +1,10 @@
 // The app root: what belongs to no page. Pushes with their local notifications and sounds, the tap
 // that opens a push's page, the badge reset on return to the app, the last-resort error toast, the
-// keep-alive service and the permission notices, and the start of a session, which the home tab
-// runs with its own lifecycle (`useSessionStart`). Nothing starts by itself.
-import { onUnmounted } from 'vue'
+// keep-alive service and the permission notices. Nothing starts by itself: the start of a session
+// (`sessionStart.ts`) calls in from the home tab.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import {
-  isShown,
-  onAppError,
-  onAppShow,
-  onLaunch,
-  onLoad,
-  onReady,
-  onShow,
-  pageUrl,
-  reLaunch,
-  toast,
-} from '@/framework'
+import { isShown, onAppError, onAppShow, onLaunch, toast } from '@/framework'
 import {
   audio,
   isNotificationsNotAllowed,
@@ -34,8 +22,6 @@ import { setCid } from '@/api/app'
 import { openMessage } from '@/utils/msg'
 import { storageKeys } from '@/utils/storageKeys'
 import { applyStoredFontSize } from '@/utils/fontSize'
-import { openDealerHome, silentRelogin } from '@/utils/session'
-import { getSavedDigest, getUserInfo, type SessionRecord } from '@/utils/sessionStore'
 
 /** What a push message carries beside its notification text. */
 export interface PushPayload {
@@ -255,77 +241,3 @@ export const App = createAppRoot()
 onAppShow(() => App.onShow())
 onAppError((error) => App.onError(error))
 onLaunch(() => applyStoredFontSize())
-
-/** What the home tab shows; the session's start calls in when each part is due. */
-export interface HomeShell {
-  /** asks the platform server for a newer app version */
-  checkVersion(companyCode: string): Promise<void>
-  /** a staff session shows the tab: the grid with its counts, the notice, the message count */
-  load(): void
-  /** company name, banner, layout and the parameter caches: at ready and after an account switch */
-  refresh(): void
-}
-
-const LOGIN_PAGE = '/pages/login/login'
-const PUSH_DELAY = 1000
-
-// failures are shown by the API client or the framework
-const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
-
-function storedSession(): SessionRecord | null {
-  const record = getUserInfo()
-  return record && typeof record === 'object' ? record : null
-}
-
-const loggedIn = (record: SessionRecord | null) => Number(record?.realUserId) > 0
-
-async function relogin(record: SessionRecord) {
-  const digest = await getSavedDigest(record.companyCode, record.realName).catch(() => undefined)
-  await silentRelogin(record.companyCode, record.realName, digest ?? '', record.phoneId)
-}
-
-/**
- * The start of a session, on the home tab's lifecycle: no session opens the login page; a stored
- * one is checked for a newer version and logged in again silently, with the permission notices
- * and the keep-alive service; a dealer's goes to the dealer portal on every show (and ends when
- * the portal cannot be opened); a staff session loads the tab, registers for pushes once ready
- * and again after an account switch.
- */
-export function useSessionStart(home: HomeShell): void {
-  let pushTimer: ReturnType<typeof setTimeout> | undefined
-
-  onLoad(() => {
-    const record = storedSession()
-    // closes this instance too, so the login's switch to the tab opens a new home page whose
-    // load, show and ready run with the new session
-    if (!record || !(Number(record.realUserId) >= 1)) quietly(reLaunch(pageUrl(LOGIN_PAGE)))
-    if (!record) return
-    // none of these waits for another
-    quietly(home.checkVersion(record.companyCode))
-    quietly(relogin(record))
-    App.setPermissionTips()
-    // the demo company runs without the keep-alive service: keepRun skips it
-    App.keepRun()
-  })
-
-  onShow(() => {
-    const record = storedSession()
-    if (record?.isDealer === true) quietly(openDealerHome())
-    else if (loggedIn(record)) home.load()
-    // an account switch or an added account: register this installation for the new account
-    if (String(storage.getItem(storageKeys.chgcount)) === '1') {
-      storage.setItem(storageKeys.chgcount, '0')
-      quietly(App.registerPush({ listen: false }))
-      home.refresh()
-    }
-  })
-
-  onReady(() => {
-    if (!loggedIn(storedSession())) return
-    pushTimer = setTimeout(() => quietly(App.registerPush({ listen: true })), PUSH_DELAY)
-    home.refresh()
-  })
-
-  // the page's component goes away with its instance, whichever way it is unloaded
-  onUnmounted(() => clearTimeout(pushTimer))
-}
