@@ -1,7 +1,7 @@
 // The app root: what belongs to no page. Pushes with their local notifications and sounds, the tap
 // that opens a push's page, the badge reset on return to the app, the last-resort error toast, the
-// keep-alive service and the permission notices. Nothing starts by itself: the home page calls in
-// once a session exists.
+// keep-alive service and the permission notices. Nothing starts by itself: the start of a session
+// (`sessionStart.ts`) calls in from the home tab.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { isShown, onAppError, onAppShow, onLaunch, toast } from '@/framework'

@@ -1,13 +1,8 @@
 // The browser's back (and a phone's back key) becomes one framework back. The address bar always
 // shows the app's base address: a typed URL never opens an inner page.
-let installed = false
+import { closeTopOverlay, vantPopupShown } from './overlay'
 
-function overlayOpen(): boolean {
-  // Vant dialogs and action sheets close themselves on popstate; the back then only closes them
-  return !!document.querySelector(
-    '.van-dialog:not([style*="display: none"]), .van-action-sheet:not([style*="display: none"])',
-  )
-}
+let installed = false
 
 export function installBrowserBack(onBack: () => void): void {
   if (installed || typeof window === 'undefined') return
@@ -15,9 +10,15 @@ export function installBrowserBack(onBack: () => void): void {
   const base = import.meta.env.BASE_URL || '/'
   history.replaceState({ voranta: 'root' }, '', base)
   history.pushState({ voranta: 'top' }, '', base)
-  window.addEventListener('popstate', () => {
-    history.pushState({ voranta: 'top' }, '', base)
-    if (overlayOpen()) return
-    onBack()
-  })
+  // Captured before Vant's popups hear it: one back closes only the overlay on top, and no popup
+  // that closes itself on a back closes with it.
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      history.pushState({ voranta: 'top' }, '', base)
+      if (closeTopOverlay()) return event.stopImmediatePropagation()
+      if (!vantPopupShown()) onBack()
+    },
+    { capture: true },
+  )
 }

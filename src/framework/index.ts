@@ -84,6 +84,7 @@ export {
   type InputModalOptions,
   type ActionSheetOptions,
 } from './ui'
+export { openOverlay, backCancels, useOverlay } from './overlay'
 export { NavigationFailure, markShown, isShown, onAppError, reportError } from './errors'
 
 export function createFrameworkApp(config: FrameworkConfig): App {

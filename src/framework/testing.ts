@@ -7,6 +7,7 @@ import { configure, plainTabBar, resetStack } from './stack'
 import { setPageModules, type PageModules } from './registry'
 import { off } from './bus'
 import { appHooks } from './lifecycle'
+import { resetOverlays } from './overlay'
 import type { RouteDecl, TabBarConfig } from './types'
 
 export { recordUi, resetUi, type UiRecorder, type ShownDialog, type ShownSheet } from './uiRecorder'
@@ -44,6 +45,7 @@ export function unmountTestApp(): void {
   mounted?.unmount()
   mounted = undefined
   resetStack()
+  resetOverlays()
 }
 
 export function resetFramework(): void {

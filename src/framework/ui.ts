@@ -1,5 +1,6 @@
 import { createApp, h, reactive, ref, type App } from 'vue'
-import { showConfirmDialog, showDialog, showToast, Field, Toast } from 'vant'
+import { closeDialog, showConfirmDialog, showDialog, showToast, Field, Toast } from 'vant'
+import { backCancels } from './overlay'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
@@ -73,7 +74,7 @@ export interface ModalResult {
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const open = options.showCancel === false ? showDialog : showConfirmDialog
   try {
-    await open({
+    const shown = open({
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
@@ -81,6 +82,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: options.confirmColor ?? '#ff6900',
       cancelButtonColor: options.cancelColor,
     })
+    await backCancels(shown, closeDialog)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -95,7 +97,7 @@ export interface InputModalOptions extends ModalOptions {
 export async function showInputModal(options: InputModalOptions): Promise<ModalResult & { content: string }> {
   const text = ref(options.content ?? '')
   try {
-    await showConfirmDialog({
+    const shown = showConfirmDialog({
       title: options.title,
       message: () =>
         h(Field, {
@@ -110,6 +112,7 @@ export async function showInputModal(options: InputModalOptions): Promise<ModalR
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: options.confirmColor ?? '#ff6900',
     })
+    await backCancels(shown, closeDialog)
     return { confirm: true, cancel: false, content: text.value }
   } catch {
     return { confirm: false, cancel: true, content: text.value }

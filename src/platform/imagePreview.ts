@@ -1,5 +1,6 @@
 // The full-screen preview of a list of pictures, on Vant's image preview. Vant's preview is
 // loaded on first use, so that it stays out of the entry chunk.
+import { openOverlay } from '@/framework'
 
 export interface ImagePreviewFacility {
   preview(images: string[], startPosition?: number): Promise<void>
@@ -16,7 +17,9 @@ export function createWebImagePreview(): ImagePreviewFacility {
         import('vant/es/image-preview'),
         import('vant/es/image-preview/style'),
       ])
-      showImagePreview({ images, startPosition })
+      let release = () => {}
+      const shown = showImagePreview({ images, startPosition, onClose: () => release() })
+      release = openOverlay(() => shown?.close())
     },
   }
 }

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { PageQuery } from '@/framework'
-import { settle } from '@/framework/testing'
+import { recordUi, settle } from '@/framework/testing'
 import { findRoute } from '@/config/routes'
 import { mountEmptyPages, openPages } from '@/test/pageTest'
 import {
@@ -14,9 +14,12 @@ import {
   getFunctionName,
   homeFunctions,
   openDealerFunction,
+  isKnownFunction,
   openFunction,
   type TaskCount,
 } from './homeFunctions'
+
+const ui = recordUi()
 
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../public')
 const PNG_SIGNATURE = '89504e470d0a1a0a'
@@ -211,6 +214,21 @@ describe('openFunction', () => {
       '水电报价',
       '客户跟踪',
     ])
+  })
+
+  it.each([
+    // known without a page: says so; unknown: never shown on the grid, and silent
+    ['水电报价', true, ['该功能暂未开放']],
+    ['客户跟踪', true, ['该功能暂未开放']],
+    ['在线培训', false, []],
+    ['客户管理', true, []],
+  ])('%s: known %s, a tap toasts %j', async (name, known, toasts) => {
+    expect(isKnownFunction(entry(name))).toBe(known)
+    await movesOf(async () => {
+      ui.clear()
+      await openFunction(entry(name))
+    })
+    expect(ui.toasts).toEqual(toasts)
   })
 
   it('reads only the name of a grid entry', async () => {

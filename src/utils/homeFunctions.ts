@@ -1,6 +1,6 @@
 // The home grid's functions: the server names each function only by its Chinese name; what the
 // name opens, its icon, its badge and its label live here. Also the dealer portal's fixed functions.
-import { navigateTo, pageUrl, type QueryValue } from '@/framework'
+import { navigateTo, pageUrl, toast, type QueryValue } from '@/framework'
 import type { TaskCount } from '@/api/home'
 
 export type { TaskCount }
@@ -18,7 +18,7 @@ export interface FunctionEntry {
 
 export interface HomeFunction {
   name: HomeFunctionName
-  /** Route under `pages/areas/`, without query; none: a tap opens nothing. */
+  /** Route under `pages/areas/`, without query; none: a tap says the function is not open yet. */
   page?: string
   query?: Record<string, QueryValue>
   /** File under `/static/home_icon/`. */
@@ -300,10 +300,20 @@ export function functionUrl(entry: FunctionEntry): string | undefined {
   return fn?.page ? pageUrl(AREAS + fn.page, fn.query) : undefined
 }
 
-/** Opens the entry's page; a name without a page opens nothing. */
+/** Whether the table knows the entry's name; the grid shows only these. */
+export function isKnownFunction(entry: FunctionEntry): boolean {
+  return homeByName.has(entry.functionName)
+}
+
+// as a declared page that is not built yet says
+const NOT_OPEN_YET = '该功能暂未开放'
+
+/** Opens the entry's page; a known name without a page says so, an unknown name opens nothing. */
 export function openFunction(entry: FunctionEntry): Promise<void> {
   const url = functionUrl(entry)
-  return url ? navigateTo(url) : Promise.resolve()
+  if (url) return navigateTo(url)
+  if (isKnownFunction(entry)) toast(NOT_OPEN_YET)
+  return Promise.resolve()
 }
 
 /**

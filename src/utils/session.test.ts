@@ -88,6 +88,28 @@ describe('loginWithCompany', () => {
     expect(servers.tenant.hooks.requests('/basedata/getrights')[0].body).toEqual({ userId: session.userId })
   })
 
+  it.each([
+    ['no session', () => undefined],
+    ['a staff session', loggedInAsStaff],
+  ])(
+    'a dealer whose portal cannot be opened stays on the page, and %s stays as it was',
+    async (_n, before) => {
+      const PORTAL = 'pages/areas/wholesaleClient/index'
+      await mountEmptyPages([PORTAL])
+      before()
+      const storedBefore = new Map(fakes.storage.raw)
+
+      await loginWithCompany('demo', '演示经销商', GOOD, 'phone-1')
+
+      expect(servers.tenant.hooks.requests('/employee/login')).toHaveLength(1)
+      expect(ui.toasts).toEqual(['该功能暂未开放'])
+      expect(openPages()).toEqual([callerPage])
+      await vi.waitFor(() => expect(servers.tenant.hooks.requests('/basedata/getrights')).toHaveLength(1))
+      expect(fakes.storage.raw).toEqual(storedBefore)
+      expect(fakes.secureStore.entries.has(credentialKey('demo', '演示经销商'))).toBe(false)
+    },
+  )
+
   it('loads the right codes of the new session', async () => {
     await loginWithCompany('demo', '演示员工', GOOD, 'phone-1')
     await vi.waitFor(() => expect(getRights()).toEqual(expect.arrayContaining(STAFF_RIGHTS)))

@@ -1,13 +1,23 @@
 // Logging in (interactively and silently), the right codes, and the openers of the detail hubs.
 // Failures are shown by the API client; these flows only read the code "1005".
-import { navigateTo, pageUrl, redirectTo, showModal, switchTab, toast, type QueryValue } from '@/framework'
-import { storage } from '@/platform'
+import {
+  navigateTo,
+  pageUrl,
+  reLaunch,
+  redirectTo,
+  showModal,
+  switchTab,
+  toast,
+  type QueryValue,
+} from '@/framework'
+import { secureStore, storage } from '@/platform'
+import { credentialKey } from '@/platform/secureStore'
 import { settings } from '@/config/settings'
 import { getRights as fetchRights, type RightCode } from '@/api/basedata'
 import { login, type LoginReply, type LoginRequest } from '@/api/employee'
 import { getCompanyServer } from '@/api/platform'
 import { isRequestRejection, isValidCompanyCode, tenantBaseUrl, type ReplyEnvelope } from '@/api/request'
-import { canKeepDigests, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
+import { canKeepDigests, clearUserInfo, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
 import { storageKeys } from '@/config/storageKeys'
 
 const LOGIN_PAGE = '/pages/login/login'
@@ -18,6 +28,13 @@ const NO_DIGEST_KEPT = '当前连接不安全，无法保存登录凭据，下�
 
 // a failed move has already been shown by the framework
 const quietly = (move: Promise<void>) => move.catch(() => undefined)
+
+// true once the move went; a failed one has already been shown by the framework
+const opened = (move: Promise<void>) =>
+  move.then(
+    () => true,
+    () => false,
+  )
 
 const isWrongPassword = (reason: unknown) => isRequestRejection(reason) && reason.errorCode === '1005'
 
@@ -32,6 +49,34 @@ async function storeSession(reply: LoginAnswer, request: LoginRequest): Promise<
   }
   await setUserInfo(record)
   return record
+}
+
+// What a login writes, so that a login whose home cannot be opened leaves no session behind.
+const LOGIN_KEYS = [
+  storageKeys.userInfo,
+  storageKeys.userInfos,
+  storageKeys.companyCode,
+  storageKeys.RightInfo,
+]
+
+async function keepForUndo(companyCode: string, realName: string): Promise<() => Promise<void>> {
+  const kept = LOGIN_KEYS.map((key) => [key, storage.getItem(key)] as const)
+  const digestKey = credentialKey(companyCode, realName)
+  const digest = canKeepDigests() ? await secureStore.get(digestKey).catch(() => undefined) : undefined
+  return async () => {
+    for (const [key, value] of kept) {
+      if (value === undefined) storage.removeItem(key)
+      else storage.setItem(key, value)
+    }
+    if (!canKeepDigests()) return
+    const restored = digest === undefined ? secureStore.remove(digestKey) : secureStore.set(digestKey, digest)
+    await restored.catch(() => undefined)
+  }
+}
+
+/** The session's home: the dealer portal or the home tab; false when it could not be opened. */
+function openHome(isDealer: boolean): Promise<boolean> {
+  return opened(isDealer ? redirectTo(pageUrl(DEALER_HOME)) : switchTab(pageUrl(HOME_TAB)))
 }
 
 /** The login page and account switching: company-code check, tenant login, then the home page. */
@@ -70,15 +115,31 @@ export async function loginWithCompany(
     return
   }
 
+  const undo = await keepForUndo(companyCode, reply.realName)
   // the session first: its digest goes to the secure store, which may be slow or refuse, and
   // until then the current session keeps its own tenant
   const record = await storeSession(reply, request)
   storage.setItem(storageKeys.companyCode, companyCode)
   if (!canKeepDigests()) toast(NO_DIGEST_KEPT)
-  void loadRights()
-  if (record.isDealer === true) await quietly(redirectTo(pageUrl(DEALER_HOME)))
-  else await quietly(switchTab(pageUrl(HOME_TAB)))
+  const rights = loadRights()
+  if (await openHome(record.isDealer === true)) return
+  // the user stays where the login started, with the session that was there before
+  await rights
+  await undo()
 }
+
+/**
+ * A stored dealer session on the home tab goes to the dealer portal; while the portal cannot be
+ * opened the session ends and the login page opens: a dealer never stays on a staff page.
+ */
+export async function openDealerHome(): Promise<void> {
+  if (await openHome(true)) return
+  clearUserInfo()
+  await quietly(reLaunch(pageUrl(LOGIN_PAGE)))
+}
+
+const sameSession = (a: SessionRecord | null | undefined, b: SessionRecord) =>
+  !!a && a.companyCode === b.companyCode && a.realName === b.realName && String(a.userId) === String(b.userId)
 
 /** The home page's re-login with the stored account; stays on the page when it succeeds. */
 export async function silentRelogin(
@@ -98,6 +159,7 @@ export async function silentRelogin(
     return
   }
   const request: LoginRequest = { companyCode, user: realName, pwd: pwdDigest, phoneId }
+  const before = getUserInfo()
   storage.setItem(storageKeys.companyCode, companyCode)
   let reply: LoginAnswer
   try {
@@ -107,6 +169,8 @@ export async function silentRelogin(
       await quietly(redirectTo(pageUrl(LOGIN_PAGE, { companyCode, user: realName })))
     return
   }
+  // the session was ended meanwhile (a logout, a refused dealer): the reply must not bring it back
+  if (before && !sameSession(getUserInfo(), before)) return
   await storeSession(reply, request)
   void loadRights()
   if (typeof pwdDigest === 'string' && pwdDigest.toLowerCase() === settings.initialPasswordDigest) {

@@ -2,7 +2,7 @@
 // scanned code is, and the records the page shows.
 import type { VersionReply } from '@/api/platform'
 import type { ReplyEnvelope } from '@/api/request'
-import type { FunctionEntry, TaskCount } from '@/utils/homeFunctions'
+import { isKnownFunction, type FunctionEntry, type TaskCount } from '@/utils/homeFunctions'
 
 export interface HomeModule {
   moduleName: string
@@ -19,7 +19,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 // The lists below come from the server as they are: a null or malformed row is left out, so one bad
 // row never takes the whole page down.
 
-/** The modules that can be shown, each with the functions that have a name. */
+/** The modules that can be shown, each with the functions the client knows by their name. */
 export function shownModules(list: unknown): HomeModule[] {
   if (!Array.isArray(list)) return []
   return list
@@ -28,7 +28,10 @@ export function shownModules(list: unknown): HomeModule[] {
       ...module,
       moduleName: typeof module.moduleName === 'string' ? module.moduleName : '',
       functions: (module.functions as unknown[]).filter(
-        (entry): entry is FunctionEntry => isRecord(entry) && typeof entry.functionName === 'string',
+        (entry): entry is FunctionEntry =>
+          isRecord(entry) &&
+          typeof entry.functionName === 'string' &&
+          isKnownFunction({ functionName: entry.functionName }),
       ),
     }))
 }

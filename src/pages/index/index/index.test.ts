@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, parsePageUrl, switchTab, type PageQuery } from '@/framework'
+import { getCurrentPages, onLoad, parsePageUrl, switchTab, type PageQuery } from '@/framework'
 import { appVisibilityChanged } from '@/framework/stack'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
@@ -17,6 +17,8 @@ import {
 import { DEFAULT_GRID, gridLayout, hasNewerVersion } from './index.logic'
 
 const HOME = 'pages/index/index/index'
+const PORTAL = 'pages/areas/wholesaleClient/index'
+const LOGIN = 'pages/login/login'
 const TENANT_PATHS = [
   '/function/gettaskcount',
   '/app/gethomefunction',
@@ -222,13 +224,39 @@ describe('who is sent elsewhere', () => {
   })
 
   it('a dealer goes to the portal on every show and never loads the grid', async () => {
-    await start({ session: 'dealer' })
+    let portalLoads = 0
+    const portal = defineComponent({
+      setup() {
+        onLoad(() => portalLoads++)
+        return () => h('div')
+      },
+    })
+    await start({ session: 'dealer' }, () =>
+      setPageModules({ [HOME]: () => import('./index.vue'), [PORTAL]: () => Promise.resolve(portal) }),
+    )
+    expect(getCurrentPages().map((p) => p.route)).toEqual([PORTAL])
     await showAgain()
-    const portal = opened().filter((o) => o.path === 'pages/areas/wholesaleClient/index')
-    expect(portal).toHaveLength(2)
+    expect(portalLoads).toBe(2)
     expect(sent('/function/gettaskcount')).toHaveLength(0)
     expect(sent('/app/gethomefunction')).toHaveLength(0)
     expect(page().querySelectorAll('.home-module')).toHaveLength(0)
+    expect(t.fakes.storage.getItem('userInfo')).toMatchObject({ realName: '演示经销商' })
+  })
+
+  it('a stored dealer session ends on the login page while the portal cannot be opened', async () => {
+    await start({ session: 'dealer' }, () =>
+      setPageModules({
+        [HOME]: () => import('./index.vue'),
+        [LOGIN]: () => Promise.resolve(defineComponent({ render: () => h('div') })),
+      }),
+    )
+    // the silent re-login started at load ends after the session did, and must not bring it back
+    await vi.waitFor(() => expect(sent('/employee/login')).toHaveLength(1))
+    await t.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+    expect(t.fakes.storage.getItem('userInfo')).toBeNull()
+    expect(ui.toasts).toEqual(['该功能暂未开放'])
+    expect(sent('/function/gettaskcount')).toHaveLength(0)
   })
 })
 
@@ -265,7 +293,6 @@ describe('what the page shows', () => {
     ['客户跟踪', '客户跟踪', '3', null],
     ['客户跟进', '客户跟进', '', '/static/home_icon/ic_homepage_customfollowup.png'],
     ['施工进度', '施工进度', '', '/static/home_icon/ic_homepage_workplan.png'],
-    ['在线培训', '在线培训', '', null],
   ])('%s shows as %s with badge "%s"', async (_name, label, badge, icon) => {
     await start()
     const el = tile(label)
@@ -357,11 +384,25 @@ describe('taps', () => {
     expect(opened()).toEqual([route])
   })
 
-  it('a function opens its page; a name without a page opens nothing', async () => {
+  it('shows no tile for a function the client does not know', async () => {
     await start()
-    tile('在线培训').click()
+    // sent by the server in 日常办公, beside known ones
+    expect(sent('/app/gethomefunction')).toHaveLength(1)
+    expect(text('.home-fn__name')).toContain('报销')
+    expect(text('.home-fn__name')).not.toContain('在线培训')
+  })
+
+  it.each(['客户跟踪', '水电报价'])('%s has no page: a tap says so and opens nothing', async (name) => {
+    await start()
+    ui.clear()
+    tile(name).click()
     await t.settle()
+    expect(ui.toasts).toEqual(['该功能暂未开放'])
     expect(opened()).toEqual([])
+  })
+
+  it('a function opens its page', async () => {
+    await start()
     tile('客户管理').click()
     await t.settle()
     expect(opened()).toEqual([

@@ -138,6 +138,43 @@ describe('the follow-up list', () => {
     )
     expect([...writers]).toEqual(['演示员工'])
   })
+
+  it('a row without photos or comments shows as the others do, with no files and 评论(0)', async () => {
+    const row = (id: number, extra: object) => ({
+      id,
+      custId: 1001,
+      custName: '客户' + id,
+      content: '跟进' + id,
+      user: '演示员工',
+      time: 1717200000000,
+      ...extra,
+    })
+    t.servers.tenant.hooks.script([
+      {
+        path: '/contact/getlist',
+        body: {
+          rc: 0,
+          errmsg: '',
+          contacts: [
+            row(1, {}),
+            row(2, { photos: null, reviewlist: null }),
+            row(3, {
+              photos: [{ fileId: 7, fileUrl: '/f/7.png', smallurl: '/f/7.png' }],
+              reviewlist: [{}, {}],
+            }),
+          ],
+        },
+      },
+    ])
+    await t.open(pageUrl('/' + LIST, {}))
+    const blocks = page(LIST).findAll('.follow-list__block')
+    expect(blocks.map((b) => b.find('.follow-list__count').text())).toEqual(['评论(0)', '评论(0)', '评论(2)'])
+    expect(blocks.map((b) => b.find('.tz-file-select, .custom-file-select').exists())).toEqual([
+      false,
+      false,
+      true,
+    ])
+  })
 })
 
 describe('what a filter search sends', () => {
