@@ -15,7 +15,7 @@ export interface FieldProtocol {
   getFiles?(): unknown
 }
 
-/** A referenced component as a collector meets it: the exposed protocol plus the public `$props`. */
+/** A field as a collector meets it: the exposed protocol plus its props as `$props`. */
 type Referenced = Partial<FieldProtocol> & { $props?: { required?: boolean; title?: string } }
 
 /** The component behind a page reference: the first entry where the reference is a list. */
@@ -42,7 +42,7 @@ export interface CollectOptions {
   paramsType: number | string
   /** test `required` fields for emptiness (the filter input never does) */
   check: boolean
-  /** also store `getFiles()` under the reference name followed by "Files" (the popup block does) */
+  /** also store `getFiles()` under the field's name followed by "Files" (the popup block does) */
   withFiles?: boolean
 }
 
