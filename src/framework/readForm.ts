@@ -19,8 +19,11 @@ export type FormValues<S extends Record<string, FormReader>> = { [K in keyof S]:
 // the keys a request names, without its index signature
 type NamedKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
 
+// `String` only where the request takes a text
+type ReaderFor<T> = (string extends T ? StringConstructor : never) | ((value: unknown) => T)
+
 /** The fields a form may read for a request: its named keys, each read into what the request takes. */
-export type FormSpec<Request> = { [K in NamedKeys<Request>]?: FormReader<Request[K]> }
+export type FormSpec<Request> = { [K in NamedKeys<Request>]?: ReaderFor<Request[K]> }
 
 /** The form's values, each read by its reader; a field the form does not hold reads as absent. */
 export function readForm<S extends Record<string, FormReader>>(
