@@ -1,7 +1,6 @@
 // The contract editor's form as the wire knows it: what a stored contract shows in each field, and
 // the save request built from the form's values and the page's lists.
 import { asIs, list, moment, readForm, type FormSpec } from '@/framework'
-import type { FileRecord } from '@/components/custom-file-select/types'
 import type {
   ContractCodeName,
   ContractEditBody,
@@ -10,6 +9,8 @@ import type {
   PaymentNode,
   ProductBigType,
 } from './contract'
+
+type FileRecord = ContractRecord['photos'][number]
 
 /** A chosen entry as the selects take it. */
 export interface ShownEntry {

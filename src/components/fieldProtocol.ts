@@ -18,7 +18,7 @@ export interface FieldProtocol {
 /** A field as a collector meets it: the exposed protocol plus its props as `$props`. */
 type Referenced = Partial<FieldProtocol> & { $props?: { required?: boolean; title?: string } }
 
-/** The component behind a page reference: the first entry where the reference is a list. */
+/** The component behind an entry: the first one where the entry is a list (the filter bar's v-for refs). */
 export function referencedComponent(ref: unknown): Referenced | undefined {
   const target = Array.isArray(ref) ? ref[0] : ref
   if (!target || typeof target !== 'object') return undefined
@@ -47,7 +47,7 @@ export interface CollectOptions {
 }
 
 /**
- * Collects the named references in the given order. Returns undefined when a required field is
+ * Collects the named fields in the given order. Returns undefined when a required field is
  * empty, after the toast made of its title and "不能为空！"; fields after it are not read.
  */
 export function collectFields(
