@@ -15,10 +15,10 @@ export interface FieldProtocol {
   getFiles?(): unknown
 }
 
-/** A referenced component as a collector meets it: the exposed protocol plus the public `$props`. */
+/** A field as a collector meets it: the exposed protocol plus its props as `$props`. */
 type Referenced = Partial<FieldProtocol> & { $props?: { required?: boolean; title?: string } }
 
-/** The component behind a page reference: the first entry where the reference is a list. */
+/** The component behind an entry: the first one where the entry is a list (the filter bar's v-for refs). */
 export function referencedComponent(ref: unknown): Referenced | undefined {
   const target = Array.isArray(ref) ? ref[0] : ref
   if (!target || typeof target !== 'object') return undefined
@@ -42,12 +42,12 @@ export interface CollectOptions {
   paramsType: number | string
   /** test `required` fields for emptiness (the filter input never does) */
   check: boolean
-  /** also store `getFiles()` under the reference name followed by "Files" (the popup block does) */
+  /** also store `getFiles()` under the field's name followed by "Files" (the popup block does) */
   withFiles?: boolean
 }
 
 /**
- * Collects the named references in the given order. Returns undefined when a required field is
+ * Collects the named fields in the given order. Returns undefined when a required field is
  * empty, after the toast made of its title and "不能为空！"; fields after it are not read.
  */
 export function collectFields(

@@ -1,83 +1,93 @@
-// The page's field registry. A page names its fields with template references
-// (`<custom-input ref="custName" …>`); the page host holds the page component's public instance, and
-// the collectors of that page (edit view, popup block) read the fields from its `$refs` here.
-import { getCurrentInstance, inject, provide, type ComponentPublicInstance, type InjectionKey } from 'vue'
-import { PAGE_KEY, type PageInstance } from './page'
+// Form fields and the collectors that gather them. A collector (the edit view, the popup block)
+// calls `provideFieldCollector()`; every field component below it calls `useFormField(props, api)`
+// and so registers with the nearest collector under its `name` prop, the key its value goes out
+// under. Fields inside a child component of the page register like any other, and a collector
+// nested inside another keeps its own fields to itself.
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, provide, type InjectionKey } from 'vue'
 
-/** A named reference of the page: a component (its exposed methods), an element, or a v-for list. */
-export type FieldEntry = [name: string, target: unknown]
+/** A collected field: its wire key and what it exposes, with its props as `$props`. */
+export type FieldEntry = [name: string, target: FieldTarget]
 
-export interface PageFields {
-  /** Every reference of the page, in the order the page first rendered them (form order). */
-  all(): FieldEntry[]
-  /**
-   * The references whose element sits directly in `container`, in the order they appear there:
-   * the fields a component's slot holds at its top level (not those nested deeper).
-   */
-  inside(container: Element): FieldEntry[]
+/** What a field exposes (its `get`, `set`, …) plus its props as `$props`. */
+export type FieldTarget = Record<string, unknown> & { $props: FieldProps }
+
+/** The props a collector reads of a field. */
+export interface FieldProps {
+  /** the key the value goes out under; a field without one is not collected */
+  name?: string
+  required?: boolean
+  title?: string
 }
 
-/** Called by the page host with its page component's public instance (null when it goes). */
-export function attachView(page: PageInstance, view: Element | ComponentPublicInstance | null): void {
-  page.view = view && !(view instanceof Element) ? view : undefined
+interface Registered {
+  props: FieldProps
+  target: FieldTarget
+  node: () => Node | null | undefined
 }
 
-function refsOf(page: PageInstance | null): Record<string, unknown> {
-  return (page?.view?.$refs as Record<string, unknown> | undefined) ?? {}
+export interface FieldCollector {
+  /** The named fields in the order they stand on screen now; of two with one name, the upper one. */
+  entries(): FieldEntry[]
+  /** The field of that name, as `entries()` would hand it. */
+  field(name: string): FieldTarget | undefined
 }
 
-// a component's root node ($el is public), or the element itself
-function nodeOf(target: unknown): Node | undefined {
-  if (target instanceof Node) return target
-  if (target && typeof target === 'object' && '$el' in target) {
-    const el = (target as { $el: unknown }).$el
-    if (el instanceof Node) return el
-  }
-  return undefined
+const COLLECTOR_KEY: InjectionKey<{ add(field: Registered): () => void }> = Symbol('voranta.fieldCollector')
+
+// Position in the document; fields that are not in one keep their registration order.
+function byScreenOrder(a: Registered, b: Registered): number {
+  const na = a.node()
+  const nb = b.node()
+  if (!na || !nb || na === nb) return 0
+  const position = na.compareDocumentPosition(nb)
+  if (position & Node.DOCUMENT_POSITION_DISCONNECTED) return 0
+  if (position & Node.DOCUMENT_POSITION_FOLLOWING) return -1
+  if (position & Node.DOCUMENT_POSITION_PRECEDING) return 1
+  return 0
 }
 
-const OWNER_KEY: InjectionKey<ComponentPublicInstance> = Symbol('voranta.fieldOwner')
-
-/**
- * For a component whose own template holds a popup block with its fields: the collectors inside
- * it read the component's references, and the page's collectors never see those fields.
- */
-export function provideOwnFields(): void {
-  const owner = getCurrentInstance()?.proxy
-  if (owner) provide(OWNER_KEY, owner)
-}
-
-/** The fields of the page the calling component belongs to (or of the component that owns them). */
-export function usePageFields(): PageFields {
-  const page = inject(PAGE_KEY, null)
-  const owner = inject(OWNER_KEY, null)
-  const all = (): FieldEntry[] =>
-    Object.entries(owner ? (owner.$refs as Record<string, unknown>) : refsOf(page))
-  return {
-    all,
-    inside(container) {
-      const byNode = new Map<Node, FieldEntry>()
-      for (const entry of all()) {
-        for (const target of Array.isArray(entry[1]) ? entry[1] : [entry[1]]) {
-          const node = nodeOf(target)
-          if (node && !byNode.has(node)) byNode.set(node, entry)
-        }
+/** Makes the calling component the collector of the fields below it. */
+export function provideFieldCollector(): FieldCollector {
+  const fields: Registered[] = []
+  provide(COLLECTOR_KEY, {
+    add(field) {
+      fields.push(field)
+      return () => {
+        const at = fields.indexOf(field)
+        if (at >= 0) fields.splice(at, 1)
       }
-      const found: FieldEntry[] = []
-      for (const node of container.childNodes) {
-        const entry = byNode.get(node)
-        if (entry && !found.includes(entry)) found.push(entry)
-      }
-      return found
     },
+  })
+  function entries(): FieldEntry[] {
+    const seen = new Set<string>()
+    const found: FieldEntry[] = []
+    for (const field of [...fields].sort(byScreenOrder)) {
+      const name = field.props.name
+      if (!name || seen.has(name)) continue
+      seen.add(name)
+      found.push([name, field.target])
+    }
+    return found
+  }
+  return {
+    entries,
+    field: (name) => entries().find(([key]) => key === name)?.[1],
   }
 }
 
 /**
- * The template references of the page a component belongs to, by name, as the page holds them
- * (a component's exposed methods, an element, or a list for references inside v-for).
+ * Registers the calling field component with the nearest collector while it is mounted. `api` is
+ * what the component exposes (the same object it hands `defineExpose`).
  */
-export function usePageRefs(): () => Record<string, unknown> {
-  const page = inject(PAGE_KEY, null)
-  return () => refsOf(page)
+export function useFormField<T extends object>(props: FieldProps, api: T): T {
+  const collector = inject(COLLECTOR_KEY, null)
+  if (!collector) return api
+  const instance = getCurrentInstance()
+  const target = Object.assign(Object.create(null) as object, api, { $props: props }) as FieldTarget
+  let remove: (() => void) | undefined
+  onMounted(() => {
+    remove = collector.add({ props, target, node: () => instance?.proxy?.$el as Node | null })
+  })
+  onBeforeUnmount(() => remove?.())
+  return api
 }

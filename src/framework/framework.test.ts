@@ -308,26 +308,28 @@ describe('scrolling and pull-down', () => {
 })
 
 describe('page fields', () => {
-  it('names the page references in the order first rendered; a slot holds only its top level, in slot order', async () => {
-    const RefsPage = (await import('./fixtures/RefsPage.vue')).default
+  const ALWAYS = ['custName', 'phone', 'city', 'addr', 'rows']
+  it.each([
+    ['as first rendered', false, ALWAYS],
+    ['with one shown later above them', true, ['remark', ...ALWAYS]],
+  ])('register with the nearest collector in screen order: %s', async (_name, later, names) => {
+    const FieldsPage = (await import('./fixtures/FieldsPage.vue')).default
     const app = mountTestApp({
-      routes: [{ path: 'pages/refs/refs', title: '', bar: 'custom' }],
-      pages: { 'pages/refs/refs': RefsPage },
+      routes: [{ path: 'pages/fields/fields', title: '', bar: 'custom' }],
+      pages: { 'pages/fields/fields': FieldsPage },
     })
-    await navigateTo(url('refs'))
+    await navigateTo(url('fields'))
     await settle()
-    const page = app.findComponent(RefsPage).vm as unknown as { later: boolean }
-    const wrapper = app.findComponent({ name: 'WrapperStub' }).vm as unknown as {
-      all: () => string[]
-      inside: () => string[]
-    }
-    expect(wrapper.all()).toEqual(['custName', 'phone', 'rows', 'form', 'outside'])
-    expect(wrapper.inside()).toEqual(['custName', 'rows'])
-    // a field shown later comes last in form order, but at its place in the slot
-    page.later = true
+    ;(app.findComponent(FieldsPage).vm as unknown as { later: boolean }).later = later
     await settle()
-    expect(wrapper.all()).toEqual(['custName', 'phone', 'rows', 'form', 'outside', 'remark'])
-    expect(wrapper.inside()).toEqual(['remark', 'custName', 'rows'])
+    type Collector = { names(): string[]; value(name: string): unknown }
+    const [outer, inner] = app
+      .findAllComponents({ name: 'CollectorStub' })
+      .map((c) => c.vm as unknown as Collector)
+    expect(outer.names()).toEqual(names)
+    // of two fields under one name, the upper one; a nested collector keeps its own
+    expect(outer.value('rows')).toBe('row1')
+    expect(inner.names()).toEqual(['inner'])
   })
 })
 

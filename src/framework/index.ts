@@ -60,7 +60,24 @@ export {
   onAppHide,
   useCurrentPage,
 } from './lifecycle'
-export { usePageFields, usePageRefs, provideOwnFields, type PageFields, type FieldEntry } from './fields'
+export {
+  provideFieldCollector,
+  useFormField,
+  type FieldCollector,
+  type FieldEntry,
+  type FieldProps,
+  type FieldTarget,
+} from './fields'
+export {
+  readForm,
+  fieldNames,
+  moment,
+  list,
+  asIs,
+  type FormSpec,
+  type FormValues,
+  type FormReader,
+} from './readForm'
 export { on, once, off, emit, listenerCount } from './bus'
 export {
   openPicker,
@@ -84,7 +101,8 @@ export {
   type InputModalOptions,
   type ActionSheetOptions,
 } from './ui'
-export { openOverlay, backCancels, useOverlay } from './overlay'
+export { openOverlay, backCancels } from './overlay'
+export { useOverlay } from './useOverlay'
 export { NavigationFailure, markShown, isShown, onAppError, reportError } from './errors'
 
 export function createFrameworkApp(config: FrameworkConfig): App {

@@ -4,9 +4,6 @@
 // register with `openOverlay` or `backCancels`; a Vant popup that declared nothing still keeps the
 // page (Vant closes its dialogs and sheets on the back by itself). No history entry is kept per
 // overlay, so an overlay closed by a tap leaves nothing behind that would swallow the next back.
-import { onBeforeUnmount, watch } from 'vue'
-import { useCurrentPage } from './lifecycle'
-import { topPage } from './stack'
 
 interface OpenOverlay {
   close: () => void
@@ -61,28 +58,6 @@ export function backCancels<T>(shown: Promise<T>, close: () => void): Promise<T>
     })
   })
   return Promise.race([shown, dismissed]).finally(() => release())
-}
-
-/**
- * Declares a component's overlay: while `open()` is true the back key closes it with `close`. An
- * overlay of a page counts only while its page is on top (a popup left open below stays open).
- */
-export function useOverlay(open: () => boolean, close: () => void): void {
-  const page = useCurrentPage()
-  let release: (() => void) | undefined
-  const stop = () => {
-    release?.()
-    release = undefined
-  }
-  watch(
-    open,
-    (isOpen) => {
-      if (!isOpen) return stop()
-      release ??= openOverlay(close, () => !page || page === topPage.value)
-    },
-    { immediate: true },
-  )
-  onBeforeUnmount(stop)
 }
 
 // v-show hides a popup once its leave transition ended; while it fades out it is closed already

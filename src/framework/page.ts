@@ -1,4 +1,4 @@
-import { markRaw, ref, type Component, type ComponentPublicInstance, type InjectionKey, type Ref } from 'vue'
+import { markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { PageQuery, RouteDecl } from './types'
 
 export interface BackPressEvent {
@@ -35,8 +35,6 @@ export interface PageInstance {
   loaded: boolean
   scrollTop: number
   scroller?: HTMLElement
-  /** the page component as its host sees it, once mounted: its template references name the page's fields */
-  view?: ComponentPublicInstance
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('voranta.page')

@@ -53,8 +53,9 @@ function deferred() {
 describe('required fields', () => {
   it.each([
     ['a field in the form', { money: '300' }, '客户名称不能为空！'],
-    ['a field outside the form, in the page', { custName: '张三' }, '金额不能为空！'],
+    ['a field in a component inside the form', { custName: '张三' }, '金额不能为空！'],
     ['the first in form order stops the submit', {}, '客户名称不能为空！'],
+    ['a field shown later above the others is checked first', { later: 1 }, '电话不能为空！'],
   ])('%s: toast, nothing sent', async (_name, values, message) => {
     await openForm({ functionId: 989, ...values })
     await tapSubmit()

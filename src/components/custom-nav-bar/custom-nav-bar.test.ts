@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { mountTestApp, resetFramework, settle } from '@/framework/testing'
 import CustomNavBar from './custom-nav-bar.vue'
+import CustomEditView from '../custom-edit-view/custom-edit-view.vue'
 import NavBarPage from '../fixtures/shells/NavBarPage.vue'
 
 afterEach(() => resetFramework())
@@ -86,5 +87,37 @@ describe('custom-nav-bar props and slots', () => {
     await bar.find('.l').trigger('click')
     await bar.find('.r').trigger('click')
     expect(Object.keys(bar.emitted())).toEqual(expect.arrayContaining(['back', 'submit']))
+  })
+})
+
+describe('the bar of the edit view', () => {
+  it.each([
+    [
+      'its defaults',
+      {},
+      { title: '标题', rightText: '提交', leftIcon: 'left', fixed: true, statusBar: true, height: '44' },
+    ],
+    [
+      'what the page gives, but a right icon (its right button is the submit)',
+      {
+        title: '编辑合同',
+        leftText: '取消',
+        color: '#ffffff',
+        backgroundColor: '#ff6900',
+        border: true,
+        rightIcon: 'redo',
+      },
+      {
+        title: '编辑合同',
+        leftText: '取消',
+        color: '#ffffff',
+        backgroundColor: '#ff6900',
+        border: true,
+        rightIcon: '',
+      },
+    ],
+  ])('carries %s', (_name, props, shown) => {
+    const view = mount(CustomEditView, { props })
+    expect(view.findComponent(CustomNavBar).props()).toMatchObject(shown)
   })
 })

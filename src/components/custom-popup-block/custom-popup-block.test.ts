@@ -99,6 +99,7 @@ describe('custom-popup-block, field mode', () => {
           amount: 3,
           photoIds: '11',
           photoIdsFiles: [{ fileId: 11, fileUrl: '/f/11.jpg' }],
+          nested: 'inner',
           rows: 'row1',
         },
       ],
@@ -139,7 +140,7 @@ describe('custom-popup-block, field mode', () => {
     expect(popupShown(page)).toBe(false)
   })
 
-  it('finds a field referenced through a script variable by the name passed beside it', async () => {
+  it('collects a field held through a script variable under its name', async () => {
     const { page, vm } = await openPage<Page>(PopupKeyedPage)
     await ready()
     vm.block.open({ id: 1 })

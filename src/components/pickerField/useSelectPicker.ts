@@ -6,6 +6,8 @@ import { passesGate, pickerData, usePickerOpener } from './pickerField'
 
 /** The props every customer and loan select takes: its head row, the picker's input and gate. */
 export interface SelectFieldProps {
+  /** the key the value goes out under when a form collects it */
+  name?: string
   title?: string
   subTitle?: string
   iconUrl?: string
@@ -20,6 +22,7 @@ export interface SelectFieldProps {
 
 /** Their defaults where the selects agree; each sets its own title, `params` and `isMulti`. */
 export const SELECT_FIELD_DEFAULTS = {
+  name: undefined,
   subTitle: '',
   iconUrl: '/static/icon/ic_customer_associated.png',
   iconStyle: undefined,

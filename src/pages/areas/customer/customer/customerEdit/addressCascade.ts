@@ -2,7 +2,7 @@
 // narrows the picker below it, and a picker opens only once the one above it holds a choice.
 import { ref, type Ref } from 'vue'
 import { toast } from '@/framework'
-import { codeOf } from './entryFields'
+import { codeOf } from '@/api/customerEntryForm'
 
 type Field = { set(value: unknown): void } | undefined
 

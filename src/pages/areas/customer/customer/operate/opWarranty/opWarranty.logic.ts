@@ -1,5 +1,5 @@
 // The warranty page's model: categories and products with their unit barcodes, each date field
-// under a reference name of its own, and the save body built from them.
+// under a field name of its own, and the save body built from them.
 import type { WarrantyReply, WarrantySave } from '@/api/warranty'
 import type { ProductLine } from '@/components/custom-product-select/types'
 import { millisecondsToDateString } from '@/utils/util'
@@ -11,7 +11,7 @@ export interface CategoryRow {
 }
 
 export interface BarcodeRow {
-  /** stable for the row's life: its date field's reference name */
+  /** stable for the row's life: its date field's name */
   uid: number
   barCode: string
   startTime: number | string

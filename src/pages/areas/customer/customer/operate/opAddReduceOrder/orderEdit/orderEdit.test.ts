@@ -3,7 +3,7 @@ import { pageUrl, pressBack } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { ProductChangeEditBody } from '@/api/productChange'
 import { useFakeTimeouts } from '@/test/timers'
-import { valueOf } from '@/test/dom'
+import { typeInto, valueOf } from '@/test/dom'
 import {
   HOME,
   ROUTES,
@@ -77,6 +77,26 @@ describe('the order form', () => {
     // 2 × (3600 + 200) − 2 × (6800 + 300)
     expect(valueOf(form(), '增减金额(元)')).toBe('-6600')
   })
+
+  it.each([
+    ['增加产品', ROUTES.addProduct],
+    ['减少产品', ROUTES.reduceProduct],
+  ])(
+    'after %s the recomputed money replaces a typed one, also when the sum is unchanged',
+    async (text, route) => {
+      await openEdit(3011)
+      await typeInto(form(), '增减金额(元)', '999')
+      await button(text).trigger('click')
+      await m.wait()
+      await tapBarButton(m.page(route))
+      await m.wait()
+      expect(m.top().route).toBe(ROUTES.orderEdit)
+      expect(valueOf(form(), '增减金额(元)')).toBe('500')
+      await tapBarButton(form())
+      await m.wait()
+      expect(requests('/productchange/edit')).toEqual([expect.objectContaining({ money: '500' })])
+    },
+  )
 
   it('refuses a reduce line of quantity 0', async () => {
     await openEdit(3011)
