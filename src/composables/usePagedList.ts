@@ -22,6 +22,7 @@ import {
 import type { PageParams } from '@/utils/request'
 import { latestOnly } from './latestOnly'
 import type { ListSearch } from '@/components/custom-list-view/types'
+import { listOf } from '@/api/read'
 
 // The reply's own fields, its index signature left out.
 type KnownKeys<Reply> = keyof {
@@ -122,7 +123,7 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
         () => options.fetch({ ...toRaw(request) }),
         (reply) => {
           const list = typeof pick === 'function' ? pick(reply) : (reply as Record<string, unknown>)[pick]
-          rows.value = Array.isArray(list) ? (list as Row[]) : []
+          rows.value = listOf<Row>(list)
         },
       )
     } catch (err) {
