@@ -6,6 +6,7 @@ import { getCustomerDetail, getCustomColumns, type CustomColumn } from '@/api/cu
 import * as docs from '@/api/formDocs'
 import type { FormDoc, FormParams } from '@/api/formDocs'
 import type { Endpoint } from '@/api/endpoint'
+import { listOf, textOf } from '@/api/read'
 import type { StatusKind } from '@/components/custom-card/statusTables'
 import type { CardModel, CardRow } from '@/components/custom-card/types'
 import type { CustLine } from '@/components/custom-cust-card/types'
@@ -104,13 +105,6 @@ export function pick(record: unknown, path: string): unknown {
   return value
 }
 
-/** A value as the page shows it: missing values are empty, the rest as the server sent it. */
-export function shown(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'object') return ''
-  return String(value)
-}
-
 function read(get: Getter, record: Rec, ctx: Ctx): unknown {
   return typeof get === 'function' ? get(record, ctx) : pick(record, get)
 }
@@ -118,7 +112,7 @@ function read(get: Getter, record: Rec, ctx: Ctx): unknown {
 function formatted(value: unknown, format?: Format): string {
   if (format === 'd') return millisecondsToDateString(value)
   if (format === 'dt') return millisecondsToTimeString(value)
-  return shown(value)
+  return textOf(value)
 }
 
 interface FieldSpec {
@@ -203,8 +197,8 @@ const viewMoney = (_r: Rec, ctx: Ctx) => isTrue(ctx.reply.viewMoney)
 
 /** A payment node's money text. */
 export function payNodeMoneyText(node: Rec): string {
-  if (!isNullStr(node.delayName)) return shown(node.moneyName)
-  return Number(node.moneyType) === 1 ? '合同额' + shown(node.money) + '%' : shown(node.money)
+  if (!isNullStr(node.delayName)) return textOf(node.moneyName)
+  return Number(node.moneyType) === 1 ? '合同额' + textOf(node.money) + '%' : textOf(node.money)
 }
 
 const TIME_BASES: Record<number, string> = {
@@ -217,18 +211,18 @@ const DELAY_UNITS: Record<number, string> = { 0: '天', 1: '月' }
 
 /** A payment node's time text. */
 export function payNodeTimeText(node: Rec): string {
-  if (!isNullStr(node.delayName)) return shown(node.timeTypeName)
+  if (!isNullStr(node.delayName)) return textOf(node.timeTypeName)
   const timeType = Number(node.timeType)
   if (timeType === 0) return millisecondsToDateString(node.time)
   let base = TIME_BASES[timeType] ?? '项目验收'
-  if (timeType === 2 || timeType === 3) base += '(' + shown(node.stepName) + ')'
-  return base + shown(node.delayTime) + (DELAY_UNITS[Number(node.delayType)] ?? '年') + '后'
+  if (timeType === 2 || timeType === 3) base += '(' + textOf(node.stepName) + ')'
+  return base + textOf(node.delayTime) + (DELAY_UNITS[Number(node.delayType)] ?? '年') + '后'
 }
 
 /** A picked line's quantity: 2台, or 2台(1套) with a second unit. */
 export function pickQuantity(line: Rec): string {
-  const first = shown(line.num) + shown(line.unitName)
-  return Number(line.num2) > 0 ? `${first}(${shown(line.num2)}${shown(line.unitName2)})` : first
+  const first = textOf(line.num) + textOf(line.unitName)
+  return Number(line.num2) > 0 ? `${first}(${textOf(line.num2)}${textOf(line.unitName2)})` : first
 }
 
 /** 借款 for a loan, 还款 for any other kind. */
@@ -298,17 +292,17 @@ export function tyspFields(
     const value = record[column.key]
     const title = column.lable ?? ''
     if (column.type === 'images' || column.type === 'image') {
-      if (value === undefined || value === null || shown(value) === '') continue
-      const urls = shown(record[column.key + '_name']).split(',')
+      if (value === undefined || value === null || textOf(value) === '') continue
+      const urls = textOf(record[column.key + '_name']).split(',')
       files.push({
         title,
-        files: shown(value)
+        files: textOf(value)
           .split(',')
           .map((id, i) => ({ id, url: urls[i] ?? '' })),
       })
-    } else if (column.type === 'text') textList.push({ title, value: shown(value) })
+    } else if (column.type === 'text') textList.push({ title, value: textOf(value) })
     else if (column.type === 'date') textList.push({ title, value: millisecondsToTimeString(value) })
-    else textList.push({ title, value: shown(record[column.key + '_name']) })
+    else textList.push({ title, value: textOf(record[column.key + '_name']) })
   }
   return { textList, files }
 }
@@ -357,19 +351,19 @@ const contractCustomer = async (page: FormPage, custId: unknown) => {
 }
 
 const customerLines = (key: string) => (record: Rec) =>
-  (Array.isArray(record[key]) ? (record[key] as Rec[]) : []).map((c) => ({
+  listOf<Rec>(record[key]).map((c) => ({
     custId: c.id as number,
     custType: c.custType as number,
-    custName: shown(c.name),
-    addr: shown(c.addr),
+    custName: textOf(c.name),
+    addr: textOf(c.addr),
     money: c.money as number,
   }))
 
 const billingCustomer = (record: Rec): CustLine => ({
   custId: record.custId as number,
   custType: billingCustKind(record.custType),
-  custName: shown(record.custName),
-  addr: shown(record.addr),
+  custName: textOf(record.custName),
+  addr: textOf(record.addr),
 })
 
 const productCardRows = (): RowSpec[] => [
@@ -393,7 +387,7 @@ const pickedLineRows =
     [c('条码', 'barcodes')],
   ]
 
-const isWholesalePayment = (record: Rec) => shown(record.code).includes('PFHK')
+const isWholesalePayment = (record: Rec) => textOf(record.code).includes('PFHK')
 
 const settlement = (
   name: string,
@@ -413,7 +407,7 @@ const settlement = (
   files,
   cards: {
     source: 'cust',
-    head: (item) => ({ showIcon: true, name: shown(item.custName) }),
+    head: (item) => ({ showIcon: true, name: textOf(item.custName) }),
     rows: () => [{ address: 'addr' }, ...rows],
   },
   post: { fromLast: 'post', date: 'postingDate', files: 'postPhotos' },
@@ -547,8 +541,8 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cust: (r) => ({
       custId: r.custId as number,
       custType: isWholesalePayment(r) ? 3 : 1,
-      custName: shown(r.custName),
-      addr: shown(r.addr),
+      custName: textOf(r.custName),
+      addr: textOf(r.addr),
     }),
     fields: (record) => {
       const head = [f('回款单号', 'code'), f('回款日期', 'payTime', 'd'), f('支付方式', 'paymentMethod.name')]
@@ -583,7 +577,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       page.other.list2 = buildCards(
         {
           source: 'payments',
-          head: (item) => ({ name: '单号', value: shown(item.code) }),
+          head: (item) => ({ name: '单号', value: textOf(item.code) }),
           rows: (item) => [
             [[item.preflag ? '预付金额' : '回款金额', 'money'], c('时间', 'payTime', 'd')],
             [c('支付方式', 'paymentMethod.name'), c('结算账户', 'account.name')],
@@ -624,8 +618,8 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       return {
         custId: r.custId as number,
         custType: own ? 1 : 3,
-        custName: shown(own ? r.custName : r.wholesaleName),
-        addr: shown(r.custAddr),
+        custName: textOf(own ? r.custName : r.wholesaleName),
+        addr: textOf(r.custAddr),
       }
     },
     fields: [
@@ -714,8 +708,8 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     trail: true,
     cust: (r) => ({
       custId: r.custId as number,
-      custName: shown(r.custName),
-      addr: shown(r.addr),
+      custName: textOf(r.custName),
+      addr: textOf(r.addr),
       custType: 1,
     }),
     fields: [
@@ -860,7 +854,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       rows: (_item, ctx) => [
         [c('编码', 'code'), c('品牌', 'brandName')],
         [c('名称', 'name'), c('型号', 'model')],
-        [c('数量', (l) => shown(l.num) + '(' + shown(l.unitName) + ')'), c('库存', 'storeNum')],
+        [c('数量', (l) => textOf(l.num) + '(' + textOf(l.unitName) + ')'), c('库存', 'storeNum')],
         ...(isTrue(ctx.reply.viewMoney)
           ? ([[c('原价', 'oriPrice'), c('优惠', 'discount')]] as RowSpec[])
           : []),
@@ -878,7 +872,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cust: (r) => {
       const cust = r.cust as Rec | undefined
       if (!cust || typeof cust !== 'object') return undefined
-      return { ...cust, custId: cust.id as number, custName: shown(cust.name) }
+      return { ...cust, custId: cust.id as number, custName: textOf(cust.name) }
     },
     fields: [
       f('单号', 'code'),
@@ -958,10 +952,10 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     ],
     files: 'attachFiles',
     extra: (page, record) => {
-      const lines = Array.isArray(record.details) ? (record.details as Rec[]) : []
+      const lines = listOf<Rec>(record.details)
       page.other.types = lines.map((l) => ({
-        title: shown(l.bigTypeName) + '-' + shown(l.name),
-        value: shown(l.money),
+        title: textOf(l.bigTypeName) + '-' + textOf(l.name),
+        value: textOf(l.money),
       }))
     },
     second: (page, record) => contractCustomer(page, record.custId),
@@ -994,7 +988,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       f('申请备注', 'remark'),
       ...[f('发票号码', 'finCode'), f('开票税率', 'tax'), f('开票备注', 'financeRemark')].map((spec) => ({
         ...spec,
-        when: (r: Rec) => shown(r.finCode) !== '',
+        when: (r: Rec) => textOf(r.finCode) !== '',
       })),
     ],
     cards: {
@@ -1025,7 +1019,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
         f('合同单号', 'code'),
         f('合同号', 'contractNo'),
         f('业务员', 'salesman.salesmanName'),
-        f('总金额(元)', (r) => shown(r.totalMoney) + '元' + shown(r.disCountRateInfo), {
+        f('总金额(元)', (r) => textOf(r.totalMoney) + '元' + textOf(r.disCountRateInfo), {
           masked: hidden('viewMoney'),
         }),
         f('介绍费(元)', 'introductionfee', { masked: hidden('viewIntroductionMoney') }),
@@ -1041,7 +1035,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
         f('客户方签约代表', 'custMan'),
         f('公司方签约代表', 'companyMan'),
         f('备注', 'remark'),
-        f('产品折扣', 'productMoneyInfo', { when: (r) => shown(r.productMoneyInfo) !== '' }),
+        f('产品折扣', 'productMoneyInfo', { when: (r) => textOf(r.productMoneyInfo) !== '' }),
       ]
     },
     files: 'photos',
@@ -1059,8 +1053,8 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
       ])
       page.other.rows = tableRows(record.products, (line) => ({
         ...line,
-        priceText: view('viewMoney') ? shown(line.price) : '*',
-        installText: view('viewInstallMoney') ? shown(line.saleInstallFee) : '*',
+        priceText: view('viewMoney') ? textOf(line.price) : '*',
+        installText: view('viewInstallMoney') ? textOf(line.saleInstallFee) : '*',
         discountText: isNullStr(line.discount) ? '' : formatNumber(line.discount),
       }))
       page.other.thData2 = columns([
@@ -1103,7 +1097,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     cards: {
       source: 'list',
       rows: (item) => [
-        shown(item.code).startsWith('CGTH')
+        textOf(item.code).startsWith('CGTH')
           ? [c('采购退货单号', 'code'), c('退货日期', 'purchaseDate', 'd')]
           : [c('采购订单号', 'code'), c('采购日期', 'purchaseDate', 'd')],
         [c('付款金额', 'totalMoney'), c('要求付款日期', 'aymentDate', 'd')],
@@ -1238,7 +1232,7 @@ export const FORM_TYPE_ROWS: readonly FormTypeRow[] = [
     ],
     cards: {
       source: 'cust',
-      rows: () => [[c('客户名称', 'custName'), c('', (l) => '￥' + shown(l.money))], { address: 'addr' }],
+      rows: () => [[c('客户名称', 'custName'), c('', (l) => '￥' + textOf(l.money))], { address: 'addr' }],
     },
     files: 'photos',
     post: { fromLast: 'post', date: 'postingDate', files: 'postPhotos', money: 'postMoney' },
@@ -1368,7 +1362,7 @@ function tableRows(lines: unknown, map: (line: Rec) => Rec): TableRow[] {
 }
 
 function fileListOf(value: unknown): FileRecord[] {
-  return Array.isArray(value) ? (value as FileRecord[]) : []
+  return listOf<FileRecord>(value)
 }
 
 function fill(row: FormTypeRow, record: Rec, ctx: Ctx): void {
@@ -1439,8 +1433,8 @@ function getFlows(page: FormPage): Promise<void> {
 
 /** The common approval's fields from its tenant's columns; they replace the page's when they come. */
 async function setTYSPValue(record: Rec, page: FormPage): Promise<void> {
-  const reply = await getCustomColumns({ kind: 4, typeCode: shown(pick(record, 'type.code')) })
-  const { textList, files } = tyspFields(record, Array.isArray(reply.columns) ? reply.columns : [])
+  const reply = await getCustomColumns({ kind: 4, typeCode: textOf(pick(record, 'type.code')) })
+  const { textList, files } = tyspFields(record, listOf(reply.columns))
   page.textList = textList
   page.other.files = files
 }

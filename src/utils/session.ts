@@ -6,6 +6,7 @@ import { settings } from '@/config/settings'
 import { getRights as fetchRights, type RightCode } from '@/api/basedata'
 import { login, type LoginReply, type LoginRequest } from '@/api/employee'
 import { getCompanyServer } from '@/api/platform'
+import { listOf } from '@/api/read'
 import { isRequestRejection, isValidCompanyCode, tenantBaseUrl, type ReplyEnvelope } from './request'
 import { canKeepDigests, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
 import { storageKeys } from '@/utils/storageKeys'
@@ -137,7 +138,7 @@ export async function loadRights(): Promise<void> {
 /** The cached right codes; empty when never loaded. */
 export function getRights(): RightCode[] {
   const rights = storage.getItem<RightCode[]>(storageKeys.RightInfo)
-  return Array.isArray(rights) ? rights : []
+  return listOf(rights)
 }
 
 export function openCustDetail(
