@@ -1,6 +1,7 @@
 // The home page's rules that need no screen: the grid layout, the version comparison, what a
 // scanned code is, and the records the page shows.
 import type { VersionReply } from '@/api/platform'
+import { entriesOf, isEntry } from '@/api/read'
 import type { ReplyEnvelope } from '@/utils/request'
 import type { FunctionEntry, TaskCount } from '@/utils/homeFunctions'
 
@@ -13,9 +14,6 @@ export interface Banner {
   imgUrl: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 // The lists below come from the server as they are: a null or malformed row is left out, so one bad
 // row never takes the whole page down.
 
@@ -23,22 +21,22 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function shownModules(list: unknown): HomeModule[] {
   if (!Array.isArray(list)) return []
   return list
-    .filter((module) => isRecord(module) && Array.isArray(module.functions))
+    .filter((module) => isEntry(module) && Array.isArray(module.functions))
     .map((module) => ({
       ...module,
       moduleName: typeof module.moduleName === 'string' ? module.moduleName : '',
       functions: (module.functions as unknown[]).filter(
-        (entry): entry is FunctionEntry => isRecord(entry) && typeof entry.functionName === 'string',
+        (entry): entry is FunctionEntry => isEntry(entry) && typeof entry.functionName === 'string',
       ),
     }))
 }
 
 export function shownTaskCounts(list: unknown): TaskCount[] {
-  return Array.isArray(list) ? list.filter((entry): entry is TaskCount => isRecord(entry)) : []
+  return entriesOf<TaskCount>(list)
 }
 
 export function shownBanners(list: unknown): Banner[] {
-  return Array.isArray(list) ? list.filter((entry): entry is Banner => isRecord(entry)) : []
+  return entriesOf<Banner>(list)
 }
 
 export interface GridLayout {

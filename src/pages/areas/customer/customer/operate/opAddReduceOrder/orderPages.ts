@@ -2,6 +2,7 @@
 import { shallowRef } from 'vue'
 import { toast, usePickerPage } from '@/framework'
 import type { ContractLine } from '@/api/contract'
+import { listOf } from '@/api/read'
 import { editLines } from '@/components/businessComponents/moneyList/lineEdits'
 import { navBack } from '@/utils/util'
 
@@ -19,7 +20,7 @@ export function linesFrom(text: string | undefined): ContractLine[] {
   if (!text) return []
   try {
     const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value as ContractLine[]) : []
+    return listOf<ContractLine>(value)
   } catch {
     return []
   }

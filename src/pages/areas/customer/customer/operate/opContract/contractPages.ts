@@ -1,6 +1,7 @@
 // The contract editor's pages and the events they hand their results back with. Each of these
 // pages goes back by itself after raising; the opener only takes the result.
 import type { PaymentNode, ContractLine, ProductBigType } from '@/api/contract'
+import { listOf } from '@/api/read'
 
 const AREA = '/pages/areas/customer/customer/operate/opContract'
 export const PRODUCT_LIST = `${AREA}/productList/productList` as const
@@ -29,7 +30,7 @@ export function listFrom<T>(text: string | undefined): T[] {
   if (!text) return []
   try {
     const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value as T[]) : []
+    return listOf<T>(value)
   } catch {
     return []
   }
