@@ -4,6 +4,7 @@ import { secureStore, storage } from '@/platform'
 import { credentialKey } from '@/platform/secureStore'
 import { getContractParams, readContractParams, type ContractParams } from '@/api/contract'
 import { getAllParams, type SysParam } from '@/api/param'
+import { listOf } from '@/api/read'
 import type { ReplyEnvelope } from './request'
 import { storageKeys } from '@/utils/storageKeys'
 
@@ -86,7 +87,7 @@ export function getCompanyCode(): string | undefined {
 
 export async function setAllSysParam(): Promise<void> {
   const reply = await getAllParams({})
-  storage.setItem(storageKeys.sysParams, reply.paramList ?? [])
+  storage.setItem(storageKeys.sysParams, listOf(reply.paramList))
 }
 
 /** The cached `val` of a type: null when nothing is cached, undefined when no entry matches. */
