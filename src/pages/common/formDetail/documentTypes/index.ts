@@ -1,6 +1,8 @@
 // The document type table: every family's rows, and the loader that runs a row for the document
 // page. A new document type is one row in its family's file.
 import type { FormDoc } from '@/api/formDocs'
+import { listOf } from '@/api/read'
+import type { FileRecord } from '@/components/custom-file-select/types'
 import { toast } from '@/framework'
 import { loadTrail } from '@/utils/approvalTrail'
 import { isNullStr, millisecondsToTimeString } from '@/utils/util'
@@ -13,7 +15,6 @@ import {
   buildCards,
   buildFields,
   type Ctx,
-  fileListOf,
   type FormPage,
   type FormTypeRow,
   lastOf,
@@ -48,7 +49,7 @@ function fill(row: FormTypeRow, record: Rec, ctx: Ctx): void {
       record,
       ctx,
     )
-  if (row.files) page.fileList = fileListOf(record[row.files])
+  if (row.files) page.fileList = listOf<FileRecord>(record[row.files])
   if (row.cust) {
     const cust = row.cust(record, ctx)
     if (cust) page.other.cust = cust
@@ -59,7 +60,7 @@ function fill(row: FormTypeRow, record: Rec, ctx: Ctx): void {
     if (source) {
       page.post = {
         postDate: millisecondsToTimeString(read(row.post.date, source, ctx)),
-        postFiles: fileListOf(read(row.post.files, source, ctx)),
+        postFiles: listOf<FileRecord>(read(row.post.files, source, ctx)),
       }
       if (row.post.money) page.post.postMoney = read(row.post.money, source, ctx)
     }

@@ -175,9 +175,7 @@ export interface CardSpec {
 }
 
 export function buildCards(spec: CardSpec, record: Rec, ctx: Ctx): CardModel[] {
-  const list = read(spec.source, record, ctx)
-  if (!Array.isArray(list)) return []
-  return list.map((item: Rec, index) => ({
+  return listOf<Rec>(read(spec.source, record, ctx)).map((item, index) => ({
     id: (item.id ?? item.code ?? index) as string | number,
     code: item.code,
     preflag: item.preflag,
@@ -486,16 +484,14 @@ export function columns(specs: [header: string, field: string, width: number][])
 }
 
 export function tableRows(lines: unknown, map: (line: Rec) => Rec): TableRow[] {
-  if (!Array.isArray(lines)) return []
-  return lines.map((line: Rec, index) => ({ ...map(line), code: (line.id ?? line.code ?? index) as string }))
-}
-
-export function fileListOf(value: unknown): FileRecord[] {
-  return listOf<FileRecord>(value)
+  return listOf<Rec>(lines).map((line, index) => ({
+    ...map(line),
+    code: (line.id ?? line.code ?? index) as string,
+  }))
 }
 
 export function lastOf(list: unknown): Rec | undefined {
-  return Array.isArray(list) && list.length ? (list[list.length - 1] as Rec) : undefined
+  return listOf<Rec>(list).at(-1)
 }
 
 /** The common approval's fields from its tenant's columns; they replace the page's when they come. */
