@@ -27,7 +27,6 @@ export function linesFrom(text: string | undefined): ContractLine[] {
 }
 
 export const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
-export const shownValue = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The lines of an add or a reduce page and what the page does with them; `problem` names the
