@@ -6,6 +6,7 @@ import { installFakes, useFake } from '@/platform'
 import { createFakeHttp } from '@/platform/http'
 import { getFunctionFlows } from './audit'
 import { platformEndpoint, tenantEndpoint } from './endpoint'
+import { listOf } from './read'
 import { getVersion } from './platform'
 
 describe('typed endpoints', () => {
@@ -22,7 +23,7 @@ describe('typed endpoints', () => {
     fakes.storage.setItem('companyCode', 'demo')
     fakes.storage.setItem('userInfo', { userId: 7 })
     const reply = await getFunctionFlows({ functionId: 552 })
-    expect(reply.flows[0].name).toBe('主管审批')
+    expect(reply.flows?.[0]?.name).toBe('主管审批')
     expect(sent).toEqual([
       { url: expect.stringMatching(/\/audit\/getfunctionflows$/), body: { functionId: 552, userId: 7 } },
     ])
@@ -65,4 +66,12 @@ export function typeChecks(app: Hono): void {
   )
   const noBody = tenantEndpoint()('/message/getcount')
   void noBody({})
+  // the server must send the list, the client reads it as one a tenant may leave out
+  // @ts-expect-error a list the server leaves out
+  serve<typeof getFunctionFlows>(app, '/audit/getfunctionflows', () => ok({}))
+  void getFunctionFlows({ functionId: 1 }).then((reply) => {
+    // @ts-expect-error a list field read without its reader
+    void reply.flows.length
+    void listOf(reply.flows).length
+  })
 }

@@ -15,9 +15,18 @@ export interface CallOptions {
   addUserId?: boolean
 }
 
+type ListKeys<R> = { [K in keyof R]-?: NonNullable<R[K]> extends readonly unknown[] ? K : never }[keyof R]
+
+/**
+ * A reply as the client receives it. The reply type is what the demo server must send; a tenant's
+ * server may leave a list out, so the client sees list fields as optional and reads them through
+ * `listOf` (`src/api/read.ts`).
+ */
+export type Received<R> = Omit<R, ListKeys<R>> & Partial<Pick<R, ListKeys<R>>>
+
 /** A callable endpoint; `path` is the server's own path, `base` the server it lives on. */
 export interface Endpoint<Path extends string, Req, Res> {
-  (body: Req, options?: CallOptions): Promise<ReplyEnvelope & Res>
+  (body: Req, options?: CallOptions): Promise<ReplyEnvelope & Received<Res>>
   readonly path: Path
   readonly server: 'tenant' | 'platform'
 }

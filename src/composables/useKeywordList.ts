@@ -12,6 +12,7 @@ import { shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import { reportError } from '@/framework'
 import type { PageParams } from '@/api/request'
 import { latestOnly } from './latestOnly'
+import { listOf } from '@/api/read'
 
 export interface KeywordListOptions<Reply, Row> {
   /** rows asked for, and shown at the most */
@@ -43,7 +44,7 @@ export function useKeywordList<Reply, Row>(options: KeywordListOptions<Reply, Ro
         () => options.fetch({ key, page: 1, start: 0, count }),
         (reply) => {
           const list = options.rows(reply)
-          rows.value = Array.isArray(list) ? list.slice(0, count) : []
+          rows.value = listOf(list).slice(0, count)
         },
       )
       .catch(onError)

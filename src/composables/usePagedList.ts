@@ -25,6 +25,7 @@ import {
 import type { PageParams } from '@/api/request'
 import { latestOnly } from './latestOnly'
 import type { ListSearch } from '@/api/lists'
+import { listOf } from '@/api/read'
 
 // The reply's own fields, its index signature left out.
 type KnownKeys<Reply> = keyof {
@@ -143,7 +144,7 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
         () => options.fetch(body),
         (reply) => {
           const list = typeof pick === 'function' ? pick(reply) : (reply as Record<string, unknown>)[pick]
-          rows.value = Array.isArray(list) ? (list as Row[]) : []
+          rows.value = listOf<Row>(list)
           finished.value = rows.value.length < body.count
           failed.value = false
         },

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, showLoading, toast } from './ui'
+import { recordUi, resetFramework } from './testing'
+import { hideLoading, showLoading, showModal, toast } from './ui'
 
 /** The toasts on the page that are shown, as [kind, text]. */
 function shown(): [string, string][] {
@@ -62,5 +63,30 @@ describe('loading indicator and text toasts', () => {
     toast('第二条')
     await nextTick()
     expect(shown()).toEqual([['text', '第二条']])
+  })
+})
+
+describe('dialogs', () => {
+  const ui = recordUi()
+  afterEach(() => resetFramework())
+
+  it.each([
+    ['confirm', { confirm: true, cancel: false }],
+    ['cancel', { confirm: false, cancel: true }],
+  ] as const)('%s: the texts and colours asked for, and the choice', async (button, choice) => {
+    const done = showModal({ title: '提示', content: '确定删除吗？', cancelColor: '#4c4c4c' })
+    await nextTick()
+    expect(ui.dialog).toEqual({ title: '提示', message: '确定删除吗？', buttons: ['取消', '确定'] })
+    const colour = (name: string) => document.querySelector<HTMLElement>(`.van-dialog__${name}`)!.style.color
+    expect([colour('confirm'), colour('cancel')]).toEqual(['#ff6900', '#4c4c4c'])
+    await ui.answer(button)
+    expect(await done).toEqual(choice)
+  })
+
+  it('a toast shows its text, with the success icon only when asked', async () => {
+    toast('保存成功', 2000, 'success')
+    await nextTick()
+    expect(ui.toasts).toEqual(['保存成功'])
+    expect(document.querySelector('.van-toast--success')).not.toBeNull()
   })
 })

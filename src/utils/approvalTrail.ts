@@ -11,6 +11,7 @@ import {
   type ApprovalTrail,
 } from '@/api/audit'
 import type { FlowStep } from '@/api/audit'
+import { listOf } from '@/api/read'
 import { getUserInfo } from './sessionStore'
 import { isNullStr, millisecondsToTimeString } from './util'
 
@@ -31,14 +32,14 @@ const COPY_TITLE = '抄送人'
  */
 export function buildTrail(reply: Partial<ApprovalTrail>, before: TrailState, realName: string): TrailState {
   let activeFlow = before.activeFlow
-  const records = Array.isArray(reply.records) ? reply.records : []
+  const records = listOf(reply.records)
   const flowList: FlowStep[] = records.map((record, n) => {
     if (Number(record.type) === 0 && activeFlow === 0) activeFlow = n
     return {
       title: `${record.CurrentEmpName ?? ''}(${record.WfStatusName ?? ''})`,
       desc: record.Remark ?? '',
       time: millisecondsToTimeString(record.CheckTime),
-      files: Array.isArray(record.files) ? record.files : [],
+      files: listOf(record.files),
     }
   })
   const copy = reply.carbonCopy

@@ -3,6 +3,7 @@
 // Amounts are plain numbers summed as they are; only what is shown goes through formatNumber.
 import type { ContractLine, ContractParams, PaymentNode } from '@/api/contract'
 import type { ProductBigType } from '@/api/product'
+import { textOf } from '@/api/read'
 import { formatNumber, millisecondsToTimeString, rmoney } from './util'
 
 /** A money or quantity field as a number; blank or not a number is 0. */
@@ -171,15 +172,13 @@ const unitName = (delayType: unknown) => {
 
 const isStepKind = (timeType: unknown) => Number(timeType) === 2 || Number(timeType) === 3
 
-const delayValue = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** When the node falls, as text: its date for kind 0, otherwise the event, its delay and unit. */
 export function nodeTimeText(node: PaymentNode): string {
   if (Number(node.timeType) === 0) {
     return num(node.time) > 0 ? millisecondsToTimeString(node.time, 'y-m-d') : ''
   }
   const step = isStepKind(node.timeType) ? `(${node.stepName ?? ''})` : ''
-  return `${timeKindName(node.timeType)}${step}${delayValue(node.delayTime)}${unitName(node.delayType)}后`
+  return `${timeKindName(node.timeType)}${step}${textOf(node.delayTime)}${unitName(node.delayType)}后`
 }
 
 /** A percentage node's amount: the money text of percentage × total ÷ 100 (a total that is no number counts 0). */

@@ -1,6 +1,7 @@
 // Tenant-defined customer fields: which control a column type gets, how a stored value becomes the
 // control's value, and what the form sends back under the column's key.
 import type { CustomColumn, CustomOption } from '@/api/customer'
+import { listOf, listOrOne, textOf } from '@/api/read'
 import { millisecondsToDateString } from './util'
 
 export type ColumnControl = 'multiOption' | 'option' | 'images' | 'image' | 'date' | 'text'
@@ -83,7 +84,7 @@ export function columnWireValue(
   if (!control) return undefined
   if (control === 'date') return typeof value === 'number' && value > 0 ? value : null
   if (control === 'text') return typeof value === 'string' ? value : ''
-  const list = Array.isArray(value) ? value : []
+  const list = listOf(value)
   if (control === 'multiOption' || control === 'option') {
     return (list as { code: string }[]).map((o) => o.code).join(';')
   }
@@ -101,7 +102,6 @@ export type ColumnShown =
 export function columnShownOf(column: CustomColumn, record: Record<string, unknown>): ColumnShown {
   const value = record[column.key]
   const name = record[column.key + '_name']
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   switch (column.type) {
     case 'image':
     case 'images':
@@ -109,9 +109,9 @@ export function columnShownOf(column: CustomColumn, record: Record<string, unkno
     case 'date':
       return { kind: 'text', text: millisecondsToDateString(value) }
     case 'text':
-      return { kind: 'text', text: text(value) }
+      return { kind: 'text', text: textOf(value) }
     default:
-      return { kind: 'text', text: text(name) }
+      return { kind: 'text', text: textOf(name) }
   }
 }
 
@@ -126,7 +126,7 @@ export function columnValueFromControl(column: CustomColumn, got: unknown): Colu
   switch (control) {
     case 'multiOption':
     case 'option': {
-      const entries = Array.isArray(got) ? got : got && typeof got === 'object' ? [got] : []
+      const entries = listOrOne(got)
       return (entries as { code?: unknown; name?: unknown }[])
         .filter((entry) => entry && filled(entry.code))
         .map((entry) => ({ code: String(entry.code), name: filled(entry.name) ? String(entry.name) : '' }))

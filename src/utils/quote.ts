@@ -9,6 +9,7 @@ import type {
   QuoteRoom,
   QuoteSystemSection,
 } from '@/api/quote'
+import { listOf } from '@/api/read'
 import { formatNumber } from './util'
 
 type Standard = 'coolStandard' | 'warmStandard' | 'windStandard'
@@ -274,10 +275,10 @@ export function stateFromStored(house: QuoteSystemSection[]): QuoteState {
         templateId: type,
         roomId: pid,
         subId: roomId,
-        list: Array.isArray(list) ? list : [],
+        list: listOf(list),
       })
   }
-  for (const section of Array.isArray(house) ? house : []) {
+  for (const section of listOf(house)) {
     const type = Number(section.type)
     for (const { kind } of FEE_FIELDS) state.fees[feeKey(kind, type)] = section[kind]
     state.template.push({ title: typeTitle(type), code: type })

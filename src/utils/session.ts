@@ -19,6 +19,7 @@ import { getCompanyServer } from '@/api/platform'
 import { isRequestRejection, isValidCompanyCode, tenantBaseUrl, type ReplyEnvelope } from '@/api/request'
 import { canKeepDigests, clearUserInfo, getUserInfo, setUserInfo, type SessionRecord } from './sessionStore'
 import { storageKeys } from '@/config/storageKeys'
+import { listOf } from '@/api/read'
 
 const LOGIN_PAGE = '/pages/login/login'
 const HOME_TAB = '/pages/index/index/index'
@@ -201,7 +202,7 @@ export async function loadRights(): Promise<void> {
 /** The cached right codes; empty when never loaded. */
 export function getRights(): RightCode[] {
   const rights = storage.getItem<RightCode[]>(storageKeys.RightInfo)
-  return Array.isArray(rights) ? rights : []
+  return listOf(rights)
 }
 
 export function openCustDetail(

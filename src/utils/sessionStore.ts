@@ -6,6 +6,7 @@ import { getContractParams, readContractParams, type ContractParams } from '@/ap
 import { getAllParams, type SysParam } from '@/api/param'
 import type { ReplyEnvelope } from '@/api/request'
 import { storageKeys } from '@/config/storageKeys'
+import { listOf } from '@/api/read'
 
 /** The tenant login reply plus what the client sets; stored without `pwd`. */
 export interface SessionRecord extends ReplyEnvelope {
@@ -86,7 +87,7 @@ export function getCompanyCode(): string | undefined {
 
 export async function setAllSysParam(): Promise<void> {
   const reply = await getAllParams({})
-  storage.setItem(storageKeys.sysParams, reply.paramList ?? [])
+  storage.setItem(storageKeys.sysParams, listOf(reply.paramList))
 }
 
 /** The cached `val` of a type: null when nothing is cached, undefined when no entry matches. */

@@ -23,7 +23,6 @@ import {
   jsonParse,
   jsonString,
   md5,
-  modal,
   navBack,
   phoneCall,
   previewImage,
@@ -33,7 +32,6 @@ import {
   scan,
   sendMsg,
   share,
-  toast,
   trim,
   unreload,
   util,
@@ -46,33 +44,6 @@ beforeEach(() => {
   fakes = installFakes()
 })
 afterEach(() => resetFramework())
-
-describe('messages and dialogs', () => {
-  it.each([
-    ['保存成功', '保存成功'],
-    ['', '出错啦~'],
-    [undefined, '出错啦~'],
-  ])('toast(%j) shows %s', async (text, shown) => {
-    toast(text)
-    await nextTick()
-    expect(ui.toasts).toEqual([shown])
-  })
-
-  it.each([
-    ['confirm', true],
-    ['cancel', false],
-  ] as const)('modal calls back with the choice (%s → %s), with the app colours', async (button, choice) => {
-    const callback = vi.fn()
-    const done = modal(undefined, '确定删除吗？', callback)
-    await nextTick()
-    expect(ui.dialog).toEqual({ title: '提示', message: '确定删除吗？', buttons: ['取消', '确定'] })
-    const colour = (name: string) => document.querySelector<HTMLElement>(`.van-dialog__${name}`)!.style.color
-    expect([colour('confirm'), colour('cancel')]).toEqual(['#ff6900', '#4c4c4c'])
-    await ui.answer(button)
-    await done
-    expect(callback).toHaveBeenCalledWith(choice)
-  })
-})
 
 describe('platform checks', () => {
   it.each([

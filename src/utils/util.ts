@@ -11,7 +11,6 @@ import {
   once,
   pageUrl,
   showLoading,
-  showModal,
   toast as showToast,
 } from '@/framework'
 import {
@@ -28,36 +27,6 @@ import {
   type ShareOutcome,
 } from '@/platform'
 import * as sessionStore from './sessionStore'
-
-// ---- messages and dialogs ----
-
-/** A text toast; "出错啦~" when there is no text. Of the icons only "success" is drawn. */
-export function toast(text?: string | null, icon = 'none', duration = 2000): void {
-  showToast(text ? String(text) : '出错啦~', duration, icon === 'success' ? 'success' : 'none')
-}
-
-/** A two-button dialog; the callback gets true for confirm, false for cancel. */
-export async function modal(
-  title: string | undefined = '提示',
-  content?: string,
-  callback?: (confirmed: boolean) => void,
-  confirmColor = '#ff6900',
-  confirmText = '确定',
-  cancelColor = '#4c4c4c',
-  cancelText = '取消',
-): Promise<boolean> {
-  const result = await showModal({
-    title,
-    content,
-    showCancel: true,
-    confirmColor,
-    confirmText,
-    cancelColor,
-    cancelText,
-  })
-  callback?.(result.confirm)
-  return result.confirm
-}
 
 // ---- platform checks ----
 
@@ -631,8 +600,6 @@ export function hidePhoneNo<T>(phoneNumber: T): T | string {
 
 export const util = {
   ...sessionStore,
-  toast,
-  modal,
   isAndroid,
   isIos,
   trim,

@@ -1,6 +1,8 @@
 // The rules of a construction plan as the progress strip shows it: step labels, the current step,
 // which actions a step offers, and the period texts.
 import type { ConstructionPlan, PlanStepDetail, PlanStepItem } from '@/api/construction'
+import type { Received } from '@/api/endpoint'
+import { listOf } from '@/api/read'
 import { millisecondsToTimeString } from '@/utils/util'
 
 const STEP_LABELS: Record<string, string> = {
@@ -73,9 +75,12 @@ export interface ShownPlan extends ConstructionPlan {
   planTime: string
 }
 
-export function formatPlan(plan: ConstructionPlan): ShownPlan {
+/** The plan as shown; a list the server left out shows as none. */
+export function formatPlan(plan: Received<ConstructionPlan>): ShownPlan {
   return {
     ...plan,
+    planSteps: listOf(plan.planSteps),
+    audiofiles: listOf(plan.audiofiles),
     installTypeName: plan.installTypeName ? plan.installTypeName : '待定',
     planTime: periodText(plan.planStartTime, plan.planEndTime, 'y-m-d'),
   }

@@ -14,6 +14,7 @@ import { getRepairTypes } from '@/api/repair'
 import { getAccounts } from '@/api/repayment'
 import { getStorages } from '@/api/storage'
 import { getSuppliers } from '@/api/supplier'
+import { listOf } from '@/api/read'
 
 /** The dictionaries of `/basedata/get`, by the labels pages show them under. */
 export const BASE_DATA_CODES = {
@@ -72,7 +73,7 @@ export async function loadDictionary(
   params: Record<string, unknown> = {},
 ): Promise<BaseDataEntry[]> {
   const reply = await getBaseData({ ...params, type: code })
-  return withCustomInspection(code, reply.datas ?? [])
+  return withCustomInspection(code, listOf(reply.datas))
 }
 
 /** The roles of `/basedata/getroleman`. */

@@ -1,6 +1,7 @@
 // The rows of the popup tree and of the list tree: one flat list in display order. Children become
 // rows at their parent's first opening; a tick walks down the following deeper rows and up the
 // chain of ancestors, each ancestor settled from its counters alone.
+import { listOf } from '@/api/read'
 
 /** Record ids come as numbers, dictionary codes as texts: both name the same item. */
 export type TreeId = string | number
@@ -129,7 +130,7 @@ function setState(tree: Tree, row: TreeNode, state: CheckStatus): void {
 
 function childrenOf(tree: Tree, item: SourceItem): SourceItem[] {
   const list = item[tree.keys.childrenKey]
-  return Array.isArray(list) ? (list as SourceItem[]) : []
+  return listOf<SourceItem>(list)
 }
 
 /** The parent is the nearest row above that stands one level higher. */

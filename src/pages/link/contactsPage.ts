@@ -23,7 +23,6 @@ const SUB_PAGE = '/pages/link/subIndex/subIndex'
 const DETAIL_PAGE = '/pages/link/detail/detail'
 
 /** A list out of a reply, whatever the server left out. */
-export const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
 export function useContactsPage(options: ContactsPageOptions) {
   const keyword = ref('')

@@ -16,6 +16,7 @@ import { computed, type ComputedRef, type Ref } from 'vue'
 import { onLoad, pageUrl, readQuery, reportError, toast, type PagePath } from '@/framework'
 import { getContractProducts } from '@/api/contract'
 import type { CardModel } from '@/api/recordCard'
+import { listOf } from '@/api/read'
 import type { ListRequest } from '@/composables/usePagedList'
 import { useMoneyList, type MoneyParty } from './useMoneyList'
 import { FORM_DETAIL } from './pages'
@@ -53,7 +54,7 @@ export function useRequestList<Reply, Row>(options: RequestListOptions<Reply, Ro
   /** A contract with a line that has some of `openKey` left. */
   function hasOpenLines(reply: { contractId?: unknown; products?: unknown }): boolean {
     if (reply.contractId === undefined || reply.contractId === null || reply.contractId === '') return false
-    const lines = Array.isArray(reply.products) ? (reply.products as Record<string, unknown>[]) : []
+    const lines = listOf<Record<string, unknown>>(reply.products)
     return lines.some((line) => Number(line?.[options.openKey]) > 0)
   }
 

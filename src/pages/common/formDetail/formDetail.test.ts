@@ -420,3 +420,73 @@ describe('receipts', () => {
     expect(sent(ENCLOSURE)).toEqual([{ paymentId: 3801, photoIds: [9013, 501], userId: 1 }])
   })
 })
+
+// a document of every type the demo server holds, and the blocks the page shows for it beside the
+// status, fields, attachments, posting and trail
+const BLOCKS: [string, Record<string, string>, string[]][] = [
+  ['付款单', { id: '2101' }, ['customer list']],
+  ['借还款单', { id: '601' }, ['loans', 'cards']],
+  ['报销单', { id: '2301' }, ['customer list']],
+  ['回款单', { paymentId: '2701', paymentType: '0' }, ['customer list', 'payment records', 'cards']],
+  ['预收款', { prePaymentId: '2801' }, ['customer list']],
+  ['售后收款单', { paymentId: '3801' }, []],
+  ['项目支出单', { id: '4101' }, ['contract customer']],
+  ['开票申请单', { invoiceId: '2902' }, ['customer list']],
+  ['日常支出单', { id: '4501' }, []],
+  ['日常收入单', { id: '4502' }, []],
+  ['发货单', { id: '3101' }, ['customer card', 'cards']],
+  ['订货单', { demandId: '3201' }, ['cards']],
+  ['采购申请单', { id: '3301' }, ['cards']],
+  ['配件申请', { id: '3901' }, ['cards']],
+  ['配件退还单', { id: '3902' }, ['cards']],
+  ['配件订购单', { orderId: '3903' }, []],
+  ['采购订单', { id: '3401' }, ['cards']],
+  ['领料单', { id: '3601' }, ['customer list', 'cards']],
+  ['退料单', { id: '3701' }, ['cards']],
+  ['采购付款', { id: '3501' }, ['cards']],
+  ['增减单', { chgId: '3001' }, ['customer list', 'table']],
+  ['施工日记', { id: '4001' }, ['diary customer']],
+  ['合同单', { code: 'HT20250530003', custId: '1001' }, ['contract customer', 'figures', 'tables×2']],
+  ['分包合同单', { contractId: '4201' }, ['contract customer']],
+  ['分包付款单', { paymentId: '4202' }, ['contract customer']],
+  ['分包增减单', { id: '4203' }, ['contract customer']],
+  ['返利单', { id: '4301' }, []],
+  ['批发返利单', { rebateId: '4302' }, ['customer card', 'cards']],
+  ['厂家返利单', { id: '4303' }, ['cards']],
+  ['销售提成结算单', { id: '4401' }, ['cards']],
+  ['安装费用结算单', { id: '4402' }, ['cards']],
+  ['介绍费结算单', { id: '4403' }, ['cards']],
+  ['施工费结算单', { id: '4404' }, ['cards']],
+  ['售后提成结算单', { id: '4405' }, ['cards']],
+  ['设计师提成结算单', { id: '4406' }, ['cards']],
+  ['积分申请单', { id: '2401' }, []],
+  ['通用审批单', { id: '2501' }, ['customer list']],
+  ['请假单', { id: '2601' }, []],
+  ['出差单', { id: '2602' }, []],
+  ['加班单', { id: '2603' }, []],
+  ['补卡单', { id: '2604' }, []],
+]
+
+describe('the blocks of each type', () => {
+  const shown = () => {
+    const count = (selector: string) => page()!.querySelectorAll(selector).length
+    const found: string[] = []
+    if (count('.custom-contract-cust-card')) found.push('contract customer')
+    if (count('.custom-all-cust-select')) found.push('customer list')
+    else if (count('.custom-cust-card')) found.push('customer card')
+    if (count('.form-detail__figure')) found.push('figures')
+    const tables = count('.form-detail__table')
+    if (tables) found.push(tables > 1 ? `tables×${tables}` : 'table')
+    if (count('.form-detail__diary-cust')) found.push('diary customer')
+    if (count('.custom-loan-select')) found.push('loans')
+    if (blocks().includes('回款记录')) found.push('payment records')
+    if (count('.custom-card')) found.push('cards')
+    return found
+  }
+
+  it.each(BLOCKS)('%s', async (name, query, expected) => {
+    if (name === '合同单') scriptContract(CONTRACT)
+    await open({ formType: name, ...query })
+    expect(shown()).toEqual(expected)
+  })
+})

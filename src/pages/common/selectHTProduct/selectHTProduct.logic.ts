@@ -2,6 +2,7 @@
 // and the quantity rules checked on "确定".
 import type { ContractProductLine as ContractLine } from '@/api/contract'
 import type { CardModel } from '@/api/recordCard'
+import { entriesOf, entryOf, isEntry } from '@/api/read'
 import type { ContractProductLine } from '@/components/custom-open-view-select/types'
 
 /** A picked line as it travels: the card's fields, its quantity in `input.sendNum`. */
@@ -16,15 +17,12 @@ export interface HTProductInput {
   mode: PickerMode
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-
 export function readInput(data: unknown): HTProductInput {
-  const input = isRecord(data) ? data : {}
+  const input = entryOf(data)
   return {
     custId: input.custId,
     isMulti: input.isMulti !== false,
-    initData: Array.isArray(input.initData) ? (input.initData.filter(isRecord) as PickedLine[]) : [],
+    initData: entriesOf<PickedLine>(input.initData),
     mode: input.isPurchase === true ? 'purchase' : input.isSend === true ? 'send' : 'none',
   }
 }
@@ -35,7 +33,7 @@ export const sameCode = (a: unknown, b: unknown) => a !== undefined && a !== nul
 
 /** The quantity entered: a number; empty (or no number at all) counts 0. */
 export function quantityOf(line: PickedLine): number {
-  const input = isRecord(line.input) ? line.input : {}
+  const input = entryOf(line.input)
   const value = input.sendNum
   if (value === '' || value === undefined || value === null) return 0
   const n = Number(value)
@@ -52,7 +50,7 @@ export function productRows(lines: ContractLine[], mode: PickerMode, initData: P
     .filter((line) => Number(line[key]) > 0)
     .map((line) => {
       const earlier = initData.find((picked) => sameCode(picked.code, line.code))
-      const quantity = earlier && isRecord(earlier.input) ? earlier.input.sendNum : line[key]
+      const quantity = earlier && isEntry(earlier.input) ? earlier.input.sendNum : line[key]
       return {
         ...line,
         active: !!earlier,
@@ -95,7 +93,7 @@ export function typed(selection: PickedLine[], row: PickedLine, text: string): v
   for (const picked of selection) {
     if (!sameCode(picked.code, row.code)) continue
     // the card has written the row's own input already
-    if (picked !== row) picked.input = { ...(isRecord(picked.input) ? picked.input : {}), sendNum: text }
+    if (picked !== row) picked.input = { ...entryOf(picked.input), sendNum: text }
     const fourth = picked.main?.[3]?.right
     if (fourth) fourth.value = text
   }

@@ -11,6 +11,7 @@ import {
 } from '@/api/product'
 import { getChangeableProducts, getContractProducts, type ContractProductsRequest } from '@/api/contract'
 import type { TableColumn } from '@/api/recordTable'
+import { isEntry } from '@/api/read'
 import type { ProductLine, ProductPickerInput } from '@/components/custom-product-select/types'
 import { isNullStr } from '@/utils/util'
 
@@ -88,9 +89,7 @@ export function kindOf(formType: unknown): ProductKind | string {
 
 /** The stored input, taken once; anything but an object counts as none. */
 export function readInput(stored: unknown): Partial<ProductPickerInput> | undefined {
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored)
-    ? (stored as Partial<ProductPickerInput>)
-    : undefined
+  return isEntry(stored) ? (stored as Partial<ProductPickerInput>) : undefined
 }
 
 const codeKey = (row: ProductLine) => String(row.code)

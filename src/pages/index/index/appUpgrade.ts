@@ -1,5 +1,6 @@
 // Hand-over of a newer package to the system's installer. The phone's installer checks the
 // package's signature; the app only fetches it from an http(s) address, never from anything else.
+import { toast } from '@/framework'
 import { documents } from '@/platform'
 import { util } from '@/utils/util'
 
@@ -9,7 +10,7 @@ export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
 export async function installUpgrade(packageUrl: unknown, osName: string): Promise<void> {
   if (typeof packageUrl !== 'string' || !HTTP_URL.test(packageUrl.trim())) {
     console.error(`[upgrade] refused package address for ${osName}: ${String(packageUrl).slice(0, 80)}`)
-    util.toast('无效的链接')
+    toast('无效的链接')
     return
   }
   const url = packageUrl.trim()
@@ -25,5 +26,5 @@ export async function installUpgrade(packageUrl: unknown, osName: string): Promi
   } catch (error) {
     console.error('[upgrade] 下载失败', error)
   }
-  if (!downloaded) util.toast(DOWNLOAD_FAILED)
+  if (!downloaded) toast(DOWNLOAD_FAILED)
 }

@@ -3,6 +3,7 @@
 import type { VersionReply } from '@/api/platform'
 import type { ReplyEnvelope } from '@/api/request'
 import { isKnownFunction, type FunctionEntry, type TaskCount } from '@/utils/homeFunctions'
+import { entriesOf, isEntry } from '@/api/read'
 
 export interface HomeModule {
   moduleName: string
@@ -13,9 +14,6 @@ export interface Banner {
   imgUrl: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 // The lists below come from the server as they are: a null or malformed row is left out, so one bad
 // row never takes the whole page down.
 
@@ -23,13 +21,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function shownModules(list: unknown): HomeModule[] {
   if (!Array.isArray(list)) return []
   return list
-    .filter((module) => isRecord(module) && Array.isArray(module.functions))
+    .filter((module) => isEntry(module) && Array.isArray(module.functions))
     .map((module) => ({
       ...module,
       moduleName: typeof module.moduleName === 'string' ? module.moduleName : '',
       functions: (module.functions as unknown[]).filter(
         (entry): entry is FunctionEntry =>
-          isRecord(entry) &&
+          isEntry(entry) &&
           typeof entry.functionName === 'string' &&
           isKnownFunction({ functionName: entry.functionName }),
       ),
@@ -37,11 +35,11 @@ export function shownModules(list: unknown): HomeModule[] {
 }
 
 export function shownTaskCounts(list: unknown): TaskCount[] {
-  return Array.isArray(list) ? list.filter((entry): entry is TaskCount => isRecord(entry)) : []
+  return entriesOf<TaskCount>(list)
 }
 
 export function shownBanners(list: unknown): Banner[] {
-  return Array.isArray(list) ? list.filter((entry): entry is Banner => isRecord(entry)) : []
+  return entriesOf<Banner>(list)
 }
 
 export interface GridLayout {

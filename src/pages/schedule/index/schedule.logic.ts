@@ -3,6 +3,7 @@
 // is still one day.
 import { lunarDate } from '@/utils/lunar'
 import { SCHEDULE_KINDS, type ScheduleRecord } from '@/api/schedule'
+import { listOf } from '@/api/read'
 import { dateFormat, millisecondsToDateString } from '@/utils/util'
 
 interface KindInfo {
@@ -113,7 +114,7 @@ export function dayLabel(tasks: readonly ScheduleRecord[]): string {
 
 /** The kinds a search asks for: the chosen kind chips, or all of them when none ("全部" is no kind). */
 export function chosenKinds(items: unknown): number[] {
-  const codes = Array.isArray(items) ? items.map((item) => Number((item as { code?: unknown })?.code)) : []
+  const codes = listOf(items).map((item) => Number((item as { code?: unknown })?.code))
   const kinds = SCHEDULE_KINDS.filter((kind) => codes.includes(kind))
   return kinds.length ? kinds : [...SCHEDULE_KINDS]
 }

@@ -1,5 +1,6 @@
 // What the home-page customisation pages make of the server's lists, and how their drags behave.
 import type { GroupEntry, LayoutFunction, RoleCategory, RoleFunction } from '@/api/homeLayout'
+import { entriesOf, textOf } from '@/api/read'
 import type { SortOptions } from './sortList'
 
 export const SETTINGS_PAGE = '/pages/user/set/homepageset'
@@ -19,22 +20,14 @@ export interface ShownGroup {
   functions: ShownFunction[]
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const listOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : []
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''))
-
 /** The groups of /app/getlist, each function marked with its group; malformed rows are left out. */
 export function shownGroups(modules: unknown): ShownGroup[] {
-  return listOf(modules).map((m) => {
+  return entriesOf(modules).map((m) => {
     const moduleId = m.moduleId as number
     return {
       moduleId,
       moduleName: textOf(m.moduleName),
-      functions: listOf(m.functions).map((f) => ({
+      functions: entriesOf(m.functions).map((f) => ({
         functionKey: textOf(f.functionKey),
         functionName: textOf(f.functionName),
         moduleId,
@@ -44,13 +37,13 @@ export function shownGroups(modules: unknown): ShownGroup[] {
 }
 
 export function shownGroupEntries(modules: unknown): GroupEntry[] {
-  return listOf(modules).map((m) => ({ id: m.id as number, moduleName: textOf(m.moduleName) }))
+  return entriesOf(modules).map((m) => ({ id: m.id as number, moduleName: textOf(m.moduleName) }))
 }
 
 export function shownCategories(modules: unknown): RoleCategory[] {
-  return listOf(modules).map((m) => ({
+  return entriesOf(modules).map((m) => ({
     moduleName: textOf(m.moduleName),
-    functions: listOf(m.functions).map((f) => ({
+    functions: entriesOf(m.functions).map((f) => ({
       functionKey: textOf(f.functionKey),
       functionName: textOf(f.functionName),
       check: Number(f.check),

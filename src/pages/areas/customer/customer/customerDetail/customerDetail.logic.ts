@@ -1,5 +1,6 @@
 // How the customer hub reads its query and turns the granted tabs into the bar's items.
 import type { CustomerDetailTab, HubCustId } from '@/api/customerHub'
+import { textOf } from '@/api/read'
 import type { TabItem } from '@/components/custom-tab/types'
 import { isNullStr } from '@/utils/util'
 
@@ -47,10 +48,10 @@ export const CONSTRUCTION_TABS: readonly CustomerDetailTab[] = [
 ]
 
 export function formatTab(tab: CustomerDetailTab): TabItem {
-  const key = String(tab.key ?? '')
+  const key = textOf(tab.key)
   const stem = Object.hasOwn(ICON_STEMS, key) ? ICON_STEMS[key] : ''
   return {
-    name: key === TASK_KEY ? TASK_NAME : String(tab.name ?? ''),
+    name: key === TASK_KEY ? TASK_NAME : textOf(tab.name),
     code: key,
     active: false,
     selectedIcon: stem ? `${ICON_DIR}${stem}_selected.png` : '',

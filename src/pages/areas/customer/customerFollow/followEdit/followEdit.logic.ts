@@ -1,5 +1,6 @@
 // The follow-up form's body, from the collected fields and the query it was opened with.
 import type { FollowUpAddRequest, FollowUpLocation, WholesaleFollowUpRequest } from '@/api/followUp'
+import { listOf } from '@/api/read'
 import type { ContractCustomer } from '@/components/custom-contract-cust-select/types'
 import type { FormResult } from '@/components/custom-edit-view/types'
 import { isNullStr } from '@/utils/util'
@@ -48,7 +49,7 @@ function common(
     ...(type === undefined ? {} : { type }),
     stageCode: codeOf(result.stageCode),
     content: typeof result.content === 'string' ? result.content : '',
-    filesIds: Array.isArray(result.filesIds) ? (result.filesIds as (number | string)[]) : [],
+    filesIds: listOf<number | string>(result.filesIds),
     location,
     latitude: location.latitude,
     longitude: location.longitude,

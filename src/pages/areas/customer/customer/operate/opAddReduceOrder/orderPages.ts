@@ -2,6 +2,7 @@
 import { shallowRef } from 'vue'
 import { toast, usePickerPage } from '@/framework'
 import type { ContractLine } from '@/api/contract'
+import { listOf } from '@/api/read'
 import { editLines } from '@/components/businessComponents/moneyList/lineEdits'
 import { navBack } from '@/utils/util'
 
@@ -19,14 +20,13 @@ export function linesFrom(text: string | undefined): ContractLine[] {
   if (!text) return []
   try {
     const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value as ContractLine[]) : []
+    return listOf<ContractLine>(value)
   } catch {
     return []
   }
 }
 
 export const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
-export const shownValue = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The lines of an add or a reduce page and what the page does with them; `problem` names the

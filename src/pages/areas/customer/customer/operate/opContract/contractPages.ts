@@ -2,6 +2,7 @@
 // pages goes back by itself after raising; the opener only takes the result.
 import type { ProductBigType } from '@/api/product'
 import type { PaymentNode, ContractLine } from '@/api/contract'
+import { listOf } from '@/api/read'
 
 const AREA = '/pages/areas/customer/customer/operate/opContract'
 export const PRODUCT_LIST = `${AREA}/productList/productList` as const
@@ -30,7 +31,7 @@ export function listFrom<T>(text: string | undefined): T[] {
   if (!text) return []
   try {
     const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value as T[]) : []
+    return listOf<T>(value)
   } catch {
     return []
   }

@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, readQuery } from '@/framework'
 import type { RequestedProductLine } from '@/api/sendRequest'
+import { textOf } from '@/api/read'
 import type { FormResult } from '@/components/custom-edit-view/types'
 import type { ContractProductLine } from '@/components/custom-open-view-select/types'
 import { saveDocument } from '@/components/businessComponents/moneyList/saveDocument'
@@ -26,13 +27,13 @@ const toNumber = (value: unknown) => {
 export function requestedLines(rows: readonly ContractProductLine[]): RequestedProductLine[] {
   return rows.map((row) => {
     const input = (row.input ?? {}) as { sendNum?: unknown }
-    return { code: String(row.code ?? ''), num: toNumber(input.sendNum), price: toNumber(row.price) }
+    return { code: textOf(row.code), num: toNumber(input.sendNum), price: toNumber(row.price) }
   })
 }
 
 /** The people field's codes split at ","; nobody chosen is one empty text. */
 export function noticeIdList(value: unknown): string[] {
-  return String(value ?? '').split(',')
+  return textOf(value).split(',')
 }
 
 /** The fields both requests send. */
@@ -74,7 +75,7 @@ export function useRequestForm(pickerFlag: { isSend: true } | { isPurchase: true
       {
         demandTime: Number(result.demandTime),
         noticeIds: noticeIdList(result.noticeIds),
-        remark: String(result.remark ?? ''),
+        remark: textOf(result.remark),
         products: requestedLines(picked.value),
         applyId: query.value.id,
         custId: query.value.custId,

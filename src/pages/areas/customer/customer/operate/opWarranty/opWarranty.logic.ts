@@ -1,6 +1,7 @@
 // The warranty page's model: categories and products with their unit barcodes, each date field
 // under a field name of its own, and the save body built from them.
 import type { WarrantyReply, WarrantySave } from '@/api/warranty'
+import { listOf, textOf } from '@/api/read'
 import type { ProductLine } from '@/components/custom-product-select/types'
 import { millisecondsToDateString } from '@/utils/util'
 
@@ -30,7 +31,6 @@ const uid = () => ++nextUid
 export const categoryField = (index: number) => `category-${index}`
 export const barcodeField = (barcode: BarcodeRow) => `barcode-${barcode.uid}`
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
 const count = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
@@ -40,22 +40,22 @@ export function loadedRows(reply: Partial<WarrantyReply>): {
   categories: CategoryRow[]
   products: ProductRow[]
 } {
-  const categories = (Array.isArray(reply.common) ? reply.common : []).map((c) => ({
-    code: text(c.type?.code),
-    name: text(c.type?.name),
+  const categories = listOf(reply.common).map((c) => ({
+    code: textOf(c.type?.code),
+    name: textOf(c.type?.name),
     startTime: c.startTime,
   }))
-  const products = (Array.isArray(reply.otherProduct) ? reply.otherProduct : []).map((p) => ({
-    code: text(p.code),
+  const products = listOf(reply.otherProduct).map((p) => ({
+    code: textOf(p.code),
     uid: uid(),
-    name: text(p.name),
-    model: text(p.model),
+    name: textOf(p.name),
+    model: textOf(p.model),
     num: count(p.num),
-    typeName: text(p.type?.name),
-    blandName: text(p.bland?.name),
-    barcodes: (Array.isArray(p.productBarCode) ? p.productBarCode : []).map((b) => ({
+    typeName: textOf(p.type?.name),
+    blandName: textOf(p.bland?.name),
+    barcodes: listOf(p.productBarCode).map((b) => ({
       uid: uid(),
-      barCode: text(b.barCode),
+      barCode: textOf(b.barCode),
       startTime: b.expiryTime,
     })),
   }))
@@ -67,7 +67,7 @@ export function appendPicked(products: ProductRow[], picked: ProductLine[]): Pro
   const codes = new Set(products.map((p) => p.code))
   const added: ProductRow[] = []
   for (const line of picked) {
-    const code = text(line.code)
+    const code = textOf(line.code)
     if (codes.has(code)) continue
     codes.add(code)
     added.push({
@@ -75,8 +75,8 @@ export function appendPicked(products: ProductRow[], picked: ProductLine[]): Pro
       code,
       uid: uid(),
       num: count(line.num),
-      typeName: text(line.typeName ?? (line.type as { name?: unknown } | undefined)?.name),
-      blandName: text(line.blandName ?? (line.bland as { name?: unknown } | undefined)?.name),
+      typeName: textOf(line.typeName ?? (line.type as { name?: unknown } | undefined)?.name),
+      blandName: textOf(line.blandName ?? (line.bland as { name?: unknown } | undefined)?.name),
       barcodes: [],
     })
   }

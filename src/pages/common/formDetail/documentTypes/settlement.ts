@@ -1,0 +1,181 @@
+// Rebates and cost settlements.
+import * as docs from '@/api/formDocs'
+import { textOf } from '@/api/read'
+import type { CustLine } from '@/api/customer'
+import { c, f, type FormTypeRow, settlement, worklogActualFee } from './table'
+
+const SEND_TYPES: Record<number, string> = { 0: '按合同发货', 1: '批发直接发货', 2: '按订货需求发货' }
+
+export const settlementRows: readonly FormTypeRow[] = [
+  {
+    name: '返利单',
+    loader: 'getFlData',
+    endpoint: docs.getWholesaleRebateDoc,
+    reply: 'detail',
+    trail: false,
+    fields: [
+      f('单号', 'code'),
+      f('返利金额', 'totalMoney'),
+      f('返利时间', 'sendTime', 'dt'),
+      f('备注', 'remark'),
+    ],
+    files: 'photos',
+  },
+  {
+    name: '批发返利单',
+    view: { header: 'wholesaleCard', cards: true },
+    loader: 'getPFBack',
+    endpoint: docs.getPfRebateDoc,
+    reply: 'model',
+    trail: true,
+    otherTitle: '关联项目',
+    cust: (r) => r.wholesale as CustLine | undefined,
+    fields: [
+      f('单号', 'code'),
+      f('返利总额(元)', 'money'),
+      f('返利时间', 'rebateTime', 'dt'),
+      f('返利方式', (r) => (Number(r.type) === 1 ? '货款余额' : '现金返利')),
+      f('支付方式', 'payType.name'),
+      f('结算账户', 'account'),
+      f('经办人', 'agent'),
+      f('备注', 'remark'),
+    ],
+    cards: {
+      source: (_r, ctx) => ctx.reply.list,
+      rows: () => [
+        [c('单号', 'code'), c('业务员', 'salesmanName')],
+        [c('类型', (l) => SEND_TYPES[Number(l.type)] ?? '零售直接发货'), c('发货金额', 'totalMoney')],
+        [c('产品仓库', 'storeName'), c('退货金额', 'returnMoney')],
+        [c('发货时间', 'informTime', 'dt')],
+      ],
+    },
+    files: 'photos',
+    post: { date: 'postingDate', files: 'postPhoto' },
+  },
+  {
+    name: '厂家返利单',
+    view: { cards: true },
+    loader: 'getCompanyBack',
+    endpoint: docs.getManufacturerRebateDoc,
+    reply: 'model',
+    trail: true,
+    otherTitle: '关联客户',
+    fields: [
+      f('单号', 'code'),
+      f('返利金额', 'money'),
+      f('返利时间', 'rebateTime', 'dt'),
+      f('返利类型', (r) => (Number(r.type) === 0 ? '现金返利' : '货款余额')),
+      f('厂家名称', 'supplierName'),
+      f('结算账户', 'accountName'),
+      f('经办人', 'addName'),
+      f('备注', 'remark'),
+    ],
+    cards: {
+      source: 'cust',
+      rows: () => [[c('客户名称', 'custName'), c('', (l) => '￥' + textOf(l.money))], { address: 'addr' }],
+    },
+    files: 'photos',
+    post: { fromLast: 'post', date: 'postingDate', files: 'postPhotos', money: 'postMoney' },
+  },
+  settlement(
+    '销售提成结算单',
+    'getCommission',
+    docs.getSalesSettlement,
+    [
+      f('单号', 'code'),
+      f('业务员', 'userName'),
+      f('提成金额(元)', 'money'),
+      f('结算时间', 'calDate', 'dt'),
+      f('备注', 'remark'),
+    ],
+    [[c('已结算费用', 'hasPayFee'), c('本次结算费用', 'money')], [c('总提成费', 'salesFee')]],
+    'photos',
+  ),
+  settlement(
+    '安装费用结算单',
+    'getAZFCommission',
+    docs.getInstallSettlement,
+    [
+      f('单号', 'code'),
+      f('业务员', 'userName'),
+      f('结算时间', 'calDate', 'dt'),
+      f('结算安装费(元)', 'money'),
+      f('奖罚金额(元)', 'otherMoney'),
+      f('结算总金额(元)', 'totalMoney'),
+      f('备注', 'remark'),
+    ],
+    [
+      [c('阶段名称', 'stepName'), c('完工时间', 'realEndDate', 'dt')],
+      [c('增加费用', 'incremental'), c('奖励费用', 'installReward')],
+      [c('扣除费用', 'expenses'), c('本次结算费用', 'money')],
+      [c('总安装费', 'installFeeMoney'), c('已结算费用', 'payFee')],
+    ],
+    'photos',
+  ),
+  settlement(
+    '介绍费结算单',
+    'getJSFCommission',
+    docs.getIntroducerSettlement,
+    [
+      f('单号', 'code'),
+      f('结算时间', 'calDate', 'dt'),
+      f('总结算费用(元)', 'totalMoney'),
+      f('备注', 'remark'),
+    ],
+    [
+      [c('介绍人', 'introducerName')],
+      [c('已结算费用', 'hasPayFee'), c('本次结算费用', 'money')],
+      [c('总介绍费', 'fee')],
+    ],
+  ),
+  settlement(
+    '施工费结算单',
+    'getSGFCommission',
+    docs.getWorklogSettlement,
+    [
+      f('单号', 'code'),
+      f('结算时间', 'calDate', 'dt'),
+      f('结算费用(元)', 'money'),
+      f('奖罚算费用(元)', 'otherMoney'),
+      f('实际结算费用(元)', 'totalMoney'),
+      f('备注', 'remark'),
+    ],
+    [
+      [c('施工人员', 'userName'), c('施工日期', 'logTime', 'dt')],
+      [c('工时', 'workHour'), c('工钱', 'fee')],
+      [c('本次介绍费用', 'money')],
+      [c('增加费用', 'incremental'), c('奖励费用', 'installReward')],
+      [c('扣除费用', 'expenses'), c('实际结算费用', worklogActualFee)],
+    ],
+  ),
+  settlement(
+    '售后提成结算单',
+    'getSHCommission',
+    docs.getAftersaleSettlement,
+    [
+      f('单号', 'code'),
+      f('结算时间', 'calDate', 'dt'),
+      f('总结算费用(元)', 'totalMoney'),
+      f('备注', 'remark'),
+    ],
+    [
+      [c('售后单号', 'code'), c('师傅', 'userName')],
+      [c('联系电话', 'linkPhone'), c('完成时间', 'dealTime', 'dt')],
+      [c('已结算费用', 'hasPayFee'), c('本次结算费用', 'money')],
+      [c('总提成费', 'fee'), c('', (l) => (Number(l.guarantee) === 1 ? '保内' : '保外'))],
+    ],
+  ),
+  settlement(
+    '设计师提成结算单',
+    'getSJSCommission',
+    docs.getDesignerSettlement,
+    [
+      f('单号', 'code'),
+      f('设计师', 'userName'),
+      f('结算时间', 'calDate', 'dt'),
+      f('提成金额(元)', 'money'),
+      f('备注', 'remark'),
+    ],
+    [[c('已结算费用', 'hasPayFee'), c('本次结算费用', 'money')], [c('总提成费', 'designerFee')]],
+  ),
+]

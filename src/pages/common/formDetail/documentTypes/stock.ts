@@ -1,0 +1,283 @@
+// Stock and purchasing: shipments, orders, purchase requests and orders, spare parts, picking.
+import * as docs from '@/api/formDocs'
+import { textOf } from '@/api/read'
+import {
+  c,
+  f,
+  type FormTypeRow,
+  isTrue,
+  pickedLineRows,
+  productCardRows,
+  type Rec,
+  type RowSpec,
+} from './table'
+
+export const stockRows: readonly FormTypeRow[] = [
+  {
+    name: '发货单',
+    view: { header: 'custCard', cards: true },
+    loader: 'getSend',
+    endpoint: docs.getLetteDoc,
+    reply: 'lette',
+    trail: true,
+    cust: (r) => {
+      const own = Number(r.custType) === 0
+      return {
+        custId: r.custId as number,
+        custType: own ? 1 : 3,
+        custName: textOf(own ? r.custName : r.wholesaleName),
+        addr: textOf(r.custAddr),
+      }
+    },
+    fields: [
+      f('发货单号', 'code'),
+      f('发货仓库', 'storeName'),
+      f('发货金额', 'totalMoney'),
+      f('发货日期', 'sendTime', 'd'),
+      f('发货类型', 'typeName'),
+      f('联系人名称', 'custName'),
+      f('联系人地址', 'custAddr'),
+      f('联系人电话', 'custPhoneNo'),
+      f('备注', 'remark'),
+    ],
+    cards: {
+      source: 'products',
+      rows: (_item, ctx) =>
+        isTrue(ctx.reply.viewMoney)
+          ? [
+              [c('名称', 'name'), c('编码', 'code')],
+              [c('品牌', 'brandName'), c('型号', 'model')],
+              [c('数量', 'num'), c('金额', 'money')],
+              [c('单位', 'unitName'), c('库存', 'storeNum')],
+            ]
+          : [
+              [c('名称', 'name'), c('编码', 'code')],
+              [c('品牌', 'brandName'), c('型号', 'model')],
+              [c('数量', 'num'), c('单位', 'unitName')],
+              [c('库存', 'storeNum')],
+            ],
+    },
+    files: 'images',
+  },
+  {
+    name: '订货单',
+    view: { cards: true },
+    loader: 'getDemand',
+    endpoint: docs.getOrderDemandDoc,
+    reply: 'orderDemand',
+    statusType: 'spStatus',
+    trail: true,
+    fields: [
+      f('需求单号', 'code'),
+      f('要求到货时间', 'needTime', 'd'),
+      f('联系人名称', 'linkName'),
+      f('电话号码', 'tellNo'),
+      f('送货地址', 'address'),
+      f('备用联系人名称', 'spareLinkName'),
+      f('备用联系人电话', 'spareTellNo'),
+      f('订货金额', 'totalMoney'),
+      f('备注', 'remark'),
+    ],
+    cards: {
+      source: 'products',
+      rows: () => [
+        [c('编码', 'code'), c('类别', 'type.name')],
+        [c('名称', 'name'), c('品牌', 'bland.name')],
+        [c('型号', 'model')],
+        [c('数量', 'num'), c('单价', 'price')],
+        [c('已发数量', 'outNum'), c('备注', 'remark')],
+      ],
+    },
+    files: 'files',
+  },
+  {
+    name: '采购申请单',
+    view: { cards: true },
+    loader: 'getPurchase',
+    endpoint: docs.getPurchaseDemandDoc,
+    reply: 'demand',
+    statusType: 'purchaseStatus',
+    trail: false,
+    fields: [f('申请单号', 'code'), f('要求完成时间', 'time', 'd'), f('备注', 'remark')],
+    cards: {
+      source: 'products',
+      rows: () => [
+        [c('名称', 'name'), c('编码', 'code')],
+        [c('品牌', 'brandName'), c('型号', 'model')],
+        [c('数量', 'num'), c('单位', 'unitName')],
+      ],
+    },
+    files: 'images',
+  },
+  {
+    name: '配件申请',
+    view: { cards: true },
+    loader: 'getPartsIn',
+    endpoint: docs.getRepairPartDoc,
+    reply: 'repairpart',
+    trail: true,
+    fields: [
+      f('申请单号', 'code'),
+      f('关联客户', 'custName'),
+      f('产品仓库', 'store.name'),
+      f('申请时间', 'reqTime', 'dt'),
+      f('金额', 'money'),
+      f('申请原因', 'remark'),
+    ],
+    cards: { source: 'products', rows: productCardRows },
+    files: 'images',
+  },
+  {
+    name: '配件退还单',
+    view: { cards: true },
+    loader: 'getPartsOut',
+    endpoint: docs.getRepairPartBackDoc,
+    reply: 'repairpart',
+    trail: false,
+    fields: [
+      f('退还单号', 'code'),
+      f('产品仓库', 'storeName'),
+      f('退还时间', 'backInTime', 'd'),
+      f('金额', 'money'),
+      f('退还说明', 'remark'),
+    ],
+    cards: { source: 'products', rows: productCardRows },
+  },
+  {
+    name: '配件订购单',
+    loader: 'getPartsBuy',
+    endpoint: docs.getRepairPartOrderDoc,
+    reply: 'order',
+    statusType: 'partsBuyStatus',
+    trail: false,
+    fields: [
+      f('申请单号', 'code'),
+      f('关联客户', 'custName'),
+      f('客户电话', 'phoneNo'),
+      f('申请人', 'userName'),
+      f('申请时间', 'time', 'dt'),
+      f('大概维修费用', 'preMoney', { suffix: '(元)' }),
+      f('订购内容', 'content'),
+    ],
+    files: 'images',
+  },
+  {
+    name: '采购订单',
+    view: { cards: true },
+    loader: 'getPurchaseOrder',
+    endpoint: docs.getPurchaseOrderDoc,
+    reply: 'order',
+    trail: true,
+    fields: [
+      f('采购单号', 'code'),
+      f('经办人', 'agentUser'),
+      f('供应商', 'supplierName'),
+      f('仓库', 'storeName'),
+      f('采购时间', 'orderTime', 'd'),
+      f('到货时间', 'arrivedTime', 'd'),
+      f('付款时间', 'payTime', 'd'),
+      f('总金额', 'totalMoney'),
+      f('支付方式', 'payName'),
+      f('采购类型', 'typeName'),
+      f('备注', 'remark'),
+    ],
+    cards: {
+      source: 'products',
+      rows: (_item, ctx) => [
+        [c('编码', 'code'), c('品牌', 'brandName')],
+        [c('名称', 'name'), c('型号', 'model')],
+        [c('数量', (l) => textOf(l.num) + '(' + textOf(l.unitName) + ')'), c('库存', 'storeNum')],
+        ...(isTrue(ctx.reply.viewMoney)
+          ? ([[c('原价', 'oriPrice'), c('优惠', 'discount')]] as RowSpec[])
+          : []),
+      ],
+    },
+    files: 'images',
+  },
+  {
+    name: '领料单',
+    view: { header: 'custList', cards: true },
+    loader: 'getPicking',
+    endpoint: docs.getPickingDoc,
+    reply: 'pick',
+    statusType: 'pickingStatus',
+    trail: true,
+    cust: (r) => {
+      const cust = r.cust as Rec | undefined
+      if (!cust || typeof cust !== 'object') return undefined
+      return { ...cust, custId: cust.id as number, custName: textOf(cust.name) }
+    },
+    fields: [
+      f('单号', 'code'),
+      f('仓库', 'store.name'),
+      f('领料人', 'pickUser.name'),
+      f('经办人', 'agentUser.name'),
+      f('领料时间', 'time', 'd'),
+      f('备注', 'remark'),
+    ],
+    cards: {
+      source: 'products',
+      rows: pickedLineRows('right'),
+    },
+    files: 'images',
+  },
+  {
+    name: '退料单',
+    view: { cards: true },
+    loader: 'getOutPick',
+    endpoint: docs.getPickBackDoc,
+    reply: 'pickback',
+    statusType: 'backPickingStatus',
+    trail: true,
+    fields: [
+      f('单号', 'code'),
+      f('仓库', 'store.name'),
+      f('退料人', 'bakUser.name'),
+      f('经办人', 'agentUser.name'),
+      f('退料时间', 'time', 'd'),
+      f('退料方式', (r) => (Number(r.type) === 0 ? '按领料单' : '灵活自由')),
+      f('备注', 'remark'),
+    ],
+    cards: {
+      source: 'products',
+      rows: pickedLineRows('left'),
+    },
+    files: 'images',
+  },
+  {
+    name: '采购付款',
+    view: { cards: true },
+    loader: 'getCGPayment',
+    endpoint: docs.getPurchasePayDoc,
+    reply: 'paymoney',
+    trail: true,
+    otherTitle: '采购单信息',
+    fields: [
+      f('发起人', 'userName'),
+      f('经办人', 'agentUserName'),
+      f('单号', 'code'),
+      f('供应商', 'supplierName'),
+      f('付款日期', 'payTime', 'd'),
+      f('付款金额(元)', 'totalMoney'),
+      f('返利抵扣金额(元)', 'flMoney'),
+      f('预付款抵扣(元)', 'preMoney'),
+      f('支付方式', 'payName'),
+      f('结算账户', 'accountName'),
+      f('付款类型', 'typeOfPaymentName'),
+      f('收款人名称', 'bankUserName'),
+      f('银行账号', 'bankAccount'),
+      f('开户行', 'bankName'),
+      f('备注', 'remark'),
+    ],
+    cards: {
+      source: 'list',
+      rows: (item) => [
+        textOf(item.code).startsWith('CGTH')
+          ? [c('采购退货单号', 'code'), c('退货日期', 'purchaseDate', 'd')]
+          : [c('采购订单号', 'code'), c('采购日期', 'purchaseDate', 'd')],
+        [c('付款金额', 'totalMoney'), c('要求付款日期', 'aymentDate', 'd')],
+      ],
+    },
+    files: 'images',
+  },
+]
