@@ -73,9 +73,11 @@ export function useSessionStart(home: HomeShell): void {
   })
 
   onReady(() => {
-    if (!loggedIn(storedSession())) return
+    const record = storedSession()
+    if (!loggedIn(record)) return
     pushTimer = setTimeout(() => quietly(App.registerPush({ listen: true })), PUSH_DELAY)
-    home.refresh()
+    // a dealer's home is the dealer portal: the staff tab's data is not theirs to load
+    if (record?.isDealer !== true) home.refresh()
   })
 
   // the page's component goes away with its instance, whichever way it is unloaded

@@ -96,6 +96,30 @@ describe('entering a customer', () => {
     expect(stored.addr).toMatch(/2期3幢1单元502室$/)
   })
 
+  it("a picture column takes the caller's uploads and the pictures the record holds, not another user's", async () => {
+    const upload = async (userId: number) => {
+      const body = new FormData()
+      body.append('userId', String(userId))
+      body.append('file', new File([new Uint8Array([0xff, 0xd8, 1])], 'p.jpg', { type: 'image/jpeg' }))
+      const res = await demo.fetch(`${TENANT}/common/uploadfile`, { method: 'POST', body })
+      return (await res.json()) as { fileId: number; fileUrl: string }
+    }
+    const mine = await upload(1)
+    const theirs = await upload(11)
+    expect(theirs.fileId).toBeGreaterThan(0)
+    const { custId } = await post('/customer/edit', { ...entry, col_photos: String(mine.fileId) })
+    expect((await customer(custId as number)).col_photos_name).toBe(mine.fileUrl)
+    // saved again with the pictures it holds
+    expect((await post('/customer/edit', { ...entry, custId, col_photos: String(mine.fileId) })).rc).toBe(0)
+    const refused = await post('/customer/edit', {
+      ...entry,
+      custId,
+      col_photos: `${mine.fileId},${theirs.fileId}`,
+    })
+    expect(refused.rc).toBe(1006)
+    expect((await customer(custId as number)).col_photos_name).toBe(mine.fileUrl)
+  })
+
   it('a completion changes the stored one; a clone (custId 0) adds another', async () => {
     const before = seed.filter((c) => c.kind === 1).length
     await post('/customer/edit', { ...entry, custId: 1002, custType: 5, custName: '沈雨桐' })

@@ -113,8 +113,18 @@ function peopleIds(data: Data, value: unknown): number[] {
   return [...new Set(ids)]
 }
 
-/** The tenant's customer fields of the body, each with its display text under key + "_name". */
-function columnValues(data: Data, body: Record<string, unknown>, c: Asked): Record<string, unknown> {
+/**
+ * The tenant's customer fields of the body, each with its display text under key + "_name". A
+ * picture column takes the caller's own uploads and the pictures the record holds already: a
+ * file's address is its key, so another user's upload id would hand it out.
+ */
+function columnValues(
+  data: Data,
+  body: Record<string, unknown>,
+  c: Asked,
+  userId: number,
+  kept: Record<string, unknown> = {},
+): Record<string, unknown> {
   const values: Record<string, unknown> = {}
   for (const column of data.customColumns.filter((col) => col.kind === 1)) {
     const raw = body[column.key]
@@ -134,9 +144,15 @@ function columnValues(data: Data, body: Record<string, unknown>, c: Asked): Reco
       case 'images':
       case 'image': {
         const ids = textField(raw)
+        const held = new Set(
+          textField(kept[column.key])
+            .split(',')
+            .map((id) => id.trim()),
+        )
         const urls = ids
           ? ids.split(',').map((id) => {
               const upload = data.uploads?.find((u) => String(u.fileId) === id.trim())
+              if (upload && upload.userId !== userId && !held.has(id.trim())) throw incomplete()
               return upload ? urlOf(uploadPath(upload), c) : ''
             })
           : []
@@ -185,7 +201,13 @@ function completedId(value: unknown): number | undefined {
   return n === undefined || n === 0 ? undefined : n
 }
 
-function entered(data: Data, body: Wire<CustomerEditRequest>, c: Asked, userId: number) {
+function entered(
+  data: Data,
+  body: Wire<CustomerEditRequest>,
+  c: Asked,
+  userId: number,
+  kept?: Record<string, unknown>,
+) {
   const where = place(data, body)
   const parts: Parts = {
     block: textField(body.block),
@@ -211,7 +233,7 @@ function entered(data: Data, body: Wire<CustomerEditRequest>, c: Asked, userId: 
     millTypeCode: textField(body.millType) || undefined,
     remark: textField(body.remark),
   }
-  const columns = columnValues(data, body as Record<string, unknown>, c)
+  const columns = columnValues(data, body as Record<string, unknown>, c, userId, kept)
   return { fields, columns, userId }
 }
 
@@ -286,7 +308,7 @@ export default function customerEntry(app: TenantApp): void {
     const data = c.var.store.data
     const custId = completedId(body.custId)
     const stored = custId === undefined ? undefined : salesCustomer(data, custId)
-    const { fields, columns } = entered(data, body, c, account.userId)
+    const { fields, columns } = entered(data, body, c, account.userId, stored?.columns)
     if (stored) {
       // a completion keeps what the form does not send (the phase where the tenant has none)
       Object.assign(stored, fields, { columns: { ...(stored.columns ?? {}), ...columns } })

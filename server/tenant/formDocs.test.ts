@@ -79,15 +79,33 @@ describe('the detail endpoints find a document by the keys its links send', () =
     ])
   })
 
-  it('receipts: the list sent replaces the attachments, old records kept', async () => {
-    expect((await post('/repairpayment/enclosure', { paymentId: 3801, photoIds: [9013, 77] })).rc).toBe(0)
+  it("receipts: the list sent replaces the attachments, old records kept; only the caller's uploads join", async () => {
+    const upload = async (userId: number) => {
+      const body = new FormData()
+      body.append('userId', String(userId))
+      body.append('file', new File([new Uint8Array([0xff, 0xd8, 1])], 'r.jpg', { type: 'image/jpeg' }))
+      const res = await demo.fetch(`${TENANT}/common/uploadfile`, { method: 'POST', body })
+      return (await res.json()) as { fileId: number; fileUrl: string }
+    }
+    const mine = await upload(1)
+    const theirs = await upload(11)
+    expect(theirs.fileId).toBeGreaterThan(mine.fileId)
+    expect(
+      (await post('/repairpayment/enclosure', { paymentId: 3801, photoIds: [9013, mine.fileId] })).rc,
+    ).toBe(0)
     const payment = (await post('/repairpayment/detail', { paymentId: '3801' })).payment as {
       photos: { fileId: number; fileUrl: string }[]
     }
-    expect(payment.photos.map((p) => p.fileId)).toEqual([9013, 77])
+    expect(payment.photos.map((p) => p.fileId)).toEqual([9013, mine.fileId])
     expect(payment.photos[0].fileUrl).toBe('http://demo.localhost:8788/files/sample.png')
-    expect(payment.photos[1].fileUrl).toMatch(/\/common\/file\/77$/)
-    expect((await post('/repairpayment/enclosure', { paymentId: 3801, photoIds: ['x'] })).rc).toBe(1006)
+    expect(payment.photos[1].fileUrl).toBe(mine.fileUrl)
+    // another user's upload, an id nobody uploaded, a text: refused, the list kept
+    for (const photoIds of [[theirs.fileId], [77], ['x']])
+      expect((await post('/repairpayment/enclosure', { paymentId: 3801, photoIds })).rc).toBe(1006)
+    const after = (await post('/repairpayment/detail', { paymentId: '3801' })).payment as {
+      photos: unknown[]
+    }
+    expect(after.photos).toHaveLength(2)
   })
 })
 

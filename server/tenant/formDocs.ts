@@ -312,13 +312,18 @@ export default function formDocs(app: TenantApp): void {
   })
 
   serve<typeof docs.setRepairPaymentEnclosure>(app, '/repairpayment/enclosure', (body, c) => {
-    requireSession(c, body)
+    const account = requireSession(c, body)
     const doc = c.var.store.data.docRepairPayments.find((d) => String(d.id) === text(body.paymentId))
     if (!doc || !Array.isArray(body.photoIds)) return fail(1006, '输入数据不完整')
     const ids = body.photoIds.map((id) => text(id))
     if (ids.some((id) => !/^\d+$/.test(id))) return fail(1006, '输入数据不完整')
     const before = Array.isArray(doc.photos) ? (doc.photos as { fileId?: unknown }[]) : []
-    doc.photos = ids.map((id) => before.find((p) => String(p.fileId) === id) ?? uploadRecord(c, id))
+    // a new receipt is one of the caller's own uploads: a file's address is its key
+    const own = (id: string) =>
+      c.var.store.data.uploads?.some((u) => String(u.fileId) === id && u.userId === account.userId)
+    const kept = (id: string) => before.find((p) => String(p.fileId) === id)
+    if (ids.some((id) => !kept(id) && !own(id))) return fail(1006, '输入数据不完整')
+    doc.photos = ids.map((id) => kept(id) ?? uploadRecord(c, id))
     return ok({})
   })
 }
