@@ -18,6 +18,8 @@ const vantStyles = readdirSync(here('node_modules/vant/es'), { withFileTypes: tr
     (entry) => entry.isDirectory() && existsSync(here(`node_modules/vant/es/${entry.name}/style/index.mjs`)),
   )
   .map((entry) => `vant/es/${entry.name}/style/index`)
+// and each component's own entry, which the resolver below imports from
+const vantEntries = vantStyles.map((style) => style.replace(/\/style\/index$/, ''))
 
 // The resolver imports every component from Vant's index, which re-exports the whole library: each
 // page then seems to reach all of Vant, and the bundler groups Vant's modules by that reach. From
@@ -69,6 +71,7 @@ export default defineConfig({
       'vant/es',
       'vue',
       ...vantStyles,
+      ...vantEntries,
       // imported by the code itself (function APIs, lazily loaded parts)
       'vant/es/toast/style',
       'vant/es/dialog/style',
