@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { csp, HOSTING_HEADERS } from './scripts/csp.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { startPagePreload } from './scripts/start-page-preload.ts'
+import { vantCalendarMonth } from './scripts/vant-calendar-month.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -17,6 +18,23 @@ const vantStyles = readdirSync(here('node_modules/vant/es'), { withFileTypes: tr
     (entry) => entry.isDirectory() && existsSync(here(`node_modules/vant/es/${entry.name}/style/index.mjs`)),
   )
   .map((entry) => `vant/es/${entry.name}/style/index`)
+// and each component's own entry, which the resolver below imports from
+const vantEntries = vantStyles.map((style) => style.replace(/\/style\/index$/, ''))
+
+// The resolver imports every component from Vant's index, which re-exports the whole library: each
+// page then seems to reach all of Vant, and the bundler groups Vant's modules by that reach. From
+// the component's own folder a page reaches only what it uses.
+const vant = VantResolver()
+const vantComponents: typeof vant = {
+  type: 'component',
+  resolve(name) {
+    const found = vant.resolve(name)
+    if (!found || typeof found !== 'object' || found.from !== 'vant/es' || !name.startsWith('Van'))
+      return found
+    const folder = found.name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+    return { ...found, from: `vant/es/${folder}` }
+  },
+}
 
 export default defineConfig({
   // Every component of the app and of Vant is written with setup(), so the options API's code is
@@ -28,12 +46,13 @@ export default defineConfig({
       // absolute, so a build with another root (the e2e harness) finds the same components
       // custom-… components live one per folder: src/components/custom-x/custom-x.vue
       globs: [here('src/components/*/*.vue'), '!' + here('src/components/**/*.test.*')],
-      resolvers: [VantResolver()],
+      resolvers: [vantComponents],
       // components.d.ts is written from the sources by scripts/components-dts.mjs, not by builds
       dts: false,
     }),
     csp(),
     vantIconFont(),
+    vantCalendarMonth(),
     startPagePreload(),
   ],
   resolve: {
@@ -52,6 +71,7 @@ export default defineConfig({
       'vant/es',
       'vue',
       ...vantStyles,
+      ...vantEntries,
       // imported by the code itself (function APIs, lazily loaded parts)
       'vant/es/toast/style',
       'vant/es/dialog/style',

@@ -4,7 +4,8 @@ import { Slider } from 'vant'
 import { setupPageTest } from '@/test/pageTest'
 import CustomListView from '../custom-list-view/custom-list-view.vue'
 import CustomFilterInput from './custom-filter-input.vue'
-import { filterAreaMaxHeight } from './filterKinds'
+import { filterAreaMaxHeight } from './filterKindTable'
+import { filterKinds as kinds } from './filterKinds'
 import { componentType as T, type FilterField, type FilterResult } from '@/api/lists'
 
 type Bar = InstanceType<typeof CustomFilterInput>
@@ -22,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function mountBar(list: FilterField[], paramsType: number | string = 1) {
-  const wrapper = mount(CustomFilterInput, { props: { list, paramsType }, attachTo: document.body })
+  const wrapper = mount(CustomFilterInput, { props: { list, paramsType, kinds }, attachTo: document.body })
   // time inputs take their start value half a second after creation
   await later(500)
   return wrapper
@@ -300,7 +301,7 @@ describe('custom-filter-input: bar and panel', () => {
       },
     ])
     const wrapper = mount(CustomFilterInput, {
-      props: { list: [{ type: T.custom_item_select, id: 'kind', title: '类别', code: '529' }] },
+      props: { list: [{ type: T.custom_item_select, id: 'kind', title: '类别', code: '529' }], kinds },
       attachTo: document.body,
     })
     await t.settle()
