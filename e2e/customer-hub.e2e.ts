@@ -9,8 +9,8 @@ const QR = 'pages/user/myQrCode/myQrCode'
 const hub = (page: Page) => onRoute(page, CUSTOMER_HUB)
 
 async function tab(page: Page, name: string) {
-  await hub(page).locator('.custom-tab__item', { hasText: name }).click()
-  await expect(hub(page).locator('.custom-tab__item--active')).toHaveText(name)
+  await hub(page).getByRole('tab', { name, exact: true }).click()
+  await expect(hub(page).getByRole('tab', { selected: true })).toHaveText(name)
 }
 
 test.beforeEach(async ({ loggedIn }) => {
@@ -24,13 +24,13 @@ test('a customer card opens the hub on its base view; the bar scrolls to the aft
   await openCustomer(page, '周明轩')
   const view = hub(page)
   await expect(view.locator('.van-nav-bar__title')).toHaveText('客户详情')
-  await expect(view.locator('.custom-tab__item--active')).toHaveText('基本信息')
-  const name = view.locator('.tz-input').filter({ hasText: '客户名称' }).locator('input')
+  await expect(view.getByRole('tab', { selected: true })).toHaveText('基本信息')
+  const name = view.getByRole('textbox', { name: '客户名称' })
   await expect(name).toHaveValue('周明轩')
-  await expect(view.locator('.tz-input').filter({ hasText: '客户编号' }).locator('input')).not.toHaveValue('')
+  await expect(view.getByRole('textbox', { name: '客户编号' })).not.toHaveValue('')
 
   // 25 tabs of 96 px do not fit: the bar scrolls
-  const bar = view.locator('.custom-tab')
+  const bar = view.getByRole('tablist')
   await expect(bar).toHaveClass(/custom-tab--scroll/)
   const widths = await bar.evaluate((el) => [el.scrollWidth, el.clientWidth])
   expect(widths[0]).toBeGreaterThan(widths[1])
@@ -46,9 +46,9 @@ test('a customer card opens the hub on its base view; the bar scrolls to the aft
   await tab(page, '通用审批')
   const approvals = view.locator('.examine-view .custom-card')
   await expect(approvals).toHaveCount(4)
-  await view.locator('.tz-filter-input__toggle').click()
-  await view.locator('.tz-chip', { hasText: '采购申请' }).click()
-  await view.locator('.tz-filter-panel__confirm').click()
+  await view.getByRole('button', { name: '筛选' }).click()
+  await view.getByRole('button', { name: '采购申请', exact: true }).click()
+  await view.getByRole('button', { name: '确定', exact: true }).click()
   await expect(approvals).toHaveCount(1)
   await expect(approvals).toContainText('草稿')
   const sent = await demo.tenant.requests<{ typeCode?: string | null }>('/commflow/list')

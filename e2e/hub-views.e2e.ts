@@ -8,8 +8,8 @@ const FORM_DETAIL = 'pages/common/formDetail/formDetail'
 const hub = (page: Page) => onRoute(page, CUSTOMER_HUB)
 
 async function tab(page: Page, name: string) {
-  await hub(page).locator('.custom-tab__item', { hasText: name }).first().click()
-  await expect(hub(page).locator('.custom-tab__item--active').first()).toHaveText(name)
+  await hub(page).getByRole('tab', { name, exact: true }).first().click()
+  await expect(hub(page).getByRole('tab', { selected: true }).first()).toHaveText(name)
   await page.waitForTimeout(SHOTS ? 600 : 0)
   await shot(page, 'hub-' + name, false)
 }
@@ -71,7 +71,7 @@ test('a customer under construction: tasks, schemes, the plan with a step, its t
   await expect.poll(async () => (await demo.tenant.requests('/prj/setsteptime')).length).toBe(1)
 
   await expect(async () => {
-    await view.locator('.progress-view__share').click()
+    await view.getByRole('button', { name: '分享案例' }).click()
     await expect(ok).toBeVisible({ timeout: 500 })
   }).toPass()
   await page
@@ -79,7 +79,7 @@ test('a customer under construction: tasks, schemes, the plan with a step, its t
     .getByRole('button', { name: '确定' })
     .filter({ visible: true })
     .click()
-  await page.locator('.share-scenes__item', { hasText: '微信' }).first().click()
+  await page.getByRole('button', { name: '微信' }).first().click()
   await expect(page.locator('.share-scenes__item').first()).toBeHidden()
   expect(await demo.tenant.requests('/prj/getshareinfo')).toHaveLength(1)
   expect(consoleErrors).toEqual([])

@@ -36,7 +36,7 @@ test('an added account of another company, and back to the first without typing 
 }) => {
   await loggedIn.openApp()
   await openMine(page)
-  await page.locator('.mine-head__switch').click()
+  await page.getByRole('button', { name: '切换账号' }).click()
   const accounts = page.locator(`[data-route="${ACCOUNTS}"]`)
   await expect(accounts.locator('.accounts-row')).toHaveCount(1)
   await accounts.getByText('添加账号').click()
@@ -48,15 +48,15 @@ test('an added account of another company, and back to the first without typing 
   const demoParams = (await demo.tenant.requests('/param/get')).length
 
   await openMine(page)
-  await page.locator('.mine-head__switch').click()
+  await page.getByRole('button', { name: '切换账号' }).click()
   const rows = accounts.locator('.accounts-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(1).locator('.accounts-row__tick')).toBeVisible()
   await rows.nth(0).locator('.accounts-row__body').click()
-  const dialog = page.locator('.van-dialog')
+  const dialog = page.getByRole('dialog')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('企业代码:demo')
   await expect(dialog.locator('.van-dialog__message')).toHaveText('确定登陆演示员工?')
-  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.getByRole('button', { name: '确定' }).click()
 
   await expect(home(page)).toBeVisible()
   await expect(home(page).locator('.home-bar__title')).toHaveText('沃兰达暖通科技有限公司')
@@ -79,9 +79,9 @@ test('a changed password, a logout the back key cannot undo, and a login with th
 }) => {
   await loggedIn.openApp()
   await openMine(page)
-  await page.locator('.mine-row', { hasText: '设置' }).click()
+  await page.getByRole('button', { name: '设置' }).click()
   const settings = page.locator(`[data-route="${SETTINGS}"]`)
-  await settings.locator('.settings-row', { hasText: '修改密码' }).click()
+  await settings.getByRole('button', { name: '修改密码' }).click()
 
   const password = page.locator(`[data-route="${PASSWORD}"]`)
   await password.getByPlaceholder('原密码').fill('demo123')
@@ -93,9 +93,9 @@ test('a changed password, a logout the back key cannot undo, and a login with th
   const [change] = await demo.tenant.requests('/employee/modifypwd')
   expect(change.body).toMatchObject({ oldPwd: md5('demo123'), newPwd: md5('fresh456') })
 
-  await settings.locator('.settings-row', { hasText: '退出登录' }).click()
+  await settings.getByRole('button', { name: '退出登录' }).click()
   await expect(page.locator('.van-dialog__message')).toHaveText('确定要退出登录?')
-  await page.locator('.van-dialog__confirm').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   const login = page.locator(`[data-route="${LOGIN}"]`)
   await expect(login).toBeVisible()
   await expect(settings).toHaveCount(0)

@@ -45,13 +45,18 @@ const addressFields = {
   otherAddr: String,
 }
 
-/** The entry form's fields under their names (rich values: chosen entries). */
-export const customerForm = {
-  ...addressFields,
+/** The customer's name, phone, source and salesman, asked alike by both forms. */
+export const identityFields = {
   custName: String,
   phoneNo: String,
   custFrom: codeText,
   salesmanId: code,
+}
+
+/** The entry form's fields under their names (rich values: chosen entries). */
+export const customerForm = {
+  ...addressFields,
+  ...identityFields,
   partnerIds: (value: unknown) =>
     list(value)
       .map(codeOf)
@@ -85,10 +90,7 @@ export function customerBody(form: Record<string, unknown>, extras: CustomerExtr
 /** The quick entry's fields under their names (rich values: chosen entries). */
 export const quickEntryForm = {
   ...addressFields,
-  custName: String,
-  phoneNo: String,
-  custFrom: codeText,
-  salesmanId: code,
+  ...identityFields,
   addTime: (value: unknown) => dayOf(value) ?? 0,
   totalMoney: (value: unknown) => value as number | string,
   contractType: codeText,

@@ -35,17 +35,25 @@ export interface SelectPickerProps {
   openBeforeCallback?: () => unknown
 }
 
-export function useSelectPicker(props: SelectPickerProps) {
+export interface SelectPicker<A> {
+  /** the field may pick now */
+  enabled: () => boolean
+  /** the field's own fields for the picker's data */
+  fields: () => Record<string, unknown>
+  open: (data: string) => PickerChoice<A>
+  /** the picker's answer */
+  take: (answer: A) => void
+}
+
+/** The field's tap: opens its picker when it may and hands the answer to `take`. */
+export function useSelectPicker<A>(props: SelectPickerProps, picker: SelectPicker<A>): () => Promise<void> {
   const pick = usePickerOpener()
-  return function open<A>(
-    enabled: boolean,
-    fields: () => Record<string, unknown>,
-    openWith: (data: string) => PickerChoice<A>,
-  ): Promise<A | undefined> {
-    if (!enabled) return Promise.resolve(undefined)
-    return pick(
+  return async function open() {
+    if (!picker.enabled()) return
+    const picked = await pick(
       () => passesGate(props.openBeforeCallback),
-      () => openWith(pickerData(props.params, fields())),
+      () => picker.open(pickerData(props.params, picker.fields())),
     )
+    if (picked) picker.take(picked)
   }
 }

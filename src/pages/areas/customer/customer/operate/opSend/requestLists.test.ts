@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { recordUi } from '@/framework/testing'
 import { navBack } from '@/utils/util'
-import { requestListTest } from './requestPages.testing'
-
-const OP = 'pages/areas/customer/customer/operate'
+import { REQUESTS, requestListTest } from './requestPages.testing'
 
 const ui = recordUi()
 
 describe.each([
-  [
-    'send',
-    `${OP}/opSend/sendList/sendList`,
-    `${OP}/opSend/sendEdit/sendEdit`,
-    () => import('./sendList/sendList.vue'),
-    '/lette/list',
-  ],
+  ['send', REQUESTS.send.list, REQUESTS.send.page, () => import('./sendList/sendList.vue'), '/lette/list'],
   [
     'purchase',
-    `${OP}/opPurchase/purchaseList/purchaseList`,
-    `${OP}/opPurchase/purchaseEdit/purchaseEdit`,
+    REQUESTS.purchase.list,
+    REQUESTS.purchase.page,
     () => import('../opPurchase/purchaseList/purchaseList.vue'),
     '/purchasedemand/list',
   ],

@@ -13,7 +13,26 @@ import {
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 
+export { HOME }
 export const PICKER = 'pages/common/selectHTProduct/selectHTProduct'
+
+const OP = 'pages/areas/customer/customer/operate'
+
+/** The two kinds of request: their list, their form, the title of its products field, and the endpoint its 提交 posts to. */
+export const REQUESTS = {
+  send: {
+    list: `${OP}/opSend/sendList/sendList`,
+    page: `${OP}/opSend/sendEdit/sendEdit`,
+    products: '发货产品',
+    apply: '/contract/deliverapply',
+  },
+  purchase: {
+    list: `${OP}/opPurchase/purchaseList/purchaseList`,
+    page: `${OP}/opPurchase/purchaseEdit/purchaseEdit`,
+    products: '采购产品',
+    apply: '/contract/purchaseapply',
+  },
+} as const
 
 type Script = Parameters<PageTest['servers']['tenant']['hooks']['script']>[0]
 
@@ -37,18 +56,9 @@ export function requestListTest(list: string, form: string, load: PageLoader) {
   }
 }
 
-export interface RequestFormPage {
-  list: string
-  page: string
-  load: PageLoader
-  /** the title of its products field */
-  products: string
-  /** the endpoint its 提交 posts to */
-  apply: string
-}
-
 /** A form opened for customer 1003's contract 11 over its stubbed list. */
-export function requestFormTest(form: RequestFormPage) {
+export function requestFormTest(kind: keyof typeof REQUESTS, load: PageLoader) {
+  const form = { ...REQUESTS[kind], load }
   let t: PageTest
   useFakeTimeouts()
 

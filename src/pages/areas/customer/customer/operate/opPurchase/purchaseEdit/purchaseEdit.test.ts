@@ -2,20 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { recordUi } from '@/framework/testing'
 import CustomOpenViewSelect from '@/components/custom-open-view-select/custom-open-view-select.vue'
-import { requestFormTest } from '../../opSend/requestPages.testing'
+import { HOME, REQUESTS, requestFormTest } from '../../opSend/requestPages.testing'
 
-const HOME = 'pages/index/index/index'
-const LIST = 'pages/areas/customer/customer/operate/opPurchase/purchaseList/purchaseList'
-const PAGE = 'pages/areas/customer/customer/operate/opPurchase/purchaseEdit/purchaseEdit'
-
+const { list: LIST, page: PAGE } = REQUESTS.purchase
 const ui = recordUi()
-const form = requestFormTest({
-  list: LIST,
-  page: PAGE,
-  load: () => import('./purchaseEdit.vue'),
-  products: '采购产品',
-  apply: '/contract/purchaseapply',
-})
+const form = requestFormTest('purchase', () => import('./purchaseEdit.vue'))
 const { pageOf, routes, bodies, pick, submit, start } = form
 
 /** The people field as its component, to hand it a choice. */

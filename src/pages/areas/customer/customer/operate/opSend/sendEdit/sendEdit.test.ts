@@ -1,20 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { on } from '@/framework'
 import { recordUi } from '@/framework/testing'
-import { PICKER, requestFormTest } from '../requestPages.testing'
+import { HOME, PICKER, REQUESTS, requestFormTest } from '../requestPages.testing'
 
-const HOME = 'pages/index/index/index'
-const LIST = 'pages/areas/customer/customer/operate/opSend/sendList/sendList'
-const PAGE = 'pages/areas/customer/customer/operate/opSend/sendEdit/sendEdit'
-
+const { list: LIST, page: PAGE } = REQUESTS.send
 const ui = recordUi()
-const form = requestFormTest({
-  list: LIST,
-  page: PAGE,
-  load: () => import('./sendEdit.vue'),
-  products: '发货产品',
-  apply: '/contract/deliverapply',
-})
+const form = requestFormTest('send', () => import('./sendEdit.vue'))
 const { pageOf, routes, bodies, openField, pick, submit, wait } = form
 
 const ONE_FLOW = {
