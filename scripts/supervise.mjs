@@ -1,6 +1,7 @@
 // Runs node children side by side with their output prefixed by name, and stops them together:
-// when one exits, and when the script itself is asked to stop (Ctrl+C, SIGTERM from a process
-// manager or an IDE, SIGHUP when its terminal goes away). It ends once every child is gone.
+// when one exits, when the script itself is asked to stop (Ctrl+C, SIGTERM from a process manager
+// or an IDE, SIGHUP when its terminal goes away) and when the process that started it (npm) is
+// gone. It ends once every child is gone.
 import { spawn } from 'node:child_process'
 
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP']
@@ -33,6 +34,12 @@ export function supervise(commands, { graceMs = 3000 } = {}) {
   }
 
   for (const signal of STOP_SIGNALS) process.on(signal, () => stop(0))
+  // npm does not pass SIGTERM on to the script it runs: stopped by its PID it ends and leaves this
+  // script to its init, so a parent that is gone stops the children too
+  const parent = process.ppid
+  setInterval(() => {
+    if (process.ppid !== parent) stop(0)
+  }, 250).unref()
 
   for (const { name, args, env = {} } of commands) {
     const child = spawn(process.execPath, args, {

@@ -32,13 +32,16 @@ afterEach(() => {
   started = []
 })
 
-function startSupervisor(stubborn: boolean): Promise<number[]> {
+function startSupervisor(stubborn: boolean, { underParent = false } = {}): Promise<number[]> {
   const script = `import { supervise } from ${JSON.stringify(SUPERVISE)}
 supervise([
   { name: 'demo', args: ['-e', ${JSON.stringify(standIn(false))}] },
   { name: 'app', args: ['-e', ${JSON.stringify(standIn(stubborn))}] },
 ], { graceMs: 500 })`
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+  const args = ['--input-type=module', '-e', script]
+  // as npm runs it: a parent that passes its output through and ends on SIGTERM alone
+  const parent = `const c = require('node:child_process').spawn(process.execPath, ${JSON.stringify(args)}, { stdio: 'inherit' }); setInterval(() => {}, 1000)`
+  const child = spawn(process.execPath, underParent ? ['-e', parent] : args, {
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   supervisor = child
@@ -70,5 +73,13 @@ describe('the start script stopped by its PID', () => {
     supervisor!.kill(signal)
     await ended(supervisor!)
     expect(pids.filter(alive)).toEqual([])
+  })
+
+  it('stopped through the npm that runs it (npm ends without passing SIGTERM on), it leaves no server running', async () => {
+    const pids = await startSupervisor(false, { underParent: true })
+    expect(pids.every(alive)).toBe(true)
+    supervisor!.kill('SIGTERM')
+    await ended(supervisor!)
+    await expect.poll(() => pids.filter(alive), { timeout: 5000 }).toEqual([])
   })
 })
