@@ -49,20 +49,20 @@ export function importsOf(path, text) {
             ts.isNamedImports(clause.namedBindings) &&
             clause.namedBindings.elements.length > 0 &&
             clause.namedBindings.elements.every((e) => e.isTypeOnly)))
-      found.push({ spec: node.moduleSpecifier.text, typeOnly })
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly })
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      found.push({ spec: node.moduleSpecifier.text, typeOnly: node.isTypeOnly })
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly: node.isTypeOnly })
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments.length === 1 &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      found.push({ spec: node.arguments[0].text, typeOnly: false, lazy: true })
+      found.push({ specifier: node.arguments[0].text, typeOnly: false, lazy: true })
     }
     ts.forEachChild(node, visit)
   }
@@ -71,11 +71,11 @@ export function importsOf(path, text) {
 }
 
 /** The project file a module name points at, or undefined for a package or an unknown file. */
-export function resolveImport(root, from, spec) {
+export function resolveImport(root, from, specifier) {
   let base
-  const alias = Object.keys(ALIASES).find((a) => spec.startsWith(a))
-  if (alias) base = ALIASES[alias] + spec.slice(alias.length)
-  else if (spec.startsWith('.')) base = relative(root, resolve(root, dirname(from), spec))
+  const alias = Object.keys(ALIASES).find((a) => specifier.startsWith(a))
+  if (alias) base = ALIASES[alias] + specifier.slice(alias.length)
+  else if (specifier.startsWith('.')) base = relative(root, resolve(root, dirname(from), specifier))
   else return undefined
   base = base.split('\\').join('/')
   for (const tail of TRIES) {
@@ -91,7 +91,7 @@ export function importGraph(root, files) {
   for (const path of files) {
     const edges = []
     for (const imp of importsOf(path, readFileSync(join(root, path), 'utf8'))) {
-      const to = resolveImport(root, path, imp.spec)
+      const to = resolveImport(root, path, imp.specifier)
       if (to) edges.push({ to, typeOnly: imp.typeOnly, lazy: !!imp.lazy })
     }
     graph.set(path, edges)
