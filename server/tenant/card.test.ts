@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { createDemoServers } from '../index'
+import { picture, uploaded as uploadedAs } from './uploads.testing'
 
 const TENANT = 'http://demo.localhost:8788'
 const demo = createDemoServers()
@@ -19,15 +20,7 @@ async function upload(userId: number, file: File): Promise<number> {
   return (await uploaded(userId, file)).fileId
 }
 
-async function uploaded(userId: number, file: File) {
-  const body = new FormData()
-  body.append('userId', String(userId))
-  body.append('file', file)
-  const res = await demo.fetch(`${TENANT}/common/uploadfile`, { method: 'POST', body })
-  return (await res.json()) as { fileId: number; fileUrl: string }
-}
-
-const picture = (name = 'me.jpg') => new File([new Uint8Array([0xff, 0xd8, 1])], name, { type: 'image/jpeg' })
+const uploaded = (userId: number, file: File) => uploadedAs(demo, userId, file)
 
 /** The card of user 1 as the settings form sends it back unchanged. */
 const unchanged = {

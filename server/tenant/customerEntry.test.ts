@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '../index'
+import { uploaded } from './uploads.testing'
 import seed from '../data/tenant/customers.json'
 import cities from '../data/tenant/cities.json'
 import counties from '../data/tenant/counties.json'
@@ -97,13 +98,7 @@ describe('entering a customer', () => {
   })
 
   it("a picture column takes the caller's uploads and the pictures the record holds, not another user's", async () => {
-    const upload = async (userId: number) => {
-      const body = new FormData()
-      body.append('userId', String(userId))
-      body.append('file', new File([new Uint8Array([0xff, 0xd8, 1])], 'p.jpg', { type: 'image/jpeg' }))
-      const res = await demo.fetch(`${TENANT}/common/uploadfile`, { method: 'POST', body })
-      return (await res.json()) as { fileId: number; fileUrl: string }
-    }
+    const upload = (userId: number) => uploaded(demo, userId)
     const mine = await upload(1)
     const theirs = await upload(11)
     expect(theirs.fileId).toBeGreaterThan(0)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '../index'
+import { uploaded } from './uploads.testing'
 
 const TENANT = 'http://demo.localhost:8788'
 const demo = createDemoServers()
@@ -80,13 +81,7 @@ describe('the detail endpoints find a document by the keys its links send', () =
   })
 
   it("receipts: the list sent replaces the attachments, old records kept; only the caller's uploads join", async () => {
-    const upload = async (userId: number) => {
-      const body = new FormData()
-      body.append('userId', String(userId))
-      body.append('file', new File([new Uint8Array([0xff, 0xd8, 1])], 'r.jpg', { type: 'image/jpeg' }))
-      const res = await demo.fetch(`${TENANT}/common/uploadfile`, { method: 'POST', body })
-      return (await res.json()) as { fileId: number; fileUrl: string }
-    }
+    const upload = (userId: number) => uploaded(demo, userId)
     const mine = await upload(1)
     const theirs = await upload(11)
     expect(theirs.fileId).toBeGreaterThan(mine.fileId)

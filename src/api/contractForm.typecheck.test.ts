@@ -1,5 +1,5 @@
 // Checked by the compiler (`npm run typecheck`), never run: each @ts-expect-error line must fail
-// to compile, so a form field misnamed in the template or the spec, or read into a value its
+// to compile, so a form field misnamed in the template or the form's readers, or read into a value its
 // request does not take, is caught before run time.
 import { describe, expectTypeOf, it } from 'vitest'
 import { fieldNames, list, moment, readForm, type FormSpec } from '@/framework'

@@ -1,12 +1,12 @@
 // A form result arrives as `Record<string, unknown>`: each field's value under its `name`. A form
-// declares what it reads once, as a spec beside its endpoint, checked against the request type:
+// declares what it reads once, as a table of readers beside its endpoint, checked against the request type:
 //
 //   export const contractForm = { contractNo: String, addTime: moment, photoIds: list<number | string> }
 //     satisfies FormSpec<ContractEditBody>
 //   const values = readForm(result, contractForm) // { contractNo: string; addTime: number | null; … }
 //   const names = fieldNames(contractForm)        // <custom-input :name="names.contractNo" …>
 //
-// A misnamed key in the spec, or a field named in the template that the spec lacks, fails the type
+// A misnamed key in the readers, or a field named in the template that they lack, fails the type
 // check; so does a reader whose value the request does not take under that key.
 
 /** Reads one field's value: `String` (absent → ""), or a function of the value. */
@@ -28,10 +28,10 @@ export type FormSpec<Request> = { [K in NamedKeys<Request>]?: ReaderFor<Request[
 /** The form's values, each read by its reader; a field the form does not hold reads as absent. */
 export function readForm<S extends Record<string, FormReader>>(
   result: Record<string, unknown>,
-  spec: S,
+  readers: S,
 ): FormValues<S> {
   const values: Record<string, unknown> = {}
-  for (const [key, reader] of Object.entries(spec)) {
+  for (const [key, reader] of Object.entries(readers)) {
     const value = result[key]
     values[key] =
       reader === String ? (value === undefined || value === null ? '' : String(value)) : reader(value)
@@ -39,9 +39,9 @@ export function readForm<S extends Record<string, FormReader>>(
   return values as FormValues<S>
 }
 
-/** The spec's keys as the names its fields carry in the template. */
-export function fieldNames<S extends Record<string, FormReader>>(spec: S): { readonly [K in keyof S]: K } {
-  return Object.fromEntries(Object.keys(spec).map((key) => [key, key])) as { [K in keyof S]: K }
+/** The readers' keys as the names their fields carry in the template. */
+export function fieldNames<S extends Record<string, FormReader>>(readers: S): { readonly [K in keyof S]: K } {
+  return Object.fromEntries(Object.keys(readers).map((key) => [key, key])) as { [K in keyof S]: K }
 }
 
 /** A time field's moment: its milliseconds (or the `value` of its shape) when above 0, else null. */
