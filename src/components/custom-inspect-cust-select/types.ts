@@ -6,7 +6,7 @@ export const INSPECT_CUST_PICKER = '/pages/common/selectInspectCust/selectInspec
 export const INSPECT_CUST_EVENT = 'selectInspectCust'
 
 /** A chosen customer: a picker row, or the customer record a form was opened with. */
-export type InspectCustRow = Partial<InspectionCustomer> & {
+export type InspectCustRow = Partial<Omit<InspectionCustomer, 'custId'>> & {
   custId: number | string
   /** the picker's own fields: `custId`, `custName` and the tick */
   code?: number | string
