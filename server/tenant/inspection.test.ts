@@ -10,7 +10,7 @@ const demo = createDemoServers()
 const data = () => demo.tenant.tenant('demo')!.store.data
 
 const DEMO = 1
-const FENG = 15 // 冯志强, inspector of the seeded forms of 1003
+const FENG = 15 // 冯志强, inspector of most seeded forms
 const ZHOU = 9 // 周建国, notified of failed items
 
 beforeEach(() => {
@@ -277,7 +277,6 @@ describe('lists', () => {
       [10030, '水电巡检', 1717432000000, '冯志强', 2, 1003],
       [10031, '风管巡检', 1717518400000, '冯志强', 0, 1003],
       [10032, '综合巡检', 1717604800000, '冯志强', 1, 1003],
-      [4601, '日常巡检', 1748736000000, '冯志强', 2, 1003],
     ])
     expect(
       (await post('/inspection/getlist', { key: '', page: 1, start: 0, count: 10, custId: 1003, prjType: 1 }))
@@ -287,9 +286,9 @@ describe('lists', () => {
 
   it.each<[number, number[]]>([
     [-1, [1002, 1003, 1004, 1010, 1011, 1012, 1017, 1018, 1019, 1054, 1055]],
-    [0, [1004, 1011, 1012, 1018, 1019, 1054, 1055]],
-    [1, [1002, 1003, 1010, 1017]],
-    [2, [1002, 1003, 1010, 1017]],
+    [0, [1004, 1012, 1018, 1019, 1054, 1055]],
+    [1, [1002, 1003, 1010, 1011, 1017]],
+    [2, [1002, 1003, 1010, 1011, 1017]],
     [3, [1002]],
   ])('picker customers of type %i', async (type, ids) => {
     const reply = await post('/customer/getinspectioncustomerlist', {
@@ -311,7 +310,7 @@ describe('lists', () => {
       type: -1,
     })
     expect(reply.customers).toEqual([
-      expect.objectContaining({ custId: 1003, salesman: '演示员工', failNum: 5, prjType: 0, custType: 4 }),
+      expect.objectContaining({ custId: 1003, salesman: '演示员工', failNum: 3, prjType: 0, custType: 4 }),
     ])
     expect((reply.customers as { processInfo: string }[])[0].processInfo).not.toBe('')
   })

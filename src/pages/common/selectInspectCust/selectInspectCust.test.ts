@@ -63,7 +63,7 @@ describe('the inspection customer picker', () => {
     expect(bodies()).toEqual([{ key: '', page: 1, sart: 0, count: 10, type: -1, userId: 1 }])
     const row = rows().find((r) => nameOf(r) === '陆子健')!
     expect(row.text()).toContain('业务员:演示员工')
-    expect(row.text()).toContain('累计不合格数:5')
+    expect(row.text()).toContain('累计不合格数:3')
     expect(row.text()).toMatch(/派单时间:\d{4}-\d\d-\d\d/)
     expect(row.find('.inspect-cust__type').attributes('src')).toBe(
       '/static/icon/ic_common_customtype_dkg.png',

@@ -47,7 +47,7 @@ async function confirmPopup() {
 
 describe('the inspection detail', () => {
   it('names the kind once loaded, shows each item by what it has, and offers the flag’s actions', async () => {
-    await openDetail({ id: 4601, custId: 1003 })
+    await openDetail({ id: 4601, custId: 1011 })
     expect(bodiesOf(t, '/inspection/getdetail')).toEqual([{ inspectionId: '4601', userId: 1 }])
     expect(ui.log).not.toContain('loading 加载中')
     expect(page().find('.van-nav-bar__title').text()).toBe('日常巡检')
@@ -79,12 +79,12 @@ describe('the inspection detail', () => {
   })
 
   it('the customer button opens the hub; from the hub (showPart) the strip offers no way there', async () => {
-    await openDetail({ id: 4601, custId: 1003 })
+    await openDetail({ id: 4601, custId: 1011 })
     await page().find('.custom-contract-cust-card__detail').trigger('click')
     await t.settle()
     expect(openPages().at(-1)?.path).toBe(HUB)
 
-    await openDetail({ id: 4601, custId: 1003, showPart: 'true' })
+    await openDetail({ id: 4601, custId: 1011, showPart: 'true' })
     expect(page().find('.custom-contract-cust-card__detail').exists()).toBe(false)
     const before = openPages().length
     await page().find('.custom-contract-cust-card').trigger('click')
@@ -93,7 +93,7 @@ describe('the inspection detail', () => {
   })
 
   it('整改完成 asks for 附件 before 备注, then shows the new step and the new flags', async () => {
-    await openDetail({ id: 4601, custId: 1003 })
+    await openDetail({ id: 4601, custId: 1011 })
     await act('现场文明施工', '整改完成')
     await confirmPopup()
     expect(ui.toast).toBe('附件不能为空！')

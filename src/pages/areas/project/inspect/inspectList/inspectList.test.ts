@@ -88,7 +88,7 @@ describe('the inspection list', () => {
 
   it('shows the customer strip with its failures, which opens nothing; the rows open the form', async () => {
     const card = cardOf('XJ20250601001')
-    expect(card.find('.custom-contract-cust-card__name').text()).toBe('陆子健')
+    expect(card.find('.custom-contract-cust-card__name').text()).toBe('叶知秋')
     expect(card.find('.inspect-list__fails').text()).toBe('不合格数:2')
     expect(card.find('.custom-card__rows').text()).toContain('巡检类型')
     expect(card.find('.custom-card__rows').text()).toContain('2025-06-01')
@@ -101,7 +101,7 @@ describe('the inspection list', () => {
     await t.settle()
     expect(openPages().at(-1)).toEqual({
       path: 'pages/areas/project/inspect/inspectDetail/inspectDetail',
-      query: { id: '4601', custId: '1003' },
+      query: { id: '4601', custId: '1011' },
     })
   })
 

@@ -30,11 +30,10 @@ describe('the inspection history', () => {
     expect(cards().map((c) => c.find('.custom-card__row').text())).toEqual([
       expect.stringMatching(/^第1次\s*:\s*水电巡检\s*2024-06-04 00:26:40$/),
       expect.stringContaining('第2次'),
-      expect.stringContaining('第3次'),
-      expect.stringMatching(/^第4次\s*:\s*日常巡检/),
+      expect.stringMatching(/^第3次\s*:\s*综合巡检/),
     ])
-    expect(cards()[3].text()).toContain('冯志强')
-    expect(cards()[3].text()).toContain('不合格数量2项')
+    expect(cards()[0].text()).toContain('冯志强')
+    expect(cards()[0].text()).toContain('不合格数量2项')
     expect(cards()[0].find('.custom-card__action').exists()).toBe(false)
 
     await page().find('.van-nav-bar__right').trigger('click')
