@@ -22,6 +22,7 @@ declare module 'vue' {
     CustomFilterInput: typeof import('./src/components/custom-filter-input/custom-filter-input.vue')['default']
     CustomFlowSteps: typeof import('./src/components/custom-flow-steps/custom-flow-steps.vue')['default']
     CustomInput: typeof import('./src/components/custom-input/custom-input.vue')['default']
+    CustomInspectCustSelect: typeof import('./src/components/custom-inspect-cust-select/custom-inspect-cust-select.vue')['default']
     CustomItemSelect: typeof import('./src/components/custom-item-select/custom-item-select.vue')['default']
     CustomListTree: typeof import('./src/components/custom-list-tree/custom-list-tree.vue')['default']
     CustomListView: typeof import('./src/components/custom-list-view/custom-list-view.vue')['default']

@@ -1,18 +1,16 @@
 // A customer's construction project: its plan by template with each step's detail, work orders,
-// inspections, acceptances, VR panoramas, diaries and the case it is shared as.
+// acceptances, VR panoramas, diaries and the case it is shared as.
 import type {
   Acceptance,
   applyStepStart,
   ConstructionPlan,
   getAcceptances,
   getConstructionPlan,
-  getInspections,
   getPlanStepDetail,
   getPrjLogs,
   getShareCase,
   getVrRecords,
   getWorkOrders,
-  InspectionRow,
   PlanStepDetail,
   PrjLog,
   setStepTime,
@@ -33,7 +31,6 @@ export interface StoredProject {
   stepDetails: Record<string, PlanStepDetail>
   share: ShareCase
   workOrders: WorkOrder[]
-  inspections: InspectionRow[]
   acceptances: Acceptance[]
   vrs: VrRecord[]
   prjlogs: PrjLog[]
@@ -163,11 +160,6 @@ export default function construction(app: TenantApp): void {
         (w) => !key || [w.code, w.typeName, w.manager, w.remark].some((t) => t.toLowerCase().includes(key)),
       )
     return ok({ activityForms: page(rows, body) })
-  })
-
-  serve<typeof getInspections>(app, '/inspection/getlist', (body, c) => {
-    requireSession(c, body)
-    return ok({ inspections: page(projectOf(c.var.store.data, body.custId)?.inspections ?? [], body) })
   })
 
   serve<typeof getAcceptances>(app, '/acceptance/custdetail', (body, c) => {

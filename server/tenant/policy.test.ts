@@ -89,6 +89,18 @@ const FAMILIES: Record<string, Case[]> = {
     },
     { path: '/startapply/add', body: { planStepId: 301 }, owner: DEMO },
   ],
+  inspections: [
+    { path: '/inspection/add', body: { inspectionId: 4602 }, owner: DEMO },
+    { path: '/inspection/del', body: { id: 4604 }, owner: DEMO },
+    { path: '/inspection/complete', body: { itemId: 460101 }, owner: DEMO },
+    {
+      path: '/inspection/finish',
+      body: { itemId: 460201 },
+      owner: DEMO,
+      locked: [{ itemId: 460202 }, '该项不在待确认状态'],
+    },
+    { path: '/inspection/setinspectiondetail', body: { id: 460101, stepStatus: -2 }, owner: DEMO },
+  ],
   'money documents': [
     {
       path: '/payment/edit',
@@ -280,6 +292,9 @@ const PROBES: Record<string, object> = {
   '/contract/purchaseapply': { custId: 1003 },
   '/lette/del': { id: 3103 },
   '/purchasedemand/del': { id: 3302 },
+  '/inspection/add': { inspectionId: 4602, custIds: [1002], prjTypes: [0], type: '2', items: [] },
+  '/inspection/del': { id: 4602 },
+  '/inspection/setinspectiondetail': { id: 460201, stepStatus: 1, imageIds: [] },
 }
 
 describe('every write endpoint goes through the table', () => {

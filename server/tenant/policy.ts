@@ -10,6 +10,7 @@ import type { FormDoc } from '@/api/formDocs'
 import { numberField, readBody, textField } from '../body'
 import { ReplyError } from '../envelope'
 import type { Account, TenantCollections, TenantEnv } from './context'
+import { formOf, itemActors, itemOf } from './inspection'
 
 type Data = TenantCollections
 type Body = Record<string, unknown>
@@ -165,6 +166,29 @@ function trailPeople(data: Data, code: string): number[] | undefined {
     .split(',')
     .flatMap((name) => data.employees.filter((e) => e.name === name.trim()).map((e) => e.id))
   return [trail.submitterId, ...trail.steps.map((s) => s.userId), ...copied].filter((n) => n > 0)
+}
+
+/** An inspection form is its inspector's; a new one nobody's yet. */
+function inspectionHeld(key: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    if (key === 'inspectionId' && !(numberField(body[key] ?? 0) > 0)) return { owners: [], open: true }
+    const form = formOf(data, body[key])
+    return form && { owners: [form.inspectorId] }
+  }
+}
+
+/** A failed item is reported done by the people notified, judged by its inspector, each in its state. */
+function inspectionItemHeld(action: 'report' | 'judge') {
+  return (data: Data, body: Body): Held | undefined => {
+    const found = itemOf(data, body.itemId)
+    return found && itemActors(found.form, found.item, action)
+  }
+}
+
+/** An item's photos: its inspector's and the people notified of it. */
+function inspectionPhotosHeld(data: Data, body: Body): Held | undefined {
+  const found = itemOf(data, body.id)
+  return found && { owners: [found.form.inspectorId, ...found.item.notifyIds] }
 }
 
 const idText = (value: unknown) =>
@@ -388,6 +412,15 @@ export const RULES: Record<string, Rule> = {
   '/invoiceapply/detail': { who: 'staff', held: documentHeld('docInvoices', ['invoiceId']) },
   '/productchange/detail': { who: 'staff', held: documentHeld('docProductChanges', ['chgId']) },
   '/audit/getprocedure': { who: 'staff', held: trailHeld },
+
+  // site inspections: the inspector's forms; rectification by the people notified, judged by the inspector
+  '/inspection/add': { who: 'staff', writes: 'record', held: inspectionHeld('inspectionId') },
+  '/inspection/del': { who: 'staff', writes: 'record', held: inspectionHeld('id') },
+  '/inspection/generate': { who: 'staff', writes: 'own' },
+  '/inspection/complete': { who: 'staff', writes: 'record', held: inspectionItemHeld('report') },
+  '/inspection/redo': { who: 'staff', writes: 'record', held: inspectionItemHeld('judge') },
+  '/inspection/finish': { who: 'staff', writes: 'record', held: inspectionItemHeld('judge') },
+  '/inspection/setinspectiondetail': { who: 'staff', writes: 'record', held: inspectionPhotosHeld },
 
   // approval actions: the trail's own rules (its approver, its submitter)
   '/audit/pass': { who: 'staff', writes: 'approval' },

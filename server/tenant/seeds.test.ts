@@ -94,6 +94,12 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   3: ofCustomer,
   7: ofCustomer,
   10: notKept,
+  13: async (m) => {
+    const [itemId, stepStatus] = String(m.param).split(',')
+    if (stepStatus === undefined) return ofCustomer(m)
+    await opened('/inspection/getinspectiondetail', { id: itemId, stepStatus }, 'record')
+  },
+  14: noRecord,
   17: notKept,
   19: noRecord,
   20: noRecord,
@@ -107,6 +113,8 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   54: doc('/repayment/detail', 'repayment'),
   58: doc('/commflow/detail', 'commflow'),
   61: doc('/repairpayment/detail', 'payment'),
+  72: noRecord,
+  73: noRecord,
   92: doc('/paymentfrom/getdetail', 'records'),
   95: doc('/oa/detail', 'record'),
   98: doc('/oa/detail', 'record'),

@@ -1,5 +1,5 @@
 // A customer's construction project as the customer hub shows it: the plan by template with each
-// step's state and detail, work orders, inspections, acceptances, VR panoramas, diaries, and the
+// step's state and detail, work orders, acceptances, VR panoramas, diaries, and the
 // project shared as a case.
 import type { FileItem } from './files'
 import type { PageParams } from './request'
@@ -119,19 +119,6 @@ export interface WorkOrder {
 export const getWorkOrders = tenantEndpoint<HubPageRequest, { activityForms: WorkOrder[] }>()(
   '/ActivityForm/GetList',
 )
-
-export interface InspectionRow {
-  id: number
-  typeName: string
-  time: number
-  userName: string
-  failureCount: number
-}
-
-export const getInspections = tenantEndpoint<
-  HubPageRequest & { prjType: number },
-  { inspections: InspectionRow[] }
->()('/inspection/getlist')
 
 export interface AcceptanceGroup {
   typeName: string

@@ -3,7 +3,13 @@ import type { CustomerListItem } from '@/api/customer'
 import { normaliseCustomer, type ContractCustomer } from '@/components/custom-contract-cust-select/types'
 import { millisecondsToTimeString } from '@/utils/util'
 
-const sameCust = (a: ContractCustomer, b: ContractCustomer) => String(a.custId) === String(b.custId)
+/** A row that can be ticked, known by its customer. */
+interface Tickable {
+  custId?: unknown
+  active?: boolean
+}
+
+const sameCust = (a: Tickable, b: Tickable) => String(a.custId) === String(b.custId)
 
 /** The initial selection: the records handed in, completed as the cards complete them. */
 export function readSelection(initData: unknown): ContractCustomer[] {
@@ -21,12 +27,7 @@ export function customerRow(row: CustomerListItem, selection: ContractCustomer[]
 }
 
 /** A card's tick has flipped (`record.active` is its new state); the new selection. */
-export function checkCust(
-  selection: ContractCustomer[],
-  rows: ContractCustomer[],
-  record: ContractCustomer,
-  isMulti: boolean,
-): ContractCustomer[] {
+export function checkCust<T extends Tickable>(selection: T[], rows: T[], record: T, isMulti: boolean): T[] {
   if (!record.active) return selection.filter((chosen) => !sameCust(chosen, record))
   if (isMulti)
     return selection.some((chosen) => sameCust(chosen, record)) ? selection : [...selection, record]
