@@ -24,16 +24,21 @@ describe('Bluetooth on the web', () => {
     expect(createWebBluetooth({ bluetooth: () => scanning }).discoveryWindowMs).toBe(5000)
   })
 
-  it('opens the chooser within a tap only; a cancelled chooser is a failure under its error name', async () => {
+  it('opens the chooser for a search asked by a tap, within the tap; a cancelled chooser fails under its name', async () => {
     const sim = createSimulatedBluetooth({ printers: [{ ...structuredClone(DEMO_PRINTER), allowed: false }] })
     const facility = createWebBluetooth({ bluetooth: () => sim, userActive: () => sim.isUserActive() })
+    expect(await facility.startDiscovery({ byTap: true })).toEqual({ ok: true })
+    sim.activation = true
     expect(await facility.startDiscovery()).toEqual({ ok: true })
     expect(await facility.getDevices()).toEqual({ ok: true, devices: [] })
-    sim.activation = true
+    expect(sim.choosers).toBe(0)
     sim.choose = null
-    expect(await facility.startDiscovery()).toMatchObject({ ok: false, errCode: 'NotFoundError' })
+    expect(await facility.startDiscovery({ byTap: true })).toMatchObject({
+      ok: false,
+      errCode: 'NotFoundError',
+    })
     sim.choose = undefined
-    expect(await facility.startDiscovery()).toEqual({ ok: true })
+    expect(await facility.startDiscovery({ byTap: true })).toEqual({ ok: true })
     expect(await facility.getDevices()).toEqual({
       ok: true,
       devices: [{ name: '演示打印机', deviceId: 'demo-printer' }],

@@ -3,8 +3,8 @@
 // call completes with success or a failure {errCode, errMsg} and never throws.
 //
 // On the web it is Web Bluetooth (`./bluetoothWeb`, loaded with the first call). A browser cannot
-// scan freely: discovery there is the browser's chooser, opened only within a tap, and without a
-// tap the devices found are those the browser already allows. A browser with the scanning API
+// scan freely: discovery there is the browser's chooser, opened only for a search the user's tap
+// asked for, and otherwise the devices found are those the browser already allows. A browser with the scanning API
 // (`requestLEScan`) scans instead, for the window the facility states.
 
 export interface BleFailure {
@@ -39,6 +39,8 @@ export type BleWriteType = 'write' | 'writeNoResponse'
 export interface DiscoveryOptions {
   allowDuplicatesKey?: boolean
   powerLevel?: 'low' | 'medium' | 'high'
+  /** The user's tap asked for this search: only then may the web open its chooser or scan. */
+  byTap?: boolean
 }
 
 export interface BluetoothFacility {

@@ -112,8 +112,9 @@ export function createWebBluetoothNow(deps: WebBluetoothDeps = {}): BluetoothFac
     async startDiscovery(options = {}) {
       const bluetooth = api()
       if (!bluetooth) return noBluetooth('startDiscovery')
-      // outside a tap the browser opens neither its chooser nor a scan: the devices it allows stand
-      if (!userActive()) return ok()
+      // Only a tap may open the chooser or a scan (the browser refuses them outside one, and the
+      // tap that opened the page would still count): otherwise the devices it allows stand.
+      if (!options.byTap || !userActive()) return ok()
       try {
         if (typeof bluetooth.requestLEScan === 'function') {
           stopScan()

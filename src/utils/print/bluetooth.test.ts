@@ -250,7 +250,7 @@ describe('searching', () => {
     fake.sim.activation = true
     await run(0)
     const listed = vi.fn()
-    printer.getBluetooth(listed)
+    printer.getBluetooth(listed, true)
     await run(0)
     expect(ui.loading).toBe('正在搜索...')
     expect(await fake.getAdapterState()).toMatchObject({ discovering: true })
@@ -275,24 +275,25 @@ describe('searching', () => {
     fake.sim.activation = true
     await run(0)
     const listed = vi.fn()
-    printer.startSearch(listed)
+    printer.startSearch(listed, true)
     await run(after)
     await nextTick()
     expect([ui.toast, icon(), ui.loading, listed.mock.calls.length]).toEqual([message, 'fail', undefined, 0])
   })
 
-  it('on the web: a tap opens the chooser and its printer is listed at once; without a tap no chooser opens', async () => {
+  it('on the web: a tap on the search opens the chooser, its printer listed at once; no chooser otherwise', async () => {
     const chosen = { ...printerWith('new', []), name: '新打印机', allowed: false }
     install({ printers: [structuredClone(DEMO_PRINTER), chosen] })
     expect(fake.discoveryWindowMs).toBe(0)
+    // the search after the page opened, within the browser's activation of the tap that opened it
+    fake.sim.activation = true
     const listed = vi.fn()
     printer.getBluetooth(listed)
     await run(0)
     expect(fake.sim.choosers).toBe(0)
     expect(listed).toHaveBeenLastCalledWith({ devices: [{ name: '演示打印机', deviceId: 'demo-printer' }] })
 
-    fake.sim.activation = true
-    printer.getBluetooth(listed)
+    printer.getBluetooth(listed, true)
     await run(0)
     expect(fake.sim.choosers).toBe(1)
     expect(listed).toHaveBeenLastCalledWith({

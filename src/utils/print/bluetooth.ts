@@ -64,16 +64,17 @@ export const bluetoothPrinter = {
     })()
   },
 
-  getBluetooth(callback?: (list: DeviceList) => void) {
+  /** `byTap`: the user's tap asked for this search (on the web only such a one opens the chooser). */
+  getBluetooth(callback?: (list: DeviceList) => void, byTap = false) {
     void ble.getAdapterState().then((state) => {
       if (!state.ok || !state.available) return toast('本机蓝牙不可用', 2000)
-      if (callback) printer.startSearch(callback)
+      if (callback) printer.startSearch(callback, byTap)
     })
   },
 
-  startSearch(callback: (list: DeviceList) => void) {
+  startSearch(callback: (list: DeviceList) => void, byTap = false) {
     showLoading('正在搜索...')
-    void ble.startDiscovery({ allowDuplicatesKey: true, powerLevel: 'high' }).then((started) => {
+    void ble.startDiscovery({ allowDuplicatesKey: true, powerLevel: 'high', byTap }).then((started) => {
       if (!started.ok) {
         console.error(`[print/bluetooth] discovery: ${started.errMsg}`)
         // the search indicator would otherwise stay up, masking the page
