@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_DEMO_PRINTER?: string
 }
 
 interface ImportMeta {

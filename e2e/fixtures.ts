@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
 import type { RecordedRequest, ScriptedReply } from '../server/hooks'
+import { DEMO_PRINTER, type SimulatedPrinter } from '../src/platform/bluetoothSim'
 import { APP, HARNESS, HOME, PLATFORM } from './support'
 
 export { expect }
@@ -48,9 +49,18 @@ export interface LoggedIn {
   openHarness(pagePath?: string): Promise<void>
 }
 
+/** Receipt printers on a simulated Web Bluetooth (headless Chromium has none). */
+export interface Printers {
+  /** Puts the printers in `navigator.bluetooth` of every page loaded from now on; before `openApp`. */
+  install(printers?: SimulatedPrinter[]): Promise<void>
+  /** What the app wrote, one entry per write, in order. */
+  chunks(): Promise<number[][]>
+}
+
 interface Fixtures {
   demo: DemoServers
   loggedIn: LoggedIn
+  printers: Printers
   /** The console errors of `page`, from its first load on. */
   consoleErrors: string[]
 }
@@ -76,6 +86,7 @@ function demoServer(
 }
 
 const SEED = '/__seed/'
+const PRINTERS = '/__printers/'
 const HARNESS_BUILD = fileURLToPath(new URL('../dist-harness/', import.meta.url))
 
 /**
@@ -141,6 +152,33 @@ export const test = base.extend<Fixtures>({
         await page.goto(`${HARNESS}?page=${pagePath}`)
         await expect(page.locator(`[data-route="${pagePath}"]`)).toBeVisible()
       },
+    })
+  },
+
+  printers: async ({ page }, use) => {
+    await use({
+      async install(printers = [DEMO_PRINTER]) {
+        if (!existsSync(HARNESS_BUILD + 'bluetooth.js'))
+          throw new Error(
+            'no dist-harness/bluetooth.js: run npx vite build --config e2e/harness/vite.config.ts',
+          )
+        const served = `${APP}${PRINTERS}`
+        await page.route(`${served}**`, (route) =>
+          route.fulfill({
+            path: HARNESS_BUILD + new URL(route.request().url()).pathname.slice(PRINTERS.length),
+          }),
+        )
+        await page.addInitScript(
+          ([module, list]) => {
+            if (location.origin === new URL(module).origin)
+              void import(module).then((m: { installSimulatedBluetooth: (p: unknown) => void }) =>
+                m.installSimulatedBluetooth(list),
+              )
+          },
+          [`${served}bluetooth.js`, printers] as const,
+        )
+      },
+      chunks: () => page.evaluate(() => window.__simulatedBluetooth?.writes.map((w) => w.bytes) ?? []),
     })
   },
 

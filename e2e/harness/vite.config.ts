@@ -15,11 +15,15 @@ export default mergeConfig(
       emptyOutDir: true,
       manifest: false,
       rolldownOptions: {
-        // the page, and the module that end-to-end tests import to start logged in
-        input: { index: here('index.html'), session: here('session.ts') },
+        // the page, the module that end-to-end tests import to start logged in, and the simulated
+        // Bluetooth printers they install
+        input: { index: here('index.html'), session: here('session.ts'), bluetooth: here('bluetooth.ts') },
         preserveEntrySignatures: 'exports-only',
         output: {
-          entryFileNames: (chunk) => (chunk.name === 'session' ? 'session.js' : 'assets/[name]-[hash].js'),
+          entryFileNames: (chunk) =>
+            chunk.name === 'session' || chunk.name === 'bluetooth'
+              ? `${chunk.name}.js`
+              : 'assets/[name]-[hash].js',
         },
       },
     },

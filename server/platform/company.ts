@@ -12,6 +12,10 @@ const companies: Record<string, { name: string; server: string }> = {
   tnpqra: { name: '沃兰达华东分公司', server: defaultAddresses.tenantPattern.replace('{code}', 'tnpqra') },
   qafe: { name: '沃兰达暖通（qafe）', server: defaultAddresses.tenantPattern.replace('{code}', 'qafe') },
   mxrol: { name: '沃兰达暖通（mxrol）', server: defaultAddresses.tenantPattern.replace('{code}', 'mxrol') },
+  kwvmlot: {
+    name: '沃兰达暖通（kwvmlot）',
+    server: defaultAddresses.tenantPattern.replace('{code}', 'kwvmlot'),
+  },
 }
 
 export default function company(app: PlatformApp): void {

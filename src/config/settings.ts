@@ -37,6 +37,8 @@ export const settings = {
   mapDefaultCenter: setting(env.VITE_MAP_DEFAULT_CENTER, '120.2103,30.2084'),
   /** The customer-service telephone shown to users who want their account cancelled. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
+  /** The printer page prints on a simulated printer that logs each receipt ("1"; `npm start`). */
+  demoPrinter: setting(env.VITE_DEMO_PRINTER, '') === '1',
 } as const
 
 export type Settings = typeof settings

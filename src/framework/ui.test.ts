@@ -89,4 +89,11 @@ describe('dialogs', () => {
     expect(ui.toasts).toEqual(['保存成功'])
     expect(document.querySelector('.van-toast--success')).not.toBeNull()
   })
+
+  it('a failure toast shows its text with the error icon', async () => {
+    toast('打印失败', 2000, 'fail')
+    await nextTick()
+    expect(ui.toasts).toEqual(['打印失败'])
+    expect(document.querySelector('.van-toast--fail .van-toast__text')?.textContent).toBe('打印失败')
+  })
 })

@@ -6,11 +6,11 @@ import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 
 /** A text toast, without icon unless asked for; it replaces the text toast shown before it. */
-export function toast(title: string, duration = 2000, icon: 'none' | 'success' = 'none'): void {
+export function toast(title: string, duration = 2000, icon: 'none' | 'success' | 'fail' = 'none'): void {
   showToast({
     message: title,
     duration,
-    type: icon === 'success' ? 'success' : 'text',
+    type: icon === 'none' ? 'text' : icon,
     wordBreak: 'break-word',
   })
 }

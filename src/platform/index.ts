@@ -82,6 +82,8 @@ import { createFakeFileInfo, createWebFileInfo, type FakeFileInfo, type FileInfo
 import { createFakeUpload, createWebUpload, type FakeUpload, type UploadFacility } from './upload'
 import { createFakeCapture, createWebCapture, type FakeCapture } from './capture'
 import type { CaptureFacility } from './captureRequest'
+import { createWebBluetooth, type BluetoothFacility } from './bluetooth'
+import { createFakeBluetooth, type FakeBluetooth } from './bluetoothSim'
 
 export interface Facilities {
   storage: StorageFacility
@@ -110,6 +112,7 @@ export interface Facilities {
   fileInfo: FileInfoFacility
   upload: UploadFacility
   capture: CaptureFacility
+  bluetooth: BluetoothFacility
 }
 
 /** What `installFakes` returns: each fake with its test handles. */
@@ -139,6 +142,7 @@ export interface Fakes extends Facilities {
   fileInfo: FakeFileInfo
   upload: FakeUpload
   capture: FakeCapture
+  bluetooth: FakeBluetooth
 }
 
 export type FacilityName = keyof Facilities
@@ -195,6 +199,16 @@ const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => 
     web: () => createWebCapture({ removeSavedFile: (path) => files.removeSavedFile(path) }),
     fake: createFakeCapture,
   },
+  // Web Bluetooth loads with its first call. The fake is the web implementation over a simulated
+  // browser; only tests make fakes, so builds leave the simulation and its static import out.
+  bluetooth: {
+    web: () => createWebBluetooth(),
+    fake: import.meta.env.MODE === 'test' ? () => createFakeBluetooth() : fakesAreForTests,
+  },
+}
+
+function fakesAreForTests(): never {
+  throw new Error('platform fakes are made by tests only')
 }
 
 const installed: Partial<Facilities> = {}
@@ -240,6 +254,7 @@ export const imageCompress = facility('imageCompress')
 export const fileInfo = facility('fileInfo')
 export const upload = facility('upload')
 export const capture = facility('capture')
+export const bluetooth = facility('bluetooth')
 
 /** Puts `impl` in the facility's place until the next `useFake`, `installFakes` or `resetPlatform`. */
 export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
@@ -288,3 +303,4 @@ export * from './fileInfo'
 export * from './upload'
 export * from './capture'
 export * from './captureRequest'
+export * from './bluetooth'
