@@ -138,6 +138,8 @@ export function changeBody(step: StepPhotos, values: FieldValues) {
   return {
     ...values,
     planStepId: step.planStepId,
+    startRemark: textOf(values[remarkKey('start')]),
+    endRemark: textOf(values[remarkKey('end')]),
     startPhotoIds: typedPhotoIds('start', step.startTypes, values),
     endPhotoIds: typedPhotoIds('end', step.endTypes, values),
     customPhotoIds: customPhotoIds(step.categories, values),
