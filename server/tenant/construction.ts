@@ -220,15 +220,17 @@ const entriesOf = (value: unknown): Record<string, unknown>[] => {
   return value.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
 }
 
-let lastTypeId = 0
-function newTypeId(data: TenantCollections): number {
-  const ids = data.constructionProjects.flatMap((p) =>
-    Object.values(p.stepDetails).flatMap((d) =>
-      [...d.startPhotos, ...d.endPhotos].map((t) => Number(t.typeId) || 0),
+/** Ids for the types a request adds: above every type id the store holds. */
+function typeIds(data: TenantCollections): () => number {
+  let last = Math.max(
+    0,
+    ...data.constructionProjects.flatMap((p) =>
+      Object.values(p.stepDetails).flatMap((d) =>
+        [...d.startPhotos, ...d.endPhotos].map((t) => Number(t.typeId) || 0),
+      ),
     ),
   )
-  lastTypeId = Math.max(lastTypeId, ...ids) + 1
-  return lastTypeId
+  return () => ++last
 }
 
 /**
@@ -244,6 +246,7 @@ function phaseWith(
   custom: unknown,
   categoryType: 1 | 2,
   kept: readonly FileItem[],
+  newTypeId: () => number,
 ): StepPhotoType[] {
   const entries = entriesOf(typed)
   const next = types.map((type) => {
@@ -258,7 +261,7 @@ function phaseWith(
     if (same) same.typePhotos = [...same.typePhotos, ...typePhotos]
     else
       next.push({
-        typeId: newTypeId(data),
+        typeId: newTypeId(),
         typeName,
         mustUpload: 0,
         standardImages: [],
@@ -369,6 +372,7 @@ function confirmed(c: Context<TenantEnv>, body: Record<string, unknown>, phase: 
     body.customPhotoIds,
     rule.categoryType,
     keptPhotos(detail),
+    typeIds(data),
   )
   requireFilled(photos)
   if (phase === 'start')
@@ -412,6 +416,7 @@ export default function construction(app: TenantApp): void {
     const data = c.var.store.data
     const { project, detail } = stepOf(data, requiredId(body.planStepId))
     const kept = keptPhotos(detail)
+    const ids = typeIds(data)
     const start = phaseWith(
       data,
       account,
@@ -420,8 +425,18 @@ export default function construction(app: TenantApp): void {
       body.customPhotoIds,
       1,
       kept,
+      ids,
     )
-    const end = phaseWith(data, account, detail.endPhotos, body.endPhotoIds, body.customPhotoIds, 2, kept)
+    const end = phaseWith(
+      data,
+      account,
+      detail.endPhotos,
+      body.endPhotoIds,
+      body.customPhotoIds,
+      2,
+      kept,
+      ids,
+    )
     const startRemark = textField(body.startRemark)
     const endRemark = textField(body.endRemark)
     Object.assign(detail, { startPhotos: start, endPhotos: end, startRemark, endRemark })

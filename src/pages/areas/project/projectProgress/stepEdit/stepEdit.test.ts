@@ -252,6 +252,37 @@ describe('a finished step', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
   })
 
+  it('checks the required types only at 确认修改, not at 变更', async () => {
+    const required = (typeId: number, typeName: string) => ({
+      typeId,
+      typeName,
+      mustUpload: 1,
+      standardImages: [],
+      standardDes: '',
+      typePhotos: [],
+    })
+    await open({ planStepId: 301 }, [
+      {
+        path: '/planstep/getdetail',
+        body: {
+          rc: 0,
+          planStep: {
+            name: '水电',
+            status: 3,
+            startPhotos: [required(1, '全景')],
+            endPhotos: [required(2, '收尾')],
+          },
+        },
+      },
+    ])
+    await tapRight()
+    expect(ui.toasts).toEqual([])
+    expect(rightButton().text()).toBe('确认修改')
+    await tapRight()
+    expect(ui.toasts).toEqual(['全景不能为空！'])
+    expect(bodies('/planstep/update')).toEqual([])
+  })
+
   it('removing the last photo of a type saves it empty', async () => {
     await open({ planStepId: 301 })
     await tapRight()
