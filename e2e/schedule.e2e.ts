@@ -40,12 +40,9 @@ test('the schedule tab shows this month’s marks and lunar days; a marked day l
   await expect(entries.nth(1).locator('.schedule-entry__kind')).toHaveText('施工安排')
   await expect(entries.nth(1).locator('.schedule-entry__status')).toHaveText('已完成')
 
-  // the construction step's page belongs to the project area, not built yet
+  // the construction entry opens its step
   await entries.first().click()
-  await expect(page.locator('.van-toast__text')).toHaveText('该功能暂未开放')
-  await expect(entries.first()).toBeHidden()
-  await expect(schedule).toBeVisible()
-  expect(consoleErrors.some((e) => e.includes('pages/areas/project/projectProgress/stepEdit/stepEdit'))).toBe(
-    true,
-  )
+  const step = page.locator('[data-route="pages/areas/project/projectProgress/stepEdit/stepEdit"]')
+  await expect(step.locator('.van-nav-bar__title')).toHaveText('客厅风管机安装')
+  expect(consoleErrors).toEqual([])
 })

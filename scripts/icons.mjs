@@ -9,6 +9,7 @@ import { Resvg } from '@resvg/resvg-js'
 import { homeFunctionIcons } from './icon-sets/home-functions.mjs'
 import { hubConstructionIcons } from './icon-sets/hub-construction.mjs'
 import { inspectionIcons } from './icon-sets/inspection.mjs'
+import { constructionProgressIcons } from './icon-sets/construction-progress.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -511,6 +512,7 @@ const ICONS = [
   ...homeFunctionIcons,
   ...hubConstructionIcons,
   ...inspectionIcons,
+  ...constructionProgressIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

@@ -20,7 +20,7 @@ export default function customerSimple(app: TenantApp): void {
         custName: customer.custName,
         addr: customer.addr,
         phoneNo: customer.phoneNo,
-        salesmans: salesman ? [{ name: salesman.name, organName: dept?.name ?? '' }] : [],
+        salesmans: { name: salesman?.name ?? '', organName: dept?.name ?? '' },
       },
     })
   })

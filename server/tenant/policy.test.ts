@@ -163,6 +163,16 @@ const FAMILIES: Record<string, Case[]> = {
     { path: '/customertrack/reply', body: { trackId: 3 }, owner: DEMO },
     { path: '/wholesalecontact/edit', body: { custId: 1 }, owner: -1, right: 'C86' },
   ],
+  'construction steps': [
+    { path: '/planstep/start', body: { planStepId: 303 }, owner: DEMO },
+    { path: '/planstep/end', body: { planStepId: 303 }, owner: DEMO },
+    {
+      path: '/planstep/update',
+      body: { planStepId: 301 },
+      owner: DEMO,
+      locked: [{ planStepId: 306 }, '开工申请未通过审核，不能修改'],
+    },
+  ],
   schedule: [{ path: '/schedule/getlist', body: { scheduleUserIds: [DEMO] }, owner: DEMO }],
   documents: [
     { path: '/reimburse/detail', body: { id: 2302 }, owner: DEMO },

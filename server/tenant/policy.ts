@@ -149,6 +149,26 @@ function stepHeld(data: Data, body: Body): Held | undefined {
   return project ? customerHeld(data, project.custId) : undefined
 }
 
+/** A plan step is its project managers' and supervisors'; its managers' departments share it. */
+function planStepHeld(lockedWhileApplying?: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    const id = numberField(body.planStepId)
+    for (const project of data.constructionProjects) {
+      const step = project.plan.planSteps.flatMap((g) => g.steps).find((s) => s.id === id)
+      if (!step) continue
+      const detail = project.stepDetails[String(id)]
+      const managers = detail?.managerIds ?? []
+      const applying = step.status === -5 || step.status === -6
+      return {
+        owners: [...managers, ...(detail?.checkerIds ?? [])],
+        leads: managers,
+        locked: applying ? lockedWhileApplying : undefined,
+      }
+    }
+    return undefined
+  }
+}
+
 function requestHeld(list: (data: Data) => FormDoc[], locked: string) {
   return (data: Data, body: Body): Held | undefined => {
     const doc = list(data).find((d) => numberField(d.id) === numberField(body.id))
@@ -338,6 +358,11 @@ export const RULES: Record<string, Rule> = {
   '/contract/setproductexpiryTime': onCustomer(),
   '/prj/setsteptime': onCustomer(),
   '/startapply/add': { who: 'staff', writes: 'record', held: stepHeld },
+
+  // a plan step's start, completion and change
+  '/planstep/start': { who: 'staff', writes: 'record', held: planStepHeld() },
+  '/planstep/end': { who: 'staff', writes: 'record', held: planStepHeld() },
+  '/planstep/update': { who: 'staff', writes: 'record', held: planStepHeld('开工申请未通过审核，不能修改') },
 
   // money documents
   '/payment/edit': {

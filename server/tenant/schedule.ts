@@ -5,13 +5,7 @@ import type { ScheduleRecord, getScheduleList } from '@/api/schedule'
 import { incomplete, ok } from '../envelope'
 import { textField, numberField } from '../body'
 import { requireSession, serve, type TenantApp } from './context'
-
-/** A moment counted from the current month: `month` 0 this month, 1 the next; `time` "h:i". */
-export interface MonthMoment {
-  month: number
-  day: number
-  time: string
-}
+import { at, type MonthMoment } from './monthMoments'
 
 export interface ScheduleRow extends Omit<ScheduleRecord, 'start' | 'end'> {
   /** whose schedule it is on */
@@ -24,11 +18,6 @@ declare module './context' {
   interface TenantCollections {
     schedules: ScheduleRow[]
   }
-}
-
-function at(moment: MonthMoment, now: Date): number {
-  const [hours, minutes] = moment.time.split(':').map(Number)
-  return new Date(now.getFullYear(), now.getMonth() + moment.month, moment.day, hours, minutes).getTime()
 }
 
 function record(row: ScheduleRow, now: Date): ScheduleRecord {

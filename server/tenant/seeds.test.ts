@@ -307,6 +307,16 @@ describe('records that name a customer', () => {
     }
   })
 
+  it('a construction entry of the schedule is a plan step of its customer’s project', () => {
+    for (const entry of data().schedules.filter((e) => e.type === 1)) {
+      const project = data().constructionProjects.find((p) =>
+        p.plan.planSteps.some((g) => g.steps.some((s) => s.id === entry.id)),
+      )
+      expect(project, `schedule ${entry.id}`).toBeTruthy()
+      expect(customer(project!.custId)?.custName).toBe(entry.custName)
+    }
+  })
+
   it('a sales customer’s address fields make up the address its cards show', async () => {
     const mark = (text: string, sign: string) => (text ? text + sign : '')
     for (const { custId } of salesCustomers()) {

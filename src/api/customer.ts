@@ -202,7 +202,8 @@ export interface CustomerSimpleRecord {
   custName: string
   addr: string
   phoneNo: string
-  salesmans: { name: string; organName: string }[]
+  /** the customer's salesman and his department */
+  salesmans: { name: string; organName: string }
 }
 
 export const getCustomerSimple = tenantEndpoint<

@@ -80,6 +80,16 @@ describe('the construction progress of a project', () => {
     expect(progressFixture.events).toEqual([['tabClick', [301, 302, 303, 304]]])
   })
 
+  it('raises planLoad with the tab in view on every load of the plan that shows steps', async () => {
+    await openProgress(PROJECT)
+    expect(progressFixture.loads).toEqual([[301, 302, 303, 304]])
+    progressFixture.instance!.updateStep() // step 303, 待开工: the whole plan again
+    await later()
+    expect(progressFixture.loads).toHaveLength(2)
+    await openProgress({ stepParams: { custId: 1055, prjType: 0 } })
+    expect(progressFixture.loads).toEqual([])
+  })
+
   it('drops a step detail that arrives after another step was chosen', async () => {
     await openProgress(PROJECT, [
       { path: '/planstep/getdetail', delayMs: 500 },

@@ -1,6 +1,6 @@
 // The rules of a construction plan as the progress strip shows it: step labels, the current step,
 // which actions a step offers, and the period texts.
-import type { ConstructionPlan, PlanStepDetail, PlanStepItem } from '@/api/construction'
+import type { ConstructionPlan, PlanStep, PlanStepItem } from '@/api/construction'
 import type { Received } from '@/api/endpoint'
 import { listOf } from '@/api/read'
 import { millisecondsToTimeString } from '@/utils/util'
@@ -86,12 +86,12 @@ export function formatPlan(plan: Received<ConstructionPlan>): ShownPlan {
   }
 }
 
-export interface ShownStepDetail extends PlanStepDetail {
+export interface ShownStepDetail extends PlanStep {
   planTime: string
   realDate: string
 }
 
-export function formatStepDetail(detail: PlanStepDetail): ShownStepDetail {
+export function formatStepDetail(detail: PlanStep): ShownStepDetail {
   return {
     ...detail,
     planTime: periodText(detail.startDate, detail.endDate, 'y-m-d h:i'),
@@ -105,4 +105,20 @@ export const STEP_WIDTH = 90
 export function stripWidth(stepCount: number, windowWidth: number): number | 'auto' {
   const needed = STEP_WIDTH * stepCount
   return needed > windowWidth - 30 ? needed : 'auto'
+}
+
+/** A project as a caller names it: a missing or empty kind is the customer's own project, 0. */
+export function projectKeyOf(custId: number | string | undefined, prjType: number | string | undefined) {
+  const kind = prjType === undefined || prjType === null || String(prjType).trim() === '' ? 0 : prjType
+  return { custId: custId ?? 0, prjType: kind }
+}
+
+/**
+ * The share of done steps as a whole percentage. Counted in whole numbers: 4 of 7 is 57%, where
+ * rounding the ratio to two places and multiplying by 100 gives 56.99…
+ */
+export function progressText(steps: readonly Pick<PlanStepItem, 'status'>[]): string {
+  if (!steps.length) return '0%'
+  const done = steps.filter((step) => Number(step.status) === 3).length
+  return Math.round((done * 100) / steps.length) + '%'
 }

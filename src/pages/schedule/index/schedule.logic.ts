@@ -1,7 +1,5 @@
 // The schedule calendar's day marks and labels, the kind table and the lunar day texts.
-// Days are stepped by calendar date, never by 24 hours: a day of 23 or 25 hours (a clock change)
-// is still one day.
-import { lunarDate } from '@/utils/lunar'
+import { dayOf, eachDay } from '@/utils/calendarDays'
 import { SCHEDULE_KINDS, type ScheduleRecord } from '@/api/schedule'
 import { listOf } from '@/api/read'
 import { dateFormat, millisecondsToDateString } from '@/utils/util'
@@ -61,11 +59,6 @@ export interface ScheduleDayMark {
 
 const isMoment = (value: unknown): value is number => typeof value === 'number' && value > 0
 
-const midnight = (ms: number) => {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
-}
-
 /**
  * One mark per day of the month (`month` from 1) that holds records, keyed by "y-m-d"; each
  * day's records in the order of `records`, a record once per day by its kind and id. A record
@@ -86,11 +79,11 @@ export function buildDayMarks(
       startString: millisecondsToDateString(record.start),
       endString: millisecondsToDateString(record.end),
     }
-    const startDay = midnight(record.start)
-    const endDay = isMoment(record.end) && record.end >= record.start ? midnight(record.end) : startDay
+    const startDay = dayOf(record.start)
+    const endDay = isMoment(record.end) && record.end >= record.start ? dayOf(record.end) : startDay
     const from = startDay < firstDay ? firstDay : startDay
     const to = endDay > lastDay ? lastDay : endDay
-    for (let day = from; day <= to; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    for (const day of eachDay(from, to)) {
       const date = dateFormat(day, 'y-m-d')
       const mark = marks.get(date)
       if (!mark) marks.set(date, { date, info: '', data: { tasks: [entry] } })
@@ -127,7 +120,4 @@ export function chosenPeople(entries: unknown): (number | string)[] {
     .filter((code): code is number | string => typeof code === 'number' || typeof code === 'string')
 }
 
-/** The lunar day under a date: its number in Chinese, or on a lunar month's first day the month's name. */
-export function lunarDay(date: Date): string {
-  return lunarDate(date).label
-}
+export { lunarDay } from '@/utils/calendarDays'
