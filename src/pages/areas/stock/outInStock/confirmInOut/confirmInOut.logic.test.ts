@@ -265,7 +265,7 @@ describe('a pending barcode', () => {
 })
 
 describe('submitting', () => {
-  it.each<[string, (state: ConfirmState) => void, object, string | undefined]>([
+  it.each<[string, (state: ConfirmState) => void, Record<string, unknown>, string | undefined]>([
     ['no order', () => undefined, {}, '请先选择单据'],
     ['an order without a store, none chosen', (s) => (s.showStore = true), {}, '请先选择仓库'],
     ['a store shown and chosen, no barcode', (s) => (s.showStore = true), { storeId: '2' }, '请输入条码'],

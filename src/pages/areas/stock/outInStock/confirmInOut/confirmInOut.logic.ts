@@ -285,12 +285,8 @@ export async function receive(state: ConfirmState, code: string, lookup: Product
   return { choose: true }
 }
 
-/** What the form hands over: the store when it is shown, the remark, the attachments. */
-export interface ConfirmForm {
-  storeId?: unknown
-  remark?: unknown
-  fileIds?: unknown
-}
+/** What the form hands over: `storeId` when the store is shown, `remark`, `fileIds`. */
+export type ConfirmForm = Record<string, unknown>
 
 /** The first check that stops a submit, in the order the user meets them. */
 export function submitCheck(state: ConfirmState, form: ConfirmForm): string | undefined {
