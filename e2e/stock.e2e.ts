@@ -66,7 +66,7 @@ test('入库 by scanning: an order, the scanned unit onto its line, posted; its 
   await expect(purchases).toHaveCount(0)
   await expect(confirm.locator('.confirm__code')).toHaveText('单号 : CG20251220001')
 
-  await confirm.locator('.confirm__bar').getByRole('button', { name: '扫码入库' }).click()
+  await confirm.locator('.stock-bar').getByRole('button', { name: '扫码入库' }).click()
   const choice = page.locator('.confirm__choice')
   await expect(choice).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('.tz-scanner')).toHaveCount(0)

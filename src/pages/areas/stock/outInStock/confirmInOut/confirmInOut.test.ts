@@ -113,7 +113,7 @@ describe('confirming a waiting voucher', () => {
     ])
     // an empty salesman and an empty remark show no row
     expect(page.text()).not.toContain('业务员')
-    expect(page.find('.confirm__bar').exists()).toBe(false)
+    expect(page.find('.stock-bar').exists()).toBe(false)
   })
 
   it('completes the barcodes with the three tools, refuses duplicates and full lines, confirms and the list refreshes without it', async () => {
@@ -183,7 +183,7 @@ describe('a new voucher from a source order', () => {
     await settleAll()
     const page = confirmPage()
     expect(page.find('.van-nav-bar__title').text()).toBe('入库单信息')
-    await tapText(page, '.confirm__bar-button', '扫码入库')
+    await tapText(page, '.stock-bar__button', '扫码入库')
     expect(ui.toasts.at(-1)).toBe('请先选择采购单')
     expect(t.fakes.scanner.scans).toBe(0)
 
@@ -204,7 +204,7 @@ describe('a new voucher from a source order', () => {
     expect(confirmPage().findAll('.confirm__line')).toHaveLength(0)
 
     t.fakes.scanner.results.push({ status: 'ok', text: 'NEW-1' }, { status: 'ok', text: 'NEW-2' })
-    await tapText(confirmPage(), '.confirm__bar-button', '扫码入库')
+    await tapText(confirmPage(), '.stock-bar__button', '扫码入库')
     await settleAll()
     const choice = () => t.app.find('.confirm__choice')
     expect(
@@ -223,7 +223,7 @@ describe('a new voucher from a source order', () => {
     await settleAll()
     expect(codesOn('CP0017')).toEqual(['NEW-1'])
     // the next code finds its line ticked already
-    await tapText(confirmPage(), '.confirm__bar-button', '扫码入库')
+    await tapText(confirmPage(), '.stock-bar__button', '扫码入库')
     await settleAll()
     await choice().find('.confirm__choice-ok').trigger('click')
     await settleAll()
@@ -263,7 +263,7 @@ describe('a new voucher from a source order', () => {
       '联系人 : 何师傅 联系地址 : 杭州市滨江区江南大道588号恒鑫大厦B座',
     )
     expect(page.text()).toContain('选择仓库')
-    expect(page.find('.confirm__bar').exists()).toBe(false)
+    expect(page.find('.stock-bar').exists()).toBe(false)
     await submit()
     expect(ui.toasts.at(-1)).toBe('选择仓库不能为空！')
     expect(sent('/stockout/edit')).toEqual([])

@@ -162,10 +162,10 @@ describe('the waiting list', () => {
       ['CP0017', 1, ''],
     ])
     await t.open(pageUrl('/' + LIST, { type: 1 }))
-    await tapText('.stock-list__button', '无条码入库')
+    await tapText('.stock-bar__button', '无条码入库')
     expect([top().route, top().options]).toEqual([CONFIRM, { editType: '0', type: '1', codeType: '0' }])
     await t.open(pageUrl('/' + LIST, { type: 1 }))
-    await tapText('.stock-list__button', '扫码入库')
+    await tapText('.stock-bar__button', '扫码入库')
     expect(top().options).toEqual({ editType: '0', type: '1', codeType: '1' })
     await t.open(pageUrl('/' + LIST, { type: 2 }))
     await page().find('.van-nav-bar__right').trigger('click')
