@@ -136,6 +136,13 @@ function trackHeld(data: Data, body: Body): Held | undefined {
   return track ? { owners: [track.userId, ...track.pushUserIds] } : undefined
 }
 
+/** A store's voucher is everyone's in the stores until it has been confirmed. */
+function waitingVoucher(data: Data, body: Body): Held | undefined {
+  const voucher = data.stockVouchers.find((v) => v.id === numberField(body.id))
+  if (!voucher) return undefined
+  return { owners: [], open: true, locked: voucher.confirmed ? '单据已确认，不能重复确认' : undefined }
+}
+
 function solutionHeld(data: Data, body: Body): Held | undefined {
   const file = data.solutionFiles.find((f) => f.id === numberField(body.id))
   return file ? customerHeld(data, file.custId) : undefined
@@ -426,6 +433,12 @@ export const RULES: Record<string, Rule> = {
     writes: 'record',
     held: requestHeld(docs('docPurchaseDemands'), '采购已开始，不能删除'),
   },
+
+  // stock in and out: the company's stores; a voucher is confirmed once
+  '/stockin/edit': { who: 'staff', writes: 'shared' },
+  '/stockout/edit': { who: 'staff', writes: 'shared' },
+  '/storage/confirm': { who: 'staff', writes: 'shared', held: waitingVoucher },
+  '/barcode/editBarCode': { who: 'staff', writes: 'shared' },
 
   // documents and their trails: the people of the trail
   '/reimburse/detail': { who: 'staff', held: documentHeld('docReimbursements') },

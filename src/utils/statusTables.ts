@@ -1,6 +1,7 @@
 // The one place that turns (status kind, status value) into the name and colour the user sees.
 // Cards, detail pages and the document viewer all read it; it never changes at run time.
 import type { StatusValue } from '@/api/recordCard'
+import { STOCK_DOCUMENT_KINDS, STOCK_IN_KINDS, STOCK_OUT_KINDS } from './stockDocumentKinds'
 
 /** One status as shown: `custom-status` takes `name`, `color` and `size`. */
 export interface StatusNode {
@@ -35,6 +36,11 @@ const withBase = (...extra: StatusNode[]): readonly StatusNode[] =>
   Object.freeze([...approvalStatusBase, ...extra])
 
 const list = (...nodes: StatusNode[]): readonly StatusNode[] => Object.freeze(nodes)
+
+// a direction's voucher kinds by their names, coloured in turn
+const STOCK_COLORS = ['#91bf99', '#ff6900', 'red', '#00aaff']
+const stockKinds = (codes: readonly number[]): readonly StatusNode[] =>
+  list(...codes.map((code, i) => node(code, STOCK_DOCUMENT_KINDS[code], STOCK_COLORS[i])))
 
 /** Status kind key → its states, in the order they are listed. */
 export const statusList = Object.freeze({
@@ -76,18 +82,8 @@ export const statusList = Object.freeze({
   partsOutStatus: list(node(0, '草稿', '#91bf99'), node(3, '已确认', '#ff6900')),
   partsBuyStatus: list(node(0, '新增', '#91bf99'), node(2, '已完成', '#ff6900'), node(1, '采购中', 'red')),
   // the kind of a stock document rather than a state
-  inStockStatus: list(
-    node(1, '采购入库单', '#91bf99'),
-    node(2, '销售退货单', '#ff6900'),
-    node(3, '退料入库单', 'red'),
-    node(10, '调拨单', '#00aaff'),
-  ),
-  outStockStatus: list(
-    node(5, '销售出库单', '#91bf99'),
-    node(7, '领料出库单', '#ff6900'),
-    node(8, '采购退货单', 'red'),
-    node(15, '配件申请单', '#00aaff'),
-  ),
+  inStockStatus: stockKinds(STOCK_IN_KINDS),
+  outStockStatus: stockKinds(STOCK_OUT_KINDS),
   backPickingStatus: list(node(0, '草稿', '#91bf99'), node(3, '已确认', 'red')),
   billStatus: list(
     node(-1, '作废', 'red'),

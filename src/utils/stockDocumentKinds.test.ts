@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { refUserLabel, stockDocumentKindName } from './stockDocumentKinds'
+import { partnerName, refUserLabel, stockDocumentKindName, voucherTypeChoices } from './stockDocumentKinds'
 
 describe('stock document kinds', () => {
   it.each([
@@ -34,5 +34,24 @@ describe('stock document kinds', () => {
     [4, '负责人'],
   ])('the person of kind %j is labelled %s', (formType, label) => {
     expect(refUserLabel(formType)).toBe(label)
+  })
+
+  it.each([
+    [1, ['全部', '采购入库单', '销售退货单', '退料入库单', '调拨单'], ['', 1, 2, 3, 10]],
+    [2, ['全部', '销售出库单', '领料出库单', '采购退货单', '配件申请单'], ['', 5, 7, 8, 15]],
+  ])('direction %i offers the voucher types %j', (direction, names, codes) => {
+    const choices = voucherTypeChoices(direction)
+    expect(choices.map((c) => c.name)).toEqual(names)
+    expect(choices.map((c) => c.code)).toEqual(codes)
+    expect(choices.filter((c) => c.active).map((c) => c.name)).toEqual(['全部'])
+  })
+
+  it.each([
+    ['()', '无'],
+    ['杭州盛达', '杭州盛达'],
+    ['', ''],
+    [undefined, ''],
+  ])('the trading partner %j shows as %j', (contactsName, shown) => {
+    expect(partnerName(contactsName)).toBe(shown)
   })
 })

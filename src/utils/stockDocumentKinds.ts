@@ -1,5 +1,6 @@
 // The kinds of stock document (purchase, sale, picking, transfer …) by their `formType` code, the
-// names they are shown by, and the label of the person each names beside its handler.
+// names they are shown by, which of them move goods in and which out, and the label of the person
+// each names beside its handler.
 
 export const STOCK_DOCUMENT_KINDS: Readonly<Record<number, string>> = {
   1: '采购入库单',
@@ -17,6 +18,31 @@ export const STOCK_DOCUMENT_KINDS: Readonly<Record<number, string>> = {
 }
 
 export const OTHER_STOCK_DOCUMENT = '其他单据'
+
+/** The voucher kinds of each direction (1 stock in, 2 stock out), in the order the filters offer them. */
+export const STOCK_IN_KINDS: readonly number[] = [1, 2, 3, 10]
+export const STOCK_OUT_KINDS: readonly number[] = [5, 7, 8, 15]
+
+export const stockKindsOf = (direction: number): readonly number[] =>
+  direction === 2 ? STOCK_OUT_KINDS : STOCK_IN_KINDS
+
+/** The chips of a direction's voucher-type filter: "全部" (empty code), then its kinds by name. */
+export function voucherTypeChoices(
+  direction: number,
+): { code: string | number; name: string; active?: boolean; resetItem?: boolean }[] {
+  return [
+    { code: '', name: '全部', active: true, resetItem: true },
+    ...stockKindsOf(direction).map((code) => ({ code, name: STOCK_DOCUMENT_KINDS[code] })),
+  ]
+}
+
+/** A trading partner as shown: the server's "()" is none. */
+export const partnerName = (contactsName: unknown): string =>
+  contactsName === '()'
+    ? '无'
+    : contactsName === undefined || contactsName === null
+      ? ''
+      : String(contactsName)
 
 /** The picking document names who took the material, the material return who brought it back. */
 const REF_USER_LABELS: Readonly<Record<number, string>> = { 7: '领料人', 3: '退料人' }

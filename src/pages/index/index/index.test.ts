@@ -134,7 +134,7 @@ describe('start-up order', () => {
     expect(sent('/function/gettaskcount')).toHaveLength(1)
     expect(sent('/app/gethomefunction')).toHaveLength(grid ? 1 : 0)
     // the grid shows, without badges
-    expect(page().querySelectorAll('.home-module').length).toBe(grid ? 6 : 0)
+    expect(page().querySelectorAll('.home-module').length).toBe(grid ? 7 : 0)
   })
 
   it('on load with a session: version check, silent re-login and permission notices, no keep-alive for demo in any case', async () => {
@@ -191,7 +191,7 @@ describe('who is sent elsewhere', () => {
     expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
     await bannerStarted()
     expect(page().querySelectorAll('.home-banner__img')).toHaveLength(3)
-    expect(page().querySelectorAll('.home-module')).toHaveLength(6)
+    expect(page().querySelectorAll('.home-module')).toHaveLength(7)
     expect(sent('/employee/login')).toHaveLength(1)
   })
 
@@ -220,7 +220,7 @@ describe('who is sent elsewhere', () => {
     expect(sent('/employee/login')).toHaveLength(0)
     expect(opened()).toEqual([])
     expect(ui.toasts).toEqual([])
-    expect(page().querySelectorAll('.home-module')).toHaveLength(6)
+    expect(page().querySelectorAll('.home-module')).toHaveLength(7)
   })
 
   it('a dealer goes to the portal on every show and never loads the grid', async () => {
@@ -282,6 +282,7 @@ describe('what the page shows', () => {
       '售后服务',
       '日常办公',
       '看板查询',
+      '仓储管理',
     ])
   })
 

@@ -38,7 +38,15 @@ describe('the function list of a group', () => {
       page()
         .findAll('.homepage-add-func__category')
         .map((c) => c.text()),
-    ).toEqual(['> 客户管理', '> 合同订单', '> 工程施工', '> 售后服务', '> 日常办公', '> 看板查询'])
+    ).toEqual([
+      '> 客户管理',
+      '> 合同订单',
+      '> 工程施工',
+      '> 售后服务',
+      '> 日常办公',
+      '> 看板查询',
+      '> 仓储管理',
+    ])
     expect(ticked().map((r) => r.text())).toEqual([
       '工程派工',
       '施工进度',
