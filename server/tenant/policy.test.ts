@@ -280,6 +280,8 @@ const PROBES: Record<string, object> = {
   '/contract/purchaseapply': { custId: 1003 },
   '/lette/del': { id: 3103 },
   '/purchasedemand/del': { id: 3302 },
+  // an order awaiting the demo user's acceptance
+  '/repair/reject': { repairId: 401, remark: '不在服务区域' },
 }
 
 describe('every write endpoint goes through the table', () => {

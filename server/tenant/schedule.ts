@@ -4,7 +4,8 @@
 import type { ScheduleRecord, getScheduleList } from '@/api/schedule'
 import { incomplete, ok } from '../envelope'
 import { textField, numberField } from '../body'
-import { requireSession, serve, type TenantApp } from './context'
+import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
+import { findOrder, scheduleStatus } from './repairOrders'
 
 /** A moment counted from the current month: `month` 0 this month, 1 the next; `time` "h:i". */
 export interface MonthMoment {
@@ -31,8 +32,12 @@ function at(moment: MonthMoment, now: Date): number {
   return new Date(now.getFullYear(), now.getMonth() + moment.month, moment.day, hours, minutes).getTime()
 }
 
-function record(row: ScheduleRow, now: Date): ScheduleRecord {
+const AFTER_SALES = 4
+
+function record(row: ScheduleRow, now: Date, data: TenantCollections): ScheduleRecord {
   const { userId: _userId, start, end, ...rest } = row
+  // an after-sales entry stands where its repair order stands
+  if (row.type === AFTER_SALES) rest.status = scheduleStatus(findOrder(data, row.id)) ?? rest.status
   return end ? { ...rest, start: at(start, now), end: at(end, now) } : { ...rest, start: at(start, now) }
 }
 
@@ -63,7 +68,7 @@ export default function schedule(app: TenantApp): void {
     const records = c.var.store.data.schedules
       .filter((row) => owners.includes(String(row.userId)) && kinds.includes(String(row.type)))
       .filter((row) => !key || [row.title, row.custName, row.addr].some((t) => t.includes(key)))
-      .map((row) => record(row, now))
+      .map((row) => record(row, now, c.var.store.data))
       // an entry that ends before it starts lasts its start moment
       .filter((r) => r.start <= to && Math.max(r.start, r.end ?? r.start) >= from)
       .sort((a, b) => a.start - b.start)
