@@ -380,7 +380,8 @@ export default function repair(app: TenantApp): void {
               (file: unknown) => (file as FileRecord | null)?.id ?? (file as FileRecord | null)?.fileId,
             )
           : repair.images,
-        stored?.images,
+        // a copy sends its source's files: every member of staff reads the orders and their files
+        stored ? stored.images : data.repairs.flatMap((o) => o.images),
       ),
       reqTime: timeOf(repair.reqTime) ?? 0,
       salesmanId: idOrNull(repair.salesmanId),

@@ -380,6 +380,17 @@ describe('custom-popup-tree-select values', () => {
     expect(bodies('/basedata/get')).toEqual([{ type: '508' }, { type: '508', key: '保养', count: 30 }])
   })
 
+  it('a reset choice stays empty when new parameters bring a new list', async () => {
+    await signIn()
+    const w = await field({ dataType: 'county', dataParams: { cityId: 1 } })
+    await w.setProps({ value: '滨江区' })
+    w.vm.reset()
+    await w.setProps({ dataParams: { cityId: 2 } })
+    await t.settle()
+    expect(shown(w)).toBe('请选择')
+    expect(w.vm.getResult()).toBeUndefined()
+  })
+
   it('follows a new value, list and rightText, and asks again only when the parameters change inside', async () => {
     await signIn()
     const params = reactive({ cityId: 1 })
