@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { on, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { useFakeTimeouts } from '@/test/timers'
@@ -21,6 +21,11 @@ const PRODUCT_PICKER = 'pages/common/selectProduct/selectProduct'
 const ui = recordUi()
 let m: MoneyPageTest
 useFakeTimeouts()
+// the pages load once for the file, not inside its first case
+beforeAll(
+  () => Promise.all([import('./salesHandle.vue'), import('@/pages/common/selectProduct/selectProduct.vue')]),
+  30_000,
+)
 
 async function openHandle(handleType: string | number, repairId: number, companyCode?: string) {
   m = await openMoneyPage(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
@@ -20,6 +20,16 @@ const PRODUCT_PICKER = 'pages/common/selectProduct/selectProduct'
 const ui = recordUi()
 let m: MoneyPageTest
 useFakeTimeouts()
+// the pages load once for the file, not inside its first case
+beforeAll(
+  () =>
+    Promise.all([
+      import('./edit.vue'),
+      import('@/pages/common/selectAllCust/selectAllCust.vue'),
+      import('@/pages/common/selectProduct/selectProduct.vue'),
+    ]),
+  30_000,
+)
 
 async function openEdit(query: Record<string, string | number> = { id: 0 }) {
   m = await openMoneyPage(

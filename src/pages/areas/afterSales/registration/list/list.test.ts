@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/framework'
 import { recordUi, scrollBody } from '@/framework/testing'
 import { stubPage } from '@/test/pageTest'
@@ -16,6 +16,8 @@ const HUB = 'pages/areas/afterSales/afterSalesDetail/afterSalesDetail'
 const ui = recordUi()
 let m: MoneyPageTest
 useFakeTimeouts()
+// the pages load once for the file, not inside its first case
+beforeAll(() => Promise.all([import('./list.vue')]), 30_000)
 
 async function openList() {
   m = await openMoneyPage(
