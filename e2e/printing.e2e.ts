@@ -52,7 +52,7 @@ test('a paid repair prints: the message, its document, 打印, the printer, 连�
   const lines = printedLines(chunks.flat())
   const wanted = [
     '沃兰达暖通售后服务单',
-    '售后单号:SH20250525003',
+    '售后单号:SH20250526001',
     '上门检测:80',
     '更换电容:120',
     '用户签字确认',

@@ -5,7 +5,6 @@ import type {
   CommonApprovalRow,
   CustomerComplaint,
   CustomerDetailTab,
-  CustomerRepair,
   RatingEntry,
   getCommonApprovals,
   getCustomerComplaints,
@@ -20,14 +19,11 @@ import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { keyword, optionalWhole, paged } from './lists'
 import { located } from './urls'
+import { customerRepairRow } from './repairOrders'
 
 export interface AccountTabs {
   userId: number
   tabs: CustomerDetailTab[]
-}
-
-export interface StoredRepair extends CustomerRepair {
-  custId: number
 }
 
 export interface StoredComplaint extends CustomerComplaint {
@@ -54,7 +50,6 @@ export interface CommonApproval extends CommonApprovalRow {
 declare module './context' {
   interface TenantCollections {
     customerTabs: AccountTabs[]
-    customerRepairs: StoredRepair[]
     customerComplaints: StoredComplaint[]
     customerRatings: StoredRating[]
   }
@@ -99,14 +94,15 @@ export default function customerHub(app: TenantApp): void {
     const custId = custIdOf(body.custId)
     const key = keyword(body.key)
     const has = (text: string) => text.toLowerCase().includes(key)
-    const records = c.var.store.data.customerRepairs
-      .filter((row) => row.custId === custId)
+    const data = c.var.store.data
+    // the hub is a contract customer's: the orders registered on that customer
+    const records = data.repairs
+      .filter((order) => order.custType === 0 && order.custId === custId)
+      .map((order) => customerRepairRow(data, order))
       .filter((row) => !key || has(row.typeName) || has(row.userNames))
       .sort(newestFirst)
     const count = Math.min(optionalWhole(body.count) ?? 10, MAX_COUNT)
-    return ok({
-      records: paged(records, { start: body.start, count }).map(({ custId: _, ...row }) => row),
-    })
+    return ok({ records: paged(records, { start: body.start, count }) })
   })
 
   serve<typeof getCustomerComplaints>(app, '/complain/getlist', (body, c) => {

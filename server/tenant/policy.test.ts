@@ -305,6 +305,8 @@ const PROBES: Record<string, object> = {
   '/inspection/add': { inspectionId: 4602, custIds: [1002], prjTypes: [0], type: '2', items: [] },
   '/inspection/del': { id: 4602 },
   '/inspection/setinspectiondetail': { id: 460201, stepStatus: 1, imageIds: [] },
+  // an order awaiting the demo user's acceptance
+  '/repair/reject': { repairId: 401, remark: '不在服务区域' },
 }
 
 describe('every write endpoint goes through the table', () => {

@@ -11,6 +11,7 @@ import { numberField, readBody, textField } from '../body'
 import { ReplyError } from '../envelope'
 import type { Account, TenantCollections, TenantEnv } from './context'
 import { formOf, itemActors, itemOf } from './inspection'
+import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
 
 type Data = TenantCollections
 type Body = Record<string, unknown>
@@ -263,6 +264,36 @@ function scheduleHeld(_data: Data, body: Body): Held | undefined {
   return people.length ? { owners: people, leads: people } : undefined
 }
 
+/**
+ * A repair order's step: any member of staff may take it on an order whose state allows it;
+ * accepting and refusing are the order's technicians' own.
+ */
+function repairStep(
+  step: StepName | ((body: Body) => StepName),
+  find: (data: Data, body: Body) => StoredRepairOrder | undefined = (data, body) =>
+    findOrder(data, body.repairId),
+  technicians = false,
+): Rule {
+  return {
+    who: 'staff',
+    writes: technicians ? 'record' : 'shared',
+    held(data, body) {
+      const order = find(data, body)
+      if (!order) return undefined
+      const locked = stepRefusal(order, typeof step === 'function' ? step(body) : step)
+      return technicians ? { owners: order.technicianIds, locked } : { owners: [], open: true, locked }
+    },
+  }
+}
+
+/** The registration's save: a new order is anybody's, a stored one changes while it is new. */
+const repairSave = repairStep('change', (data, body) => {
+  const repair = body.repair as Body | undefined
+  return repair && typeof repair === 'object' && numberField(repair.id) > 0
+    ? findOrder(data, repair.id)
+    : undefined
+})
+
 // ---- the table ----
 
 const OWN: Rule = { who: 'staff', writes: 'own' }
@@ -417,6 +448,20 @@ export const RULES: Record<string, Rule> = {
     held: docOfCustomer(docs('docProductChanges'), 'chgId', '单据已提交审批,不能删除'),
   },
   '/repairpayment/enclosure': { who: 'staff', writes: 'shared' },
+
+  // repair orders: the steps their state allows
+  '/repair/editnew': repairSave,
+  '/repair/delete': repairStep('remove'),
+  // type 1 hands a dispatched order to other technicians
+  '/repair/dispatch': repairStep((body) => (numberField(body.type) === 1 ? 'transfer' : 'dispatch')),
+  '/repair/cancel': repairStep('cancel'),
+  '/repair/accept': repairStep('accept', undefined, true),
+  '/repair/reject': repairStep('reject', undefined, true),
+  '/repair/settime': repairStep('setTime'),
+  '/repair/editproduct': repairStep('edit'),
+  '/repair/addlinkman': repairStep('edit'),
+  '/repair/deletelinkman': repairStep('edit', (data, body) => orderOfLinkman(data, body.linkId)),
+  '/repair/redodispatch': repairStep('rework'),
 
   // requests of a customer
   '/prj/dispatchapply': onCustomer(),

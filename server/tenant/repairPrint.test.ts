@@ -52,8 +52,10 @@ describe('the seeded print data', () => {
     'order %s is a seeded repair, its receipt that of its payment or customer',
     (repairId, print) => {
       const payment = payments.find((p) => String(p.repairId) === repairId)
-      const order = data().customerRepairs.find((r) => String(r.id) === repairId)
-      expect(payment ?? order, `repair order ${repairId}`).toBeTruthy()
+      const order = data().repairs.find((r) => String(r.id) === repairId)
+      expect(order, `repair order ${repairId}`).toBeTruthy()
+      expect([print.code, print.custName]).toEqual([order!.code, order!.custName])
+      if (print.phoneNo) expect(print.phoneNo).toBe(order!.phoneNo)
       if (payment) {
         expect([print.custName, print.addr, print.totalMoney]).toEqual([
           payment.linkman,
@@ -62,10 +64,7 @@ describe('the seeded print data', () => {
         ])
         if (print.phoneNo) expect(print.phoneNo).toBe(payment.telno)
       }
-      if (order) {
-        const customer = data().customers.find((c) => c.custId === order.custId)
-        expect([print.custName, print.addr]).toEqual([customer?.custName, customer?.addr])
-      }
+      expect(print.addr).toBe(order!.addr)
       const fees = print.materialFee + print.server.reduce((sum, line) => sum + line.money, 0)
       expect(fees).toBe(print.totalMoney)
       expect(print.hotline).toBeTruthy()

@@ -4,8 +4,9 @@
 import type { ScheduleRecord, getScheduleList } from '@/api/schedule'
 import { incomplete, ok } from '../envelope'
 import { textField, numberField } from '../body'
-import { requireSession, serve, type TenantApp } from './context'
+import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { at, type MonthMoment } from './monthMoments'
+import { findOrder, scheduleStatus } from './repairOrders'
 
 export interface ScheduleRow extends Omit<ScheduleRecord, 'start' | 'end'> {
   /** whose schedule it is on */
@@ -20,8 +21,12 @@ declare module './context' {
   }
 }
 
-function record(row: ScheduleRow, now: Date): ScheduleRecord {
+const AFTER_SALES = 4
+
+function record(row: ScheduleRow, now: Date, data: TenantCollections): ScheduleRecord {
   const { userId: _userId, start, end, ...rest } = row
+  // an after-sales entry stands where its repair order stands
+  if (row.type === AFTER_SALES) rest.status = scheduleStatus(findOrder(data, row.id)) ?? rest.status
   return end ? { ...rest, start: at(start, now), end: at(end, now) } : { ...rest, start: at(start, now) }
 }
 
@@ -52,7 +57,7 @@ export default function schedule(app: TenantApp): void {
     const records = c.var.store.data.schedules
       .filter((row) => owners.includes(String(row.userId)) && kinds.includes(String(row.type)))
       .filter((row) => !key || [row.title, row.custName, row.addr].some((t) => t.includes(key)))
-      .map((row) => record(row, now))
+      .map((row) => record(row, now, c.var.store.data))
       // an entry that ends before it starts lasts its start moment
       .filter((r) => r.start <= to && Math.max(r.start, r.end ?? r.start) >= from)
       .sort((a, b) => a.start - b.start)

@@ -104,7 +104,7 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   19: noRecord,
   20: noRecord,
   21: noRecord,
-  22: async (m) => expect(data().customerRepairs.some((r) => r.id === m.param)).toBe(true),
+  22: async (m) => expect(data().repairs.find((r) => r.id === m.param)?.code).toBe(codeIn(m.content)),
   26: noRecord,
   37: doc('/orderdemand/detail', 'orderDemand', 'demandId'),
   46: notKept,
@@ -285,7 +285,13 @@ describe('records that name a customer', () => {
           .docInvoices.filter((d) => Number(d.custType) === 0)
           .map((d) => ({ custId: d.custId })),
     ],
-    ['repair orders', () => data().customerRepairs],
+    [
+      'repair orders on a customer',
+      () =>
+        data()
+          .repairs.filter((r) => r.custId !== null)
+          .map((r) => ({ custId: r.custId!, name: r.custName, addr: r.addr })),
+    ],
   ]
 
   it.each(named)('%s', (_what, records) => {
@@ -315,6 +321,14 @@ describe('records that name a customer', () => {
       expect(project, `schedule ${entry.id}`).toBeTruthy()
       expect(customer(project!.custId)?.custName).toBe(entry.custName)
     }
+  })
+
+  it('an after-sales schedule entry and a repair payment name a repair order of their customer', () => {
+    const order = (id: number) => data().repairs.find((r) => r.id === id)
+    for (const entry of data().schedules.filter((e) => e.type === 4))
+      expect(order(entry.id)?.custName, `schedule ${entry.id}`).toBe(entry.custName)
+    for (const payment of data().docRepairPayments)
+      expect(order(Number(payment.repairId))?.custName, `payment ${payment.id}`).toBe(payment.linkman)
   })
 
   it('a sales customer’s address fields make up the address its cards show', async () => {

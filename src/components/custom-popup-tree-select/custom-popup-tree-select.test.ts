@@ -132,13 +132,14 @@ describe('custom-popup-tree-select data kinds', () => {
       'afterMaster',
       { deptId: 3 },
       ['tenant', '/basedata/getroleman', { deptId: 3, type: 4 }],
+      // the demo account is an after-sales technician too
       {
-        id: 13,
-        code: '13',
-        name: '绑定员工',
-        Longitude: 120.193517,
-        Latitude: 30.198462,
-        Addr: '杭州市滨江区长河路351号',
+        id: 1,
+        code: '1',
+        name: '演示员工',
+        Longitude: 120.210752,
+        Latitude: 30.208623,
+        Addr: '杭州市滨江区江南大道588号',
       },
       true,
     ],
@@ -377,6 +378,17 @@ describe('custom-popup-tree-select values', () => {
     await t.settle()
     expect(rows(w)).toEqual(['季度保养', '自定义巡检'])
     expect(bodies('/basedata/get')).toEqual([{ type: '508' }, { type: '508', key: '保养', count: 30 }])
+  })
+
+  it('a reset choice stays empty when new parameters bring a new list', async () => {
+    await signIn()
+    const w = await field({ dataType: 'county', dataParams: { cityId: 1 } })
+    await w.setProps({ value: '滨江区' })
+    w.vm.reset()
+    await w.setProps({ dataParams: { cityId: 2 } })
+    await t.settle()
+    expect(shown(w)).toBe('请选择')
+    expect(w.vm.getResult()).toBeUndefined()
   })
 
   it('follows a new value, list and rightText, and asks again only when the parameters change inside', async () => {

@@ -38,9 +38,13 @@ export interface MoneyPageTest {
 export async function openMoneyPage(
   pages: Record<string, () => Promise<unknown>>,
   url: string,
-  options: { session?: 'staff' | 'initialPassword'; storage?: Record<string, unknown> } = {},
+  options: {
+    session?: 'staff' | 'initialPassword'
+    storage?: Record<string, unknown>
+    companyCode?: string
+  } = {},
 ): Promise<MoneyPageTest> {
-  const t = await setupPageTest({ session: options.session ?? 'staff' })
+  const t = await setupPageTest({ session: options.session ?? 'staff', companyCode: options.companyCode })
   for (const [key, value] of Object.entries(options.storage ?? {})) t.fakes.storage.setItem(key, value)
   const modules = { [HOME]: stubPage('home'), [DETAIL]: stubPage('detail'), ...pages }
   await Promise.all(Object.values(modules).map((load) => load()))

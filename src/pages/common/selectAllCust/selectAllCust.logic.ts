@@ -5,6 +5,7 @@ import type { AllCustPickerInput } from '@/components/custom-all-cust-select/typ
 import type { CustLine } from '@/api/customer'
 import { componentType, type FilterField } from '@/api/lists'
 import { millisecondsToDateString } from '@/utils/util'
+import { afterSalesKind } from '@/utils/repairRules'
 
 export const AFTER_SALES = 'afterCust'
 
@@ -48,22 +49,11 @@ export function kindFilter(): FilterField[] {
   ]
 }
 
-// after-sales coding → the kind shown and the real type an order keeps
-const AFTER_SALES_KINDS: Record<string, [shown: number, real: number]> = {
-  0: [1, 0],
-  1: [3, 1],
-  2: [2, 2],
-  4: [2, 3],
-}
-
 const sameCust = (a: CustLine, b: CustLine) => String(a.custId) === String(b.custId)
 
 /** A reply's row completed for the card, marked when its customer is chosen. */
 export function customerRow(row: PickedCustomerRow, afterSales: boolean, selection: CustLine[]): CustLine {
-  const [custType, realCustType] = (afterSales && AFTER_SALES_KINDS[String(row.custType)]) || [
-    row.custType,
-    row.custType,
-  ]
+  const [custType, realCustType] = afterSales ? afterSalesKind(row.custType) : [row.custType, row.custType]
   const line: CustLine = {
     ...row,
     code: row.custId,
