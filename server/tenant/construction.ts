@@ -1,10 +1,8 @@
 // A customer's construction project: its plan by template with each step's detail, work orders,
-// inspections, acceptances, VR panoramas, diaries and the case it is shared as.
+// inspections, VR panoramas, diaries and the case it is shared as.
 import type {
-  Acceptance,
   applyStepStart,
   ConstructionPlan,
-  getAcceptances,
   getConstructionPlan,
   getInspections,
   getPlanStepDetail,
@@ -34,7 +32,6 @@ export interface StoredProject {
   share: ShareCase
   workOrders: WorkOrder[]
   inspections: InspectionRow[]
-  acceptances: Acceptance[]
   vrs: VrRecord[]
   prjlogs: PrjLog[]
 }
@@ -168,11 +165,6 @@ export default function construction(app: TenantApp): void {
   serve<typeof getInspections>(app, '/inspection/getlist', (body, c) => {
     requireSession(c, body)
     return ok({ inspections: page(projectOf(c.var.store.data, body.custId)?.inspections ?? [], body) })
-  })
-
-  serve<typeof getAcceptances>(app, '/acceptance/custdetail', (body, c) => {
-    requireSession(c, body)
-    return ok({ retList: located(projectOf(c.var.store.data, body.custId)?.acceptances ?? [], c) })
   })
 
   serve<typeof getVrRecords>(app, '/vr/getlist', (body, c) => {

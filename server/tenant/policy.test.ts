@@ -280,6 +280,7 @@ const PROBES: Record<string, object> = {
   '/contract/purchaseapply': { custId: 1003 },
   '/lette/del': { id: 3103 },
   '/purchasedemand/del': { id: 3302 },
+  '/prjmeasure/edit': { id: 2, custId: 1002, time: 1767000000000, details: [] },
 }
 
 describe('every write endpoint goes through the table', () => {
