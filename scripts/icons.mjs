@@ -8,6 +8,7 @@ import * as mdi from '@mdi/js'
 import { Resvg } from '@resvg/resvg-js'
 import { homeFunctionIcons } from './icon-sets/home-functions.mjs'
 import { hubConstructionIcons } from './icon-sets/hub-construction.mjs'
+import { acceptanceIcons } from './icon-sets/acceptance.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -509,6 +510,7 @@ const ICONS = [
   { out: 'icon/location.png', style: 'glyph', icon: 'mdiMapMarker', color: '#e53935', size: 20 },
   ...homeFunctionIcons,
   ...hubConstructionIcons,
+  ...acceptanceIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],
