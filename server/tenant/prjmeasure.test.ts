@@ -94,6 +94,12 @@ describe('saving', () => {
     expect(await list(1)).toContain(2)
   })
 
+  it('a project record’s id names no measurement: the customer’s open one is measured', async () => {
+    expect((await save({ id: 1002, custId: 1002 })).rc).toBe(0)
+    expect(data().ventMeasures.find((m) => m.id === 2)?.status).toBe(2)
+    expect(data().ventMeasures).toHaveLength(4)
+  })
+
   it('a reviewed one is refused unless measured again as a new one', async () => {
     const body = { id: 1, custId: 1003, fileIds: [9201] }
     expect(await save(body)).toEqual({ rc: -1, errmsg: '已审核的测量不能修改' })
@@ -113,7 +119,6 @@ describe('saving', () => {
     ['a point without a position', { details: [{ ...POINT, postion: '' }] }, 1006, '输入数据不完整'],
     ['a point without a width', { details: [{ ...POINT, outwidth: '' }] }, 1006, '输入数据不完整'],
     ['a file of no upload', { fileIds: [424242] }, 1006, '输入数据不完整'],
-    ['another customer’s measurement', { custId: 1003 }, 1006, '输入数据不完整'],
   ])('refuses %s', async (_name, body, rc, errmsg) => {
     const before = JSON.stringify(data().ventMeasures)
     expect(await save(body)).toEqual({ rc, errmsg })

@@ -113,11 +113,23 @@ function points(data: Data, sent: unknown): VentPoint[] | undefined {
   })
 }
 
-/** The measurement a save rewrites: an open one by id; none for a new one. */
-export function measureToRewrite(data: Data, body: Record<string, unknown>): StoredVentMeasure | undefined {
-  if (textField(body.newAdd) === 'true') return undefined
+/**
+ * The measurement a request names as the detail reads it: the one of its id and customer, else the
+ * customer's latest not yet reviewed (a project record carries no measurement's id).
+ */
+function measureOf(data: Data, body: Record<string, unknown>): StoredVentMeasure | undefined {
+  const custId = optionalWhole(body.custId) ?? 0
   const id = optionalWhole(body.id) ?? 0
-  return id > 0 ? data.ventMeasures.find((m) => m.id === id) : undefined
+  return (
+    data.ventMeasures.find((m) => m.id === id && m.custId === custId) ??
+    data.ventMeasures.filter((m) => m.custId === custId && m.status < 3).sort(newestFirst)[0]
+  )
+}
+
+/** The measurement a save rewrites: the one the detail showed; none for a new one. */
+export function measureToRewrite(data: Data, body: Record<string, unknown>): StoredVentMeasure | undefined {
+  if (textField(body.newAdd) === 'true' || !(optionalWhole(body.id) ?? 0)) return undefined
+  return measureOf(data, body)
 }
 
 export default function prjmeasure(app: TenantApp): void {
@@ -167,11 +179,7 @@ export default function prjmeasure(app: TenantApp): void {
   serve<typeof getVentMeasure>(app, '/prjmeasure/detail', (body, c) => {
     requireSession(c, body)
     const data = c.var.store.data
-    const custId = optionalWhole(body.custId) ?? 0
-    const id = optionalWhole(body.id) ?? 0
-    const found =
-      data.ventMeasures.find((m) => m.id === id && m.custId === custId) ??
-      data.ventMeasures.filter((m) => m.custId === custId && m.status < 3).sort(newestFirst)[0]
+    const found = measureOf(data, body as Record<string, unknown>)
     return ok(found ? { measure: located(shown(data, found), c) } : {})
   })
 
@@ -182,9 +190,6 @@ export default function prjmeasure(app: TenantApp): void {
     if (!customer) return fail(-1, '客户不存在')
     const wire = body as Record<string, unknown>
     const existing = measureToRewrite(data, wire)
-    if ((optionalWhole(body.id) ?? 0) > 0 && textField(body.newAdd) !== 'true' && !existing)
-      return fail(1029, '没有相关记录信息')
-    if (existing && existing.custId !== customer.custId) throw incomplete()
     const time = numberField(body.time)
     if (!Number.isSafeInteger(time) || time <= 0) throw incomplete()
     const details = points(data, body.details)

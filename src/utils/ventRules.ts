@@ -70,3 +70,14 @@ export function pointRows(point: VentPoint): NonNullable<CardModel['main']> {
     { left: { name: '备注', value: point.remark } },
   ]
 }
+
+/** The vent point page, and the event by which it hands its point back. */
+export const ADD_TUYERE_PAGE = '/pages/common/addTuyere/addTuyere'
+export const ADD_TUYERE_EVENT = 'addTuyere'
+
+declare module '@/framework' {
+  interface PickerEvents {
+    /** the finished vent point */
+    addTuyere: [point: VentPoint]
+  }
+}
