@@ -25,6 +25,13 @@ test.afterEach(({ consoleErrors }) => {
 const tile = (page: Page, name: string) =>
   page.locator(`[data-route="${HOME}"]`).locator('.home-fn', { hasText: name }).first()
 
+/** A photograph once the list's head is measured and no popup is closing. */
+async function settledShot(page: Page, view: Locator, name: string) {
+  await expect(view.locator('.custom-list-view__spacer')).not.toHaveAttribute('style', /height: 0px/)
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  await shot(page, name)
+}
+
 /** One picture from the album into a file field. */
 async function addPhoto(page: Page, field: Locator) {
   const album = page.getByRole('button', { name: '选择图片', exact: true })
@@ -46,7 +53,7 @@ test('施工验收: a project without a form is filed through one of two flows a
   await tile(page, '施工验收').click()
   const list = pageOf(page, LIST)
   await expect(list.locator('.custom-card').first()).toBeVisible()
-  await shot(page, 'acceptance-tab0')
+  await settledShot(page, list, 'acceptance-tab0')
   await list.locator('.custom-card', { hasText: '周明轩' }).locator('.custom-card__rows').click()
 
   const form = pageOf(page, EDIT)
@@ -55,6 +62,9 @@ test('施工验收: a project without a form is filed through one of two flows a
   await expect(fields).toHaveCount(4)
   for (let i = 0; i < 4; i++) await addPhoto(page, fields.nth(i))
   await form.locator('textarea').fill('整体完工，业主到场')
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  await shot(page, 'acceptance-edit-bottom')
+  await form.locator('.fw-page__body').evaluate((body) => body.scrollTo(0, 0))
   await shot(page, 'acceptance-edit')
 
   const flows = pageOf(page, FLOWS)
@@ -80,11 +90,11 @@ test('施工验收: a project without a form is filed through one of two flows a
   await list.locator('.tz-filter-panel__confirm').click()
   const filed = list.locator('.custom-card', { hasText: '周明轩' })
   await expect(filed.locator('.custom-card__status')).toHaveText('审批中')
-  await shot(page, 'acceptance-tab2')
+  await settledShot(page, list, 'acceptance-tab2')
 
   await list.locator('.custom-tab__item', { hasText: '阶段待验收' }).click()
   await expect(list.locator('.custom-card', { hasText: '唐静怡' })).toContainText('阶段完工 : 打孔')
-  await shot(page, 'acceptance-tab1')
+  await settledShot(page, list, 'acceptance-tab1')
 })
 
 test('我的消息: the stage awaiting the approver opens 详情 with its trail, and 通过 takes it back', async ({
@@ -144,7 +154,7 @@ test('量风口: a requested measurement gets two points, one corrected, and mov
   const list = pageOf(page, VENTS)
   const waiting = list.locator('.custom-card', { hasText: '沈雨桐' })
   await expect(waiting).toContainText('申请测量备注')
-  await shot(page, 'vent-list')
+  await settledShot(page, list, 'vent-list')
   await waiting.locator('.custom-card__rows').click()
 
   const form = pageOf(page, VENT)
@@ -180,6 +190,7 @@ test('量风口: a requested measurement gets two points, one corrected, and mov
   const readOnly = pageOf(page, VENT)
   await expect(readOnly.locator('.van-nav-bar__title')).toHaveText('详情')
   await expect(readOnly.getByRole('button', { name: '添加', exact: true })).toHaveCount(0)
+  await expect(readOnly.getByText('2025-05-28')).toBeVisible()
   await shot(page, 'vent-detail')
   await page.goBack()
   await expect(readOnly).toHaveCount(0)
