@@ -80,6 +80,12 @@ describe('the acceptance detail', () => {
       { code: 'YS20240703001' },
       '待批',
     ],
+    [
+      'the list: the step as planDetailId',
+      { custId: 1003, prjType: 0, planDetailId: 301, id: 1 },
+      { custId: '1003', prjType: '0', planDetailId: '301', id: '1' },
+      '已审批',
+    ],
   ])('%s, and no bar without sp "true"', async (_name, query, body, heading) => {
     await open(query)
     expect(sent('/acceptance/detailnew')).toEqual([{ ...body, userId: 1 }])
