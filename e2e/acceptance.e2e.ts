@@ -93,7 +93,9 @@ test('施工验收: a project without a form is filed through one of two flows a
   await settledShot(page, list, 'acceptance-tab2')
 
   await list.locator('.custom-tab__item', { hasText: '阶段待验收' }).click()
-  await expect(list.locator('.custom-card', { hasText: '唐静怡' })).toContainText('阶段完工 : 打孔')
+  await expect(
+    list.locator('.custom-card', { hasText: '唐静怡' }).filter({ hasText: '阶段完工 : 打孔' }),
+  ).toBeVisible()
   await settledShot(page, list, 'acceptance-tab1')
 })
 

@@ -37,13 +37,15 @@ describe('the lists', () => {
   it('stages: completed steps of the plan, each with its step', async () => {
     const list = await rows('/acceptance/todolist', { type: 1, status: 0 })
     expect(list.map(pick)).toEqual([
-      [1002, 202, 6, 20],
-      [1003, 302, 3, 0],
+      [1002, 202, 3, 0],
+      [1003, 302, undefined, undefined],
+      [1010, 401, 7, 20],
       [1010, 402, 8, 1],
     ])
     expect(list.map((r) => [r.stepName, r.prjType])).toEqual([
       ['打孔', 0],
       ['打孔', 0],
+      ['水电', 0],
       ['打孔', 1],
     ])
   })
@@ -51,9 +53,9 @@ describe('the lists', () => {
   it.each([
     ['0', 0, [9, 5, 2]],
     ['10', 1, [3]],
-    ['20', 1, [6]],
+    ['20', 1, [7]],
     ['-1', 0, [2]],
-    ['2', 1, [1, 4, 7]],
+    ['2', 1, [1, 4]],
   ])('filed, status %s of type %i', async (status, type, ids) => {
     const list = await rows('/acceptance/getlist', { type, status })
     expect(list.map((r) => r.id).sort()).toEqual([...ids].sort())
@@ -61,7 +63,7 @@ describe('the lists', () => {
 
   it('searches name and address', async () => {
     expect((await rows('/acceptance/todolist', { type: 1, status: 0, key: '望江' })).map(pick)).toEqual([
-      [1003, 302, 3, 0],
+      [1003, 302, undefined, undefined],
     ])
     expect(await rows('/acceptance/getlist', { type: 0, status: '0', key: '沈雨桐' })).toHaveLength(1)
   })
@@ -71,8 +73,8 @@ describe('one acceptance', () => {
   it.each([
     ['code', { code: 'YS20240703001' }],
     ['id', { id: '3' }],
-    ['project and step, edit spelling', { custId: '1003', prjType: '0', plandetailId: '302' }],
-    ['project and step, detail spelling', { custId: '1003', prjType: '0', planDetailId: '302' }],
+    ['project and step, edit spelling', { custId: '1002', prjType: '0', plandetailId: '202' }],
+    ['project and step, detail spelling', { custId: '1002', prjType: '0', planDetailId: '202' }],
   ])('is found by %s', async (_name, body) => {
     expect(await post('/acceptance/detailnew', body)).toMatchObject({ rc: 0, id: 3, code: 'YS20240703001' })
   })
@@ -90,7 +92,7 @@ describe('one acceptance', () => {
   it('the hub lists a customer’s acceptances with their signatures', async () => {
     const reply = await post('/acceptance/custdetail', { id: 0, custId: '1003', prjType: 0, planDetailId: 0 })
     const list = reply.retList as Row[]
-    expect(list.map((a) => a.name)).toEqual(['水电验收', '整体验收', '打孔验收'])
+    expect(list.map((a) => a.name)).toEqual(['水电验收', '整体验收'])
     expect(list[0].custSign).toBe('http://demo.localhost:8788/files/sample.png')
   })
 })

@@ -74,14 +74,14 @@ describe('the acceptance form', () => {
   })
 
   it('a stage without groups: the step as plandetailId, neither section, empty lists', async () => {
-    await open({ custId: 1003, prjType: 0, planDetailId: 302, id: 3 })
-    expect(loads()).toEqual([{ id: '3', custId: '1003', prjType: '0', plandetailId: '302', userId: 1 }])
+    await open({ custId: 1002, prjType: 0, planDetailId: 202, id: 3 })
+    expect(loads()).toEqual([{ id: '3', custId: '1002', prjType: '0', plandetailId: '202', userId: 1 }])
     expect(heading()).toContain('待批')
     expect(sections()).not.toContain('验收工程')
     expect(sections()).not.toContain('交接资料')
     await submit()
     expect(submits()[0]).toMatchObject({
-      plandetailId: '302',
+      plandetailId: '202',
       id: '3',
       items: [],
       datas: [],

@@ -79,7 +79,7 @@ describe('the acceptance list', () => {
   it('阶段待验收 shows the stage; a stage in approval opens the detail', async () => {
     await tab('阶段待验收')
     expect(last('/acceptance/todolist')).toMatchObject({ type: 1 })
-    const stage = cards().find((c) => c.text().includes('唐静怡'))!
+    const stage = cards().find((c) => c.text().includes('唐静怡') && c.text().includes('打孔'))!
     expect(stage.find('.check-list__step').text()).toBe('打孔')
     await stage.find('.custom-card__rows').trigger('click')
     await t.settle()
@@ -94,13 +94,14 @@ describe('the acceptance list', () => {
     await tab('阶段待验收')
     await tab('已验收')
     expect(last('/acceptance/getlist')).toMatchObject({ status: 0, type: 1 })
-    expect(cardOf('沈雨桐').find('.custom-card__head').text()).toContain('草稿')
+    const draft = cards().find((c) => c.text().includes('唐静怡') && c.text().includes('水电'))!
+    expect(draft.find('.custom-card__head').text()).toMatch(/^唐静怡\s*草稿$/)
     await filter('全部')
     expect(last('/acceptance/getlist')).toMatchObject({ status: '0', type: 1 })
     await filter('待批')
     expect(last('/acceptance/getlist')).toMatchObject({ status: '10', type: 1 })
     expect(cards().map((c) => c.find('.custom-card__head').text())).toEqual([
-      expect.stringContaining('陆子健'),
+      expect.stringContaining('沈雨桐'),
     ])
     // the pending tabs go on with the filter, with their own kind
     await tab('完工待验收')
