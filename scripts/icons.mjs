@@ -10,6 +10,7 @@ import { homeFunctionIcons } from './icon-sets/home-functions.mjs'
 import { hubConstructionIcons } from './icon-sets/hub-construction.mjs'
 import { inspectionIcons } from './icon-sets/inspection.mjs'
 import { constructionProgressIcons } from './icon-sets/construction-progress.mjs'
+import { acceptanceIcons } from './icon-sets/acceptance.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -513,6 +514,7 @@ const ICONS = [
   ...hubConstructionIcons,
   ...inspectionIcons,
   ...constructionProgressIcons,
+  ...acceptanceIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

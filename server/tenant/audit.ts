@@ -1,5 +1,6 @@
 // Approval flows (which flows apply when a document of an approval function is submitted) and the
 // actions on a document's trail: comment, pass, reject and withdrawal, the same for every kind.
+import { acceptanceByCode } from './acceptance'
 import { contractByCode } from './contractStore'
 import type {
   ApprovalFlow,
@@ -84,6 +85,13 @@ function documentOf(data: TenantCollections, code: string): TrailDocument | unde
   const contract = contractByCode(data, code)
   if (contract) {
     return { record: contract, remove: () => data.contracts.splice(data.contracts.indexOf(contract), 1) }
+  }
+  const acceptance = acceptanceByCode(data, code)
+  if (acceptance) {
+    return {
+      record: acceptance,
+      remove: () => data.acceptances.splice(data.acceptances.indexOf(acceptance), 1),
+    }
   }
   return undefined
 }

@@ -1,13 +1,11 @@
 // A customer's construction project: its plan by template with each step's people, dates and
 // typed photos, the projects and step periods of a project manager and his subordinates, the
-// start, completion and change of a step, work orders, acceptances, VR panoramas, diaries and the
-// case it is shared as.
+// start, completion and change of a step, work orders, VR panoramas, diaries and the case it is
+// shared as.
 import type {
-  Acceptance,
   applyStepStart,
   ConstructionPlan,
   endStep,
-  getAcceptances,
   getConstructionPlan,
   getPlanStepDetail,
   getPrjLogs,
@@ -72,7 +70,6 @@ export interface StoredProject {
   stepDetails: Record<string, StoredStepDetail>
   share: ShareCase
   workOrders: WorkOrder[]
-  acceptances: Acceptance[]
   vrs: VrRecord[]
   prjlogs: PrjLog[]
 }
@@ -576,11 +573,6 @@ export default function construction(app: TenantApp): void {
         (w) => !key || [w.code, w.typeName, w.manager, w.remark].some((t) => t.toLowerCase().includes(key)),
       )
     return ok({ activityForms: page(rows, body) })
-  })
-
-  serve<typeof getAcceptances>(app, '/acceptance/custdetail', (body, c) => {
-    requireSession(c, body)
-    return ok({ retList: located(projectOf(c.var.store.data, body.custId)?.acceptances ?? [], c) })
   })
 
   serve<typeof getVrRecords>(app, '/vr/getlist', (body, c) => {

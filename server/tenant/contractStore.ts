@@ -18,7 +18,7 @@ import { contractOf, lineProducts, type SeededContract, type SeededContractLine 
 import { salesCustomer } from './customer'
 import { incomplete, requiredId } from './lists'
 import { dayCode } from './numbering'
-import { keepTrail, personId } from './trailStore'
+import { keepTrail, submittedTrail } from './trailStore'
 import { uploadPath } from './common'
 import { located, type Asked } from './urls'
 import { numberField } from '../body'
@@ -273,33 +273,7 @@ export function saveContract(
     pickOutList: existing?.pickOutList ?? [],
     purchaseList: existing?.purchaseList ?? [],
   }
-  keepTrail(data, {
-    code: record.code,
-    submitterId: account.userId,
-    carbonCopy: (flow?.notifyUsers ?? []).map((u) => u.name).join(','),
-    steps: [
-      {
-        userId: account.userId,
-        name: account.realName,
-        state: 'submitted',
-        remark: '',
-        time: now.getTime(),
-        files: [],
-      },
-      ...(firstApprover
-        ? [
-            {
-              userId: personId(data, firstApprover),
-              name: firstApprover,
-              state: 'reviewing' as const,
-              remark: '',
-              time: 0,
-              files: [],
-            },
-          ]
-        : []),
-    ],
-  })
+  keepTrail(data, submittedTrail(data, record.code, account, flow, firstApprover, now.getTime()))
 
   if (existing) Object.assign(existing, record)
   else data.contracts.push(record)

@@ -1,12 +1,7 @@
-// What a customer asks of the other departments: crew dispatch and vent measurement, and sends and
+// What a customer asks of the other departments: crew dispatch, and sends and
 // purchases of the contract's products. Sends and purchases are kept in the document viewer's
 // collections, so a saved request opens as its document.
-import type {
-  DispatchApplicationRow,
-  applyDispatch,
-  applyVentMeasure,
-  getDispatchApplications,
-} from '@/api/dispatch'
+import type { DispatchApplicationRow, applyDispatch, getDispatchApplications } from '@/api/dispatch'
 import type { FormDoc } from '@/api/formDocs'
 import type {
   PurchaseRequestRow,
@@ -32,20 +27,9 @@ export interface StoredDispatchApplication extends DispatchApplicationRow {
   templateIds: string[]
 }
 
-export interface StoredVentMeasure {
-  id: number
-  custId: number
-  time: number
-  measUserId: number
-  remark: string
-  userId: number
-  addtime: number
-}
-
 declare module './context' {
   interface TenantCollections {
     dispatchApplications: StoredDispatchApplication[]
-    ventMeasures: StoredVentMeasure[]
   }
 }
 
@@ -192,24 +176,6 @@ export default function customerRequests(app: TenantApp): void {
       planDispatchTime,
       templateIds: ids.map(String),
       templateNames: names.join(','),
-      addtime: Date.now(),
-    })
-    return ok({})
-  })
-
-  serve<typeof applyVentMeasure>(app, '/prjmeasure/apply', (body, c) => {
-    const account = requireSession(c, body)
-    const data = c.var.store.data
-    const customer = customerOf(data, body.custId)
-    const measUserId = requiredId(body.measUserId)
-    if (!data.employees.some((e) => e.id === measUserId)) return fail(-1, '指定人员不存在')
-    data.ventMeasures.push({
-      id: nextId(data.ventMeasures),
-      custId: customer.custId,
-      time: requiredTime(body.time),
-      measUserId,
-      remark: text(body.remark),
-      userId: account.userId,
       addtime: Date.now(),
     })
     return ok({})

@@ -307,6 +307,7 @@ const PROBES: Record<string, object> = {
   '/inspection/setinspectiondetail': { id: 460201, stepStatus: 1, imageIds: [] },
   // an order awaiting the demo user's acceptance
   '/repair/reject': { repairId: 401, remark: '不在服务区域' },
+  '/prjmeasure/edit': { id: 2, custId: 1002, time: 1767000000000, details: [] },
 }
 
 describe('every write endpoint goes through the table', () => {

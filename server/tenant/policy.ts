@@ -9,6 +9,8 @@ import type { Dept } from '@/api/dept'
 import type { FormDoc } from '@/api/formDocs'
 import { numberField, readBody, textField } from '../body'
 import { ReplyError } from '../envelope'
+import { acceptanceOf } from './acceptance'
+import { measureToRewrite } from './prjmeasure'
 import type { Account, TenantCollections, TenantEnv } from './context'
 import { formOf, itemActors, itemOf } from './inspection'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
@@ -258,6 +260,22 @@ function trailHeld(data: Data, body: Body): Held | undefined {
   return people && { owners: people, leads: submitter ? [submitter] : [] }
 }
 
+/** An acceptance, or the project a new one is filed for; approved or in approval it no longer changes. */
+function acceptanceHeld(data: Data, body: Body): Held | undefined {
+  const found = acceptanceOf(data, body)
+  if (!found) return customerHeld(data, body.custId)
+  const owner = customerHeld(data, found.custId)
+  return owner && { ...owner, locked: mayChange(found.status) ? undefined : SUBMITTED }
+}
+
+/** A measurement saved again, or the customer a new one is filed for; a reviewed one stays as it is. */
+function measureHeld(data: Data, body: Body): Held | undefined {
+  const found = measureToRewrite(data, body)
+  if (!found) return customerHeld(data, body.custId)
+  const owner = customerHeld(data, found.custId)
+  return owner && { ...owner, locked: found.status === 3 ? '已审核的测量不能修改' : undefined }
+}
+
 /** The schedules asked for: each person named, the caller's own when none is. */
 function scheduleHeld(_data: Data, body: Body): Held | undefined {
   const people = Array.isArray(body.scheduleUserIds) ? body.scheduleUserIds.map(numberField) : []
@@ -484,6 +502,9 @@ export const RULES: Record<string, Rule> = {
   '/stockout/edit': { who: 'staff', writes: 'shared' },
   '/storage/confirm': { who: 'staff', writes: 'shared', held: waitingVoucher },
   '/barcode/editBarCode': { who: 'staff', writes: 'shared' },
+  // acceptances and vent measurements of a project
+  '/acceptance/submit': { who: 'staff', writes: 'record', held: acceptanceHeld },
+  '/prjmeasure/edit': { who: 'staff', writes: 'record', held: measureHeld },
 
   // documents and their trails: the people of the trail
   '/reimburse/detail': { who: 'staff', held: documentHeld('docReimbursements') },

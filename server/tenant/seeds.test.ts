@@ -85,6 +85,20 @@ const contractOf: Check = async (m) => {
 
 /** A list page, or no page at all: the parameter names nothing the page reads. */
 const noRecord: Check = async () => undefined
+/** An acceptance the message opens by its id, named by its number in the text. */
+const acceptance: Check = async (m) => {
+  const record = await post('/acceptance/detailnew', { id: m.param })
+  expect({ rc: record.rc, code: record.code }).toEqual({ rc: 0, code: codeIn(m.content) })
+}
+
+/** The customer's acceptance the message opens, of its project type. */
+const acceptanceOfCustomer =
+  (prjType: number): Check =>
+  async (m) => {
+    await ofCustomer(m)
+    expect(await post('/acceptance/detailnew', { custId: m.param, prjType })).toMatchObject({ rc: 0 })
+  }
+
 /** Pages whose records the demo server does not keep yet. */
 const notKept: Check = async () => undefined
 
@@ -93,19 +107,22 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   2: contractOf,
   3: ofCustomer,
   7: ofCustomer,
-  10: notKept,
+  10: acceptance,
   13: async (m) => {
     const [itemId, stepStatus] = String(m.param).split(',')
     if (stepStatus === undefined) return ofCustomer(m)
     await opened('/inspection/getinspectiondetail', { id: itemId, stepStatus }, 'record')
   },
   14: noRecord,
+  15: acceptanceOfCustomer(0),
+  16: acceptanceOfCustomer(0),
   17: notKept,
   19: noRecord,
   20: noRecord,
   21: noRecord,
   22: async (m) => expect(data().repairs.find((r) => r.id === m.param)?.code).toBe(codeIn(m.content)),
   26: noRecord,
+  27: noRecord,
   37: doc('/orderdemand/detail', 'orderDemand', 'demandId'),
   46: notKept,
   52: doc('/reimburse/detail', 'reimbursement'),
@@ -115,6 +132,9 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   61: doc('/repairpayment/detail', 'payment'),
   72: noRecord,
   73: noRecord,
+  74: acceptanceOfCustomer(1),
+  75: acceptance,
+  79: acceptance,
   92: doc('/paymentfrom/getdetail', 'records'),
   95: doc('/oa/detail', 'record'),
   98: doc('/oa/detail', 'record'),

@@ -55,6 +55,41 @@ export function dropTrail(data: TenantCollections, code: string): void {
   data.approvalTrails = data.approvalTrails.filter((t) => t.code !== code)
 }
 
+/**
+ * The trail a submission opens: the submitter's step, then the flow's first approver reviewing
+ * (none when the flow has no step: the document is approved at once).
+ */
+export function submittedTrail(
+  data: TenantCollections,
+  code: string,
+  submitter: { userId: number; realName: string },
+  flow: { notifyUsers: { name: string }[] } | undefined,
+  firstApprover: string | undefined,
+  now: number,
+): StoredTrail {
+  const steps: StoredStep[] = [
+    {
+      userId: submitter.userId,
+      name: submitter.realName,
+      state: 'submitted',
+      remark: '',
+      time: now,
+      files: [],
+    },
+  ]
+  if (firstApprover)
+    steps.push({
+      userId: personId(data, firstApprover),
+      name: firstApprover,
+      state: 'reviewing',
+      remark: '',
+      time: 0,
+      files: [],
+    })
+  const carbonCopy = (flow?.notifyUsers ?? []).map((u) => u.name).join(',')
+  return { code, submitterId: submitter.userId, carbonCopy, steps }
+}
+
 /** The step waiting for its approver now, if any. */
 export const openStep = (trail: StoredTrail): StoredStep | undefined =>
   trail.steps.find((s) => s.state === 'reviewing')
@@ -83,8 +118,8 @@ export function personId(data: TenantCollections, name: string): number {
 
 function trailRecord(step: StoredStep): TrailRecord {
   return {
-    // the open step is the one the phone highlights
-    type: step.state === 'reviewing' ? 0 : 1,
+    // the open step is the one the phone highlights; comments (4) are no step of the flow
+    type: step.state === 'reviewing' ? 0 : step.state === 'comment' ? 4 : 1,
     CurrentEmpName: step.name,
     WfStatusName: STATE_NAMES[step.state],
     Remark: step.remark,

@@ -45,7 +45,7 @@ export interface TrailFile {
 
 /** One step of a document's approval trail, the submitter's first. */
 export interface TrailRecord {
-  /** 0: the step that is waiting now */
+  /** 0: the step that is waiting now; 4: a comment */
   type: number
   CurrentEmpName: string
   /** "提交", "审核中", "审批通过", "驳回", "评论" … */

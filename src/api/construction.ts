@@ -1,5 +1,5 @@
 // A customer's construction project as the customer hub shows it: the plan by template with each
-// step's state and detail, work orders, acceptances, VR panoramas, diaries, and the
+// step's state and detail, work orders, VR panoramas, diaries, and the
 // project shared as a case.
 import type { FileItem } from './files'
 import type { PageParams } from './request'
@@ -265,25 +265,6 @@ export const getWorkOrders = tenantEndpoint<HubPageRequest, { activityForms: Wor
   '/ActivityForm/GetList',
 )
 
-export interface AcceptanceGroup {
-  typeName: string
-  images: FileItem[]
-}
-
-export interface Acceptance {
-  name: string
-  addTime: number
-  items: AcceptanceGroup[]
-  datas: AcceptanceGroup[]
-  remark: string
-  /** the customer's signature image; "" when none */
-  custSign: string
-}
-
-export const getAcceptances = tenantEndpoint<
-  { id: number; custId: number | string; prjType: number; planDetailId: number },
-  { retList: Acceptance[] }
->()('/acceptance/custdetail')
 
 export interface VrRecord {
   custName: string

@@ -1,4 +1,4 @@
-// Crew dispatch and vent-measurement applications of a customer.
+// Crew dispatch applications of a customer.
 import { tenantEndpoint } from './endpoint'
 
 /** A dispatch application; the same body is kept as the customer's pre-dispatch contact record. */
@@ -32,15 +32,3 @@ export const applyDispatch = tenantEndpoint<DispatchApplication, object>()('/prj
 
 /** The pre-dispatch contact record (contact `type` 1) that goes with an application. */
 export const addPreDispatchContact = tenantEndpoint<DispatchApplication, { id: number }>()('/contact/add')
-
-export interface VentMeasureApplication {
-  /** ms, the measuring date */
-  time: number
-  measUserId: number | string
-  remark: string
-  custId: number | string
-}
-
-export const applyVentMeasure = tenantEndpoint<VentMeasureApplication, object>()('/prjmeasure/apply', {
-  loading: true,
-})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TrailRecord } from '@/api/audit'
-import { buildTrail, emptyTrail } from './approvalTrail'
+import { buildTrail, CONSTRUCTION_TRAIL, emptyTrail } from './approvalTrail'
 
 const record = (name: string, state: string, type = 1, time = 0): TrailRecord => ({
   type,
@@ -70,5 +70,29 @@ describe('buildTrail', () => {
   it('withdrawal once offered stays offered', () => {
     const before = { ...emptyTrail(), canCancel: true }
     expect(buildTrail({ records: [record('A', '提交')], carbonCopy: '' }, before, ME).canCancel).toBe(true)
+  })
+})
+
+describe('the construction trail', () => {
+  it.each([
+    ['the last that is no comment', typed(1, 1, 0, 4, 4), 2],
+    ['the last step itself', typed(1, 0, 1), 2],
+    ['only comments: none', typed(4, 4), -1],
+    ['no steps: none', [], -1],
+  ])('highlights %s', (_name, records, active) => {
+    expect(buildTrail({ records, carbonCopy: '' }, emptyTrail(), '', CONSTRUCTION_TRAIL).activeFlow).toBe(
+      active,
+    )
+  })
+
+  it('ends with the copy step', () => {
+    const trail = buildTrail(
+      { records: typed(1, 4), carbonCopy: '严丽' },
+      emptyTrail(),
+      '',
+      CONSTRUCTION_TRAIL,
+    )
+    expect(trail.flowList.map((s) => s.title)).toEqual(['P0(审批通过)', 'P1(审批通过)', '抄送人'])
+    expect(trail.activeFlow).toBe(0)
   })
 })

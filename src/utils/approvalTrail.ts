@@ -1,5 +1,6 @@
 // A document's approval trail as the viewer shows it, and the actions on it: comment, reject,
-// pass and withdrawal. The document page and the customer hub's contract view share it.
+// pass and withdrawal. The document page, the customer hub's contract view and the construction
+// pages share it; the construction pages highlight their trail by a rule of their own.
 import {
   cancelDocument,
   commentDocument,
@@ -25,16 +26,38 @@ export interface TrailState {
 export const emptyTrail = (): TrailState => ({ flowList: [], activeFlow: 0, canCancel: false })
 
 const COPY_TITLE = '抄送人'
+// a comment on the trail, no step of the flow
+const COMMENT = 4
+
+/**
+ * Which step is highlighted: the document viewer's the first waiting one (`type` 0); the
+ * construction pages' the last that is no comment, none when all are.
+ */
+export type TrailHighlight = 'waiting' | 'lastStep'
+
+export interface TrailOptions {
+  highlight?: TrailHighlight
+}
+
+/** The construction pages' trail. */
+export const CONSTRUCTION_TRAIL: TrailOptions = { highlight: 'lastStep' }
 
 /**
  * The trail of a `/audit/getprocedure` reply, continuing `before`: the highlight moves only while
  * it is still on the first step, and withdrawal once offered stays offered.
  */
-export function buildTrail(reply: Partial<ApprovalTrail>, before: TrailState, realName: string): TrailState {
-  let activeFlow = before.activeFlow
+export function buildTrail(
+  reply: Partial<ApprovalTrail>,
+  before: TrailState,
+  realName: string,
+  options: TrailOptions = {},
+): TrailState {
   const records = listOf(reply.records)
+  let activeFlow = before.activeFlow
+  if (options.highlight === 'lastStep')
+    activeFlow = records.reduce((last, record, n) => (Number(record.type) !== COMMENT ? n : last), -1)
   const flowList: FlowStep[] = records.map((record, n) => {
-    if (Number(record.type) === 0 && activeFlow === 0) activeFlow = n
+    if (options.highlight !== 'lastStep' && Number(record.type) === 0 && activeFlow === 0) activeFlow = n
     return {
       title: `${record.CurrentEmpName ?? ''}(${record.WfStatusName ?? ''})`,
       desc: record.Remark ?? '',
@@ -57,10 +80,10 @@ export function buildTrail(reply: Partial<ApprovalTrail>, before: TrailState, re
 }
 
 /** Loads the trail of a document code into `state`; an empty code asks nothing and keeps the steps. */
-export async function loadTrail(code: unknown, state: TrailState): Promise<void> {
+export async function loadTrail(code: unknown, state: TrailState, options: TrailOptions = {}): Promise<void> {
   if (isNullStr(code)) return
   const reply = await getProcedure({ WorkCode: String(code) })
-  Object.assign(state, buildTrail(reply, state, getUserInfo()?.realName ?? ''))
+  Object.assign(state, buildTrail(reply, state, getUserInfo()?.realName ?? '', options))
 }
 
 /** How each action's dialog is set up and where it goes. */
