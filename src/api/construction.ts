@@ -265,7 +265,6 @@ export const getWorkOrders = tenantEndpoint<HubPageRequest, { activityForms: Wor
   '/ActivityForm/GetList',
 )
 
-
 export interface VrRecord {
   custName: string
   prjName: string
