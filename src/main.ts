@@ -2,8 +2,11 @@ import { createFrameworkApp, startApp } from '@/framework'
 import { routes } from '@/config/routes'
 import { appConfig, tabBar } from '@/config/app'
 import '@/App'
+import { startHomeLoad } from '@/homeStart'
 import './styles/base.css'
 
+// the home grid's calls leave before anything is mounted
+startHomeLoad()
 const app = createFrameworkApp({
   routes,
   tabBar,
@@ -11,5 +14,6 @@ const app = createFrameworkApp({
   appName: appConfig.name,
   background: appConfig.pageBackground,
 })
-app.mount('#app')
+// the entry page's chunk is asked for before the root mounts, so it loads while the root renders
 void startApp()
+app.mount('#app')
