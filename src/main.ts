@@ -14,6 +14,6 @@ const app = createFrameworkApp({
   appName: appConfig.name,
   background: appConfig.pageBackground,
 })
-// the entry page's chunk is asked for before the root mounts, so it loads while the root renders
-void startApp()
-app.mount('#app')
+// the root mounts once the entry page has loaded (or failed to): its first render holds that page,
+// and until then the splash covers the screen
+void startApp().then(() => app.mount('#app'))
