@@ -65,6 +65,24 @@ export function startHomeLoad(): void {
   for (const call of [started.grid.modules, started.notice, started.msgCount]) call.catch(() => undefined)
 }
 
+/**
+ * Settles once the grid asked for at the start has come (or failed), or after `ms` at most; at
+ * once when nothing was asked for. The app's root waits for it, so the home's first render can
+ * hold the grid.
+ */
+export function startedGrid(ms: number): Promise<void> {
+  const grid = started?.grid.modules
+  if (!grid) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    grid.then(done, done)
+  })
+}
+
 /** The load started with the app, once: the home tab's first show takes it. */
 export function takeHomeLoad(): HomeLoad | undefined {
   const load = started
