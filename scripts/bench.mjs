@@ -2,7 +2,8 @@
 // list, scripts/bench/refs), times both in one headless Chromium at 4× CPU throttling on a phone
 // viewport, and prints each figure of the app beside its reference, the ratio and the target;
 // then the entry chunk's sizes, the largest page chunks and where the heavy libraries went.
-// BENCH_RUNS sets how many runs each median takes (default 7).
+// BENCH_RUNS sets how many runs each median takes (default 7); BENCH_LINES=home,lists,push (any of
+// them, comma-separated; default all) times only those lines.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -25,6 +26,7 @@ import {
 } from './bench/sizes.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
+const LINES = new Set((process.env.BENCH_LINES || 'home,lists,push').split(',').map((l) => l.trim()))
 const CPU_SLOWDOWN = 4
 const TARGET = { home: 1.5, list: 1.2, pushMs: 100, chart: 1.5 }
 const ROWS = 20
@@ -238,6 +240,8 @@ async function appRun(context) {
   const probe = reports(page)
   await page.goto(APP)
   times.home.push(await paintedMark(probe, 'voranta-home-grid'))
+  // the lists are timed through their pushes
+  if (!LINES.has('lists') && !LINES.has('push')) return page.close()
   // the home page's later requests (banner, parameters, push registration) settle first
   await pause(2000)
   const home = page.locator(`section.fw-page[data-route="${HOME_ROUTE}"]`)
@@ -315,8 +319,8 @@ try {
   console.log(`timing ${RUNS} runs …`)
   // app and references take turns, so a slower stretch of the machine hits both alike
   for (let i = 0; i < RUNS; i++) {
-    times.refHome.push(await refRun(refContext, 'home'))
-    times.refList.push(await refRun(refContext, 'list'))
+    if (LINES.has('home')) times.refHome.push(await refRun(refContext, 'home'))
+    if (LINES.has('lists')) times.refList.push(await refRun(refContext, 'list'))
     await appRun(appContext)
   }
 } finally {
@@ -337,15 +341,17 @@ function ratioRow(figure, appTimes, refTimes, refName, target) {
   row(figure, ms(a), `${ms(r)} ${refName}`, (a / r).toFixed(2) + '×', `≤ ${target}×`, a / r <= target)
 }
 
-ratioRow('cold start → home grid painted with data', times.home, times.refHome, 'bare home', TARGET.home)
-ratioRow(
-  `message centre: tap → first ${counts.msgList} rows painted`,
-  times.msgList,
-  times.refList,
-  `bare list, ${counts.refList} rows`,
-  TARGET.list,
-)
-if (times.custList.length)
+if (LINES.has('home'))
+  ratioRow('cold start → home grid painted with data', times.home, times.refHome, 'bare home', TARGET.home)
+if (LINES.has('lists'))
+  ratioRow(
+    `message centre: tap → first ${counts.msgList} rows painted`,
+    times.msgList,
+    times.refList,
+    `bare list, ${counts.refList} rows`,
+    TARGET.list,
+  )
+if (LINES.has('lists') && times.custList.length)
   ratioRow(
     `customer list: tap → first ${counts.custList} rows painted`,
     times.custList,
@@ -354,14 +360,15 @@ if (times.custList.length)
     TARGET.list,
   )
 const pushMedian = median(times.pushes)
-row(
-  `page push: tap → next page's first paint (${times.pushes.length} pushes)`,
-  ms(pushMedian),
-  '',
-  '',
-  `≤ ${TARGET.pushMs} ms`,
-  pushMedian <= TARGET.pushMs,
-)
+if (LINES.has('push'))
+  row(
+    `page push: tap → next page's first paint (${times.pushes.length} pushes)`,
+    ms(pushMedian),
+    '',
+    '',
+    `≤ ${TARGET.pushMs} ms`,
+    pushMedian <= TARGET.pushMs,
+  )
 row('entry chunk JS (gzip)', kb(entryJs), '', '', `≤ ${kb(ENTRY_JS_BUDGET)}`, entryJs <= ENTRY_JS_BUDGET)
 row('entry chunk CSS (gzip)', kb(entryCss), '', '', `≤ ${kb(ENTRY_CSS_BUDGET)}`, entryCss <= ENTRY_CSS_BUDGET)
 row(
@@ -386,10 +393,11 @@ console.log(
 )
 console.log(line(head))
 for (const r of rows) console.log(line(r))
-console.log(
-  '  pushes, median by page: ' +
-    [...pushesTo].map(([route, list]) => `${route.split('/').at(-1)} ${ms(median(list))}`).join(', '),
-)
+if (LINES.has('push'))
+  console.log(
+    '  pushes, median by page: ' +
+      [...pushesTo].map(([route, list]) => `${route.split('/').at(-1)} ${ms(median(list))}`).join(', '),
+  )
 for (const n of notes) console.log('note: ' + n)
 
 console.log('\nlargest page chunks (JS, gzip; + what they load beside the entry)')

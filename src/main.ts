@@ -2,8 +2,11 @@ import { createFrameworkApp, startApp } from '@/framework'
 import { routes } from '@/config/routes'
 import { appConfig, tabBar } from '@/config/app'
 import '@/App'
+import { startedGrid, startHomeLoad } from '@/homeStart'
 import './styles/base.css'
 
+// the home grid's calls leave before anything is mounted
+startHomeLoad()
 const app = createFrameworkApp({
   routes,
   tabBar,
@@ -11,5 +14,8 @@ const app = createFrameworkApp({
   appName: appConfig.name,
   background: appConfig.pageBackground,
 })
-app.mount('#app')
-void startApp()
+// The root mounts once the entry page has loaded (or failed to) and the home grid has come (for a
+// short while at most): its first render holds the page with its grid, and until then the splash
+// covers the screen.
+const GRID_WAIT = 300
+void Promise.all([startApp(), startedGrid(GRID_WAIT)]).then(() => app.mount('#app'))

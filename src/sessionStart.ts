@@ -5,7 +5,8 @@ import { onLoad, onReady, onShow, pageUrl, reLaunch } from '@/framework'
 import { storage } from '@/platform'
 import { storageKeys } from '@/config/storageKeys'
 import { openDealerHome, silentRelogin } from '@/utils/session'
-import { getSavedDigest, getUserInfo, type SessionRecord } from '@/utils/sessionStore'
+import { getSavedDigest, type SessionRecord } from '@/utils/sessionStore'
+import { loggedIn, storedSession } from './homeStart'
 import { App } from './App'
 
 /** What the home tab shows; the session's start calls in when each part is due. */
@@ -23,13 +24,6 @@ const PUSH_DELAY = 1000
 
 // failures are shown by the API client or the framework
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
-
-function storedSession(): SessionRecord | null {
-  const record = getUserInfo()
-  return record && typeof record === 'object' ? record : null
-}
-
-const loggedIn = (record: SessionRecord | null) => Number(record?.realUserId) > 0
 
 async function relogin(record: SessionRecord) {
   const digest = await getSavedDigest(record.companyCode, record.realName).catch(() => undefined)

@@ -80,5 +80,4 @@ export function hasNewerVersion(
 /** A login code shown by another client of the system. */
 export const isLoginCode = (text: string): boolean => text.startsWith('login')
 
-/** `rc` -1 and 1001 never complete a call: the page goes no further. */
-export const LOST_CALL_CODES = ['-1', '1001']
+export { LOST_CALL_CODES } from '@/homeStart'

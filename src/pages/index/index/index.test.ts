@@ -14,6 +14,7 @@ import {
   type PageTest,
   type PageTestOptions,
 } from '@/test/pageTest'
+import { startHomeLoad, takeHomeLoad } from '@/homeStart'
 import { DEFAULT_GRID, gridLayout, hasNewerVersion } from './index.logic'
 
 const HOME = 'pages/index/index/index'
@@ -161,6 +162,48 @@ describe('start-up order', () => {
     expect(sent('/contract/param')).toHaveLength(1)
     expect(t.fakes.storage.getItem('sysParams')).toContainEqual({ type: 6, val: '沃兰达暖通科技有限公司' })
     expect(t.fakes.storage.getItem('contractParams')).toMatchObject({ rc: 0, checkMoney: true })
+  })
+})
+
+describe('a start whose grid the app asked for before the page loaded', () => {
+  it('takes those calls once and draws the grid before the version check, company name, banner and caches go', async () => {
+    const before: { path: string; gridShown: boolean }[] = []
+    t = await setup({ session: 'staff' })
+    useFake(
+      'http',
+      createFakeHttp((request) => {
+        before.push({
+          path: new URL(request.url).pathname,
+          gridShown: document.querySelector('.home-module') !== null,
+        })
+        return t.servers.fetch(request)
+      }),
+    )
+    startHomeLoad()
+    expect(before.map((e) => e.path)).toEqual(['/function/gettaskcount', '/notice/get', '/message/getcount'])
+    await t.open('/' + HOME, 'switchTab')
+    await bannerStarted()
+    await bannerStarted()
+    for (const path of ['/function/gettaskcount', '/app/gethomefunction', '/notice/get', '/message/getcount'])
+      expect(sent(path)).toHaveLength(1)
+    expect(text('.home-module__name')).toHaveLength(6)
+    expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
+    expect(page().querySelectorAll('.home-banner__img')).toHaveLength(3)
+    const later = ['/version/get', '/param/get', '/advertisement/get', '/param/getall', '/contract/param']
+    expect(before.filter((e) => later.includes(e.path))).toEqual(
+      later.map((path) => ({ path, gridShown: true })),
+    )
+    // a later show loads again on its own
+    await showAgain()
+    expect(sent('/app/gethomefunction')).toHaveLength(2)
+  })
+
+  it.each([['dealer' as const], [null]])('a %s session starts nothing', async (session) => {
+    t = await setup({ session })
+    startHomeLoad()
+    expect(takeHomeLoad()).toBeUndefined()
+    await t.settle()
+    expect(sent('/function/gettaskcount')).toHaveLength(0)
   })
 })
 

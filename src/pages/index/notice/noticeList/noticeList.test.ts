@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, pageUrl } from '@/framework'
-import { setupPageTest, type PageTest, type PageTestOptions } from '@/test/pageTest'
+import { setPageModules } from '@/framework/registry'
+import { setupPageTest, stubPage, type PageTest, type PageTestOptions } from '@/test/pageTest'
 
 const PAGE = 'pages/index/notice/noticeList/noticeList'
 const DETAIL = 'pages/index/notice/noticeDetail/noticeDetail'
@@ -88,5 +89,14 @@ describe('notice list', () => {
     // nothing asks the server to mark a notice read, and the list is not asked again
     expect(t.servers.tenant.hooks.requests('/message/detail')).toHaveLength(0)
     expect(sent(LIST)).toHaveLength(1)
+  })
+
+  it('downloads the detail page once shown, before a notice is tapped', async () => {
+    const detail = vi.fn(stubPage('detail'))
+    t = await setupPageTest({ session: 'staff' })
+    setPageModules({ [PAGE]: () => import('./noticeList.vue'), [DETAIL]: detail })
+    await t.open(pageUrl('/' + PAGE, { type: '0' }))
+    await vi.waitFor(() => expect(detail).toHaveBeenCalled())
+    expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE])
   })
 })
