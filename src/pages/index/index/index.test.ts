@@ -186,7 +186,7 @@ describe('a start whose grid the app asked for before the page loaded', () => {
     await bannerStarted()
     for (const path of ['/function/gettaskcount', '/app/gethomefunction', '/notice/get', '/message/getcount'])
       expect(sent(path)).toHaveLength(1)
-    expect(text('.home-module__name')).toHaveLength(6)
+    expect(text('.home-module__name')).toHaveLength(7)
     expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
     expect(page().querySelectorAll('.home-banner__img')).toHaveLength(3)
     const later = ['/version/get', '/param/get', '/advertisement/get', '/param/getall', '/contract/param']
