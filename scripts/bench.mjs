@@ -2,7 +2,8 @@
 // list, scripts/bench/refs), times both in one headless Chromium at 4× CPU throttling on a phone
 // viewport, and prints each figure of the app beside its reference, the ratio and the target;
 // then the entry chunk's sizes, the largest page chunks and where the heavy libraries went.
-// BENCH_RUNS sets how many runs each median takes (default 7).
+// BENCH_RUNS sets how many runs each median takes (default 7); BENCH_ONLY=lists leaves out the
+// pushes to the notices, which only the push line counts.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -25,6 +26,7 @@ import {
 } from './bench/sizes.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
+const LISTS_ONLY = process.env.BENCH_ONLY === 'lists'
 const CPU_SLOWDOWN = 4
 const TARGET = { home: 1.5, list: 1.2, pushMs: 100, chart: 1.5 }
 const ROWS = 20
@@ -260,6 +262,8 @@ async function appRun(context) {
       notes.push('customer list skipped: the home grid shows no "客户管理" tile')
     }
   }
+
+  if (LISTS_ONLY) return page.close()
 
   const noticeList = 'pages/index/notice/noticeList/noticeList'
   await push(page, probe, home.locator('.home-notice'), noticeList)
