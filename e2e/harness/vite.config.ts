@@ -17,7 +17,9 @@ export default mergeConfig(
       rolldownOptions: {
         // the page, and the module that end-to-end tests import to start logged in
         input: { index: here('index.html'), session: here('session.ts') },
-        preserveEntrySignatures: 'exports-only',
+        // session.js keeps its exports; 'exports-only' does not go with the app's chunk groups that
+        // leave their modules' imports out
+        preserveEntrySignatures: 'allow-extension',
         output: {
           entryFileNames: (chunk) => (chunk.name === 'session' ? 'session.js' : 'assets/[name]-[hash].js'),
         },
