@@ -36,6 +36,18 @@ const vantComponents: typeof vant = {
   },
 }
 
+// What every list page shows and runs: the list view with the parts of its head only lists use, and
+// the paging; and the filter bar without its filters (which the schedule tab shows too). The
+// navigation bar, the field protocol and the cards stay apart: forms and detail pages use them.
+const LIST_VIEW = new RegExp(
+  [
+    'src/components/(custom-list-view|custom-position-block|custom-search-input)/',
+    'src/composables/usePagedList\\.ts',
+  ].join('|'),
+)
+const FILTER_BAR =
+  /src\/components\/(custom-filter-input\/(custom-filter-input\.vue|filterKindTable\.ts)|keywordBox\/)/
+
 export default defineConfig({
   // Every component of the app and of Vant is written with setup(), so the options API's code is
   // dropped; the unit tests keep it for @vue/test-utils.
@@ -90,6 +102,21 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // the benchmark reads which chunk belongs to which page from here
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what the entry loads stays one chunk: beside the groups below the bundler would
+            // split it into a dozen
+            { name: 'index', tags: ['$initial'], priority: 10 },
+            // each as one chunk rather than several; only these modules, not what they import,
+            // which other pages share
+            { name: 'list-view', test: LIST_VIEW, includeDependenciesRecursively: false },
+            { name: 'filter-bar', test: FILTER_BAR, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

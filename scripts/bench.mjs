@@ -265,6 +265,8 @@ async function appRun(context) {
     }
   }
 
+  if (!LINES.has('push')) return page.close()
+
   const noticeList = 'pages/index/notice/noticeList/noticeList'
   await push(page, probe, home.locator('.home-notice'), noticeList)
   await pause(1000)

@@ -18,7 +18,9 @@ export default mergeConfig(
         // the page, the module that end-to-end tests import to start logged in, and the simulated
         // Bluetooth printers they install
         input: { index: here('index.html'), session: here('session.ts'), bluetooth: here('bluetooth.ts') },
-        preserveEntrySignatures: 'exports-only',
+        // the entries keep their exports; 'exports-only' does not go with the app's chunk groups
+        // that leave their modules' imports out
+        preserveEntrySignatures: 'allow-extension',
         output: {
           entryFileNames: (chunk) =>
             chunk.name === 'session' || chunk.name === 'bluetooth'

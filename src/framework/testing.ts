@@ -1,6 +1,7 @@
 // Test support: mount the framework root with a route table and pages of the test's choosing, drive
 // a page's body as a finger would, and record the toasts and dialogs the user sees.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import type { Component } from 'vue'
 import FrameworkRoot from './FrameworkRoot.vue'
 import { configure, plainTabBar, resetStack } from './stack'
@@ -57,9 +58,12 @@ export function resetFramework(): void {
   appHooks.hide.length = 0
 }
 
-/** Lets navigations, lazy page loads and the ready tick settle. */
+/** Lets navigations, lazy page loads (and parts a page loads lazily) and the ready tick settle. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await flushPromises()
+  for (let i = 0; i < 3; i++) {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
 }
 
 /** Scrolls a page body of the given heights to `top`, as the user's finger would. */

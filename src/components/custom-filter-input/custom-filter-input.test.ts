@@ -322,11 +322,87 @@ describe('custom-filter-input: bar and panel', () => {
       const box = view.find('.tz-filter-input__field')
       expect(box.attributes('placeholder')).toBe('客户名称')
       await box.setValue('张')
+      // the list view's bar loads its filters at the first search
+      await vi.dynamicImportSettled()
+      await flushPromises()
       const [fromBar] = view.findComponent(CustomFilterInput).emitted('search')![0]
       expect(fromBar).toEqual({ key: '张', distance: '' })
       expect(view.emitted('search')![0][0]).toBe(fromBar)
     },
   )
+})
+
+describe('custom-filter-input: filters loaded when first needed', () => {
+  const fields = (): FilterField[] => [
+    { type: T.custom_item_select, id: 'type', title: '类型', list: chipsWithAll() },
+    { type: T.custom_checkbox, id: 'sub', title: '包含下级', code: 'sub', value: true },
+  ]
+  const eager = {
+    key: '李',
+    type: { code: '', name: '全部', active: true, resetItem: true },
+    sub: { title: '包含下级', active: true, code: 'sub' },
+  }
+
+  function mountLazy() {
+    const loader = vi.fn(() => Promise.resolve(kinds))
+    const wrapper = mount(CustomFilterInput, {
+      props: { list: fields(), kinds: loader },
+      attachTo: document.body,
+    })
+    return { wrapper, loader }
+  }
+  const mounted = (wrapper: VueWrapper) => wrapper.findAll('.tz-item-select, .tz-checkbox').length
+
+  it('mounts none of them with the bar, and loads them once the page has been idle a second', async () => {
+    const { wrapper, loader } = mountLazy()
+    await later(900)
+    expect(loader).not.toHaveBeenCalled()
+    expect(mounted(wrapper)).toBe(0)
+    await later(200)
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(mounted(wrapper)).toBe(2)
+    wrapper.unmount()
+  })
+
+  it.each<[string, (w: VueWrapper) => Promise<unknown>]>([
+    ['a keystroke', (w) => keywordBox(w).setValue('李')],
+    [
+      'the keyword box focused, then a keystroke',
+      async (w) => {
+        await keywordBox(w).trigger('focusin')
+        await keywordBox(w).setValue('李')
+      },
+    ],
+    [
+      '"筛选" then a keystroke',
+      async (w) => {
+        await tap(w, '筛选')
+        await flushPromises()
+        await keywordBox(w).setValue('李')
+      },
+    ],
+  ])(
+    '%s before they are loaded: the search waits for them and hands over their values',
+    async (_name, act) => {
+      const { wrapper, loader } = mountLazy()
+      await act(wrapper)
+      await flushPromises()
+      expect(loader).toHaveBeenCalledTimes(1)
+      expect(searches(wrapper)).toEqual([eager])
+      await later(2000)
+      expect(loader).toHaveBeenCalledTimes(1)
+      wrapper.unmount()
+    },
+  )
+
+  it('"筛选" opens the panel with the filters in it', async () => {
+    const { wrapper } = mountLazy()
+    await tap(wrapper, '筛选')
+    await flushPromises()
+    expect(panelOpen(wrapper)).toBe(true)
+    expect(mounted(wrapper)).toBe(2)
+    wrapper.unmount()
+  })
 })
 
 describe('filter area height', () => {

@@ -151,6 +151,51 @@ describe('custom-list-view head measurement', () => {
     expect(spacer()).toBe('138px')
   })
 
+  it('takes the size the browser reports after laying the head out, without reading the head itself', async () => {
+    vi.useFakeTimers()
+    // the browser's size watch: it reports the head's border box once laid out
+    const reports: Array<(entries: unknown[]) => void> = []
+    let watching = 0
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: (entries: unknown[]) => void) {}
+        observe() {
+          watching++
+          reports.push(this.report)
+        }
+        disconnect() {
+          watching--
+        }
+      },
+    )
+    try {
+      const w = mount(CustomListView, { props: { searchType: 2 } })
+      const head = w.find('.custom-list-view__head').element
+      const read = vi.fn(() => ({ height: 50 }) as DOMRect)
+      head.getBoundingClientRect = read
+      const spacer = () => (w.find('.custom-list-view__spacer').element as HTMLElement).style.height
+      await nextTick()
+      reports.at(-1)!([{ borderBoxSize: [{ blockSize: 94, inlineSize: 375 }] }])
+      await nextTick()
+      expect(spacer()).toBe('94px')
+      expect(watching).toBe(0)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(spacer()).toBe('94px')
+      expect(read).not.toHaveBeenCalled()
+
+      // asked again, it waits for the next report
+      w.vm.updateHeadHeight()
+      await nextTick()
+      reports.at(-1)!([{ borderBoxSize: [{ blockSize: 138, inlineSize: 375 }] }])
+      await nextTick()
+      expect(spacer()).toBe('138px')
+      expect(read).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a page left before its head was measured measures it once it is shown again', async () => {
     vi.useFakeTimers()
     // the browser's size watch, driven by hand: it reports when the hidden page shows again

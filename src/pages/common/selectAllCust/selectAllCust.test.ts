@@ -148,13 +148,15 @@ describe('the list', () => {
     await openCustomers({ isMulti: true, initData: [] })
     const chip = async (name: string) => {
       await page().find('.tz-filter-input__toggle').trigger('click')
+      // the panel opens once the bar has loaded its filters
+      await t.settle()
+      expect(page().find('.tz-item-select__title').text()).toBe('客户类别')
       const chips = page().findAll('.tz-chip')
       expect(chips.map((c) => c.text())).toEqual(['全部', '合同客户', '售后客户', '批发客户'])
       await chips.find((c) => c.text() === name)!.trigger('click')
       await page().find('.tz-filter-panel__confirm').trigger('click')
       await t.settle()
     }
-    expect(page().find('.tz-item-select__title').text()).toBe('客户类别')
     await chip('批发客户')
     expect(cards()).toHaveLength(11)
     await chip('全部')

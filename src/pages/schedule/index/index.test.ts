@@ -105,6 +105,11 @@ describe('loading a month', () => {
 })
 
 describe('the filter', () => {
+  // the panel opens once the bar has loaded its filters
+  async function openPanel() {
+    await page().find('.tz-filter-input__toggle').trigger('click')
+    await t.settle()
+  }
   async function chip(name: string) {
     await page()
       .findAll('.tz-chip')
@@ -118,7 +123,7 @@ describe('the filter', () => {
 
   it('sends the chosen kinds, all four again after "全部", and the keyword', async () => {
     await open()
-    await page().find('.tz-filter-input__toggle').trigger('click')
+    await openPanel()
     await chip('施工安装')
     await chip('事项提醒')
     await confirm()
@@ -126,7 +131,7 @@ describe('the filter', () => {
     expect(label(10).exists()).toBe(false)
     expect(label(8).text()).toBe('事项1')
 
-    await page().find('.tz-filter-input__toggle').trigger('click')
+    await openPanel()
     await chip('全部')
     await confirm()
     expect(sent().at(-1)?.type).toEqual([1, 2, 3, 4])
@@ -143,7 +148,7 @@ describe('the filter', () => {
 
   it('the people field fails visibly while its picker is not built, and leaves no listener', async () => {
     await open()
-    await page().find('.tz-filter-input__toggle').trigger('click')
+    await openPanel()
     await page().find('.tz-open-view__value').trigger('click')
     await t.settle()
     expect(toastText()).toBe('该功能暂未开放')

@@ -153,6 +153,8 @@ describe('the query', () => {
   it('the panel as it opens, with 只看我的 and 今日生辰 ticked, sends every field in its wire form', async () => {
     await openList(1)
     await page().find('.tz-filter-input__toggle').trigger('click')
+    // the panel opens once its filters have loaded
+    await t.settle()
     for (const title of ['只看我的', '今日生辰']) {
       const box = page()
         .findAll('.tz-checkbox')
