@@ -83,7 +83,7 @@ import { createFakeUpload, createWebUpload, type FakeUpload, type UploadFacility
 import { createFakeCapture, createWebCapture, type FakeCapture } from './capture'
 import type { CaptureFacility } from './captureRequest'
 import { createWebBluetooth, type BluetoothFacility } from './bluetooth'
-import { createFakeBluetooth, type FakeBluetooth } from './bluetoothSim'
+import type { FakeBluetooth } from './bluetoothSim'
 
 export interface Facilities {
   storage: StorageFacility
@@ -200,15 +200,18 @@ const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => 
     fake: createFakeCapture,
   },
   // Web Bluetooth loads with its first call. The fake is the web implementation over a simulated
-  // browser; only tests make fakes, so builds leave the simulation and its static import out.
-  bluetooth: {
-    web: () => createWebBluetooth(),
-    fake: import.meta.env.MODE === 'test' ? () => createFakeBluetooth() : fakesAreForTests,
-  },
+  // browser, which the tests' set-up hands in: imported here, the bundler would carry it (and the
+  // web implementation it drives) in the entry even where nothing calls it.
+  bluetooth: { web: () => createWebBluetooth(), fake: () => makeFakeBluetooth() },
 }
 
-function fakesAreForTests(): never {
+let makeFakeBluetooth: () => FakeBluetooth = () => {
   throw new Error('platform fakes are made by tests only')
+}
+
+/** How `installFakes` makes the Bluetooth fake; src/test/setup.ts sets it. */
+export function setBluetoothSimulation(make: () => FakeBluetooth): void {
+  makeFakeBluetooth = make
 }
 
 const installed: Partial<Facilities> = {}

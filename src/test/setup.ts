@@ -1,6 +1,9 @@
 // Shared set-up of the unit, component and page tests.
 import { afterAll, afterEach } from 'vitest'
-import { resetPlatform } from '@/platform'
+import { resetPlatform, setBluetoothSimulation } from '@/platform'
+import { createFakeBluetooth } from '@/platform/bluetoothSim'
+
+setBluetoothSimulation(() => createFakeBluetooth())
 
 // happy-dom reports a `scrollTop` on window without a value; Vant reads it to find the top of the page
 if (typeof window !== 'undefined' && (window as unknown as { scrollTop?: number }).scrollTop === undefined) {
