@@ -24,11 +24,12 @@ async function open(
 }
 
 const page = () => t.app.find(`[data-route="${HUB}"]`)
-const items = () => page().findAll('.custom-tab__item')
+// the hub's own strip: a view may draw tabs of its own (the progress view's templates)
+const items = () => page().findAll('.customer-detail__tabs .custom-tab__item')
 const names = () => items().map((item) => item.text())
 const current = () =>
   page()
-    .findAll('.custom-tab__item--active')
+    .findAll('.customer-detail__tabs .custom-tab__item--active')
     .map((item) => item.text())
 const shownViews = () => VIEWS.filter((name) => page().find(`.${name}`).exists())
 const sent = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)

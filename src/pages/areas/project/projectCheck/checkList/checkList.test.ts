@@ -44,6 +44,8 @@ async function tab(name: string) {
 
 async function filter(status: string) {
   await page().find('.tz-filter-input__toggle').trigger('click')
+  // the panel's filters load when it first opens
+  await t.settle()
   await page()
     .findAll('.tz-chip')
     .find((c) => c.text() === status)!

@@ -94,14 +94,16 @@ async function submit() {
 describe('confirming a waiting voucher', () => {
   it('takes the row the list hands it and asks the server nothing', async () => {
     await t.open(pageUrl('/' + LIST, { type: 2 }))
-    const before = hooks().requests().length
+    // nothing about the voucher: the stores are a dictionary whichever page needs it first asks for
+    const asked = () => hooks().requests().filter((r) => r.path !== '/storage/getlist').length
+    const before = asked()
     const card = on(LIST)
       .findAll('.custom-card')
       .find((c) => c.text().includes('LLCK006006'))!
     await card.find('.custom-card__head').trigger('click')
     await until(CONFIRM)
     expect(routes().at(-1)).toBe(CONFIRM)
-    expect(hooks().requests().length).toBe(before)
+    expect(asked()).toBe(before)
     const page = confirmPage()
     expect(page.find('.van-nav-bar__title').text()).toBe('出库单信息')
     expect(page.find('.van-nav-bar__right').text()).toBe('确认出库')
