@@ -95,7 +95,10 @@ describe('confirming a waiting voucher', () => {
   it('takes the row the list hands it and asks the server nothing', async () => {
     await t.open(pageUrl('/' + LIST, { type: 2 }))
     // nothing about the voucher: the stores are a dictionary whichever page needs it first asks for
-    const asked = () => hooks().requests().filter((r) => r.path !== '/storage/getlist').length
+    const asked = () =>
+      hooks()
+        .requests()
+        .filter((r) => r.path !== '/storage/getlist').length
     const before = asked()
     const card = on(LIST)
       .findAll('.custom-card')
