@@ -13,10 +13,12 @@ const chips = (items: [number, string][]) =>
   }))
 
 /** The filters; the state chips carry the list's own labels, not the cards' state names. */
-export function materialFilters(timeTitle: string, states: [number, string][]): FilterField[] {
+export function materialFilters(timeTitle: string, states?: [number, string][]): FilterField[] {
   return [
     { type: componentType.custom_time_input, id: 'time', title: timeTitle, single: false, isNow: false },
-    { type: componentType.custom_item_select, id: 'status', title: '状态', list: chips(states) },
+    ...(states
+      ? [{ type: componentType.custom_item_select, id: 'status', title: '状态', list: chips(states) }]
+      : []),
   ]
 }
 
@@ -37,22 +39,28 @@ export const RETURN_STATES: [number, string][] = [
 const msOf = (value: unknown): number | undefined =>
   typeof value === 'number' && value > 0 ? value : undefined
 
-/** A search into the request: the keyword, the chosen state and the range in ms (none when empty). */
-export function applySearch(request: PickListRequest, result: ListSearch): void {
+/** A search into the request: the keyword and the range in ms (none when empty). */
+export function applyRange(request: PickListRequest, result: ListSearch): void {
   if (typeof result === 'string') {
     request.key = result
     return
   }
-  const found = result as FilterResult
-  const range = (found.time ?? {}) as { start?: unknown; end?: unknown }
-  request.key = typeof found.key === 'string' ? found.key : ''
-  request.status = found.status === undefined || found.status === '' ? -1 : Number(found.status)
+  const range = (result.time ?? {}) as { start?: unknown; end?: unknown }
+  request.key = typeof result.key === 'string' ? result.key : ''
   const start = msOf(range.start)
   const end = msOf(range.end)
   if (start === undefined) delete request.startTime
   else request.startTime = start
   if (end === undefined) delete request.endTime
   else request.endTime = end
+}
+
+/** A search of a list with states: the range, and the chosen state (-1 for all). */
+export function applySearch(request: PickListRequest, result: ListSearch): void {
+  applyRange(request, result)
+  if (typeof result === 'string') return
+  const found = result as FilterResult
+  request.status = found.status === undefined || found.status === '' ? -1 : Number(found.status)
 }
 
 /** Drafts, pending and rejected documents change; the rest only show. */
