@@ -146,6 +146,18 @@ function waitingVoucher(data: Data, body: Body): Held | undefined {
   return { owners: [], open: true, locked: voucher.confirmed ? '单据已确认，不能重复确认' : undefined }
 }
 
+/** A picking document or a return by the id of the body (or of its `pick` / `pickback`); a new one is open. */
+function materialDoc(family: 'docPickings' | 'docPickBacks', wrapper: string, locked: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    const inner = body[wrapper]
+    const id = numberField(inner && typeof inner === 'object' ? (inner as Body).id : body.id)
+    if (!(id > 0)) return { owners: [], open: true }
+    const doc = (data[family] as FormDoc[]).find((d) => numberField(d.id) === id)
+    if (!doc) return undefined
+    return { owners: [], open: true, locked: mayChange(doc.status) ? undefined : locked }
+  }
+}
+
 function solutionHeld(data: Data, body: Body): Held | undefined {
   const file = data.solutionFiles.find((f) => f.id === numberField(body.id))
   return file ? customerHeld(data, file.custId) : undefined
@@ -502,6 +514,23 @@ export const RULES: Record<string, Rule> = {
   '/stockout/edit': { who: 'staff', writes: 'shared' },
   '/storage/confirm': { who: 'staff', writes: 'shared', held: waitingVoucher },
   '/barcode/editBarCode': { who: 'staff', writes: 'shared' },
+  // material picking and return: a store's documents change while drafts, pending or rejected
+  '/picking/edit': { who: 'staff', writes: 'shared', held: materialDoc('docPickings', 'pick', SUBMITTED) },
+  '/picking/delete': {
+    who: 'staff',
+    writes: 'shared',
+    held: materialDoc('docPickings', 'pick', '单据已提交审批,不能删除'),
+  },
+  '/picking/backedit': {
+    who: 'staff',
+    writes: 'shared',
+    held: materialDoc('docPickBacks', 'pickback', '单据已确认,不能修改'),
+  },
+  '/picking/backdelete': {
+    who: 'staff',
+    writes: 'shared',
+    held: materialDoc('docPickBacks', 'pickback', '单据已确认,不能删除'),
+  },
   // acceptances and vent measurements of a project
   '/acceptance/submit': { who: 'staff', writes: 'record', held: acceptanceHeld },
   '/prjmeasure/edit': { who: 'staff', writes: 'record', held: measureHeld },

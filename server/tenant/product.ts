@@ -50,6 +50,8 @@ declare module './context' {
     productSetmeals: SeededSet[]
     wholesalerProducts: WholesalerProducts[]
     repairParts: RepairPart[]
+    /** a store's stock of a product; a product it does not list it holds none of */
+    storeStocks: { storeId: number; code: string; stock: number; virtualNum: number }[]
     productBigTypes: Omit<ProductBigType, 'installtypeid'>[]
   }
 }
@@ -120,8 +122,18 @@ export default function product(app: TenantApp): void {
 
   serve<typeof getProducts>(app, '/product/get', (body, c) => {
     requireSession(c, body)
-    // the plain library list carries no price breakdown
-    const rows = library(c).map(({ priceInfo: _priceInfo, ...row }) => row)
+    const data = c.var.store.data
+    const costs = new Map((data.productCosts ?? []).map((p) => [p.code, p.costPrice]))
+    const storeId = optionalWhole(body.stockId)
+    const held = (code: string) => data.storeStocks.find((s) => s.storeId === storeId && s.code === code)
+    // the plain library list carries no price breakdown; with a store, that store's stock
+    const rows = library(c).map(({ priceInfo: _priceInfo, ...row }) => ({
+      ...row,
+      ...(costs.has(row.code) ? { costPrice: costs.get(row.code) } : {}),
+      ...(storeId === undefined
+        ? {}
+        : { stock: held(row.code)?.stock ?? 0, virtualNum: held(row.code)?.virtualNum ?? 0 }),
+    }))
     return ok({ products: search(c.var.store.data, rows, body) })
   })
 

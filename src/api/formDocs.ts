@@ -2,6 +2,7 @@
 // the payment records of a customer and the receipts of an after-sales payment.
 import type { FileRecord } from './files'
 import { getContractDetail } from './contract'
+import type { PickBackDoc, PickDoc } from './picking'
 import { tenantEndpoint, type Endpoint } from './endpoint'
 
 /** The viewer's whole query, every value as text, posted as it is to the detail endpoint. */
@@ -91,8 +92,10 @@ export const getOrderDemandDoc = detail<{ orderDemand: FormDoc }>()('/orderdeman
 export const getPurchaseDemandDoc = detail<{ demand: FormDoc }>()('/purchasedemand/detail')
 export const getPurchaseOrderDoc = detail<{ order: FormDoc } & MoneyFlags>()('/purchaseorder/detail')
 export const getPurchasePayDoc = detail<{ paymoney: FormDoc }>()('/purchasepay/detail')
-export const getPickingDoc = detail<{ pick: FormDoc } & MoneyFlags>()('/picking/detail')
-export const getPickBackDoc = detail<{ pickback: FormDoc } & MoneyFlags>()('/picking/backdetail')
+export const getPickingDoc = detail<{ pick: FormDoc & PickDoc } & MoneyFlags>()('/picking/detail')
+export const getPickBackDoc = detail<{ pickback: FormDoc & PickBackDoc } & MoneyFlags>()(
+  '/picking/backdetail',
+)
 // after-sales
 export const getRepairPaymentDoc = detail<{ payment: FormDoc }>()('/repairpayment/detail')
 export const getRepairPartDoc = detail<{ repairpart: FormDoc }>()('/repairparts/detail')

@@ -26,6 +26,8 @@ export type ProductRecord = {
   stock: number
   /** usable stock */
   virtualNum: number
+  /** what the company paid; forms that price at cost read it */
+  costPrice?: number
   /** quantity: held for a repair order, or on a contract */
   num?: number
 }

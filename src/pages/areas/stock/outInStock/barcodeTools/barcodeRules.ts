@@ -1,6 +1,7 @@
 // What a line of a voucher takes in barcodes: one code per unit, the line's quantity the ceiling,
 // and no code twice on one voucher (one barcode is one unit; posting it twice would corrupt the
 // stock). The confirmation page and the record page both work by these rules.
+import { LINE_FULL } from '@/utils/barcodeText'
 import { isNullStr } from '@/utils/util'
 
 /** A line with its barcodes: the quantity is the ceiling of its codes. */
@@ -10,7 +11,7 @@ export interface CodedLine {
   barCodes: string[]
 }
 
-export const LINE_FULL = '条码数量不能超过产品数量'
+export { LINE_FULL }
 export const PICKED_OVER = '条码数量不能大于产品数量'
 export const CODE_HELD = '条码已存在'
 
