@@ -384,4 +384,8 @@ describe('the seeds a user browses', () => {
     const text = readFileSync(new URL(file, dir), 'utf8')
     expect(text).not.toMatch(/<script|\son[a-z]+\s*=|javascript:/i)
   })
+  it('the home grid names each function by a key of its own', () => {
+    const keys = data().homeModules.flatMap((m) => m.functions.map((f) => f.functionKey))
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([])
+  })
 })
