@@ -39,6 +39,7 @@ declare module 'vue' {
     CustomProductSelect: typeof import('./src/components/custom-product-select/custom-product-select.vue')['default']
     CustomRadioList: typeof import('./src/components/custom-radio-list/custom-radio-list.vue')['default']
     CustomSearchInput: typeof import('./src/components/custom-search-input/custom-search-input.vue')['default']
+    CustomSign: typeof import('./src/components/custom-sign/custom-sign.vue')['default']
     CustomSlider: typeof import('./src/components/custom-slider/custom-slider.vue')['default']
     CustomSortSelect: typeof import('./src/components/custom-sort-select/custom-sort-select.vue')['default']
     CustomSpeech: typeof import('./src/components/custom-speech/custom-speech.vue')['default']

@@ -4,7 +4,6 @@
 import type {
   ContractLine,
   ContractParams,
-  DeliveryRecord,
   PickedLine,
   getChangeableProducts,
   getContractDetail,
@@ -23,6 +22,7 @@ import { contractOf, lineProducts } from './contractLines'
 import { detailReply, saveContract } from './contractStore'
 import { reducedByOrders } from './moneyDocs'
 import { located } from './urls'
+import { hubRow } from './delivery'
 
 declare module './context' {
   interface TenantCollections {
@@ -31,7 +31,6 @@ declare module './context' {
     quotationLines: { custId: number; products: ContractLine[] }[]
     /** what was picked out of the stock for each customer's contract */
     contractPickings: { custId: number; products: PickedLine[] }[]
-    despatchOrders: (DeliveryRecord & { custId: number })[]
   }
 }
 
@@ -78,12 +77,11 @@ export default function contract(app: TenantApp): void {
   serve<typeof getDeliveries>(app, '/Customer/despatchorder', (body, c) => {
     requireSession(c, body)
     const custId = requiredId(body.custId)
-    const despatchorder = c.var.store.data.despatchOrders
+    const data = c.var.store.data
+    // the deliveries of the worker's list, as the hub shows them
+    const despatchorder = data.deliveries
       .filter((d) => d.custId === custId)
-      .map(({ custId: _custId, ...record }) => ({
-        ...structuredClone(record),
-        images: located(record.images ?? [], c),
-      }))
+      .map((d) => located(hubRow(data, d), c))
     return ok({ despatchorder })
   })
 

@@ -101,6 +101,9 @@ const FAMILIES: Record<string, Case[]> = {
     },
     { path: '/inspection/setinspectiondetail', body: { id: 460101, stepStatus: -2 }, owner: DEMO },
   ],
+  deliveries: [
+    { path: '/delivery/confirm', body: { id: 503 }, owner: DEMO, locked: [{ id: 501 }, '该送货单已处理'] },
+  ],
   'money documents': [
     {
       path: '/payment/edit',

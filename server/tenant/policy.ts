@@ -12,6 +12,7 @@ import { ReplyError } from '../envelope'
 import { acceptanceOf } from './acceptance'
 import { measureToRewrite } from './prjmeasure'
 import type { Account, TenantCollections, TenantEnv } from './context'
+import { deliveryOf } from './delivery'
 import { formOf, itemActors, itemOf } from './inspection'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
 
@@ -231,6 +232,12 @@ function inspectionItemHeld(action: 'report' | 'judge') {
 function inspectionPhotosHeld(data: Data, body: Body): Held | undefined {
   const found = itemOf(data, body.id)
   return found && { owners: [found.form.inspectorId, ...found.item.notifyIds] }
+}
+
+/** A delivery is its worker's, and closed once. */
+function deliveryHeld(data: Data, body: Body): Held | undefined {
+  const found = deliveryOf(data, body.id)
+  return found && { owners: [found.workerId], locked: found.state === 0 ? undefined : '该送货单已处理' }
 }
 
 const idText = (value: unknown) =>
@@ -554,6 +561,9 @@ export const RULES: Record<string, Rule> = {
   '/inspection/redo': { who: 'staff', writes: 'record', held: inspectionItemHeld('judge') },
   '/inspection/finish': { who: 'staff', writes: 'record', held: inspectionItemHeld('judge') },
   '/inspection/setinspectiondetail': { who: 'staff', writes: 'record', held: inspectionPhotosHeld },
+
+  // deliveries: closed on site by their worker, once
+  '/delivery/confirm': { who: 'staff', writes: 'record', held: deliveryHeld },
 
   // approval actions: the trail's own rules (its approver, its submitter)
   '/audit/pass': { who: 'staff', writes: 'approval' },

@@ -123,6 +123,7 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   22: async (m) => expect(data().repairs.find((r) => r.id === m.param)?.code).toBe(codeIn(m.content)),
   26: noRecord,
   27: noRecord,
+  31: doc('/delivery/detail', 'delivery', 'deliveryId'),
   37: doc('/orderdemand/detail', 'orderDemand', 'demandId'),
   46: notKept,
   52: doc('/reimburse/detail', 'reimbursement'),

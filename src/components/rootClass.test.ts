@@ -16,6 +16,8 @@ interface Setup {
 const setups: Record<string, Setup> = {
   'custom-popup-block': { open: (vm) => vm.open!() },
   'custom-popup-tree': { open: (vm) => vm._show!() },
+  // the pad draws on a surface the test gives it
+  'custom-sign': { props: { surface: () => ({ setStroke: () => undefined }) }, open: (vm) => vm.show!() },
   'custom-radio-list': { props: { title: '性别', list: [{ code: 1, name: '男' }] } },
   'custom-tab': { props: { tabItems: [{ name: '全部', code: 0 }], isIconType: false } },
 }

@@ -4,7 +4,8 @@
 // rows again (from `start`, 0 unless the server counts from 1), one page more each time;
 // a pull-down repeats the request; a search copies the keyword and filter values in and loads
 // with `page` and `count` as they are. `query` reads the page's query into the request before the
-// first load; `loading`, `finished` and `failed` tell how the latest request went.
+// first load; `loading`, `finished` and `failed` tell how the latest request went; `onReply` reads
+// each reply, and `keepRows` keeps the rows when a reply leaves their field out.
 //
 //   const { rows, search } = usePagedList({
 //     fetch: getNotices,
@@ -75,6 +76,10 @@ interface PagedListBase<Reply, Extra extends object, S extends StartKey> {
   query?: (query: PageQuery, request: ListRequest<Extra, S>) => unknown
   /** the start's key in the request: `start` (the default) or `sart` */
   startKey?: S
+  /** a reply without the rows' field keeps the rows shown (a server that leaves an empty list out) */
+  keepRows?: boolean
+  /** reads each reply that counts (a total beside the rows) */
+  onReply?: (reply: Reply) => void
 }
 
 export interface PagedList<Row, Extra extends object, S extends StartKey = 'start'> {
@@ -143,10 +148,12 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
       await latest.run(
         () => options.fetch(body),
         (reply) => {
+          options.onReply?.(reply)
           const list = typeof pick === 'function' ? pick(reply) : (reply as Record<string, unknown>)[pick]
+          failed.value = false
+          if ((list === undefined || list === null) && options.keepRows) return
           rows.value = listOf<Row>(list)
           finished.value = rows.value.length < body.count
-          failed.value = false
         },
       )
     } catch (err) {
