@@ -26,6 +26,7 @@ describe("a customer's documents", () => {
       code: 'BX20250712001',
       userName: '李晓燕',
       custMoney: 66,
+      money: 66,
       typeName: '材料费',
       date: 1752278400000,
       remark: '加班餐费',

@@ -5,7 +5,9 @@ import type { FormDoc } from '@/api/formDocs'
 import { textField as text, numberField } from '../body'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
-import { keyword, paged, requiredId } from './lists'
+import { submitterOf } from './approvalSubmit'
+import { inDays, mine } from './dailyMoney'
+import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 
 type Entry = { id?: unknown; custType?: unknown; money?: unknown }
 
@@ -17,29 +19,51 @@ const time = (value: unknown) => (typeof value === 'number' ? value : null)
 const money = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 /** This customer's entry among the document's customers (contract customers, CustomerKind 1). */
-function entryOf(doc: FormDoc, custId: number): Entry | undefined {
+function entryOf(doc: FormDoc, custId: number | undefined): Entry | undefined {
+  if (custId === undefined) return {}
   const list = Array.isArray(doc.customer) ? (doc.customer as Entry[]) : []
   return list.find((e) => numberField(e.id) === custId && numberField(e.custType ?? 1) === 1)
 }
+
+/** A filter's code as text; none is ''. */
+function codeText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string' || typeof value === 'number') return String(value).trim()
+  throw incomplete()
+}
+
+/** The hub's customer; none on the daily lists. */
+const hubCustomer = (value: unknown) => (optionalWhole(value) === undefined ? undefined : requiredId(value))
+
+/** A payment's department id as text: saved ones keep it as `code`. */
+const deptIdOf = (doc: FormDoc) => Number((doc.orgCode as { code?: unknown } | undefined)?.code ?? NaN)
 
 const matches = (key: string, texts: string[]) => !key || texts.some((t) => t.toLowerCase().includes(key))
 
 export default function customerDocs(app: TenantApp): void {
   serve<typeof api.getCustomerReimbursements>(app, '/reimburse/getlist', (body, c) => {
-    requireSession(c, body)
-    const custId = requiredId(body.custId)
-    const key = keyword(body.key)
-    const rows = c.var.store.data.docReimbursements
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    // without a customer the daily list: the requester's own, by category
+    const custId = hubCustomer(body.custId)
+    const typeCode = codeText(body.typeCode)
+    const rows = data.docReimbursements
+      .filter((doc) => custId !== undefined || mine(data, account)(doc))
+      .filter((doc) => !typeCode || String((doc.type as { id?: unknown } | undefined)?.id ?? '') === typeCode)
       .flatMap((doc): api.ReimbursementRow[] => {
         const entry = entryOf(doc, custId)
         if (!entry) return []
-        const user = text(doc.userName as string) || named(doc.user)
+        const user =
+          text(doc.userName as string) ||
+          named(doc.user) ||
+          (data.accounts.find((a) => a.userId === submitterOf(data, doc))?.realName ?? '')
         return [
           {
             id: numberField(doc.id),
             code: String(doc.code ?? ''),
             userName: user,
             custMoney: money(entry.money),
+            money: money(doc.money),
             typeName: named(doc.type),
             date: time(doc.date),
             remark: String(doc.remark ?? ''),
@@ -47,17 +71,25 @@ export default function customerDocs(app: TenantApp): void {
           },
         ]
       })
-      .filter((r) => matches(key, [r.code, r.userName, r.typeName, r.remark]))
+      .filter((r) => matches(keyword(body.key), [r.code, r.userName, r.typeName, r.remark]))
       .sort((a, b) => (b.date ?? 0) - (a.date ?? 0) || b.id - a.id)
     return ok({ reimbursements: paged(rows, body) })
   })
 
   serve<typeof api.getCustomerPaymentForms>(app, '/paymentfrom/list', (body, c) => {
-    requireSession(c, body)
-    const custId = requiredId(body.custId)
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const custId = hubCustomer(body.custId)
     const key = keyword(body.key)
-    const rows = c.var.store.data.docPaymentForms
-      .filter((doc) => entryOf(doc, custId))
+    const method = codeText(body.type)
+    const org = codeText(body.orgCode)
+    const rows = data.docPaymentForms
+      .filter((doc) => entryOf(doc, custId) && (custId !== undefined || mine(data, account)(doc)))
+      .filter(
+        (doc) => !method || String((doc.payMentMethod as { id?: unknown } | undefined)?.id ?? '') === method,
+      )
+      .filter((doc) => !org || deptIdOf(doc) === Number(org))
+      .filter((doc) => inDays(time(doc.pdate), body.startTime, body.endTime))
       .map((doc): api.PaymentFormRow => ({
         id: numberField(doc.id),
         code: String(doc.code ?? ''),

@@ -63,10 +63,12 @@ describe('the detail endpoints find a document by the keys its links send', () =
   })
 
   it('a repayment lists the loans it pays back; payments and pre-payments of a customer, newest first', async () => {
-    const repayment = (await post('/repayment/detail', { id: '601' })).repayment as {
+    const reply = (await post('/repayment/detail', { id: '601' })) as unknown as {
+      repayment: object
       repaymentDetailsList: unknown[]
     }
-    expect(repayment.repaymentDetailsList).toEqual([
+    expect(reply.repayment).not.toHaveProperty('repaymentDetailsList')
+    expect(reply.repaymentDetailsList).toEqual([
       expect.objectContaining({ id: 501, code: 'JK20241105001', paymentMoney: 2000, loanMoney: 5000 }),
     ])
     const list = (await post('/payment/getlist', { custId: 1001 })).payments as {

@@ -280,7 +280,7 @@ export default function formDocs(app: TenantApp): void {
         },
       ]
     })
-    return ok({ repayment: { ...structuredClone(doc), repaymentDetailsList } })
+    return ok({ repayment: { ...structuredClone(doc) }, repaymentDetailsList })
   })
 
   serve<typeof docs.getPaymentList>(app, '/payment/getlist', (body, c) => {

@@ -299,6 +299,13 @@ const PROBES: Record<string, object> = {
   '/invoiceapply/delete': { invoiceId: 2913, custType: 0 },
   '/productchange/edit': { chgId: 3011, custId: 1054, money: 0, products: [] },
   '/productchange/delete': { chgId: 3011 },
+  // the demo user's drafts
+  '/reimburse/edit': { reimbursement: { id: 2402, money: 1, typeCode: '1', remark: '改' } },
+  '/reimburse/delete': { id: 2402 },
+  '/paymentfrom/edit': { id: 2202, money: 1, remark: '改' },
+  '/paymentfrom/paydel': { id: 2202 },
+  '/repayment/edit': { id: 532, type: 1, applyUserId: 1, money: 1, loanReason: '改' },
+  '/repayment/delete': { id: 532 },
   '/prj/dispatchapply': { custId: 1003 },
   '/prjmeasure/apply': { custId: 1003 },
   '/contract/deliverapply': { custId: 1003 },

@@ -10,6 +10,7 @@ import type { FormDoc } from '@/api/formDocs'
 import { numberField, readBody, textField } from '../body'
 import { ReplyError } from '../envelope'
 import { acceptanceOf } from './acceptance'
+import { submitterOf } from './approvalSubmit'
 import { measureToRewrite } from './prjmeasure'
 import type { Account, TenantCollections, TenantEnv } from './context'
 import { deliveryOf } from './delivery'
@@ -341,6 +342,25 @@ const onCustomer = (key = 'custId'): Rule => ({ who: 'staff', writes: 'record', 
 const docs = (family: keyof Data) => (data: Data) => (data[family] ?? []) as FormDoc[]
 const SUBMITTED = '单据已提交审批,不能修改'
 
+/**
+ * An employee's daily document (reimbursement, payment, loan or repayment): only its submitter
+ * changes or deletes it, and only while it may change. A new one (no stored id) is the handler's.
+ */
+function dailyDoc(family: 'docReimbursements' | 'docPaymentForms' | 'loanRepayments', inner?: string): Rule {
+  return {
+    who: 'staff',
+    writes: 'record',
+    held(data, body) {
+      const sent = inner ? (body[inner] as Body | undefined) : body
+      const id = numberField(idText(sent?.id) || '0')
+      const doc = ((data[family] ?? []) as FormDoc[]).find((d) => numberField(d.id) === id)
+      if (!doc) return undefined
+      const submitter = (doc as { submitterId?: number }).submitterId ?? submitterOf(data, doc)
+      return { owners: [submitter], locked: mayChange(doc.status) ? undefined : SUBMITTED }
+    },
+  }
+}
+
 export const RULES: Record<string, Rule> = {
   // before and around the session, for staff and dealers alike
   '/employee/login': { who: 'anyone' },
@@ -485,6 +505,16 @@ export const RULES: Record<string, Rule> = {
     held: docOfCustomer(docs('docProductChanges'), 'chgId', '单据已提交审批,不能删除'),
   },
   '/repairpayment/enclosure': { who: 'staff', writes: 'shared' },
+
+  // an employee's daily money documents; the payee master is the company's
+  '/reimburse/edit': dailyDoc('docReimbursements', 'reimbursement'),
+  '/reimburse/delete': dailyDoc('docReimbursements'),
+  '/paymentfrom/edit': dailyDoc('docPaymentForms'),
+  '/paymentfrom/paydel': dailyDoc('docPaymentForms'),
+  '/repayment/edit': dailyDoc('loanRepayments'),
+  '/repayment/delete': dailyDoc('loanRepayments'),
+  '/Remittee/edit': { who: 'staff', writes: 'shared' },
+  '/Remittee/delete': { who: 'staff', writes: 'shared' },
 
   // repair orders: the steps their state allows
   '/repair/editnew': repairSave,

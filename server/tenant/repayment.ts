@@ -1,4 +1,5 @@
 // Loans and repayments of the staff, and the settlement accounts money is paid into or out of.
+import type { FileRecord } from '@/api/files'
 import { ok } from '../envelope'
 import type { getAccounts, getLoanList, LoanRecord, SettlementAccount } from '@/api/repayment'
 import { requireSession, type TenantApp, serve } from './context'
@@ -20,6 +21,11 @@ export interface LoanRepaymentDoc {
   status: number
   /** a repayment: the loans it pays off and how much of each */
   formList?: { loanId: number; money: number }[]
+  /** the rejection reason */
+  opinion?: string
+  /** who filed it, when not the applicant */
+  submitterId?: number
+  images?: FileRecord[]
 }
 
 declare module './context' {
@@ -61,6 +67,10 @@ function loansOf(docs: LoanRepaymentDoc[], userId: number, editing: number): Loa
     .filter((loan) => loan.needPayment > 0)
     .sort((a, b) => b.loanTime - a.loanTime)
 }
+
+/** What each of the borrower's repayable loans still owes, the repayment `editing` left out. */
+export const owedOf = (docs: LoanRepaymentDoc[], userId: number, editing: number): Map<number, number> =>
+  new Map(loansOf(docs, userId, editing).map((loan) => [loan.id, loan.needPayment]))
 
 export default function repayment(app: TenantApp): void {
   serve<typeof getAccounts>(app, '/repayment/getaccount', (body, c) => {

@@ -6,15 +6,34 @@ import { tenantEndpoint } from './endpoint'
 export interface CustomerDocListRequest extends PageParams {
   /** the CustomerKind: 1 contract customer */
   custType: number
-  custId: number | string
+  /** the hub's customer; without it the requester's own documents */
+  custId?: number | string
+}
+
+/** The daily reimbursement list's filter: a category code, "" or null for all. */
+export interface ReimbursementListRequest extends CustomerDocListRequest {
+  typeCode?: string | null
+}
+
+/** The daily payment list's filters, sent after a search. */
+export interface PaymentFormListRequest extends CustomerDocListRequest {
+  /** day starts, ms; null without a range */
+  startTime?: number | null
+  endTime?: number | null
+  /** payment method code; null for all */
+  type?: string | null
+  /** department id; "" for all */
+  orgCode?: number | string
 }
 
 export interface ReimbursementRow {
   id: number
   code: string
   userName: string
-  /** the part booked against this customer */
+  /** the part booked against this customer (hub views) */
   custMoney: number | string
+  /** the whole document's amount */
+  money: number | string
   typeName: string
   date: number | null
   remark: string
@@ -23,7 +42,7 @@ export interface ReimbursementRow {
 }
 
 export const getCustomerReimbursements = tenantEndpoint<
-  CustomerDocListRequest,
+  ReimbursementListRequest,
   { reimbursements: ReimbursementRow[] }
 >()('/reimburse/getlist')
 
@@ -42,7 +61,7 @@ export interface PaymentFormRow {
 
 /** The list comes under the key `introducers`. */
 export const getCustomerPaymentForms = tenantEndpoint<
-  CustomerDocListRequest,
+  PaymentFormListRequest,
   { introducers: PaymentFormRow[] }
 >()('/paymentfrom/list')
 

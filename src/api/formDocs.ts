@@ -73,7 +73,7 @@ const asDoc = <Path extends string, Res extends object>(endpoint: Endpoint<Path,
 
 // office
 export const getPaymentForm = detail<{ records: FormDoc }>()('/paymentfrom/getdetail')
-export const getRepaymentDoc = detail<{ repayment: FormDoc & { repaymentDetailsList?: FormDoc[] } }>()(
+export const getRepaymentDoc = detail<{ repayment: FormDoc; repaymentDetailsList: FormDoc[] }>()(
   '/repayment/detail',
 )
 export const getReimburseDoc = detail<{ reimbursement: FormDoc }>()('/reimburse/detail')

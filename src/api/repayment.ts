@@ -1,4 +1,5 @@
 // Settlement accounts that money is paid into or out of.
+import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 export interface SettlementAccount {
@@ -44,3 +45,55 @@ export interface LoanListReply {
 }
 
 export const getLoanList = tenantEndpoint<LoanListRequest, LoanListReply>()('/repayment/getLoanList')
+
+/** The approval function of loans and repayments. */
+export const REPAYMENT_FUNCTION = 992
+
+/** 1 a loan, 2 a repayment. */
+export type LoanRepaymentType = 1 | 2
+
+export interface RepaymentListRequest extends PageParams {
+  type: LoanRepaymentType | number
+}
+
+export interface RepaymentRow {
+  id: number
+  code: string
+  /** the applicant */
+  userName: string
+  /** ms */
+  loanTime: number
+  money: number
+  accountName: string
+  loanReason: string
+  remark: string
+  /** ApprovalState (`spStatus`) */
+  status: number
+}
+
+export const getRepayments = tenantEndpoint<RepaymentListRequest, { repayments: RepaymentRow[] }>()(
+  '/repayment/getlist',
+)
+
+export interface RepaymentBody {
+  applyUserId: number | string
+  money: number | string
+  accountId: number | string | null
+  /** ms */
+  loanTime: number
+  loanReason?: string
+  remark: string
+  photoIds: (number | string)[]
+  /** a repayment's loans and what it repays of each */
+  formList?: { loanId: number; money: number | string }[]
+  /** 0 for a new document */
+  id: number | string
+  type: LoanRepaymentType | number | string
+  flowId?: number
+}
+
+export const saveRepayment = tenantEndpoint<RepaymentBody, object>()('/repayment/edit', { loading: true })
+
+export const deleteRepayment = tenantEndpoint<{ id: number | string }, object>()('/repayment/delete', {
+  loading: true,
+})

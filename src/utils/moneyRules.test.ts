@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { ContractLine } from '@/api/contract'
-import { canChange, changeAmount, discountOf, orderPicks, realMoneyOf, splitLines } from './moneyRules'
+import { getStatusNode } from './statusTables'
+import {
+  canChange,
+  changeAmount,
+  discountOf,
+  moneyTotal,
+  orderPicks,
+  realMoneyOf,
+  repaidLines,
+  splitLines,
+  totalField,
+} from './moneyRules'
 
 const line = (num: number | string, price: number | string, fee?: number | string): ContractLine =>
   ({ code: `P${price}`, name: '', model: '', num, price, saleInstallFee: fee }) as ContractLine
@@ -82,5 +93,53 @@ describe('orderPicks', () => {
     const [a, b] = orderPicks([cheaper, unlisted], { defaultDiscount: 0.9 })
     expect([a.discount, a.price]).toEqual(['0.75', 150])
     expect([b.discount, b.price]).toEqual([1, 80])
+  })
+})
+
+describe('moneyTotal and the total field', () => {
+  it.each([
+    ['100 and an empty line', [100, ''], 100],
+    ['50 typed into the empty line', [100, '50'], 150],
+    ['decimal noise dropped', [0.1, 0.2], 0.3],
+    ['three decimals kept', [100.555, 1], 101.555],
+    ['a non-numeric amount counts 0', [100, 'abc', null, undefined], 100],
+    ['no lines', [], 0],
+  ])('%s', (_name, amounts, total) => {
+    expect(moneyTotal(amounts)).toBe(total)
+  })
+
+  it('reads the lines while there are some; an empty pick is typed again from the last total', () => {
+    const shown = totalField([100, 50], 0)
+    expect(shown).toEqual({ money: 150, readonly: true })
+    expect(totalField([], shown.money)).toEqual({ money: 150, readonly: false })
+  })
+})
+
+describe('repaidLines', () => {
+  const loans = [
+    { id: 1, needPayment: 300 },
+    { id: 2, needPayment: 200 },
+  ]
+  it('repays each picked loan in full; a new pick of the same loans resets typed amounts', () => {
+    const lines = repaidLines(loans)
+    expect(moneyTotal(lines.map((l) => l.paymentMoney))).toBe(500)
+    lines[0]!.paymentMoney = 100
+    expect(moneyTotal(lines.map((l) => l.paymentMoney))).toBe(300)
+    expect(repaidLines(loans).map((l) => l.paymentMoney)).toEqual([300, 200])
+  })
+})
+
+describe('canChange against the card labels', () => {
+  it.each([
+    [-1, '驳回', '驳回', true],
+    [0, '待批', '待批', true],
+    [1, '审批中', '审批中', false],
+    [2, '已审批', '已审批', false],
+    [3, '已过账', '已过账', false],
+    [20, '草稿', '已完成', true],
+  ])('status %s reads %s / %s and may change: %s', (status, sp, payform, may) => {
+    expect(getStatusNode('spStatus', status)).toMatchObject({ name: sp })
+    expect(getStatusNode('payformStatus', status)).toMatchObject({ name: payform })
+    expect(canChange(status)).toBe(may)
   })
 })

@@ -71,3 +71,33 @@ export function discountOf(remark: unknown, money: unknown, current: unknown): u
 /** 实收金额: money less discount, an empty one counting 0, as formatNumber shows it. */
 export const realMoneyOf = (money: unknown, disMoney: unknown): string =>
   formatNumber(num(money) - num(disMoney))
+
+/**
+ * The total of a document's lines: a reimbursement's or payment's customer shares, a repayment's
+ * amounts repaid. An empty or non-numeric amount counts 0; decimal noise is dropped as in
+ * `lineTotal` (0.1 + 0.2 is 0.3).
+ */
+export function moneyTotal(amounts: readonly unknown[]): number {
+  let total = 0
+  for (const amount of amounts) {
+    const n = amount === null || amount === '' ? 0 : Number(amount)
+    if (Number.isFinite(n)) total += n
+  }
+  return Number(total.toFixed(8))
+}
+
+/**
+ * The total field of a form with lines: while lines exist it reads their total and cannot be
+ * typed; without lines it is typed again, starting from the value it showed last.
+ */
+export function totalField(
+  amounts: readonly unknown[],
+  shown: unknown,
+): { money: unknown; readonly: boolean } {
+  return amounts.length ? { money: moneyTotal(amounts), readonly: true } : { money: shown, readonly: false }
+}
+
+/** Picked loans as a repayment's lines: each repays what the loan still owes. */
+export const repaidLines = <L extends { needPayment: number }>(
+  loans: readonly L[],
+): (L & { paymentMoney: number })[] => loans.map((loan) => ({ ...loan, paymentMoney: loan.needPayment }))

@@ -62,10 +62,11 @@ export const moneyRows: readonly FormTypeRow[] = [
       f('借款原因', 'loanReason', { when: (r) => Number(r.type) === 1 }),
     ],
     files: 'images',
-    extra: (page, record) => {
+    extra: (page, record, ctx) => {
       if (Number(record.type) === 1) return
       page.other.loanParams = { id: record.id, loanUserId: pick(record, 'user.id') }
-      page.other.formList = listOf<FormDoc>(record.repaymentDetailsList)
+      // the loans come beside the record
+      page.other.formList = listOf<FormDoc>(ctx.reply.repaymentDetailsList)
     },
   },
   {
