@@ -16,22 +16,33 @@ const named = (value: unknown, key = 'name'): string => {
 const time = (value: unknown) => (typeof value === 'number' ? value : null)
 const money = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
-/** This customer's entry among the document's customers (contract customers, CustomerKind 1). */
-function entryOf(doc: FormDoc, custId: number): Entry | undefined {
+/** The party's entry among the document's customers: a contract customer (CustomerKind 1) or a repair order (2). */
+function entryOf(doc: FormDoc, party: Party): Entry | undefined {
   const list = Array.isArray(doc.customer) ? (doc.customer as Entry[]) : []
-  return list.find((e) => numberField(e.id) === custId && numberField(e.custType ?? 1) === 1)
+  return list.find((e) => numberField(e.id) === party.id && numberField(e.custType ?? 1) === party.kind)
 }
+
+interface Party {
+  id: number
+  kind: number
+}
+
+/** custType 2 names a repair order by `repairId`; else the contract customer `custId`. */
+const partyOf = (body: { custType?: unknown; custId?: unknown; repairId?: unknown }): Party =>
+  numberField(body.custType) === 2
+    ? { id: requiredId(body.repairId), kind: 2 }
+    : { id: requiredId(body.custId), kind: 1 }
 
 const matches = (key: string, texts: string[]) => !key || texts.some((t) => t.toLowerCase().includes(key))
 
 export default function customerDocs(app: TenantApp): void {
   serve<typeof api.getCustomerReimbursements>(app, '/reimburse/getlist', (body, c) => {
     requireSession(c, body)
-    const custId = requiredId(body.custId)
+    const party = partyOf(body)
     const key = keyword(body.key)
     const rows = c.var.store.data.docReimbursements
       .flatMap((doc): api.ReimbursementRow[] => {
-        const entry = entryOf(doc, custId)
+        const entry = entryOf(doc, party)
         if (!entry) return []
         const user = text(doc.userName as string) || named(doc.user)
         return [
@@ -54,10 +65,10 @@ export default function customerDocs(app: TenantApp): void {
 
   serve<typeof api.getCustomerPaymentForms>(app, '/paymentfrom/list', (body, c) => {
     requireSession(c, body)
-    const custId = requiredId(body.custId)
+    const party = partyOf(body)
     const key = keyword(body.key)
     const rows = c.var.store.data.docPaymentForms
-      .filter((doc) => entryOf(doc, custId))
+      .filter((doc) => entryOf(doc, party))
       .map((doc): api.PaymentFormRow => ({
         id: numberField(doc.id),
         code: String(doc.code ?? ''),

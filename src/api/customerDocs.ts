@@ -4,9 +4,11 @@ import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 export interface CustomerDocListRequest extends PageParams {
-  /** the CustomerKind: 1 contract customer */
+  /** the CustomerKind: 1 contract customer, 2 after-sales (a repair order) */
   custType: number
-  custId: number | string
+  custId?: number | string
+  /** with custType 2 */
+  repairId?: number | string
 }
 
 export interface ReimbursementRow {
