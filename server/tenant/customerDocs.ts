@@ -18,11 +18,12 @@ const named = (value: unknown, key = 'name'): string => {
 const time = (value: unknown) => (typeof value === 'number' ? value : null)
 const money = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
-/** This customer's entry among the document's customers (contract customers, CustomerKind 1). */
-function entryOf(doc: FormDoc, custId: number | undefined): Entry | undefined {
-  if (custId === undefined) return {}
+/** The party's entry among the document's customers: a contract customer (CustomerKind 1) or a
+ * repair order (2); without a party (the daily lists) any document counts. */
+function entryOf(doc: FormDoc, party: Party | undefined): Entry | undefined {
+  if (party === undefined) return {}
   const list = Array.isArray(doc.customer) ? (doc.customer as Entry[]) : []
-  return list.find((e) => numberField(e.id) === custId && numberField(e.custType ?? 1) === 1)
+  return list.find((e) => numberField(e.id) === party.id && numberField(e.custType ?? 1) === party.kind)
 }
 
 /** A filter's code as text; none is ''. */
@@ -32,11 +33,20 @@ function codeText(value: unknown): string {
   throw incomplete()
 }
 
-/** The hub's customer; none on the daily lists. */
-const hubCustomer = (value: unknown) => (optionalWhole(value) === undefined ? undefined : requiredId(value))
-
 /** A payment's department id as text: saved ones keep it as `code`. */
 const deptIdOf = (doc: FormDoc) => Number((doc.orgCode as { code?: unknown } | undefined)?.code ?? NaN)
+
+interface Party {
+  id: number
+  kind: number
+}
+
+/** custType 2 names a repair order by `repairId`, else the hub's contract customer `custId`; none
+ * on the daily lists. */
+const partyOf = (body: { custType?: unknown; custId?: unknown; repairId?: unknown }): Party | undefined => {
+  if (numberField(body.custType) === 2) return { id: requiredId(body.repairId), kind: 2 }
+  return optionalWhole(body.custId) === undefined ? undefined : { id: requiredId(body.custId), kind: 1 }
+}
 
 const matches = (key: string, texts: string[]) => !key || texts.some((t) => t.toLowerCase().includes(key))
 
@@ -44,14 +54,14 @@ export default function customerDocs(app: TenantApp): void {
   serve<typeof api.getCustomerReimbursements>(app, '/reimburse/getlist', (body, c) => {
     const account = requireSession(c, body)
     const data = c.var.store.data
-    // without a customer the daily list: the requester's own, by category
-    const custId = hubCustomer(body.custId)
+    // without a party the daily list: the requester's own, by category
+    const party = partyOf(body)
     const typeCode = codeText(body.typeCode)
     const rows = data.docReimbursements
-      .filter((doc) => custId !== undefined || mine(data, account)(doc))
+      .filter((doc) => party !== undefined || mine(data, account)(doc))
       .filter((doc) => !typeCode || String((doc.type as { id?: unknown } | undefined)?.id ?? '') === typeCode)
       .flatMap((doc): api.ReimbursementRow[] => {
-        const entry = entryOf(doc, custId)
+        const entry = entryOf(doc, party)
         if (!entry) return []
         const user =
           text(doc.userName as string) ||
@@ -79,12 +89,12 @@ export default function customerDocs(app: TenantApp): void {
   serve<typeof api.getCustomerPaymentForms>(app, '/paymentfrom/list', (body, c) => {
     const account = requireSession(c, body)
     const data = c.var.store.data
-    const custId = hubCustomer(body.custId)
+    const party = partyOf(body)
     const key = keyword(body.key)
     const method = codeText(body.type)
     const org = codeText(body.orgCode)
     const rows = data.docPaymentForms
-      .filter((doc) => entryOf(doc, custId) && (custId !== undefined || mine(data, account)(doc)))
+      .filter((doc) => entryOf(doc, party) && (party !== undefined || mine(data, account)(doc)))
       .filter(
         (doc) => !method || String((doc.payMentMethod as { id?: unknown } | undefined)?.id ?? '') === method,
       )

@@ -97,7 +97,7 @@ describe('sending for approval', () => {
 
     const rejected = data().docPaymentForms.find((d) => d.id === 2201)!
     expect(rejected.opinion).not.toBe('')
-    expect((await post('/paymentfrom/edit', { id: 2201, money: 500, remark: '再提交', flowId: 42 })).rc).toBe(
+    expect((await post('/paymentfrom/edit', { id: 2201, money: 500, remark: '再提交', flowId: 45 })).rc).toBe(
       0,
     )
     expect(rejected).toMatchObject({ status: 1, opinion: '', remark: '再提交' })

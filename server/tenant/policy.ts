@@ -15,6 +15,7 @@ import { measureToRewrite } from './prjmeasure'
 import type { Account, TenantCollections, TenantEnv } from './context'
 import { deliveryOf } from './delivery'
 import { formOf, itemActors, itemOf } from './inspection'
+import { findPayment } from './repairPayment'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
 
 type Data = TenantCollections
@@ -306,6 +307,18 @@ function scheduleHeld(_data: Data, body: Body): Held | undefined {
  * A repair order's step: any member of staff may take it on an order whose state allows it;
  * accepting and refusing are the order's technicians' own.
  */
+function repairPaymentRule(locked: string): Rule {
+  return {
+    who: 'staff',
+    writes: 'shared',
+    held(data, body) {
+      const payment = findPayment(data, body.paymentId)
+      if (!payment) return undefined
+      return { owners: [], open: true, locked: mayChange(payment.status) ? undefined : locked }
+    },
+  }
+}
+
 function repairStep(
   step: StepName | ((body: Body) => StepName),
   find: (data: Data, body: Body) => StoredRepairOrder | undefined = (data, body) =>
@@ -529,6 +542,10 @@ export const RULES: Record<string, Rule> = {
   '/repair/addlinkman': repairStep('edit'),
   '/repair/deletelinkman': repairStep('edit', (data, body) => orderOfLinkman(data, body.linkId)),
   '/repair/redodispatch': repairStep('rework'),
+
+  // after-sales payments: the company's; one in approval, approved or posted stays as it is
+  '/repairpayment/edit': repairPaymentRule('单据已提交审批,不能修改'),
+  '/repairpayment/delete': repairPaymentRule('单据已提交审批,不能删除'),
 
   // requests of a customer
   '/prj/dispatchapply': onCustomer(),

@@ -90,6 +90,32 @@ export function submittedTrail(
   return { code, submitterId: submitter.userId, carbonCopy, steps }
 }
 
+/**
+ * A save that goes through one of the function's flows: the chosen flow's trail is kept (the
+ * submitter's step, then each step's approver, the first reviewing) and the document's status
+ * comes back: 1 in approval, 2 when the flow has no step, 0 when the function has no flows.
+ * A missing or unknown flow among several answers the refusal text.
+ */
+export function startApproval(
+  data: TenantCollections,
+  code: string,
+  submitter: { userId: number; realName: string },
+  functionId: number,
+  flowId: unknown,
+  now: number,
+): number | string {
+  const flows = data.functionFlows.find((f) => f.functionId === functionId && !f.typeCode)?.flows ?? []
+  if (!flows.length) return 0
+  const flow = flows.find((f) => String(f.id) === String(flowId ?? ''))
+  if (!flow) return '请选择审批流程'
+  const approvers = flow.steps.map((s) => s.users[0]?.name).filter((name): name is string => !!name)
+  const trail = submittedTrail(data, code, submitter, flow, approvers[0], now)
+  for (const name of approvers.slice(1))
+    trail.steps.push({ userId: personId(data, name), name, state: 'waiting', remark: '', time: 0, files: [] })
+  keepTrail(data, trail)
+  return approvers.length ? 1 : 2
+}
+
 /** The step waiting for its approver now, if any. */
 export const openStep = (trail: StoredTrail): StoredStep | undefined =>
   trail.steps.find((s) => s.state === 'reviewing')

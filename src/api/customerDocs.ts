@@ -4,10 +4,12 @@ import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
 export interface CustomerDocListRequest extends PageParams {
-  /** the CustomerKind: 1 contract customer */
+  /** the CustomerKind: 1 contract customer, 2 after-sales (a repair order) */
   custType: number
-  /** the hub's customer; without it the requester's own documents */
+  /** the hub's customer; without it (and without custType 2) the requester's own documents */
   custId?: number | string
+  /** with custType 2 */
+  repairId?: number | string
 }
 
 /** The daily reimbursement list's filter: a category code, "" or null for all. */

@@ -2,7 +2,9 @@
 import type { CustomerDetailTab, HubCustId } from '@/api/customerHub'
 import { textOf } from '@/api/read'
 import type { TabItem } from '@/components/custom-tab/types'
-import { isNullStr } from '@/utils/util'
+import { currentIndex, requestedName } from '@/components/businessComponents/hubTabs'
+
+export { currentIndex }
 
 const ICON_DIR = '/static/cust_icon/'
 
@@ -66,13 +68,5 @@ export function hubCustId(text: string | undefined): HubCustId {
 
 /** The tab asked for: construction mode opens on its first tab, an empty name on the base view. */
 export function requestedTab(tabName: string | undefined, construction: boolean): string {
-  if (construction) return '施工进度'
-  return isNullStr(tabName) ? '基本信息' : String(tabName)
-}
-
-/** The tab opened first: the first of the requested name, else the first of all. */
-export function currentIndex(items: readonly TabItem[], requested: string): number {
-  if (!items.length) return -1
-  const at = items.findIndex((item) => item.name === requested)
-  return at < 0 ? 0 : at
+  return construction ? '施工进度' : requestedName(tabName)
 }
