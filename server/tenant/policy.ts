@@ -481,6 +481,22 @@ export const RULES: Record<string, Rule> = {
   '/repair/deletelinkman': repairStep('edit', (data, body) => orderOfLinkman(data, body.linkId)),
   '/repair/redodispatch': repairStep('rework'),
 
+  // project dispatch: the company's dispatch list; a step is reassigned on its customer's record
+  '/prj/dispatchnew': { who: 'staff', writes: 'shared' },
+  '/prj/resetdispatch': { who: 'staff', writes: 'shared' },
+  '/prj/dispatchturn': onCustomer(),
+  // project expenses: the customer's documents, changed while not in approval
+  '/expenditure/delete': {
+    who: 'staff',
+    writes: 'record',
+    held: docOfCustomer(docs('docExpenditures'), 'id', '单据已提交审批,不能删除'),
+  },
+  '/expenditure/edit': {
+    who: 'staff',
+    writes: 'record',
+    held: docOfCustomer(docs('docExpenditures'), 'id', SUBMITTED),
+  },
+
   // requests of a customer
   '/prj/dispatchapply': onCustomer(),
   '/prjmeasure/apply': onCustomer(),

@@ -115,6 +115,8 @@ export interface WholesaleFollowUpRequest {
 export interface FollowUpAddRequest extends WholesaleFollowUpRequest {
   nextStageTime: number | null
   nextStageRemark: string
+  /** a pre-dispatch contact's planned dispatch, ms or null */
+  planDispatchTime?: number | null
 }
 
 export const addFollowUp = tenantEndpoint<FollowUpAddRequest, { id: number }>()('/contact/add', {
