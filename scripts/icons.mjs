@@ -11,6 +11,7 @@ import { hubConstructionIcons } from './icon-sets/hub-construction.mjs'
 import { inspectionIcons } from './icon-sets/inspection.mjs'
 import { constructionProgressIcons } from './icon-sets/construction-progress.mjs'
 import { acceptanceIcons } from './icon-sets/acceptance.mjs'
+import { projectDispatchIcons } from './icon-sets/project-dispatch.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -515,6 +516,7 @@ const ICONS = [
   ...inspectionIcons,
   ...constructionProgressIcons,
   ...acceptanceIcons,
+  ...projectDispatchIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],
