@@ -25,7 +25,10 @@ async function wait(ms: number) {
 const page = () => t.app.findAll(`[data-route="${ROUTE}"]`).at(-1)!
 const names = () => page().findAll('.select-manager__name')
 const button = () => page().find('.select-manager__head .van-button')
-const chosen = () => page().findAll('.select-manager__person').map((p) => p.text())
+const chosen = () =>
+  page()
+    .findAll('.select-manager__person')
+    .map((p) => p.text())
 const ask = (path = '/prj/projectplatoondetail') => bodiesOf(t, path)
 
 describe('the manager picker', () => {
@@ -44,7 +47,13 @@ describe('the manager picker', () => {
     await names()[0].trigger('click')
     await wait(100)
     expect(ask()).toEqual([
-      expect.objectContaining({ managerUserId: expect.any(Number), managerType, type: 0, start: 0, count: 10 }),
+      expect.objectContaining({
+        managerUserId: expect.any(Number),
+        managerType,
+        type: 0,
+        start: 0,
+        count: 10,
+      }),
     ])
   })
 
