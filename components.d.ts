@@ -17,6 +17,7 @@ declare module 'vue' {
     CustomContractCustCard: typeof import('./src/components/custom-contract-cust-card/custom-contract-cust-card.vue')['default']
     CustomContractCustSelect: typeof import('./src/components/custom-contract-cust-select/custom-contract-cust-select.vue')['default']
     CustomCustCard: typeof import('./src/components/custom-cust-card/custom-cust-card.vue')['default']
+    CustomDispatchDetail: typeof import('./src/components/custom-dispatch-detail/custom-dispatch-detail.vue')['default']
     CustomEditView: typeof import('./src/components/custom-edit-view/custom-edit-view.vue')['default']
     CustomFileSelect: typeof import('./src/components/custom-file-select/custom-file-select.vue')['default']
     CustomFilterInput: typeof import('./src/components/custom-filter-input/custom-filter-input.vue')['default']

@@ -599,3 +599,6 @@ export default function construction(app: TenantApp): void {
     return ok({ prjlogs: located(page(rows, body), c) })
   })
 }
+
+// ---- for the project dispatch ----
+export { emptyDetail, kindOf, optionalMoment, stepOf, stepsOf }

@@ -49,6 +49,8 @@ export interface StoredContact {
   /** ms */
   time: number
   reviews: StoredReview[]
+  /** a pre-dispatch contact's (`type` 1) planned dispatch, ms */
+  planDispatchTime?: number | null
 }
 
 export interface StoredWholesaleContact {
@@ -122,6 +124,7 @@ export function contactRecord(
     addrStr: contact.addrStr,
     nextStageTime: contact.nextStageTime,
     nextStageRemark: contact.nextStageRemark,
+    ...(contact.type === 1 ? { planDispatchTime: contact.planDispatchTime ?? null } : {}),
     user: nameOf(data, contact.userId),
     time: contact.time,
     reviewlist: contact.reviews.map((r) => ({
@@ -290,6 +293,7 @@ export default function followUp(app: TenantApp): void {
       userId: account.userId,
       time: Date.now(),
       reviews: [],
+      ...(type === 1 ? { planDispatchTime: optionalTime(body.planDispatchTime) } : {}),
     })
     return ok({ id })
   })

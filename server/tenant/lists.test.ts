@@ -54,7 +54,7 @@ describe('list endpoints of the select fields', () => {
       '/basedata/getroleman',
       { type: 1 },
       'employs',
-      { id: 9, name: '周建国', Addr: '杭州市滨江区江南大道588号' },
+      { id: 1, name: '演示员工', Addr: '杭州市滨江区江南大道588号' },
     ],
     ['/basedata/getemplyoee', {}, 'retList', { id: 1, name: '演示员工' }],
     ['/dept/gettree', {}, 'depts', { id: 4, name: '总经办', subDepts: [] }],

@@ -3,6 +3,7 @@ import { ok } from '../envelope'
 import type { getPlanTemplates, PlanTemplate } from '@/api/plan'
 import { requireSession, type TenantApp, serve } from './context'
 import { optionalWhole } from './lists'
+import { templateChosen } from './projectDispatch'
 
 declare module './context' {
   interface TenantCollections {
@@ -13,8 +14,12 @@ declare module './context' {
 export default function plan(app: TenantApp): void {
   serve<typeof getPlanTemplates>(app, '/plan/template', (body, c) => {
     requireSession(c, body)
-    // none of the demo customers has a plan yet, so no template is chosen; the fields are still checked
     for (const field of [body.custId, body.prjType, body.type]) optionalWhole(field)
-    return ok({ templates: c.var.store.data.planTemplates })
+    const data = c.var.store.data
+    const templates = data.planTemplates.map((t) => ({
+      ...t,
+      isChoose: templateChosen(data, t, body.custId, body.prjType),
+    }))
+    return ok({ templates })
   })
 }

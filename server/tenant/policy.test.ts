@@ -318,6 +318,9 @@ const PROBES: Record<string, object> = {
   // an order awaiting the demo user's acceptance
   '/repair/reject': { repairId: 401, remark: '不在服务区域' },
   '/prjmeasure/edit': { id: 2, custId: 1002, time: 1767000000000, details: [] },
+  '/prj/dispatchturn': { custId: 1003, planStepId: 301, managerIds: ['1'] },
+  '/expenditure/delete': { id: 4103 },
+  '/expenditure/edit': { id: 4103, custId: 1003 },
 }
 
 describe('every write endpoint goes through the table', () => {

@@ -546,6 +546,21 @@ export const RULES: Record<string, Rule> = {
   // after-sales payments: the company's; one in approval, approved or posted stays as it is
   '/repairpayment/edit': repairPaymentRule('单据已提交审批,不能修改'),
   '/repairpayment/delete': repairPaymentRule('单据已提交审批,不能删除'),
+  // project dispatch: the company's dispatch list; a step is reassigned on its customer's record
+  '/prj/dispatchnew': { who: 'staff', writes: 'shared' },
+  '/prj/resetdispatch': { who: 'staff', writes: 'shared' },
+  '/prj/dispatchturn': onCustomer(),
+  // project expenses: the customer's documents, changed while not in approval
+  '/expenditure/delete': {
+    who: 'staff',
+    writes: 'record',
+    held: docOfCustomer(docs('docExpenditures'), 'id', '单据已提交审批,不能删除'),
+  },
+  '/expenditure/edit': {
+    who: 'staff',
+    writes: 'record',
+    held: docOfCustomer(docs('docExpenditures'), 'id', SUBMITTED),
+  },
 
   // requests of a customer
   '/prj/dispatchapply': onCustomer(),

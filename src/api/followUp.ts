@@ -46,6 +46,8 @@ export interface FollowUpRecord {
   editReviewContent?: string
   /** the customer's phone; detail only */
   phoneNo?: string
+  /** a pre-dispatch contact's planned dispatch, ms or null */
+  planDispatchTime?: number | null
 }
 
 export interface FollowUpListRequest extends PageParams {
@@ -113,6 +115,8 @@ export interface WholesaleFollowUpRequest {
 export interface FollowUpAddRequest extends WholesaleFollowUpRequest {
   nextStageTime: number | null
   nextStageRemark: string
+  /** a pre-dispatch contact's planned dispatch, ms or null */
+  planDispatchTime?: number | null
 }
 
 export const addFollowUp = tenantEndpoint<FollowUpAddRequest, { id: number }>()('/contact/add', {
@@ -142,3 +146,16 @@ export const editWholesaleFollowUp = tenantEndpoint<WholesaleFollowUpRequest, { 
   '/wholesalecontact/edit',
   { loading: true },
 )
+
+/** A pre-dispatch contact (`type` 1): what was discussed and when the dispatch is planned. */
+export interface DispatchContactRequest {
+  content: string
+  /** ms, or null for none */
+  planDispatchTime: number | null
+  type: 1
+  custId: number | string
+}
+
+export const addDispatchContact = tenantEndpoint<DispatchContactRequest, { id: number }>()('/contact/add', {
+  loading: true,
+})

@@ -38,7 +38,10 @@ async function search(result: Record<string, unknown>, route = LIST) {
   await t.settle()
 }
 
-const dateFilter = (route = LIST) => {
+// the panel's filters mount when it first opens
+async function dateFilter(route = LIST) {
+  await page(route).find('.tz-filter-input__toggle').trigger('click')
+  await t.settle()
   const input = page(route).findComponent(CustomTimeInput)
   return { title: input.props('title'), single: input.props('single') }
 }
@@ -50,7 +53,7 @@ describe('the delivery list', () => {
     expect(cards()).toHaveLength(4)
     expect(lastRows().every((r) => /^距离：[\d.]+km送货费：¥[\d.]+$/.test(r))).toBe(true)
     expect(total()).toBe('送货金额合计 : 490.5')
-    expect(dateFilter()).toEqual({ title: '送货日期', single: true })
+    expect(await dateFilter()).toEqual({ title: '送货日期', single: true })
   })
 
   it('loads with 0 and 0 when the position is refused', async () => {
@@ -63,7 +66,7 @@ describe('the delivery list', () => {
     await openList()
     await chooseTab(1)
     expect(bodies().at(-1)).toMatchObject({ type: 1 })
-    expect(dateFilter()).toEqual({ title: '送达日期', single: false })
+    expect(await dateFilter()).toEqual({ title: '送达日期', single: false })
     expect(lastRows()).toEqual(expect.arrayContaining(['送货费：¥120']))
     expect(lastRows().some((r) => r.includes('距离'))).toBe(false)
     expect(cards()[0].text()).toContain('送达日期')
@@ -108,7 +111,7 @@ describe('the delivery list', () => {
     })
     await t.settle()
     expect(page(STAT).find('.custom-nav-bar').text()).toContain('已送货产品统计')
-    expect(dateFilter(STAT)).toEqual({ title: '送达日期', single: false })
+    expect(await dateFilter(STAT)).toEqual({ title: '送达日期', single: false })
     expect(bodiesOf(t, '/delivery/getstatistics')).toEqual([
       { key: '', page: 1, start: 0, count: 10, type: 1, userId: 1 },
     ])
