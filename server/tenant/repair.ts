@@ -304,7 +304,8 @@ export default function repair(app: TenantApp): void {
     const key = keyword(body.key)
     const tab = choice(body.status, [0, 1], 0)
     const finish = DISPATCH_FINISH[textField(body.finishStatus)]
-    const category = categoryFilter(body.type)
+    // the keyword box sends every filter as 0
+    const category = categoryFilter(textField(body.type) === '0' ? '' : body.type)
     const dispatchedAt = between(body.dispatchStartTime, body.dispatchEndTime)
     const visit = between(body.reqStartTime, body.reqEndTime)
     const rows = data.repairs

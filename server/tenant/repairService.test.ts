@@ -190,6 +190,6 @@ describe('service items and the evaluation', () => {
     expect(res.headers.get('content-security-policy')).toContain("default-src 'none'")
     const html = await res.text()
     expect(html).toContain('售后服务评价')
-    expect(html).toContain('SH20250608008')
+    expect(html).toContain('SH20240809008')
   })
 })

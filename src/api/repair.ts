@@ -234,7 +234,8 @@ export interface RepairDispatchListRequest extends PageParams {
   status: number | string
   /** 1 待接单, 2 未完成, 3 已完成; else all */
   finishStatus?: number | string
-  type?: string
+  /** a category id; 0 or null for all */
+  type?: string | number | null
   dispatchStartTime?: number | null
   dispatchEndTime?: number | null
   reqStartTime?: number | null
