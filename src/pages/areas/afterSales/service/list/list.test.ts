@@ -110,9 +110,7 @@ describe('the service list', () => {
   it('a scan filters by the code with the line shown; its icon clears it', async () => {
     await openList()
     m.t.fakes.scanner.results.push({ status: 'ok', text: 'JF35GW250101' })
-    await page()
-      .find('.custom-nav-bar__right, .fw-nav-bar__right, [class*="nav"] [class*="right"]')
-      .trigger('click')
+    await page().find('.van-nav-bar__right').trigger('click')
     await m.wait()
     expect(lists().at(-1)).toMatchObject({ barcode: 'JF35GW250101', status: -1 })
     expect(page().find('.service-list__code').text()).toContain('筛选条形码 : JF35GW250101')
