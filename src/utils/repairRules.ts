@@ -179,3 +179,10 @@ export function applyServiceSort(params: { sortType?: number }, code: unknown, d
   if (sortType === undefined) delete params.sortType
   else params.sortType = sortType
 }
+
+/** The code a filter's select hands on (a code, an item or a list of items); "" for none. */
+export function chosenCode(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value
+  const code = first && typeof first === 'object' ? (first as { code?: unknown }).code : first
+  return code === undefined || code === null ? '' : String(code)
+}

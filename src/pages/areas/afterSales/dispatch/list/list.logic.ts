@@ -1,6 +1,7 @@
 // The dispatch list's rows as shown, its two tabs' search fields and the tab-1 filters.
 import type { RepairDispatchListRequest, RepairDispatchRow } from '@/api/repair'
 import { componentType, type FilterField, type FilterResult } from '@/api/lists'
+import { chosenCode } from '@/utils/repairRules'
 import { millisecondsToDateString, millisecondsToTimeString } from '@/utils/util'
 
 export interface DispatchCardRow extends Omit<
@@ -73,19 +74,14 @@ export const PLAIN_FILTERS = {
 } as const
 
 const msOf = (value: unknown): number | null => (typeof value === 'number' && value > 0 ? value : null)
-const codeOf = (value: unknown): string | null => {
-  const first = Array.isArray(value) ? value[0] : value
-  const code = first && typeof first === 'object' ? (first as { code?: unknown }).code : first
-  return code === undefined || code === null || code === '' ? null : String(code)
-}
 
 /** The request fields of a 已派工 filter search. */
 export function dispatchedFields(result: FilterResult): Filters & { key: string } {
   const range = (value: unknown) => (value ?? {}) as { start?: unknown; end?: unknown }
   return {
     key: typeof result.key === 'string' ? result.key : '',
-    finishStatus: codeOf(result.finishStatus) ?? '',
-    type: codeOf(result.type) as string,
+    finishStatus: chosenCode(result.finishStatus),
+    type: chosenCode(result.type) || null,
     dispatchStartTime: msOf(range(result.dispatchTime).start),
     dispatchEndTime: msOf(range(result.dispatchTime).end),
     reqStartTime: msOf(range(result.reqTime).start),

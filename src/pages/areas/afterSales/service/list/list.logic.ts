@@ -2,7 +2,7 @@
 import type { RepairServiceListRequest, RepairServiceRow } from '@/api/repair'
 import { componentType, type FilterField, type FilterResult } from '@/api/lists'
 import type { TabItem } from '@/components/custom-tab/types'
-import { applyServiceSort } from '@/utils/repairRules'
+import { applyServiceSort, chosenCode } from '@/utils/repairRules'
 import { millisecondsToDateString, millisecondsToTimeString } from '@/utils/util'
 
 const icon = (name: string, state: string) => `/static/icon/ic_${name}_${state}.png`
@@ -62,23 +62,18 @@ export function serviceFilters(): FilterField[] {
 }
 
 const msOf = (value: unknown): number | null => (typeof value === 'number' && value > 0 ? value : null)
-const codeOf = (value: unknown): string => {
-  const first = Array.isArray(value) ? value[0] : value
-  const code = first && typeof first === 'object' ? (first as { code?: unknown }).code : first
-  return code === undefined || code === null ? '' : String(code)
-}
 
 /** Puts a filter search into the request. */
 export function applyServiceSearch(request: Partial<RepairServiceListRequest>, result: FilterResult): void {
   const range = (result.time ?? {}) as { start?: unknown; end?: unknown }
   const sort = (result.sort ?? {}) as { sortField?: unknown; sortOrder?: unknown }
   request.key = typeof result.key === 'string' ? result.key : ''
-  request.timType = codeOf(result.timType)
+  request.timType = chosenCode(result.timType)
   request.startTime = msOf(range.start)
   request.endTime = msOf(range.end)
   applyServiceSort(request, sort.sortField, sort.sortOrder !== 'asc')
-  request.moneyFlag = codeOf(result.moneyFlag) || '0'
-  request.repairerId = codeOf(result.repairerId) || null
+  request.moneyFlag = chosenCode(result.moneyFlag) || '0'
+  request.repairerId = chosenCode(result.repairerId) || null
 }
 
 export interface ServiceCardRow extends Omit<
