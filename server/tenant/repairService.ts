@@ -22,6 +22,8 @@ import type {
 import { numberField, textField } from '../body'
 import { fail, ok } from '../envelope'
 import { attachedFiles } from './attachedFiles'
+import { PAGE_POLICY, escapeHtml } from './card'
+import { matches, timeOf } from './repair'
 import {
   requireSession,
   serve,
@@ -91,34 +93,20 @@ function sorter(value: unknown): (a: StoredRepairOrder, b: StoredRepairOrder) =>
   return n % 2 === 1 ? (a, b) => field(a) - field(b) : (a, b) => field(b) - field(a)
 }
 
-function msOrNull(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
-  const ms = numberField(value)
-  if (!Number.isFinite(ms) || ms < 0) throw incomplete()
-  return ms > 0 ? ms : null
-}
-
-function matches(order: StoredRepairOrder, key: string): boolean {
-  if (!key) return true
-  return [order.code, order.custName, order.phoneNo, order.addr, order.content, order.factoryNo].some(
-    (text) => text.toLowerCase().includes(key),
-  )
-}
-
 function serviceRows(data: Data, account: Account, body: Body) {
   const tab = TAB_STATES[textField(body.status) || '-1']
   if (!tab) throw incomplete()
   const key = keyword(body.key)
-  const timeOf = TIME_OF[textField(body.timType)]
-  const start = msOrNull(body.startTime)
-  const end = msOrNull(body.endTime)
+  const timed = TIME_OF[textField(body.timType)]
+  const start = timeOf(body.startTime)
+  const end = timeOf(body.endTime)
   const repairerId = optionalWhole(body.repairerId)
   const barcode = textField(body.barcode)
   const owing = textField(body.moneyFlag) === '1'
   return data.repairs
     .filter((o) => o.dispatched && o.newStatus !== -1 && o.technicianIds.includes(account.realUserId))
     .filter((o) => tab(o) && matches(o, key))
-    .filter((o) => !timeOf || ((start === null || timeOf(o) >= start) && (end === null || timeOf(o) <= end)))
+    .filter((o) => !timed || ((start === null || timed(o) >= start) && (end === null || timed(o) <= end)))
     .filter((o) => !repairerId || o.technicianIds.includes(repairerId))
     .filter((o) => !barcode || o.products.some((p) => p.barCode === barcode))
     .filter((o) => !owing || feeSummary(data, o).owing > 0)
@@ -179,15 +167,6 @@ const withRemark = (body: Body) => textField(body.remark) !== ''
 
 // ---- the evaluation pages the demo serves itself ----
 
-const escape = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
-  )
-
-// pages of the tenant itself: nothing else loads
-const PAGE_POLICY = "default-src 'none'; img-src 'self' http: https: data:; style-src 'unsafe-inline'"
-
 function appraisePage(order: StoredRepairOrder): string {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -205,8 +184,8 @@ p { margin: 4px 0; }
 <body>
 <section>
 <h1>售后服务评价</h1>
-<p>售后单号 : ${escape(order.code)}</p>
-<p>客户名称 : ${escape(order.custName)}</p>
+<p>售后单号 : ${escapeHtml(order.code)}</p>
+<p>客户名称 : ${escapeHtml(order.custName)}</p>
 <p>感谢您对我们工作的支持,请对我们的服务做出评价.</p>
 </section>
 </body>
@@ -288,7 +267,7 @@ export default function repairService(app: TenantApp): void {
 
   serve<typeof delayRepair>(app, '/repair/delay', (body, c) => {
     const account = requireSession(c, body)
-    const reqTime = msOrNull(body.reqTime)
+    const reqTime = timeOf(body.reqTime)
     if (!reqTime) return fail(-1, '下次上门时间不能为空！')
     if (!withRemark(body)) return fail(-1, '备注不能为空！')
     const data = c.var.store.data
