@@ -33,7 +33,10 @@ export function createDemoServers(options: DemoServersOptions = {}): DemoServers
     appOrigins: options.appOrigins ?? fromEnv.appOrigins,
   }
   const platform = createPlatformServer(app)
-  const tenant = createTenantServer({ ...app, codes: ['demo', 'tnpqra', 'qafe', 'mxrol', 'kwvmlot', 'vdotuw', 'lpekfa'] })
+  const tenant = createTenantServer({
+    ...app,
+    codes: ['demo', 'tnpqra', 'qafe', 'mxrol', 'kwvmlot', 'vdotuw', 'lpekfa'],
+  })
   const test = createTenantServer({ ...app, codes: ['test2'], anyHost: true })
   const addresses = { ...defaultAddresses, ...options.addresses }
 

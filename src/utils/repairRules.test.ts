@@ -202,8 +202,22 @@ describe('the dispatch list card', () => {
 describe('the fee total', () => {
   it.each([
     [[{ price: 50, num: 2 }], [{ money: 80, num: 1 }], '180'],
-    [[], [{ money: 0.1, num: 1 }, { money: 0.2, num: 1 }], '0.3'],
-    [[{ price: '', num: 3 }], [{ money: '12.5', num: '2' }, { money: 9, num: '' }], '25'],
+    [
+      [],
+      [
+        { money: 0.1, num: 1 },
+        { money: 0.2, num: 1 },
+      ],
+      '0.3',
+    ],
+    [
+      [{ price: '', num: 3 }],
+      [
+        { money: '12.5', num: '2' },
+        { money: 9, num: '' },
+      ],
+      '25',
+    ],
   ])('parts %j and items %j come to %s', (parts, items, shown) => {
     expect(formatNumber(feeTotal(parts, items))).toBe(shown)
   })
