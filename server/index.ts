@@ -18,7 +18,7 @@ export interface DemoServersOptions {
 
 export interface DemoServers {
   platform: PlatformServer
-  /** Company codes "demo", "tnpqra", "qafe", "mxrol" and "kwvmlot", by Host. */
+  /** Company codes "demo", "tnpqra", "qafe", "mxrol", "kwvmlot", "vdotuw" and "lpekfa", by Host. */
   tenant: TenantServer
   /** Company code "test2", on its own address. */
   test: TenantServer
@@ -33,7 +33,10 @@ export function createDemoServers(options: DemoServersOptions = {}): DemoServers
     appOrigins: options.appOrigins ?? fromEnv.appOrigins,
   }
   const platform = createPlatformServer(app)
-  const tenant = createTenantServer({ ...app, codes: ['demo', 'tnpqra', 'qafe', 'mxrol', 'kwvmlot'] })
+  const tenant = createTenantServer({
+    ...app,
+    codes: ['demo', 'tnpqra', 'qafe', 'mxrol', 'kwvmlot', 'vdotuw', 'lpekfa'],
+  })
   const test = createTenantServer({ ...app, codes: ['test2'], anyHost: true })
   const addresses = { ...defaultAddresses, ...options.addresses }
 

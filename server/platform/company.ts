@@ -16,6 +16,14 @@ const companies: Record<string, { name: string; server: string }> = {
     name: '沃兰达暖通（kwvmlot）',
     server: defaultAddresses.tenantPattern.replace('{code}', 'kwvmlot'),
   },
+  vdotuw: {
+    name: '沃兰达暖通（vdotuw）',
+    server: defaultAddresses.tenantPattern.replace('{code}', 'vdotuw'),
+  },
+  lpekfa: {
+    name: '沃兰达暖通（lpekfa）',
+    server: defaultAddresses.tenantPattern.replace('{code}', 'lpekfa'),
+  },
 }
 
 export default function company(app: PlatformApp): void {

@@ -120,7 +120,7 @@ function wirePhoto(c: Ctx, photo: StoredCard['photo']): CardPhoto | '' {
   return { fileId: photo.fileId, fileUrl, smallurl: fileUrl }
 }
 
-const escape = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
@@ -138,17 +138,17 @@ function cardPage(c: Ctx, card: StoredCard, name: string): string {
     ] as const
   )
     .filter(([, value]) => value)
-    .map(([label, value]) => `<div class="row"><span>${label}</span><b>${escape(value)}</b></div>`)
+    .map(([label, value]) => `<div class="row"><span>${label}</span><b>${escapeHtml(value)}</b></div>`)
     .join('\n')
   const intro = card.introduction
-    ? `<section><h2>我的简介</h2><p>${escape(card.introduction)}</p></section>`
+    ? `<section><h2>我的简介</h2><p>${escapeHtml(card.introduction)}</p></section>`
     : ''
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(name)}的名片</title>
+<title>${escapeHtml(name)}的名片</title>
 <style>
 body { margin: 0; font: 15px/1.6 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #f4f5f7; }
 .card { margin: 16px; border-radius: 12px; overflow: hidden; background: #fff; box-shadow: 0 2px 12px rgba(0,0,0,.08); }
@@ -167,9 +167,9 @@ p { margin: 0; white-space: pre-wrap; }
 </head>
 <body>
 <div class="card">
-<div class="head">${photo ? `<img src="${escape(photo)}" alt="">` : '<div class="blank"></div>'}
-<div><div class="name">${escape(name)}</div><div class="post">${escape(card.post)}</div></div></div>
-<div class="company">${escape(card.companyName)}</div>
+<div class="head">${photo ? `<img src="${escapeHtml(photo)}" alt="">` : '<div class="blank"></div>'}
+<div><div class="name">${escapeHtml(name)}</div><div class="post">${escapeHtml(card.post)}</div></div></div>
+<div class="company">${escapeHtml(card.companyName)}</div>
 ${rows}
 </div>
 ${intro}
@@ -178,7 +178,7 @@ ${intro}
 }
 
 // the card page and the codes are pictures and pages of the tenant itself: nothing else loads
-const PAGE_POLICY = "default-src 'none'; img-src 'self' http: https: data:; style-src 'unsafe-inline'"
+export const PAGE_POLICY = "default-src 'none'; img-src 'self' http: https: data:; style-src 'unsafe-inline'"
 
 /** A portrait drawn once per colour: a head and shoulders on a tinted round. */
 const portraits = new Map<string, Promise<Uint8Array>>()

@@ -317,6 +317,8 @@ const PROBES: Record<string, object> = {
   '/inspection/setinspectiondetail': { id: 460201, stepStatus: 1, imageIds: [] },
   // an order awaiting the demo user's acceptance
   '/repair/reject': { repairId: 401, remark: '不在服务区域' },
+  // an order the demo user has accepted
+  '/repair/delay': { repairId: 402, reqTime: 1767000000000, remark: '改期' },
   '/prjmeasure/edit': { id: 2, custId: 1002, time: 1767000000000, details: [] },
   '/prj/dispatchturn': { custId: 1003, planStepId: 301, managerIds: ['1'] },
   '/expenditure/delete': { id: 4103 },

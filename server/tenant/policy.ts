@@ -542,6 +542,15 @@ export const RULES: Record<string, Rule> = {
   '/repair/addlinkman': repairStep('edit'),
   '/repair/deletelinkman': repairStep('edit', (data, body) => orderOfLinkman(data, body.linkId)),
   '/repair/redodispatch': repairStep('rework'),
+  // the technician's handling steps: his orders only
+  '/repair/remark': repairStep('remark', undefined, true),
+  '/repair/waste': repairStep('waste', undefined, true),
+  '/repair/quote': repairStep('quote', undefined, true),
+  '/repair/cantfinish': repairStep('cantFinish', undefined, true),
+  '/repair/delay': repairStep('delay', undefined, true),
+  '/repair/PuaseCompletion': repairStep('stage', undefined, true),
+  '/repair/finish': repairStep('finish', undefined, true),
+  '/repair/sign': repairStep('sign', undefined, true),
 
   // after-sales payments: the company's; one in approval, approved or posted stays as it is
   '/repairpayment/edit': repairPaymentRule('单据已提交审批,不能修改'),

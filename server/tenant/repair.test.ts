@@ -219,11 +219,11 @@ describe('what the lists read', () => {
       .sort((a, b) => a - b)
 
   it.each([
-    ['11 awaiting acceptance', { status: '11' }, [1, 2, 205, 401]],
+    ['11 awaiting acceptance', { status: '11' }, [1, 2, 205, 401, 6001, 6002, 6003, 6004]],
     ['-1 void', { status: '-1' }, [7004]],
-    ['3 finished', { status: '3' }, [403, 5001, 7001, 7007]],
+    ['3 finished', { status: '3' }, [403, 5001, 6008, 6009, 6010, 7001, 7007]],
     ['two categories', { type: '4,6' }, [1, 404, 5004, 7005]],
-    ['out of warranty', { isGuarantee: '2' }, [402]],
+    ['out of warranty', { isGuarantee: '2' }, [402, 6002, 6006, 6008, 6010]],
   ])('the registration filter %s', async (_, body, expected) => {
     expect(await ids(body)).toEqual(expected)
   })

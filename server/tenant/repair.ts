@@ -67,7 +67,7 @@ const NOT_FOUND = '售后单不存在'
 // ---- reading requests ----
 
 /** A time sent as ms; missing, null, "" or 0 is none. */
-function timeOf(value: unknown): number | null {
+export function timeOf(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null
   const ms = numberField(value)
   if (!Number.isFinite(ms) || ms < 0) throw incomplete()
@@ -205,7 +205,7 @@ export function orderDetail(data: Data, order: StoredRepairOrder, c: Context<Ten
 
 const newestFirst = (a: StoredRepairOrder, b: StoredRepairOrder) => b.addTime - a.addTime
 
-function matches(order: StoredRepairOrder, key: string): boolean {
+export function matches(order: StoredRepairOrder, key: string): boolean {
   if (!key) return true
   return [order.code, order.custName, order.phoneNo, order.addr, order.content, order.factoryNo].some(
     (text) => text.toLowerCase().includes(key),
@@ -304,7 +304,8 @@ export default function repair(app: TenantApp): void {
     const key = keyword(body.key)
     const tab = choice(body.status, [0, 1], 0)
     const finish = DISPATCH_FINISH[textField(body.finishStatus)]
-    const category = categoryFilter(body.type)
+    // the keyword box sends every filter as 0
+    const category = categoryFilter(textField(body.type) === '0' ? '' : body.type)
     const dispatchedAt = between(body.dispatchStartTime, body.dispatchEndTime)
     const visit = between(body.reqStartTime, body.reqEndTime)
     const rows = data.repairs

@@ -11,7 +11,14 @@
 // refuses it otherwise, with the entry's text) and what it changes. The handlers only read the
 // request and call the step.
 import type { FileRecord } from '@/api/files'
-import type { RepairDispatchState, RepairOrder, RepairHandleRecord, RepairLinkman } from '@/api/repair'
+import type {
+  RepairChargedItem,
+  RepairDispatchState,
+  RepairHandleRecord,
+  RepairLinkman,
+  RepairOrder,
+  RepairUsedPart,
+} from '@/api/repair'
 import type { TenantCollections } from './context'
 
 /** A handling record entry as kept: people by id, named when the order is read. */
@@ -67,6 +74,8 @@ export interface StoredRepairOrder extends Pick<
   rework: boolean
   /** a label of the server's own in place of the registration state's name (also an empty one) */
   statuName?: string
+  /** the customer has evaluated the service */
+  appraised?: boolean
 }
 
 declare module './context' {
@@ -133,6 +142,10 @@ export interface StepInput {
   reqTime?: number | null
   remark?: string
   files?: FileRecord[]
+  /** where the technician stood; "" when unknown */
+  locationAddr?: string
+  products?: RepairUsedPart[]
+  server?: RepairChargedItem[]
 }
 
 export interface Step {
@@ -149,13 +162,21 @@ function record(order: StoredRepairOrder, type: number, input: StepInput, toUser
     type,
     toUserIds,
     remark: input.remark ?? '',
-    locationAddr: '',
+    locationAddr: input.locationAddr ?? '',
     files: input.files ?? [],
     dealImages: [],
-    products: [],
-    server: [],
-    totalMony: 0,
+    products: input.products ?? [],
+    server: input.server ?? [],
+    totalMony: chargesOf(input.products ?? [], input.server ?? []),
   })
+}
+
+/** What parts and service items come to, in yuan (to the cent). */
+export function chargesOf(products: readonly RepairUsedPart[], server: readonly RepairChargedItem[]): number {
+  let cents = 0
+  for (const p of products) cents += Math.round(p.price * p.num * 100)
+  for (const item of server) cents += Math.round(item.money * item.num * 100)
+  return cents / 100
 }
 
 const keepTime = (order: StoredRepairOrder, reqTime: number | null | undefined) => {
@@ -166,6 +187,24 @@ const keepTime = (order: StoredRepairOrder, reqTime: number | null | undefined) 
 }
 
 const inHand = (order: StoredRepairOrder) => !isVoid(order) && !isFinished(order)
+
+/** Accepted and not over: the order stands under the technician's 待完工. */
+const handling = (order: StoredRepairOrder) =>
+  order.dispatched && inHand(order) && (order.state === 0 || order.state === 3)
+const NOT_HANDLING = '售后单未接单或已结束'
+
+/** A handling step of the technician's: it writes its record entry of `type`, then `change` runs. */
+const handleStep = (
+  type: number,
+  change: (order: StoredRepairOrder, input: StepInput) => void = () => undefined,
+): Step => ({
+  allowed: handling,
+  refusal: NOT_HANDLING,
+  apply(order, input) {
+    change(order, input)
+    record(order, type, input)
+  },
+})
 
 export const STEPS = {
   /** the registration changes or removes an order while it is new (or void) */
@@ -256,6 +295,30 @@ export const STEPS = {
       record(order, 1, input, order.technicianIds)
     },
   },
+  // the technician's handling steps
+  remark: handleStep(20),
+  quote: handleStep(11),
+  sign: handleStep(7),
+  delay: handleStep(8, (order, input) => {
+    if (input.reqTime) order.checkTime = input.reqTime
+  }),
+  stage: handleStep(9),
+  finish: handleStep(3, (order, input) => {
+    order.state = 1
+    order.newStatus = 2
+    order.dealTime = input.now
+  }),
+  cantFinish: handleStep(4, (order) => {
+    order.state = 3
+  }),
+  /** no record type names a void: the order only leaves the lists */
+  waste: {
+    allowed: handling,
+    refusal: NOT_HANDLING,
+    apply(order) {
+      order.newStatus = -1
+    },
+  },
 } satisfies Record<string, Step>
 
 export type StepName = keyof typeof STEPS
@@ -290,4 +353,18 @@ export function scheduleStatus(order: StoredRepairOrder | undefined): 0 | 1 | 2 
   if (order.state === 4) return 0
   if (order.state === 0) return 1
   return undefined
+}
+
+/**
+ * What an order's handling charged (its finish and stage completions) against what its payments
+ * collected; a payment can still be taken while `owing` is above 0.
+ */
+export function feeSummary(data: Data, order: StoredRepairOrder) {
+  const charged = order.handles
+    .filter((h) => h.type === 3 || h.type === 9)
+    .reduce((sum, h) => sum + Math.round(h.totalMony * 100), 0)
+  const collected = data.docRepairPayments
+    .filter((doc) => Number(doc.repairId) === order.id)
+    .reduce((sum, doc) => sum + Math.round(Number(doc.money) * 100 || 0), 0)
+  return { charged: charged / 100, collected: collected / 100, owing: (charged - collected) / 100 }
 }

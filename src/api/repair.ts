@@ -234,7 +234,8 @@ export interface RepairDispatchListRequest extends PageParams {
   status: number | string
   /** 1 待接单, 2 未完成, 3 已完成; else all */
   finishStatus?: number | string
-  type?: string
+  /** a category id; 0 or null for all */
+  type?: string | number | null
   dispatchStartTime?: number | null
   dispatchEndTime?: number | null
   reqStartTime?: number | null
@@ -321,6 +322,145 @@ export const getRepairerDetail = tenantEndpoint<
   { repairerId: number | string },
   { repairer: RepairerDetail }
 >()('/repair/repairerdetail')
+
+// ---- the technician's service list and the handling steps ----
+
+/** A chargeable service; `num` is set by the client (1 when taken). */
+export interface ServiceItem {
+  id: number
+  name: string
+  /** yuan per unit; the handle form lets it change per order */
+  money: number | string
+  num?: number | string
+  [field: string]: unknown
+}
+
+/** A row of the service list; times in ms, 0 for none. */
+export interface RepairServiceRow {
+  id: number
+  code: string
+  urgency: 0 | 1
+  guarantee: 0 | 1 | 2
+  repairer: string
+  redoFlag: boolean
+  custId: number | null
+  custName: string
+  addr: string
+  remark: string
+  factoryNo: string
+  addTime: number
+  /** spelt so on the wire */
+  dispacthTime: number
+  reqTime: number
+  checkTime: number
+  dealTime: number
+  status: RepairDispatchState
+  appraise: boolean
+  /** 0 while a payment can still be taken */
+  isReceivables: 0 | 1
+}
+
+export interface RepairServiceListRequest extends PageParams {
+  /** -1 待接单, 0 待完工, 1 已完工 */
+  status: number
+  /** "" none, 1 录入, 2 派单, 3 要求上门, 4 完成 */
+  timType?: string
+  startTime?: number | null
+  endTime?: number | null
+  /** 1–6: 录入, 派单, 要求上门 time, odd ascending */
+  sortType?: number
+  /** "1" only orders still owing */
+  moneyFlag?: string
+  repairerId?: number | string | null
+  barcode?: string | null
+}
+
+export interface ServiceItemRequest {
+  key?: string
+  /** 0 the items, "1" the finish's defaults */
+  type: number | string
+  page?: number
+  start: number
+  count: number
+  typeCode?: string | null
+}
+
+/** Where the technician stands when he records a step; BD-09, an empty address and zeros when unknown. */
+export interface HandleLocation {
+  addr: string
+  longitude: number | string
+  latitude: number | string
+}
+
+/** The body of a handling step; which keys an action sends, the handle form's table says. */
+export interface RepairHandleRequest extends ByRepair {
+  remark?: string
+  exeRemark?: string
+  imageIds?: (number | string)[]
+  location?: HandleLocation
+  reqTime?: number | null
+  faultMessage?: string
+  productName?: string
+  brandName?: string
+  modelName?: string
+  errorName?: string
+  errorCause?: string
+  methodName?: string
+  warrantyTypeCode?: string | null
+  repairerIds?: string[]
+  guarantee?: string
+  products?: RepairUsedPart[]
+  workingHours?: string
+  distance?: string
+  server?: ServiceItem[]
+}
+
+export interface RepairSignRequest extends ByRepair {
+  /** BD-09 */
+  longitude: number
+  latitude: number
+  addr: string
+}
+
+export interface RepairShareInfo {
+  imgUrl: string
+  /** spelt so on the wire */
+  tilte: string
+  desc: string
+  link: string
+}
+
+export const getRepairServiceList = tenantEndpoint<
+  RepairServiceListRequest,
+  { repairs: RepairServiceRow[]; count: number }
+>()('/repair/getdeallist')
+
+export const getServiceItems = tenantEndpoint<ServiceItemRequest, { serverlist: ServiceItem[] }>()(
+  '/repair/getserver',
+)
+
+const handleStep = <P extends string>(path: P) =>
+  tenantEndpoint<RepairHandleRequest, object>()(path, { loading: true })
+
+export const remarkRepair = handleStep('/repair/remark')
+export const wasteRepair = handleStep('/repair/waste')
+export const quoteRepair = handleStep('/repair/quote')
+export const cantFinishRepair = handleStep('/repair/cantfinish')
+export const delayRepair = handleStep('/repair/delay')
+/** spelt so on the wire */
+export const stageCompleteRepair = handleStep('/repair/PuaseCompletion')
+export const finishRepair = handleStep('/repair/finish')
+
+export const signRepair = tenantEndpoint<RepairSignRequest, object>()('/repair/sign', { loading: true })
+
+export const getRepairShareInfo = tenantEndpoint<ByRepair, { shareData: RepairShareInfo }>()(
+  '/repair/getshareinfo',
+  { loading: true },
+)
+
+export const getRepairAppraiseUrl = tenantEndpoint<ByRepair, { url: string }>()('/repair/getappraiseurl', {
+  loading: true,
+})
 
 // ---- the receipt of a repair, printed from the payment's document ----
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { RepairProductLine } from '@/api/repair'
+import { formatNumber } from './util'
 import {
   addPicked,
+  applyServiceSort,
+  dispatchStateLabel,
+  dispatchTapTarget,
+  feeTotal,
   afterSalesKind,
   customProduct,
   handleRecordLabel,
@@ -139,5 +144,81 @@ describe('picked products', () => {
       remark: '',
       installTime: '',
     })
+  })
+})
+
+describe('the service list sort', () => {
+  it.each([
+    ['1', true, 2],
+    ['1', false, 1],
+    ['3', true, 4],
+    ['3', false, 3],
+    ['5', true, 6],
+    ['5', false, 5],
+  ])('code %s descending %s → sortType %i', (code, descending, sortType) => {
+    const params: { sortType?: number } = {}
+    applyServiceSort(params, code, descending)
+    expect(params.sortType).toBe(sortType)
+  })
+
+  it('默认 after another sort takes sortType out of the request', () => {
+    const params: { sortType?: number } = {}
+    applyServiceSort(params, '3', true)
+    applyServiceSort(params, '0', true)
+    expect('sortType' in params).toBe(false)
+    applyServiceSort(params, '', false)
+    expect('sortType' in params).toBe(false)
+  })
+})
+
+describe('the dispatch list card', () => {
+  it.each([
+    [0, 0, 'handle'],
+    [4, 0, 'detail'],
+    [4, 1, 'handle'],
+    [1, 1, 'detail'],
+    [0, 1, 'handle'],
+    [3, 1, 'detail'],
+    [2, 0, 'detail'],
+  ])('state %i on tab %i opens %s', (state, tab, target) => {
+    expect(dispatchTapTarget(state, tab)).toBe(target)
+  })
+
+  it.each([
+    [0, 0, '未完成', 'green'],
+    [1, 1, '已完成', 'grey'],
+    [2, 1, '退回', 'green'],
+    [3, 1, '无法完成', 'main'],
+    [4, 1, '待接单', 'main'],
+  ])('state %i on tab %i is labelled %s', (state, tab, name, tone) => {
+    expect(dispatchStateLabel(state, tab)).toEqual({ name, tone })
+  })
+
+  it('待接单 has no label on the 待派工 tab', () => {
+    expect(dispatchStateLabel(4, 0)).toBeUndefined()
+  })
+})
+
+describe('the fee total', () => {
+  it.each([
+    [[{ price: 50, num: 2 }], [{ money: 80, num: 1 }], '180'],
+    [
+      [],
+      [
+        { money: 0.1, num: 1 },
+        { money: 0.2, num: 1 },
+      ],
+      '0.3',
+    ],
+    [
+      [{ price: '', num: 3 }],
+      [
+        { money: '12.5', num: '2' },
+        { money: 9, num: '' },
+      ],
+      '25',
+    ],
+  ])('parts %j and items %j come to %s', (parts, items, shown) => {
+    expect(formatNumber(feeTotal(parts, items))).toBe(shown)
   })
 })

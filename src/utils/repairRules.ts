@@ -121,3 +121,68 @@ export function lineBrand(line: RepairProductLine): string {
 export function customProduct(name: string, model: string, brand: string): RepairProductLine {
   return { name, model, bland: { name: brand, code: null }, barCode: '', remark: '', installTime: '' }
 }
+
+// ---- the dispatch and service lists, the handle form's total ----
+
+/**
+ * The service list's `sortType` for the sort filter's code and order: c + 1 descending, c
+ * ascending; undefined for 默认 (or no choice), so the request carries none.
+ */
+export function serviceSortType(code: unknown, descending: boolean): number | undefined {
+  const c = Number(code)
+  if (!Number.isInteger(c) || c <= 0) return undefined
+  return descending ? c + 1 : c
+}
+
+export type DispatchTap = 'handle' | 'detail'
+
+/** Where a dispatch-list row leads: a dispatch still open (or awaiting acceptance once dispatched) to the handling page. */
+export function dispatchTapTarget(state: unknown, tab: number): DispatchTap {
+  const s = Number(state)
+  return s === 0 || (s === 4 && tab === 1) ? 'handle' : 'detail'
+}
+
+const DISPATCH_LABELS: Record<number, { name: string; tone: 'green' | 'grey' | 'main' }> = {
+  0: { name: '未完成', tone: 'green' },
+  1: { name: '已完成', tone: 'grey' },
+  2: { name: '退回', tone: 'green' },
+  3: { name: '无法完成', tone: 'main' },
+  4: { name: '待接单', tone: 'main' },
+}
+
+/** The dispatch-list card's state label; 待接单 shows on the 已派工 tab only. */
+export function dispatchStateLabel(state: unknown, tab: number) {
+  const s = Number(state)
+  if (s === 4 && tab !== 1) return undefined
+  return DISPATCH_LABELS[s]
+}
+
+const amount = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The fee total of parts (`price` × `num`) and service items (`money` × `num`); an empty input counts 0. */
+export function feeTotal(
+  parts: readonly { price?: unknown; num?: unknown }[],
+  items: readonly { money?: unknown; num?: unknown }[],
+): number {
+  let total = 0
+  for (const part of parts) total += amount(part.price) * amount(part.num)
+  for (const item of items) total += amount(item.money) * amount(item.num)
+  return total
+}
+
+/** Sets the request's `sortType` for the chosen sort, and takes it out again for 默认. */
+export function applyServiceSort(params: { sortType?: number }, code: unknown, descending: boolean): void {
+  const sortType = serviceSortType(code, descending)
+  if (sortType === undefined) delete params.sortType
+  else params.sortType = sortType
+}
+
+/** The code a filter's select hands on (a code, an item or a list of items); "" for none. */
+export function chosenCode(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value
+  const code = first && typeof first === 'object' ? (first as { code?: unknown }).code : first
+  return code === undefined || code === null ? '' : String(code)
+}
