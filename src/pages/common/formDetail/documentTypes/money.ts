@@ -245,8 +245,8 @@ export const moneyRows: readonly FormTypeRow[] = [
       f('电话', 'taxPhoneNo'),
       f('所属部门', 'org.name'),
       f('申请备注', 'remark'),
-      ...[f('发票号码', 'finCode'), f('开票税率', 'tax'), f('开票备注', 'financeRemark')].map((spec) => ({
-        ...spec,
+      ...[f('发票号码', 'finCode'), f('开票税率', 'tax'), f('开票备注', 'financeRemark')].map((field) => ({
+        ...field,
         when: (r: Rec) => textOf(r.finCode) !== '',
       })),
     ],

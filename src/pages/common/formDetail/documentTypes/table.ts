@@ -130,14 +130,14 @@ export type FieldOptions = Format | Omit<FieldSpec, 'title' | 'get'>
 export const f = (title: FieldSpec['title'], get: Getter, options?: FieldOptions): FieldSpec =>
   typeof options === 'string' ? { title, get, format: options } : { title, get, ...options }
 
-export function buildFields(specs: FieldSpec[], record: Rec, ctx: Ctx): TextEntry[] {
+export function buildFields(entries: FieldSpec[], record: Rec, ctx: Ctx): TextEntry[] {
   const lines: TextEntry[] = []
-  for (const spec of specs) {
-    if (spec.when && !spec.when(record, ctx)) continue
-    const title = typeof spec.title === 'function' ? spec.title(record, ctx) : spec.title
-    let value = formatted(read(spec.get, record, ctx), spec.format)
-    if (spec.suffix && value !== '') value += spec.suffix
-    if (spec.masked?.(record, ctx)) value = '*'
+  for (const entry of entries) {
+    if (entry.when && !entry.when(record, ctx)) continue
+    const title = typeof entry.title === 'function' ? entry.title(record, ctx) : entry.title
+    let value = formatted(read(entry.get, record, ctx), entry.format)
+    if (entry.suffix && value !== '') value += entry.suffix
+    if (entry.masked?.(record, ctx)) value = '*'
     lines.push({ title, value })
   }
   return lines
@@ -158,10 +158,11 @@ export function cell([label, get, format]: CellSpec, item: Rec, ctx: Ctx) {
   return { name: label, value: formatted(read(get, item, ctx), format) }
 }
 
-export function cardRow(spec: RowSpec, item: Rec, ctx: Ctx): CardRow {
-  if ('address' in spec) return { left: { showIcon: true, value: formatted(read(spec.address, item, ctx)) } }
-  if ('rightOnly' in spec) return { right: cell(spec.rightOnly, item, ctx) }
-  const [left, right] = spec
+export function cardRow(shape: RowSpec, item: Rec, ctx: Ctx): CardRow {
+  if ('address' in shape)
+    return { left: { showIcon: true, value: formatted(read(shape.address, item, ctx)) } }
+  if ('rightOnly' in shape) return { right: cell(shape.rightOnly, item, ctx) }
+  const [left, right] = shape
   return right
     ? { left: cell(left, item, ctx), right: cell(right, item, ctx) }
     : { left: cell(left, item, ctx) }
@@ -174,14 +175,14 @@ export interface CardSpec {
   head?: (item: Rec, ctx: Ctx) => CardModel['head']
 }
 
-export function buildCards(spec: CardSpec, record: Rec, ctx: Ctx): CardModel[] {
-  return listOf<Rec>(read(spec.source, record, ctx)).map((item, index) => ({
+export function buildCards(card: CardSpec, record: Rec, ctx: Ctx): CardModel[] {
+  return listOf<Rec>(read(card.source, record, ctx)).map((item, index) => ({
     id: (item.id ?? item.code ?? index) as string | number,
     code: item.code,
     preflag: item.preflag,
     status: item.status as CardModel['status'],
-    head: spec.head?.(item, ctx),
-    main: spec.rows(item, ctx).map((row) => cardRow(row, item, ctx)),
+    head: card.head?.(item, ctx),
+    main: card.rows(item, ctx).map((row) => cardRow(row, item, ctx)),
   }))
 }
 
