@@ -30,6 +30,7 @@ import type { Wire } from '../typed'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
 import { actsOnCustomer } from './policy'
+import { distanceKm } from './distance'
 import { located } from './urls'
 
 /** 1 contract customer, 2 after-sales customer, 3 wholesale customer */
@@ -285,17 +286,6 @@ const flagOn = (value: unknown) => textField(value) === '1'
 function coordinate(value: unknown): number | undefined {
   const n = optionalMs(value)
   return n === undefined || n === 0 ? undefined : n
-}
-
-const EARTH_KM = 6371
-
-/** Great-circle distance in km between two points (degrees). */
-export function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLng = (lng2 - lng1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)))
 }
 
 /** "MM-DD" of a day in the server's own time zone. */

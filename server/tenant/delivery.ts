@@ -17,7 +17,7 @@ import { ok, ReplyError } from '../envelope'
 import { attachedFiles } from './attachedFiles'
 import { uploadPath } from './common'
 import { requireSession, serve, type TenantApp, type TenantCollections, type TenantEnv } from './context'
-import { distanceKm } from './customer'
+import { distanceKm } from './distance'
 import { incomplete, keyword, paged, requiredId } from './lists'
 import { located, originOf } from './urls'
 
