@@ -139,12 +139,10 @@ describe('message centre', () => {
 
   it('a message of an area not built yet fails visibly with its record', async () => {
     await openPage()
-    await click(row('售后工单(SH20250603011)'))
+    await click(row('任务(RW20250602004)'))
     expect(toastText()).toBe('该功能暂未开放')
-    expect(failedMoves()).toEqual([
-      { path: 'pages/areas/afterSales/afterSalesDetail/afterSalesDetail', query: { id: '7002' } },
-    ])
-    expect(sent('/message/detail')).toEqual([{ id: 14, userId: 1 }])
+    expect(failedMoves()).toEqual([{ path: 'pages/areas/daily/task/taskList/taskList', query: {} }])
+    expect(sent('/message/detail')).toEqual([{ id: 2, userId: 1 }])
   })
 
   it('"全阅" posts and reloads, also with nothing unread', async () => {
