@@ -135,59 +135,59 @@ export function createSimulatedBluetooth(options: SimulationOptions = {}): Simul
   function characteristicOf(
     deviceId: string,
     serviceId: string,
-    spec: SimulatedCharacteristic,
+    given: SimulatedCharacteristic,
   ): WebBleCharacteristic {
     const write = async (value: BufferSource, type: SimulatedWrite['type']) => {
       const view = ArrayBuffer.isView(value)
         ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
         : new Uint8Array(value)
       const bytes = [...view]
-      sim.writes.push({ deviceId, serviceId, characteristicId: spec.uuid, type, bytes })
+      sim.writes.push({ deviceId, serviceId, characteristicId: given.uuid, type, bytes })
       if (!connected.has(deviceId)) throw domError('NetworkError', 'GATT Server is disconnected.')
       if (sim.writes.length === sim.failures.writeAt) throw domError('NetworkError', 'GATT operation failed.')
-      const allowed = type === 'write' ? spec.properties.write : spec.properties.writeWithoutResponse
+      const allowed = type === 'write' ? given.properties.write : given.properties.writeWithoutResponse
       if (!allowed) throw domError('NotSupportedError', 'GATT operation not permitted.')
       collect(deviceId, bytes)
     }
     return {
-      uuid: spec.uuid,
-      properties: { ...spec.properties },
+      uuid: given.uuid,
+      properties: { ...given.properties },
       writeValueWithResponse: (value) => write(value, 'write'),
       writeValueWithoutResponse: (value) => write(value, 'writeNoResponse'),
     }
   }
 
-  function deviceOf(spec: SimulatedPrinter): WebBleDevice {
-    const known = devices.get(spec.id)
+  function deviceOf(given: SimulatedPrinter): WebBleDevice {
+    const known = devices.get(given.id)
     if (known) return known
     const server: WebBleServer = {
       get connected() {
-        return connected.has(spec.id)
+        return connected.has(given.id)
       },
       async connect() {
         if (sim.failures.connectionHangs) return new Promise<WebBleServer>(() => {})
-        connected.add(spec.id)
+        connected.add(given.id)
         return server
       },
       disconnect() {
-        connected.delete(spec.id)
+        connected.delete(given.id)
       },
       async getPrimaryServices() {
-        if (!connected.has(spec.id)) throw domError('NetworkError', 'GATT Server is disconnected.')
-        return spec.services
+        if (!connected.has(given.id)) throw domError('NetworkError', 'GATT Server is disconnected.')
+        return given.services
           .filter((s) => s.isPrimary !== false)
           .map((s): WebBleService => ({
             uuid: s.uuid,
             isPrimary: true,
             getCharacteristics: async () => {
-              if (!connected.has(spec.id)) throw domError('NetworkError', 'GATT Server is disconnected.')
-              return s.characteristics.map((c) => characteristicOf(spec.id, s.uuid, c))
+              if (!connected.has(given.id)) throw domError('NetworkError', 'GATT Server is disconnected.')
+              return s.characteristics.map((c) => characteristicOf(given.id, s.uuid, c))
             },
           }))
       },
     }
-    const device: WebBleDevice = { id: spec.id, name: spec.name || undefined, gatt: server }
-    devices.set(spec.id, device)
+    const device: WebBleDevice = { id: given.id, name: given.name || undefined, gatt: server }
+    devices.set(given.id, device)
     return device
   }
 
@@ -244,10 +244,10 @@ export function createSimulatedBluetooth(options: SimulationOptions = {}): Simul
       const scan: WebBleScan = { active: true, stop: () => (scan.active = false) }
       // the printers advertise once the scan runs
       queueMicrotask(() => {
-        for (const spec of sim.printers) {
+        for (const given of sim.printers) {
           if (!scan.active) return
           const event = new Event('advertisementreceived') as WebBleAdvertisement
-          Object.assign(event, { device: deviceOf(spec), name: spec.name || undefined })
+          Object.assign(event, { device: deviceOf(given), name: given.name || undefined })
           events.dispatchEvent(event)
         }
       })
