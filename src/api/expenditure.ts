@@ -86,7 +86,7 @@ export interface ExpenditureEditRequest {
   isPay: boolean
   remark: string
   attachFileIds: (number | string)[]
-  flowId?: number | string
+  flowId?: number
 }
 
 export const editExpenditure = tenantEndpoint<ExpenditureEditRequest, object>()('/expenditure/edit', {
