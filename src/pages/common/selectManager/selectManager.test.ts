@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { on, pageUrl } from '@/framework'
+import { getCurrentPages, on, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import type { PageTest } from '@/test/pageTest'
 import { bodiesOf, inspectPages as pagesUnderTest } from '../../areas/project/inspect/inspect.testing'
@@ -86,5 +86,47 @@ describe('the manager picker', () => {
     await wait(100)
     expect(ui.toasts).toEqual(['请至少选择一个'])
     expect(got).not.toHaveBeenCalled()
+  })
+})
+
+describe('leaving the manager picker', () => {
+  it('delivers nothing: the opener’s field stays empty and its form still stops at it', async () => {
+    const FORM = 'pages/areas/project/projectProgress/projectTransfer/projectTransfer'
+    const pages = {
+      [FORM]: () => import('../../areas/project/projectProgress/projectTransfer/projectTransfer.vue'),
+      [ROUTE]: () => import('./selectManager.vue'),
+    }
+    await Promise.all(Object.values(pages).map((load) => load()))
+    t = await pagesUnderTest(pages)
+    await t.open(pageUrl('/' + FORM, { custId: 1017, planStepId: 901, stepName: '定位' }))
+    await wait(300)
+    const form = () => t.app.find(`[data-route="${FORM}"]`)
+    const got = vi.fn()
+    on('selectManager', got)
+    await form().find('.tz-open-view__value').trigger('click')
+    await wait(300)
+    expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
+    // a candidate chosen, then the back arrow instead of 确定
+    await names()[0].trigger('click')
+    await button().trigger('click')
+    expect(chosen()).toHaveLength(1)
+    await page().find('.van-nav-bar__left').trigger('click')
+    await wait(300)
+    expect(getCurrentPages().at(-1)?.route).toBe(FORM)
+    expect(got).not.toHaveBeenCalled()
+    expect(form().find('.tz-open-view__text').text()).toBe('请选择')
+    await form().find('.van-nav-bar__right').trigger('click')
+    await wait(600)
+    expect(ui.toasts).toEqual(['项目经理不能为空！'])
+    // opened again, the choice arrives once
+    await form().find('.tz-open-view__value').trigger('click')
+    await wait(300)
+    const second = names()[1]
+    await second.trigger('click')
+    await button().trigger('click')
+    await page().find('.van-nav-bar__right').trigger('click')
+    await wait(300)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([FORM])
+    expect(form().find('.tz-open-view__text').text()).toBe(second.text())
   })
 })

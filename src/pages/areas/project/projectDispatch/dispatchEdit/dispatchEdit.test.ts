@@ -80,6 +80,41 @@ describe('the dispatch form', () => {
   })
 })
 
+describe('a per-step result on the form', () => {
+  it('shows 已设置 and gives the template’s fields everybody of its steps once, in order', async () => {
+    await start(pageUrl('/' + FORM, { custId: 1054, prjType: 0 }))
+    const WU = { id: 10, code: 10, name: '吴立伟' }
+    people()[0].vm.set([ZHOU])
+    people()[1].vm.set([FENG])
+    await wait(300)
+    const detail = () => page(FORM).find('.custom-dispatch-detail')
+    expect(detail().text()).toContain('设置明细派工')
+    await detail().trigger('click')
+    await wait(600)
+    const steps = people(STEPS)
+    // five steps, each preset with the template's people
+    expect(steps.map((s: { vm: { getResult(): unknown } }) => s.vm.getResult())).toEqual(
+      Array.from({ length: 10 }, (_, i) => (i % 2 ? '15' : '9')),
+    )
+    steps[0].vm.set([WU, ZHOU])
+    steps[5].vm.set([FENG, ZHOU])
+    await wait(300)
+    await submit(STEPS)
+    expect(detail().text()).toContain('已设置')
+    const shown = page(FORM)
+      .findAll('.tz-open-view__text')
+      .map((e) => e.text())
+    expect(shown).toEqual(['吴立伟,周建国', '冯志强,周建国'])
+    await submit()
+    const [body] = bodiesOf(t, '/prj/dispatchnew')
+    expect(body.items).toEqual([{ templateId: '1', managerIds: ['10', '9'], checkerIds: ['15', '9'] }])
+    expect((body.details as { stepId: number }[]).map((d) => d.stepId)).toEqual([101, 102, 103, 104, 105])
+    expect(body.details).toContainEqual(
+      expect.objectContaining({ stepId: 103, managerIds: ['9'], checkerIds: ['15', '9'] }),
+    )
+  })
+})
+
 describe('the per-step page', () => {
   it('restores the dates of an earlier result, presets every step’s people and delivers the values', async () => {
     const planned = new Date(2026, 1, 3, 9, 0).getTime()
