@@ -254,7 +254,7 @@ describe('the handle form', () => {
     })
   })
 
-  it.each([1, 2, 4, 5, 6, 7])(
+  it.each([1, 2, 3, 4, 5, 6, 7])(
     'action %i goes back with a reload to the page its table names',
     async (type) => {
       await openForm(type)
