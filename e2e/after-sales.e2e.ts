@@ -93,7 +93,7 @@ async function act(page: Page, handling: Locator, action: string): Promise<Locat
   return form
 }
 
-test('售后派单: dispatch an order, find it at 待接单 under 已派工, send a finished one back for rework', async ({
+test('售后派工: dispatch an order, find it at 待接单 under 已派工, send a finished one back for rework', async ({
   page,
   loggedIn,
   consoleErrors,
