@@ -29,6 +29,7 @@ declare module 'vue' {
     CustomListView: typeof import('./src/components/custom-list-view/custom-list-view.vue')['default']
     CustomLoanSelect: typeof import('./src/components/custom-loan-select/custom-loan-select.vue')['default']
     CustomLocation: typeof import('./src/components/custom-location/custom-location.vue')['default']
+    CustomMap: typeof import('./src/components/custom-map/custom-map.vue')['default']
     CustomMsgList: typeof import('./src/components/custom-msg-list/custom-msg-list.vue')['default']
     CustomNavBar: typeof import('./src/components/custom-nav-bar/custom-nav-bar.vue')['default']
     CustomOpenViewSelect: typeof import('./src/components/custom-open-view-select/custom-open-view-select.vue')['default']

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_QQMAP_REFERER?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_DEFAULT_CENTER?: string
+  readonly VITE_SIGN_MAP_CENTER?: string
   readonly VITE_PUSH_GATEWAY_API?: string
   readonly VITE_CARD_SHARE_URL?: string
   readonly VITE_INITIAL_PASSWORD_MD5?: string

@@ -303,10 +303,6 @@ function scheduleHeld(_data: Data, body: Body): Held | undefined {
   return people.length ? { owners: people, leads: people } : undefined
 }
 
-/**
- * A repair order's step: any member of staff may take it on an order whose state allows it;
- * accepting and refusing are the order's technicians' own.
- */
 function repairPaymentRule(locked: string): Rule {
   return {
     who: 'staff',
@@ -319,23 +315,31 @@ function repairPaymentRule(locked: string): Rule {
   }
 }
 
+/**
+ * A repair order's step: any member of staff may take it on an order whose state allows it;
+ * accepting, refusing and the handling steps (a transfer among them) are the order's technicians' own.
+ */
 function repairStep(
   step: StepName | ((body: Body) => StepName),
   find: (data: Data, body: Body) => StoredRepairOrder | undefined = (data, body) =>
     findOrder(data, body.repairId),
-  technicians = false,
+  technicians: boolean | ((body: Body) => boolean) = false,
 ): Rule {
+  const theirs = (body: Body) => (typeof technicians === 'function' ? technicians(body) : technicians)
   return {
     who: 'staff',
-    writes: technicians ? 'record' : 'shared',
+    writes: technicians === false ? 'shared' : 'record',
     held(data, body) {
       const order = find(data, body)
       if (!order) return undefined
       const locked = stepRefusal(order, typeof step === 'function' ? step(body) : step)
-      return technicians ? { owners: order.technicianIds, locked } : { owners: [], open: true, locked }
+      return theirs(body) ? { owners: order.technicianIds, locked } : { owners: [], open: true, locked }
     },
   }
 }
+
+/** `/repair/dispatch` dispatches (type 0) or, from the handle form, transfers (type 1). */
+const isTransfer = (body: Body) => numberField(body.type) === 1
 
 /** The registration's save: a new order is anybody's, a stored one changes while it is new. */
 const repairSave = repairStep('change', (data, body) => {
@@ -533,7 +537,11 @@ export const RULES: Record<string, Rule> = {
   '/repair/editnew': repairSave,
   '/repair/delete': repairStep('remove'),
   // type 1 hands a dispatched order to other technicians
-  '/repair/dispatch': repairStep((body) => (numberField(body.type) === 1 ? 'transfer' : 'dispatch')),
+  '/repair/dispatch': repairStep(
+    (body) => (isTransfer(body) ? 'transfer' : 'dispatch'),
+    undefined,
+    isTransfer,
+  ),
   '/repair/cancel': repairStep('cancel'),
   '/repair/accept': repairStep('accept', undefined, true),
   '/repair/reject': repairStep('reject', undefined, true),

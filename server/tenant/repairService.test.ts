@@ -149,6 +149,25 @@ describe('the handling steps', () => {
     // 6001 is not accepted yet
     expect((await post('/repair/remark', { repairId: 6001, remark: 'x' })).rc).toBe(-1)
   })
+
+  it('lets only the order technician transfer it; a dispatch stays open to the dispatcher', async () => {
+    const transfer = {
+      repairId: 6005,
+      type: 1,
+      toUserIds: ['22'],
+      reqTime: null,
+      filesIds: [],
+      imageIds: [],
+      remark: '',
+    }
+    expect(await post('/repair/dispatch', transfer, OTHER)).toMatchObject({ rc: -1, errmsg: '无权限操作' })
+    expect((await post('/repair/dispatch', transfer)).rc).toBe(0)
+    const { repair } = await post('/repair/detailnew', { repairId: 6005 })
+    expect(repair!.handles.at(-1)).toMatchObject({ type: 5, toUsers: [{ name: '许明' }] })
+    // 5002 awaits dispatch: its dispatcher is no technician of it
+    const dispatch = { repairId: 5002, type: '0', toUserIds: ['1'], reqTime: null, filesIds: [], remark: '' }
+    expect((await post('/repair/dispatch', dispatch, OTHER)).rc).toBe(0)
+  })
 })
 
 describe('the sign-in', () => {

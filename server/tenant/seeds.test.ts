@@ -99,6 +99,9 @@ const acceptanceOfCustomer =
     expect(await post('/acceptance/detailnew', { custId: m.param, prjType })).toMatchObject({ rc: 0 })
   }
 
+/** The dispatch or service list: the order the text names is kept. */
+const repairList: Check = async (m) => expect(data().repairs.map((r) => r.code)).toContain(codeIn(m.content))
+
 /** Pages whose records the demo server does not keep yet. */
 const notKept: Check = async () => undefined
 
@@ -121,6 +124,8 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   20: noRecord,
   21: noRecord,
   22: async (m) => expect(data().repairs.find((r) => r.id === m.param)?.code).toBe(codeIn(m.content)),
+  23: repairList,
+  24: repairList,
   26: noRecord,
   27: noRecord,
   31: doc('/delivery/detail', 'delivery', 'deliveryId'),

@@ -6,6 +6,8 @@ export interface GeoCoderRequest {
   /** a GCJ-02 point */
   lng: number
   lat: number
+  /** the asking tenant's company code */
+  companyCode?: string
 }
 
 /** A place near the point, GCJ-02. */

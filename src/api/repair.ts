@@ -33,7 +33,7 @@ export interface RepairBrand {
 /** One appliance of an order. Rows from the product picker keep the picker's further fields. */
 export interface RepairProductLine {
   /** the picker's product code; none for a product typed in by hand */
-  code?: string
+  code?: string | number
   name: string
   /** spelt so on the wire; picker rows may carry `blandName` alone */
   bland?: RepairBrand | null
@@ -248,11 +248,13 @@ export interface ByRepair {
 
 export interface RepairDispatchRequest extends ByRepair {
   /** 0 dispatch, 1 transfer */
-  type: string
+  type: string | number
   toUserIds: string[]
   reqTime: number | null
   filesIds: (number | string)[]
   remark: string
+  /** the handle form's transfer sends its attachments under both keys */
+  imageIds?: (number | string)[]
 }
 
 export interface RepairRedoRequest extends ByRepair {
@@ -392,6 +394,16 @@ export interface HandleLocation {
   latitude: number | string
 }
 
+/** A part row of the parts picker with its edited price, quantity and old parts taken back. */
+export interface HandlePart {
+  name?: string
+  code?: string | number
+  price?: number | string
+  num?: number | string
+  returnNum?: number | string
+  [field: string]: unknown
+}
+
 /** The body of a handling step; which keys an action sends, the handle form's table says. */
 export interface RepairHandleRequest extends ByRepair {
   remark?: string
@@ -409,7 +421,7 @@ export interface RepairHandleRequest extends ByRepair {
   warrantyTypeCode?: string | null
   repairerIds?: string[]
   guarantee?: string
-  products?: RepairUsedPart[]
+  products?: HandlePart[]
   workingHours?: string
   distance?: string
   server?: ServiceItem[]

@@ -20,6 +20,7 @@ const setups: Record<string, Setup> = {
   'custom-sign': { props: { surface: () => ({ setStroke: () => undefined }) }, open: (vm) => vm.show!() },
   'custom-radio-list': { props: { title: '性别', list: [{ code: 1, name: '男' }] } },
   'custom-tab': { props: { tabItems: [{ name: '全部', code: 0 }], isIconType: false } },
+  'custom-map': { props: { center: { longitude: 120.19, latitude: 30.2 }, markers: [] } },
 }
 
 afterEach(() => resetFramework())

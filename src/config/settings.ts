@@ -35,6 +35,8 @@ export const settings = {
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, 'http://127.0.0.1:8787/map/tile/{z}/{x}/{y}.png'),
   /** Where the coordinate pick map starts without a point or a fix: the company, "lng,lat" in GCJ-02. */
   mapDefaultCenter: setting(env.VITE_MAP_DEFAULT_CENTER, '120.2103,30.2084'),
+  /** Where the arrival sign-in's map starts until the phone is located: "lng,lat" in GCJ-02. */
+  signMapCenter: setting(env.VITE_SIGN_MAP_CENTER, '120.19221,30.197028'),
   /** The customer-service telephone shown to users who want their account cancelled. */
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-800-1234'),
   /** The printer page prints on a simulated printer that logs each receipt ("1"; `npm start`). */
