@@ -25,18 +25,18 @@ const entryOf = (ref: PickRef | undefined): ShownEntry[] => {
   const code = textOf(ref?.code ?? ref?.id)
   return code ? [{ code, name: textOf(ref?.name) }] : []
 }
-const dateOf = (ms: unknown) => (typeof ms === 'number' && ms > 0 ? ms : '')
+const dateOf = (ms: unknown): number | '' => (typeof ms === 'number' && ms > 0 ? ms : '')
 
-/** What the fields of either form show of a stored document. */
+/** The date, remark and attachments either form shows of a stored document (none when new). */
 export interface MaterialShown {
-  store: ShownEntry[]
-  agentUser: ShownEntry[]
   time: number | ''
   remark: string
   images: FileRecord[]
 }
 
-const shownOf = (doc: PickDoc | PickBackDoc): MaterialShown => ({
+export const NOTHING_SHOWN: MaterialShown = { time: '', remark: '', images: [] }
+
+const shownOf = (doc: PickDoc | PickBackDoc) => ({
   store: entryOf(doc.store),
   agentUser: entryOf(doc.agentUser),
   time: dateOf(doc.time),

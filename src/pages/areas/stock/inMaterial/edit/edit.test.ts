@@ -11,10 +11,10 @@ import {
   tapBarButton,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
+import { PRODUCT_PICKER, stockLines } from '@/components/businessComponents/stockLines/stockTesting'
 
 const EDIT = 'pages/areas/stock/inMaterial/edit/edit'
 const LIST = 'pages/areas/stock/inMaterial/list/list'
-const PRODUCT_PICKER = 'pages/common/selectProduct/selectProduct'
 const CUST_PICKER = 'pages/common/selectAllCust/selectAllCust'
 
 const ui = recordUi()
@@ -51,28 +51,7 @@ async function openEdit(query: Record<string, string | number> | 'fromList' = { 
 
 const form = () => m.page(EDIT)
 const sent = () => m.requests('/picking/edit') as { flowId?: number; pick: PickPost }[]
-const lines = () => form().findAll('.stock-line')
-const input = (index: number, key: 'num' | 'price' | 'barcodes') =>
-  lines()[index].find<HTMLInputElement>(`[data-field="${key}"]`)
-const lineCodes = () => lines().map((l) => l.find('[data-cell="code"]').text())
-
-async function pickProducts(...codes: string[]) {
-  await form().find('.custom-product-select__select').trigger('click')
-  await m.wait()
-  const picker = m.page(PRODUCT_PICKER)
-  for (const code of codes) {
-    const row = picker.findAll('.select-product__row').find((r) => r.text().includes(`编码 : ${code}`))
-    if (!row) throw new Error(`no product ${code}`)
-    await row.trigger('click')
-  }
-  await picker.find('.van-nav-bar__right').trigger('click')
-  await m.wait()
-}
-
-async function typeLine(index: number, key: 'num' | 'price' | 'barcodes', text: string) {
-  await input(index, key).setValue(text)
-  await m.wait(0)
-}
+const line = () => stockLines(m, EDIT)
 
 async function submit() {
   await tapBarButton(form())
@@ -104,16 +83,16 @@ describe('a new picking document', () => {
     async (param, prices) => {
       await openEdit({ id: 0 }, param)
       await choose(form(), '仓库', '萧山分仓')
-      await pickProducts('CP0001')
+      await line().pick('CP0001')
       expect(m.requests('/product/get')[0]).toMatchObject({ formType: 'cpori', stockId: '2' })
-      expect(input(0, 'price').element.value).toBe(String(prices[0]))
-      await typeLine(0, 'price', '5000')
-      await typeLine(0, 'num', '3')
-      await pickProducts('CP0008')
-      expect(lineCodes()).toEqual(['编码 : CP0001', '编码 : CP0008'])
-      expect(input(0, 'price').element.value).toBe('5000')
-      expect(input(0, 'num').element.value).toBe('3')
-      expect(input(1, 'barcodes').element.value).toBe('')
+      expect(line().value(0, 'price')).toBe(String(prices[0]))
+      await line().type(0, 'price', '5000')
+      await line().type(0, 'num', '3')
+      await line().pick('CP0008')
+      expect(line().cells('code')).toEqual(['编码 : CP0001', '编码 : CP0008'])
+      expect(line().value(0, 'price')).toBe('5000')
+      expect(line().value(0, 'num')).toBe('3')
+      expect(line().value(1, 'barcodes')).toBe('')
     },
   )
 })
@@ -140,28 +119,26 @@ describe('the lines and the save', () => {
   it('scans one code per unit, refuses a full line, and warns about typed codes without changing them', async () => {
     await openEdit()
     await choose(form(), '仓库', '滨江总仓')
-    await pickProducts('CP0008')
-    await typeLine(0, 'num', '0')
-    await lines()[0].find('.stock-line__scan').trigger('click')
-    await m.wait()
+    await line().pick('CP0008')
+    await line().type(0, 'num', '0')
+    await line().scan(0)
     expect(ui.toasts.at(-1)).toBe('请输入产品数量')
     expect(m.t.fakes.scanner.scans).toBe(0)
 
-    await typeLine(0, 'num', '2')
+    await line().type(0, 'num', '2')
     m.t.fakes.scanner.results.push({ status: 'ok', text: 'A' }, { status: 'ok', text: 'B' })
     for (let i = 0; i < 3; i++) {
-      await lines()[0].find('.stock-line__scan').trigger('click')
-      await m.wait()
+      await line().scan(0)
     }
-    expect(input(0, 'barcodes').element.value).toBe('A,B')
+    expect(line().value(0, 'barcodes')).toBe('A,B')
     expect(m.t.fakes.scanner.scans).toBe(2)
     expect(ui.toasts.at(-1)).toBe('条码数量不能超过产品数量')
 
     await m.wait(2000)
     ui.clear()
-    await typeLine(0, 'barcodes', 'A，B，C')
+    await line().type(0, 'barcodes', 'A，B，C')
     expect(ui.toasts).toEqual(['条码数量不能超过产品数量'])
-    expect(input(0, 'barcodes').element.value).toBe('A，B，C')
+    expect(line().value(0, 'barcodes')).toBe('A，B，C')
   })
 
   it('stops on no lines, then on a line without quantity; saved, the body goes out and the list is back', async () => {
@@ -173,18 +150,18 @@ describe('the lines and the save', () => {
     await submit()
     expect(ui.toasts.at(-1)).toBe('产品不能为空')
     await pickCustomer('赵红梅')
-    await pickProducts('CP0001', 'CP0008')
-    await typeLine(0, 'num', '2')
-    await typeLine(1, 'num', '0')
+    await line().pick('CP0001', 'CP0008')
+    await line().type(0, 'num', '2')
+    await line().type(1, 'num', '0')
     await submit()
     expect(ui.toasts.at(-1)).toBe('产品数量不能为零或空')
-    await typeLine(1, 'num', '')
+    await line().type(1, 'num', '')
     await submit()
     expect(ui.toasts.at(-1)).toBe('产品数量不能为零或空')
     expect(sent()).toEqual([])
 
-    await typeLine(1, 'num', '1')
-    await typeLine(1, 'barcodes', 'CP0008-0009')
+    await line().type(1, 'num', '1')
+    await line().type(1, 'barcodes', 'CP0008-0009')
     await form().find('textarea').setValue('安装领用')
     await submit()
     const [{ pick, ...rest }] = sent()
@@ -217,7 +194,7 @@ describe('a stored picking document', () => {
     expect(ui.log).not.toContain('loading 加载中')
     expect(form().find('.tz-area-block__title').text()).toBe('[标注*为必填],驳回原因 : 数量超出本月计划')
     expect(form().find('.custom-all-cust-select').text()).toContain('周明轩')
-    expect(lineCodes()).toEqual(['编码 : CP0001'])
+    expect(line().cells('code')).toEqual(['编码 : CP0001'])
     await submit()
     expect(sent()[0].pick).toMatchObject({
       id: 3602,
