@@ -16,6 +16,7 @@ import { PRODUCT_PICKER, stockLines } from '@/components/businessComponents/stoc
 const EDIT = 'pages/areas/stock/inMaterial/edit/edit'
 const LIST = 'pages/areas/stock/inMaterial/list/list'
 const CUST_PICKER = 'pages/common/selectAllCust/selectAllCust'
+const COMB_PICKER = 'pages/common/selectProduct/selectProductComb'
 
 const ui = recordUi()
 let m: MoneyPageTest
@@ -27,6 +28,7 @@ beforeAll(
       import('../list/list.vue'),
       import('@/pages/common/selectProduct/selectProduct.vue'),
       import('@/pages/common/selectAllCust/selectAllCust.vue'),
+      import('@/pages/common/selectProduct/selectProductComb.vue'),
     ]),
   30_000,
 )
@@ -39,6 +41,7 @@ async function openEdit(query: Record<string, string | number> | 'fromList' = { 
       [LIST]: () => import('../list/list.vue'),
       [PRODUCT_PICKER]: () => import('@/pages/common/selectProduct/selectProduct.vue'),
       [CUST_PICKER]: () => import('@/pages/common/selectAllCust/selectAllCust.vue'),
+      [COMB_PICKER]: () => import('@/pages/common/selectProduct/selectProductComb.vue'),
     },
     fromList ? pageUrl('/' + LIST) : pageUrl('/' + EDIT, query),
     { storage: { sysParams: [{ type: 34, val: costPricing }] } },
@@ -116,6 +119,32 @@ async function pickCustomer(name: string) {
 }
 
 describe('the lines and the save', () => {
+  it('a combination raises a product held by one and appends the others with no barcodes', async () => {
+    await openEdit()
+    await choose(form(), '仓库', '滨江总仓')
+    await line().pick('CP0017')
+    await line().type(0, 'num', '3')
+    await line().type(0, 'price', '100')
+    await line().type(0, 'barcodes', 'X')
+    await form().find('.custom-product-select__comb').trigger('click')
+    await m.wait()
+    const combs = m.page(COMB_PICKER)
+    await combs
+      .findAll('.product-sets__set')
+      .find((set) => set.text().includes('卧室静音组合'))!
+      .find('.product-sets__check')
+      .trigger('click')
+    await combs.find('.van-nav-bar__right').trigger('click')
+    await m.wait()
+    expect(line().cells('code')).toEqual(['编码 : CP0017', '编码 : CP0036', '编码 : CP0033'])
+    expect([line().value(0, 'num'), line().value(0, 'price'), line().value(0, 'barcodes')]).toEqual([
+      '4',
+      '100',
+      'X',
+    ])
+    expect([line().value(1, 'barcodes'), line().value(2, 'barcodes')]).toEqual(['', ''])
+  })
+
   it('scans one code per unit, refuses a full line, and warns about typed codes without changing them', async () => {
     await openEdit()
     await choose(form(), '仓库', '滨江总仓')
