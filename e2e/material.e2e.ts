@@ -61,6 +61,17 @@ test('领料 and 退料 from the home grid: the documents by state, a tap opens 
   await pending.locator('.custom-card__rows').click()
   await expect(pageOf(page, DETAIL).locator('.van-nav-bar__title')).toHaveText('单据详情')
   await back(page)
+  // a rejected document opens for editing with the approver's reason
+  const rejected = pageOf(page, PICKS).locator('.custom-card', { hasText: '驳回' }).first()
+  await rejected.getByRole('button', { name: '编辑' }).click()
+  const form = pageOf(page, PICK_EDIT)
+  await expect(form.locator('.tz-area-block__title').first()).toHaveText(
+    '[标注*为必填],驳回原因 : 请补充用途',
+  )
+  await expect(form.locator('.stock-line')).toHaveCount(1)
+  await expect(form.locator('.tz-time-input__moment')).toHaveText('2025-12-09')
+  await shot(page, 'material-picking-rejected')
+  await back(page)
   await back(page)
 
   await openTile(page, '退料', BACKS, '退料列表')

@@ -223,6 +223,7 @@ describe('a stored picking document', () => {
     expect(ui.log).not.toContain('loading 加载中')
     expect(form().find('.tz-area-block__title').text()).toBe('[标注*为必填],驳回原因 : 数量超出本月计划')
     expect(form().find('.custom-all-cust-select').text()).toContain('周明轩')
+    expect(timeText(form(), '领料时间')).toBe('2025-12-01')
     expect(line().cells('code')).toEqual(['编码 : CP0001'])
     await submit()
     expect(sent()[0].pick).toMatchObject({
