@@ -28,6 +28,13 @@ export interface PickLine {
   barcodes?: string
 }
 
+/** A line as the forms hold it: the document's fields, the returnable quantity of a return's line
+ * (none for a catalogue product) and the picker's cost price. */
+export interface StockFormLine extends PickLine {
+  rtNum?: number | string
+  costPrice?: number | string
+}
+
 /** -1 驳回, 0 待审批, 1 审批中, 2 已审批, 3 已出库, 20 草稿 */
 export type PickingState = -1 | 0 | 1 | 2 | 3 | 20
 
@@ -99,7 +106,7 @@ export interface PickPost {
   storeId: string | number
   pickUserId: string | number
   agentUserId: string | number
-  time: number | string
+  time: number | string | null
   remark?: string
   photoIds?: (string | number)[]
   custId: string | number
@@ -116,7 +123,7 @@ export interface PickBackPost {
   storeId: string | number
   backUserId: string | number
   agentUserId: string | number
-  time: number | string
+  time: number | string | null
   remark?: string
   imageIds?: (string | number)[]
   products: PostedLine[]
@@ -126,7 +133,7 @@ export const getPickings = tenantEndpoint<PickListRequest, { picklist: PickRow[]
 export const deletePicking = tenantEndpoint<{ id: number }, object>()('/picking/delete', {
   loading: true,
 })
-export const editPicking = tenantEndpoint<{ flowId?: string | number; pick: PickPost }, { id: number }>()(
+export const editPicking = tenantEndpoint<{ flowId?: number; pick: PickPost }, { id: number }>()(
   '/picking/edit',
   { loading: true },
 )

@@ -1,8 +1,19 @@
 // What the picking and return lists share: the date range and state filters, what a search puts
-// into the request, the cards and which of them may still change.
+// into the request, the cards and which of them may still change, and each list's own endpoints,
+// texts and pages (`MaterialList.vue` draws either).
 import type { CardModel } from '@/api/recordCard'
 import { componentType, type FilterField, type FilterResult, type ListSearch } from '@/api/lists'
-import type { PickBackRow, PickListRequest, PickRow } from '@/api/picking'
+import {
+  deletePickBack,
+  deletePicking,
+  getPickBacks,
+  getPickings,
+  type PickBackRow,
+  type PickListRequest,
+  type PickRow,
+} from '@/api/picking'
+import { listOf } from '@/api/read'
+import type { ListRequest } from '@/composables/usePagedList'
 import { millisecondsToDateString } from '@/utils/util'
 
 const chips = (items: [number, string][]) =>
@@ -93,4 +104,36 @@ export function returnCard(row: PickBackRow): CardModel {
       { left: { name: '备注', value: row.remark } },
     ],
   }
+}
+
+/** One of the two lists: its texts, its endpoints as cards, its form and its document type. */
+export interface MaterialListKind {
+  title: string
+  filters: FilterField[]
+  statusType: string
+  /** the document viewer's type */
+  formType: string
+  edit: '/pages/areas/stock/inMaterial/edit/edit' | '/pages/areas/stock/outMaterial/edit/edit'
+  cards(request: ListRequest<PickListRequest>): Promise<{ cards: CardModel[] }>
+  remove(id: number): Promise<unknown>
+}
+
+export const PICKING_LIST: MaterialListKind = {
+  title: '领料列表',
+  filters: materialFilters('领料时间', PICKING_STATES),
+  statusType: 'pickingStatus',
+  formType: '领料单',
+  edit: '/pages/areas/stock/inMaterial/edit/edit',
+  cards: async (request) => ({ cards: listOf((await getPickings(request)).picklist).map(pickingCard) }),
+  remove: (id) => deletePicking({ id }),
+}
+
+export const RETURN_LIST: MaterialListKind = {
+  title: '退料列表',
+  filters: materialFilters('退料时间', RETURN_STATES),
+  statusType: 'backPickingStatus',
+  formType: '退料单',
+  edit: '/pages/areas/stock/outMaterial/edit/edit',
+  cards: async (request) => ({ cards: listOf((await getPickBacks(request)).backlist).map(returnCard) }),
+  remove: (id) => deletePickBack({ id }),
 }
