@@ -158,6 +158,10 @@ describe('the order in the hub', () => {
     expect(await post('/repair/getshareinfo', { repairId: 7001 })).toMatchObject({
       shareData: { tilte: '周明轩的售后服务', desc: '空调维修', imgUrl: '' },
     })
+    // the picture the service list's forward takes is the order's first
+    expect(await post('/repair/getshareinfo', { repairId: 401 })).toMatchObject({
+      shareData: { imgUrl: expect.stringMatching(/\/files\/sample\.png$/) },
+    })
   })
 
   it('serves both collection codes as pictures', async () => {

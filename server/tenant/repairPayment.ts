@@ -4,6 +4,7 @@
 // Also the after-sales hub's evaluation and share data of an order.
 import QRCode from 'qrcode'
 import type { FileRecord } from '@/api/files'
+import type { getRepairShareInfo } from '@/api/repair'
 import type * as api from '@/api/repairPayment'
 import { numberField, textField as text } from '../body'
 import { fail, ok } from '../envelope'
@@ -247,7 +248,9 @@ export default function repairPayment(app: TenantApp): void {
     return ok({ appraise })
   })
 
-  serve<typeof api.getRepairShareInfo>(app, '/repair/getshareinfo', (body, c) => {
+  // one share record of an order: the hub shares all of it, the service list's evaluation
+  // forward takes its picture
+  serve<typeof getRepairShareInfo>(app, '/repair/getshareinfo', (body, c) => {
     requireSession(c, body)
     const order = findOrder(c.var.store.data, body.repairId)
     if (!order) return fail(1029, '没有相关记录信息')
