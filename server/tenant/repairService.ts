@@ -34,7 +34,6 @@ import {
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import {
   STEPS,
-  feeSummary,
   findOrder,
   repairerNames,
   visitAt,
@@ -42,6 +41,7 @@ import {
   type StepName,
   type StoredRepairOrder,
 } from './repairOrders'
+import { feeSummary } from './repairPayment'
 
 export interface StoredServiceItem {
   id: number
