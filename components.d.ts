@@ -40,6 +40,7 @@ declare module 'vue' {
     CustomPositionBlock: typeof import('./src/components/custom-position-block/custom-position-block.vue')['default']
     CustomProductSelect: typeof import('./src/components/custom-product-select/custom-product-select.vue')['default']
     CustomRadioList: typeof import('./src/components/custom-radio-list/custom-radio-list.vue')['default']
+    CustomSalesCustSelect: typeof import('./src/components/custom-sales-cust-select/custom-sales-cust-select.vue')['default']
     CustomSearchInput: typeof import('./src/components/custom-search-input/custom-search-input.vue')['default']
     CustomSign: typeof import('./src/components/custom-sign/custom-sign.vue')['default']
     CustomSlider: typeof import('./src/components/custom-slider/custom-slider.vue')['default']

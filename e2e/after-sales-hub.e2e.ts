@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_HUB, HOME, onRoute, openCustomer, pageOf, shot } from './support'
+import { CUSTOMER_HUB, HOME, onRoute, openCustomer, pageOf, shot, tapUntil } from './support'
 
 // The after-sales hub of a finished order, reached from the customer's 售后记录, and the
 // payments list from the home grid's 售后收款.
@@ -40,8 +40,7 @@ test('售后收款: the list from the home grid; a payment opens as 售后收款
   expect(consoleErrors).toEqual([])
 })
 
-// fixme: after the merges its 分享 step opens no popup (the share reply reaches the page); to mend with the payment form
-test.fixme('售后详情 of a finished order: tabs by rights, its payments, evaluation and 分享', async ({
+test('售后详情 of a finished order: tabs by rights, its payments, evaluation and 分享', async ({
   page,
   consoleErrors,
 }) => {
@@ -70,8 +69,13 @@ test.fixme('售后详情 of a finished order: tabs by rights, its payments, eval
   await tab(page, '评价')
   await expect(hub.locator('.sales-review-view__score')).toHaveText('4.0分')
   await shot(page, 'after-sales-hub-review')
-  await hub.locator('.custom-nav-bar__text').click()
-  await expect(page.locator('.custom-popup-block:visible')).toContainText('展示图片')
+  const popup = page.locator('.custom-popup-block:visible')
+  await tapUntil(() => hub.locator('.custom-nav-bar__text').click(), popup)
+  await expect(popup).toContainText('展示图片')
+  await expect(popup.getByRole('textbox').first()).toHaveValue('周明轩的售后服务')
   await shot(page, 'after-sales-hub-share', false)
+  await popup.getByRole('button', { name: '确定' }).last().click()
+  await page.getByRole('button', { name: '微信', exact: true }).click()
+  await expect(page.locator('.share-scenes__item').first()).toBeHidden()
   expect(consoleErrors).toEqual([])
 })

@@ -1,21 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expect, test } from './fixtures'
-import { back, CUSTOMER_HUB, HOME, onRoute, openCustomer, pageOf, shot, SHOTS } from './support'
+import { back, CUSTOMER_HUB, HOME, onRoute, openCustomer, pageOf, shot, SHOTS, tapUntil } from './support'
 
 const LIST = 'pages/areas/project/projectProgress/projectList/projectList'
 const PROGRESS = 'pages/areas/project/projectProgress/projectDetail/projectDetail'
 const STEP = 'pages/areas/project/projectProgress/stepEdit/stepEdit'
 const ORDERS = 'pages/areas/customer/customer/operate/opAddReduceOrder/orderList/orderList'
 const PHOTO = fileURLToPath(new URL('../server/files/sample.png', import.meta.url))
-
-/** A popup's button, once the popup has measured the window and opened. */
-async function tapUntil(tap: () => Promise<void>, target: Locator) {
-  await expect(async () => {
-    await tap()
-    await expect(target).toBeVisible({ timeout: 500 })
-  }).toPass()
-}
 
 /** A photograph once the popups' and sheets' animations and the toasts are over. */
 async function still(page: Page, name: string, fullPage = true) {

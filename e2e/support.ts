@@ -29,6 +29,17 @@ export async function shot(page: Page, name: string, fullPage = true): Promise<v
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
 }
 
+/**
+ * Taps until the target shows: a popup block opens only half a second after it is mounted, and a
+ * tap before that opens nothing, so the user taps again.
+ */
+export async function tapUntil(tap: () => Promise<void>, target: Locator): Promise<void> {
+  await expect(async () => {
+    await tap()
+    await expect(target).toBeVisible({ timeout: 500 })
+  }).toPass()
+}
+
 /** Opens the app with nothing stored: the login page appears. */
 export async function coldStart(page: Page): Promise<void> {
   await page.goto('/')

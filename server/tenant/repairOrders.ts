@@ -354,17 +354,3 @@ export function scheduleStatus(order: StoredRepairOrder | undefined): 0 | 1 | 2 
   if (order.state === 0) return 1
   return undefined
 }
-
-/**
- * What an order's handling charged (its finish and stage completions) against what its payments
- * collected; a payment can still be taken while `owing` is above 0.
- */
-export function feeSummary(data: Data, order: StoredRepairOrder) {
-  const charged = order.handles
-    .filter((h) => h.type === 3 || h.type === 9)
-    .reduce((sum, h) => sum + Math.round(h.totalMony * 100), 0)
-  const collected = data.docRepairPayments
-    .filter((doc) => Number(doc.repairId) === order.id)
-    .reduce((sum, doc) => sum + Math.round(Number(doc.money) * 100 || 0), 0)
-  return { charged: charged / 100, collected: collected / 100, owing: (charged - collected) / 100 }
-}

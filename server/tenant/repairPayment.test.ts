@@ -22,6 +22,8 @@ beforeEach(() => {
     ...order,
     id: EXAMPLE,
     custName: '钱女士',
+    // 演示员工 handled it
+    technicianIds: [1],
     handles: [{ ...finish, server, totalMony: 210 }],
   })
   const paid = structuredClone(data().docRepairPayments.find((p) => p.id === 3805)!)
@@ -82,6 +84,28 @@ describe('the fee summary', () => {
     const list = await post('/repairpayment/getlist', { ...PAGE, repairId: 7001 })
     expect(list).toMatchObject({ payMoney: 112.5, totalMoney: 0 })
     expect((list.payments as { id: number }[]).map((p) => p.id)).toEqual([3804, 3803])
+  })
+
+  it('counts the finish and stage completions, not a quote', async () => {
+    // 402: quoted parts and items, then a stage completion with 4 × 2.5 of parts
+    expect(await post('/repairpayment/getrepairinfo', { repairId: 402, paymentId: 0 })).toMatchObject({
+      repairinfo: { materialFee: 10, server: [] },
+    })
+  })
+
+  // the service list offers 收款 by the same summary as the form's 总计
+  it.each([
+    ['partly paid', 100, 2, 0],
+    ['paid in full', 210, 2, 1],
+    ['paid by a rejected payment', 210, -1, 0],
+    ['paid by a draft', 210, 20, 0],
+  ])('an order %s (%i, state %i) is receivable: %i', async (_, money, status, isReceivables) => {
+    Object.assign(data().docRepairPayments.find((p) => p.id === 3899)!, { money, status })
+    const done = (await post('/repair/getdeallist', { ...PAGE, count: 100, status: 1 })).repairs as {
+      id: number
+      isReceivables: number
+    }[]
+    expect(done.find((r) => r.id === EXAMPLE)?.isReceivables).toBe(isReceivables)
   })
 })
 
@@ -157,6 +181,10 @@ describe('the order in the hub', () => {
     })
     expect(await post('/repair/getshareinfo', { repairId: 7001 })).toMatchObject({
       shareData: { tilte: '周明轩的售后服务', desc: '空调维修', imgUrl: '' },
+    })
+    // the picture the service list's forward takes is the order's first
+    expect(await post('/repair/getshareinfo', { repairId: 401 })).toMatchObject({
+      shareData: { imgUrl: expect.stringMatching(/\/files\/sample\.png$/) },
     })
   })
 

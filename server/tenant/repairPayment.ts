@@ -4,6 +4,7 @@
 // Also the after-sales hub's evaluation and share data of an order.
 import QRCode from 'qrcode'
 import type { FileRecord } from '@/api/files'
+import type { getRepairShareInfo } from '@/api/repair'
 import type * as api from '@/api/repairPayment'
 import { numberField, textField as text } from '../body'
 import { fail, ok } from '../envelope'
@@ -11,7 +12,7 @@ import { uploadRecord } from './attachedFiles'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { keyword, optionalWhole, paged } from './lists'
 import { dayCode, nextId } from './numbering'
-import { employeeName, findOrder, repairerNames, type StoredRepairOrder } from './repairOrders'
+import { chargesOf, employeeName, findOrder, repairerNames, type StoredRepairOrder } from './repairOrders'
 import { startApproval } from './trailStore'
 import { located, urlOf } from './urls'
 
@@ -47,27 +48,38 @@ const cents = (n: number) => Math.round(n * 100) / 100
 /** Rejected payments (-1) and drafts (20) collected nothing. */
 const collected = (p: StoredRepairPayment) => p.status >= 0 && p.status !== 20
 
-/** What the order costs by its handling record: the parts used and the items charged. */
-export function orderFees(order: StoredRepairOrder | undefined): Omit<api.RepairFeeSummary, 'payMoney'> {
-  const handles = order?.handles ?? []
-  const materialFee = cents(
-    handles
-      .flatMap((h) => h.products ?? [])
-      .reduce((sum, p) => sum + numberField(p.price) * numberField(p.num), 0),
-  )
+/** The handling steps that charge the customer: the finish and the stage completions (a quote does not). */
+const CHARGING_STEPS = new Set([3, 9])
+
+/** An order's fee summary with what follows from it. */
+export interface OrderFees extends api.RepairFeeSummary {
+  /** parts and items, yuan */
+  total: number
+  /** what a payment can still take; above 0 while something is owed */
+  owing: number
+}
+
+/**
+ * What an order's handling charged (the parts and service items of its charging steps) and what its
+ * payments collected so far, the payment being edited (`except`) left out: the payment form's fee
+ * block, the hub's totals and the service list's 收款 all read it.
+ */
+export function feeSummary(data: Data, order: StoredRepairOrder | undefined, except = 0): OrderFees {
+  const handles = (order?.handles ?? []).filter((h) => CHARGING_STEPS.has(h.type))
+  const products = handles.flatMap((h) => h.products ?? [])
   const server = handles
     .flatMap((h) => h.server ?? [])
     .map((s) => ({ name: s.name, money: s.money, num: s.num }))
-  return { materialFee, server }
-}
-
-/** Collected for the order so far, the payment being edited left out. */
-export function collectedFor(data: Data, repairId: number, except = 0): number {
-  return cents(
-    paymentsOf(data)
-      .filter((p) => p.repairId === repairId && p.id !== except && collected(p))
-      .reduce((sum, p) => sum + numberField(p.money), 0),
-  )
+  const materialFee = chargesOf(products, [])
+  const total = chargesOf(products, server)
+  const payMoney = order
+    ? cents(
+        paymentsOf(data)
+          .filter((p) => p.repairId === order.id && p.id !== except && collected(p))
+          .reduce((sum, p) => sum + numberField(p.money), 0),
+      )
+    : 0
+  return { materialFee, server, payMoney, total, owing: cents(total - payMoney) }
 }
 
 function row(data: Data, p: StoredRepairPayment, c: Parameters<typeof located>[1]): api.RepairPayment {
@@ -123,9 +135,8 @@ export default function repairPayment(app: TenantApp): void {
       )
       .sort((a, b) => b.payTime - a.payTime || b.id - a.id)
     if (repairId === undefined) return ok({ payments: paged(rows, body) })
-    const fees = orderFees(findOrder(data, repairId))
-    const totalMoney = cents(fees.server.reduce((sum, s) => sum + s.money * s.num, fees.materialFee))
-    return ok({ payments: paged(rows, body), totalMoney, payMoney: collectedFor(data, repairId) })
+    const { total, payMoney } = feeSummary(data, findOrder(data, repairId))
+    return ok({ payments: paged(rows, body), totalMoney: total, payMoney })
   })
 
   serve<typeof api.deleteRepairPayment>(app, '/repairpayment/delete', (body, c) => {
@@ -143,15 +154,12 @@ export default function repairPayment(app: TenantApp): void {
     const data = c.var.store.data
     const order = findOrder(data, body.repairId)
     if (!order) return fail(1029, '没有相关记录信息')
-    const except = numberField(body.paymentId)
-    return ok({
-      repairinfo: {
-        linkman: order.custName,
-        addr: order.addr,
-        ...orderFees(order),
-        payMoney: collectedFor(data, order.id, except > 0 ? except : 0),
-      },
-    })
+    const { materialFee, server, payMoney } = feeSummary(
+      data,
+      order,
+      Math.max(numberField(body.paymentId), 0),
+    )
+    return ok({ repairinfo: { linkman: order.custName, addr: order.addr, materialFee, server, payMoney } })
   })
 
   serve<typeof api.getCollectionCodes>(app, '/repairpayment/qrcode', (body, c) => {
@@ -193,7 +201,10 @@ export default function repairPayment(app: TenantApp): void {
     if (!photos) return fail(1006, '输入数据不完整')
     const disType = entryOf(data, '555', body.disType)
     const now = Date.now()
-    const fees = order ? orderFees(order) : (existing ?? orderFees(undefined))
+    // without an order a kept payment keeps the summary it was saved with
+    const fees = order
+      ? feeSummary(data, order, existing?.id ?? 0)
+      : (existing ?? feeSummary(data, undefined))
     const saved: StoredRepairPayment = {
       id: existing?.id ?? nextId(paymentsOf(data)),
       code:
@@ -221,7 +232,7 @@ export default function repairPayment(app: TenantApp): void {
       opinion: existing?.opinion ?? '',
       materialFee: fees.materialFee,
       server: structuredClone(fees.server),
-      payMoney: repairId > 0 ? collectedFor(data, repairId, existing?.id ?? 0) : 0,
+      payMoney: fees.payMoney,
     }
     const started = startApproval(data, saved.code, account, REPAIR_PAYMENT_FUNCTION, body.flowId, now)
     if (typeof started === 'string') return fail(-1, started)
@@ -247,7 +258,9 @@ export default function repairPayment(app: TenantApp): void {
     return ok({ appraise })
   })
 
-  serve<typeof api.getRepairShareInfo>(app, '/repair/getshareinfo', (body, c) => {
+  // one share record of an order: the hub shares all of it, the service list's evaluation
+  // forward takes its picture
+  serve<typeof getRepairShareInfo>(app, '/repair/getshareinfo', (body, c) => {
     requireSession(c, body)
     const order = findOrder(c.var.store.data, body.repairId)
     if (!order) return fail(1029, '没有相关记录信息')

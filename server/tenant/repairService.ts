@@ -11,7 +11,6 @@ import type {
   finishRepair,
   getRepairAppraiseUrl,
   getRepairServiceList,
-  getRepairShareInfo,
   getServiceItems,
   quoteRepair,
   remarkRepair,
@@ -35,7 +34,6 @@ import {
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import {
   STEPS,
-  feeSummary,
   findOrder,
   repairerNames,
   visitAt,
@@ -43,6 +41,7 @@ import {
   type StepName,
   type StoredRepairOrder,
 } from './repairOrders'
+import { feeSummary } from './repairPayment'
 
 export interface StoredServiceItem {
   id: number
@@ -313,20 +312,6 @@ export default function repairService(app: TenantApp): void {
     const me = data.employees.find((e) => e.id === account.realUserId)
     if (me) Object.assign(me, { Longitude: longitude, Latitude: latitude, Addr: addr })
     return ok({})
-  })
-
-  serve<typeof getRepairShareInfo>(app, '/repair/getshareinfo', (body, c) => {
-    requireSession(c, body)
-    const order = orderOf(c.var.store.data, body)
-    if (!order) return fail(-1, NOT_FOUND)
-    return ok({
-      shareData: {
-        imgUrl: '',
-        tilte: '售后服务评价',
-        desc: '感谢您对我们工作的支持,请对我们的服务做出评价.',
-        link: appraiseUrl(c, order),
-      },
-    })
   })
 
   serve<typeof getRepairAppraiseUrl>(app, '/repair/getappraiseurl', (body, c) => {

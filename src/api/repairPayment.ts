@@ -1,5 +1,5 @@
 // Money collected for repair orders (售后收款): the payments, an order's fee summary, the tenant's
-// collection codes, and what the after-sales hub reads beside them (the evaluation, the share data).
+// collection codes, and what the after-sales hub reads beside them (the evaluation).
 import { tenantEndpoint } from './endpoint'
 import type { FileRecord } from './files'
 import type { PageParams } from './request'
@@ -110,7 +110,8 @@ export const saveRepairPayment = tenantEndpoint<RepairPaymentSave, object>()('/r
   loading: true,
 })
 
-// ---- what the after-sales hub reads of an order beside its detail ----
+// ---- what the after-sales hub reads of an order beside its detail (its share data is the
+// `/repair` family's, in repair.ts) ----
 
 export interface RepairAppraisal {
   evaluateFraction: number | string
@@ -122,16 +123,3 @@ export const getRepairEvaluation = tenantEndpoint<
   { repairId: number | string },
   { appraise: RepairAppraisal }
 >()('/repair/evaluate')
-
-export interface RepairShareInfo {
-  imgUrl: string
-  /** spelt so on the wire */
-  tilte: string
-  desc: string
-  link: string
-}
-
-export const getRepairShareInfo = tenantEndpoint<
-  { repairId: number | string },
-  { shareData: RepairShareInfo }
->()('/repair/getshareinfo')

@@ -175,17 +175,29 @@ describe('the evaluation and sharing', () => {
 
   it('shares the order to a chat as its link', async () => {
     await open({ id: '7001' })
+    // the popup opens from 500 ms after it is mounted, as a user's tap comes
+    await later(500)
     await page().find('.custom-nav-bar__text').trigger('click')
-    await later(600)
+    await later()
     expect(bodies('/repair/getshareinfo')).toEqual([{ repairId: 7001, userId: 1 }])
     const popup = t.app.findAll('.custom-popup-block').find((block) => block.text().includes('展示图片'))!
     expect(popup.find('img[src="/static/login_icon/ic_login_icon.png"]').exists()).toBe(true)
-    await popup.find('.custom-popup-block__confirm').trigger('click')
+    expect((popup.find('input').element as HTMLInputElement).value).toBe('周明轩的售后服务')
+    await popup.find('input').setValue('周先生家的空调')
+    // its own 确定 follows the picture field's popups
+    await popup.findAll('.custom-popup-block__confirm').at(-1)!.trigger('click')
     await later(600)
     await t.app.findAll('.share-scenes__item').at(0)!.trigger('click')
     await later()
     expect(t.fakes.share.shared).toEqual([
-      expect.objectContaining({ provider: 'weixin', scene: 'WXSceneSession', href: '/share/repair/7001' }),
+      expect.objectContaining({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        href: '/share/repair/7001',
+        title: '周先生家的空调',
+        summary: '空调维修',
+        imageUrl: '/static/login_icon/ic_login_icon.png',
+      }),
     ])
   })
 })

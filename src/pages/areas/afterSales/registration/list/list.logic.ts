@@ -1,7 +1,7 @@
 // The registration list's filters, what a search puts into the request, and a row's card.
 import type { RepairListRequest, RepairListRow } from '@/api/repair'
 import type { CardModel } from '@/api/recordCard'
-import { componentType, type FilterField, type FilterResult } from '@/api/lists'
+import { componentType, type FilterField, type FilterResult, type ListSearch } from '@/api/lists'
 import { registrationStatus } from '@/utils/repairRules'
 import { millisecondsToDateString } from '@/utils/util'
 
@@ -64,6 +64,11 @@ export function searchedFields(result: FilterResult): Searched {
       .filter(Boolean)
       .join(','),
   }
+}
+
+/** What a search changes in the request: the keyword alone, or every filter of the bar. */
+export function searchedRequest(result: ListSearch): Partial<Searched> {
+  return typeof result === 'string' ? { key: result } : searchedFields(result)
 }
 
 export function registrationCard(row: RepairListRow): CardModel {

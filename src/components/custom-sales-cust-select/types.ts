@@ -1,0 +1,19 @@
+// The repair order a form is booked against, as the order picker returns it (a row of the
+// registration list) or as a form fills it in (`id`, `custName`, `addr`).
+import type { RepairListRow } from '@/api/repair'
+
+export const SALES_CUST_PICKER = '/pages/common/selectSalesCust/selectSalesCust'
+export const SALES_CUST_EVENT = 'selectSalesCust'
+
+export type SalesCustRecord = Partial<RepairListRow> & {
+  id: number | string
+  custName?: string
+  addr?: string
+}
+
+declare module '@/framework' {
+  interface PickerEvents {
+    /** the order tapped */
+    selectSalesCust: [order: RepairListRow]
+  }
+}
