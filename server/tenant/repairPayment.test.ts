@@ -100,7 +100,10 @@ describe('the fee summary', () => {
     ['paid by a rejected payment', 210, -1, 0],
     ['paid by a draft', 210, 20, 0],
   ])('an order %s (%i, state %i) is receivable: %i', async (_, money, status, isReceivables) => {
-    Object.assign(data().docRepairPayments.find((p) => p.id === 3899)!, { money, status })
+    Object.assign(
+      data().docRepairPayments.find((p) => p.id === 3899)!,
+      { money, status },
+    )
     const done = (await post('/repair/getdeallist', { ...PAGE, count: 100, status: 1 })).repairs as {
       id: number
       isReceivables: number
