@@ -169,24 +169,6 @@ test('a dispatcher notes a contact, dispatches a project by two templates and wi
   expect(consoleErrors).toEqual([])
 })
 
-/** A finger drawn upwards from the middle of the element, as a phone sends it. */
-async function dragUp(page: Page, target: Locator, distance: number) {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('not on screen')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const finger = await page.context().newCDPSession(page)
-  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++)
-    await finger.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y - (step * distance) / 10 }],
-    })
-  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await finger.detach()
-  await expect.poll(async () => (await target.boundingBox())?.y ?? 0).toBeLessThan(box.y - distance / 2)
-}
-
 async function openProgress(page: Page) {
   await onRoute(page, HOME).locator('.home-fn', { hasText: '施工进度' }).first().click()
   const projects = pageOf(page, PROJECTS)
@@ -201,8 +183,6 @@ async function openProgress(page: Page) {
 test('a step is reassigned from the progress page', async ({ page, loggedIn, consoleErrors, demo }) => {
   await loggedIn.openApp()
   const progress = await openProgress(page)
-  // at this height the actions bubble rests on the step's icons: a finger moves it up first
-  await dragUp(page, page.locator('.project-detail__actions'), 300)
   await progress.locator('img[alt="转派"]').click()
   const form = pageOf(page, TRANSFER)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('改派编辑')
