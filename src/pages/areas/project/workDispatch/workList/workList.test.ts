@@ -80,6 +80,7 @@ describe('the dispatcher’s list', () => {
       ['/ActivityForm/GetCount', { type: 1, userId: 1 }],
       ['/ActivityForm/GetList', { ...list, status: 1 }],
     ])
+    expect(ui.log.filter((entry) => entry.startsWith('loading'))).toEqual([])
     const waiting = page().findAll('.work-order-card').length
     expect(tabNames()).toEqual([`待派单(${waiting})`, '待关闭(4)', '全部'])
     await tab('全部')
