@@ -6,7 +6,8 @@ import {
   dispatcherTarget,
   finishPhotoList,
   finishTemplate,
-  handleBody,
+  actionBody,
+  finishBody,
   handleName,
   handlerButtons,
   HANDLE_FORMS,
@@ -177,28 +178,30 @@ describe('the handling form', () => {
       ])
   })
 
-  it.each<[0 | 1 | 2 | 3 | 4, string | undefined, Record<string, unknown>]>([
-    [0, undefined, { id: '7', userHandleId: 0, remark: 'r', fileIds: '1,2' }],
-    [2, '3', { id: '7', userHandleId: '3', remark: 'r', fileIds: '1,2' }],
-    [3, undefined, { id: '7', userHandleId: 0, remark: 'r', fileIds: '1,2' }],
-    [4, undefined, { id: '7', userHandleId: 0, remark: 'r', fileIds: '1,2' }],
-    [
-      1,
-      '3',
-      {
-        id: '7',
-        userHandleId: '3',
-        remark: 'r',
-        photoIds: [
-          { typeId: 11, typePhotoIds: [4] },
-          { typeId: 12, typePhotoIds: [] },
-        ],
-        type11: [4],
-        type12: [],
-      },
-    ],
-  ])('type %i with assignment %s: the body', (type, userHandlerId, body) => {
+  it('the bodies: attachments joined for the others, the photos twice for a finish; no assignment sends 0', () => {
     const values = { remark: 'r', fileIds: [1, 2], type11: [4] }
-    expect(handleBody(type, { id: '7', userHandlerId }, values, TEMPLATE)).toEqual(body)
+    expect(actionBody({ id: '7', userHandlerId: undefined }, values)).toEqual({
+      id: '7',
+      userHandleId: 0,
+      remark: 'r',
+      fileIds: '1,2',
+    })
+    expect(actionBody({ id: '7', userHandlerId: '3' }, { fileIds: '' })).toEqual({
+      id: '7',
+      userHandleId: '3',
+      remark: '',
+      fileIds: '',
+    })
+    expect(finishBody({ id: '7', userHandlerId: '3' }, values, TEMPLATE)).toEqual({
+      id: '7',
+      userHandleId: '3',
+      remark: 'r',
+      photoIds: [
+        { typeId: 11, typePhotoIds: [4] },
+        { typeId: 12, typePhotoIds: [] },
+      ],
+      type11: [4],
+      type12: [],
+    })
   })
 })

@@ -5,7 +5,12 @@ import { pageUrl } from '@/framework'
 import type { TypedPhotoIds } from '@/api/construction'
 import type { CardModel, CardRow } from '@/api/recordCard'
 import { listOf } from '@/api/read'
-import type { WorkOrder, WorkOrderPhotoType } from '@/api/workOrder'
+import type {
+  WorkOrder,
+  WorkOrderActionRequest,
+  WorkOrderFinishRequest,
+  WorkOrderPhotoType,
+} from '@/api/workOrder'
 import { millisecondsToTimeString } from './util'
 
 export const WORK_EDIT = '/pages/areas/project/workDispatch/workEdit/workEdit'
@@ -204,7 +209,7 @@ export function finishTemplate(template: unknown): WorkOrderPhotoType[] {
 }
 
 /** The photo field of a type: its key in the form and the request. */
-export const photoKey = (typeId: number | string) => `type${typeId}` as const
+export const photoKey = (typeId: number) => `type${typeId}` as const
 
 const idsOf = (value: unknown): (number | string)[] =>
   listOf(value).filter((id): id is number | string => typeof id === 'number' || typeof id === 'string')
@@ -221,21 +226,32 @@ export function finishPhotoList(
 export const joinedIds = (value: unknown) =>
   typeof value === 'string' ? value : idsOf(value).map(String).join(',')
 
-/** The body of a handling form's submit. */
-export function handleBody(
-  type: HandleType,
-  key: { id: string; userHandlerId: string | undefined },
+const keyOf = (key: HandleKey, values: Record<string, unknown>) => ({
+  id: key.id,
+  userHandleId: key.userHandlerId ?? 0,
+  remark: typeof values.remark === 'string' ? values.remark : '',
+})
+
+/** The handling form's query: the order, and the user's assignment (none from the dispatcher). */
+export interface HandleKey {
+  id: string
+  userHandlerId: string | undefined
+}
+
+/** A return, refusal, close or direct finish: the attachments joined. */
+export const actionBody = (key: HandleKey, values: Record<string, unknown>): WorkOrderActionRequest => ({
+  ...keyOf(key, values),
+  fileIds: joinedIds(values.fileIds),
+})
+
+/** A finish: the photos per type as FinishPhotoList, and under `type<typeId>` each. */
+export function finishBody(
+  key: HandleKey,
   values: Record<string, unknown>,
   template: readonly WorkOrderPhotoType[],
-): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    id: key.id,
-    userHandleId: key.userHandlerId ?? 0,
-    remark: typeof values.remark === 'string' ? values.remark : '',
-  }
-  if (type !== 1) return { ...body, fileIds: joinedIds(values.fileIds) }
+): WorkOrderFinishRequest {
   const photoIds = finishPhotoList(template, values)
-  body.photoIds = photoIds
+  const body: WorkOrderFinishRequest = { ...keyOf(key, values), photoIds }
   for (const entry of photoIds) body[photoKey(entry.typeId)] = entry.typePhotoIds
   return body
 }
