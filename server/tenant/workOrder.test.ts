@@ -77,7 +77,7 @@ describe('the lists', () => {
 })
 
 describe('a new order through approval', () => {
-  it('gets a code and the flow’s trail; the creator corrects it while rejected', async () => {
+  it('gets a code and the flow’s trail; the creator corrects it while pending or rejected', async () => {
     expect(
       (
         await post('/ActivityForm/edit', {
@@ -91,17 +91,18 @@ describe('a new order through approval', () => {
       ).rc,
     ).toBe(0)
     const created = data().workOrders[0]
-    expect(created).toMatchObject({ custId: 1005, status: 1, workStatus: 0, addUserId: DEMO })
+    expect(created).toMatchObject({ custId: 1005, status: 0, workStatus: 0, addUserId: DEMO })
     expect(created.code).toMatch(/^GD\d{11}$/)
     expect(
       data()
         .approvalTrails.find((t) => t.code === created.code)
         ?.steps.map((s) => s.name),
     ).toEqual(['演示员工', '周建国'])
-    // in approval it no longer changes
-    expect(
-      await post('/ActivityForm/edit', { id: created.id, custId: 1005, templateId: 2, flowId: 4500 }),
-    ).toEqual({
+    // pending, its creator corrects it; once an approver has acted, no longer
+    const change = { id: created.id, custId: 1005, templateId: 2, flowId: 4500 }
+    expect((await post('/ActivityForm/edit', change)).rc).toBe(0)
+    order(created.id).status = 1
+    expect(await post('/ActivityForm/edit', change)).toEqual({
       rc: -1,
       errmsg: '单据已提交审批,不能修改',
     })
@@ -109,7 +110,7 @@ describe('a new order through approval', () => {
     expect(
       (await post('/ActivityForm/edit', { id: 4510, custId: 1004, templateId: 2, flowId: 4500 })).rc,
     ).toBe(0)
-    expect(order(4510)).toMatchObject({ code: 'GD20251205001', templateId: 2, status: 1 })
+    expect(order(4510)).toMatchObject({ code: 'GD20251205001', templateId: 2, status: 0 })
     // a draft without a code gets one
     expect(
       (await post('/ActivityForm/edit', { id: 4509, custId: 1001, templateId: 2, flowId: 4500 })).rc,

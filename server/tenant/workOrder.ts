@@ -353,8 +353,10 @@ export default function workOrder(app: TenantApp): void {
         now,
         data.workOrders.map((o) => o.code),
       )
-    const status = startApproval(data, code, account, WORK_ORDER_FUNCTION, body.flowId, now)
-    if (typeof status === 'string') return fail(-1, status)
+    const started = startApproval(data, code, account, WORK_ORDER_FUNCTION, body.flowId, now)
+    if (typeof started === 'string') return fail(-1, started)
+    // pending until its first approver acts: still the creator's to correct
+    const status = started === 1 ? 0 : started
     const fields = {
       custId,
       templateId,
