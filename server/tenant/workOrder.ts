@@ -144,6 +144,7 @@ function row(data: Data, order: StoredWorkOrder, account: Account, assignment?: 
       addr: customer?.addr ?? '',
       custType: customer?.custType ?? 0,
       phoneNo: customer?.phoneNo ?? '',
+      salesman: data.employees.find((e) => e.id === customer?.salesmanId)?.name ?? '',
     },
     typeId: order.templateId,
     typeName: data.planTemplates.find((t) => t.id === order.templateId)?.name ?? '',

@@ -13,6 +13,8 @@ export interface WorkOrderCustomer {
   addr: string
   custType?: number
   phoneNo?: string
+  /** the salesman's name */
+  salesman?: string
 }
 
 /** One photo type of the finish-photo template of the order's type. */
