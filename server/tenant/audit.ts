@@ -2,6 +2,7 @@
 // actions on a document's trail: comment, pass, reject and withdrawal, the same for every kind.
 import { acceptanceByCode } from './acceptance'
 import { contractByCode } from './contractStore'
+import { workOrderByCode } from './workOrder'
 import type {
   ApprovalFlow,
   cancelDocument,
@@ -93,6 +94,8 @@ function documentOf(data: TenantCollections, code: string): TrailDocument | unde
       remove: () => data.acceptances.splice(data.acceptances.indexOf(acceptance), 1),
     }
   }
+  const order = workOrderByCode(data, code)
+  if (order) return { record: order, remove: () => data.workOrders.splice(data.workOrders.indexOf(order), 1) }
   return undefined
 }
 

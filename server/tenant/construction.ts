@@ -1,6 +1,6 @@
 // A customer's construction project: its plan by template with each step's people, dates and
 // typed photos, the projects and step periods of a project manager and his subordinates, the
-// start, completion and change of a step, work orders, VR panoramas, diaries and the case it is
+// start, completion and change of a step, VR panoramas, diaries and the case it is
 // shared as.
 import type {
   applyStepStart,
@@ -13,7 +13,6 @@ import type {
   getShareCase,
   getStepPeriods,
   getVrRecords,
-  getWorkOrders,
   PlanStep,
   PlanStepItem,
   PrjLog,
@@ -25,7 +24,6 @@ import type {
   StepPhotoType,
   updateStep,
   VrRecord,
-  WorkOrder,
 } from '@/api/construction'
 import type { FileItem } from '@/api/files'
 import type { Dept } from '@/api/dept'
@@ -69,7 +67,6 @@ export interface StoredProject {
   /** by the step's id */
   stepDetails: Record<string, StoredStepDetail>
   share: ShareCase
-  workOrders: WorkOrder[]
   vrs: VrRecord[]
   prjlogs: PrjLog[]
 }
@@ -559,20 +556,6 @@ export default function construction(app: TenantApp): void {
     const project = projectOf(c.var.store.data, body.custId)
     if (!project) throw new ReplyError(-1, '该客户暂无可分享的案例')
     return ok({ shareData: located(project.share, c) })
-  })
-
-  serve<typeof getWorkOrders>(app, '/ActivityForm/GetList', (body, c) => {
-    requireSession(c, body)
-    const data = c.var.store.data
-    const project = projectOf(data, body.custId)
-    const key = keyword(body.key)
-    const customer = customerOf(data, project)
-    const rows = (project?.workOrders ?? [])
-      .map((w) => ({ ...w, customer: { custName: customer.name, addr: customer.addr } }))
-      .filter(
-        (w) => !key || [w.code, w.typeName, w.manager, w.remark].some((t) => t.toLowerCase().includes(key)),
-      )
-    return ok({ activityForms: page(rows, body) })
   })
 
   serve<typeof getVrRecords>(app, '/vr/getlist', (body, c) => {

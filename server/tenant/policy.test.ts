@@ -176,6 +176,39 @@ const FAMILIES: Record<string, Case[]> = {
       locked: [{ planStepId: 306 }, '开工申请未通过审核，不能修改'],
     },
   ],
+  'work orders': [
+    {
+      path: '/ActivityForm/edit',
+      body: { id: 4509, custId: 1001, templateId: 2 },
+      owner: DEMO,
+      locked: [{ id: 4503, custId: 1011, templateId: 1 }, '单据已提交审批,不能修改'],
+    },
+    {
+      path: '/ActivityForm/Delete',
+      body: { id: 4506 },
+      owner: DEMO,
+      locked: [{ id: 4503 }, '工单已派单,不能删除'],
+    },
+    {
+      path: '/ActivityForm/Accept',
+      body: { userHandleId: 1 },
+      owner: DEMO,
+      locked: [{ userHandleId: 4 }, '工单已接单'],
+    },
+    {
+      path: '/ActivityForm/Finish',
+      body: { userHandleId: 4 },
+      owner: DEMO,
+      locked: [{ userHandleId: 1 }, '工单未接单,不能完成'],
+    },
+    { path: '/ActivityForm/Back', body: { id: 4501, userHandleId: 1 }, owner: DEMO },
+    {
+      path: '/ActivityForm/DirectFinish',
+      body: { id: 4503, userHandleId: 0 },
+      owner: DEMO,
+      locked: [{ id: 4511, userHandleId: 0 }, '工单当前状态不能完工'],
+    },
+  ],
   schedule: [{ path: '/schedule/getlist', body: { scheduleUserIds: [DEMO] }, owner: DEMO }],
   documents: [
     { path: '/reimburse/detail', body: { id: 2302 }, owner: DEMO },
@@ -323,6 +356,8 @@ const PROBES: Record<string, object> = {
   '/prj/dispatchturn': { custId: 1003, planStepId: 301, managerIds: ['1'] },
   '/expenditure/delete': { id: 4103 },
   '/expenditure/edit': { id: 4103, custId: 1003 },
+  '/ActivityForm/edit': { id: 4509, custId: 1001, templateId: 2 },
+  '/ActivityForm/Delete': { id: 4506 },
 }
 
 describe('every write endpoint goes through the table', () => {

@@ -10,6 +10,18 @@ import type { FormDoc } from '@/api/formDocs'
 import { numberField, readBody, textField } from '../body'
 import { ReplyError } from '../envelope'
 import { acceptanceOf } from './acceptance'
+import {
+  appointable,
+  assignmentHeld,
+  ASSIGNMENT,
+  backHeld,
+  changeable,
+  closable,
+  creatorHeld,
+  deletable,
+  directlyFinishable,
+  dispatcherHeld,
+} from './workOrder'
 import { submitterOf } from './approvalSubmit'
 import { measureToRewrite } from './prjmeasure'
 import type { Account, TenantCollections, TenantEnv } from './context'
@@ -645,6 +657,26 @@ export const RULES: Record<string, Rule> = {
   '/delivery/confirm': { who: 'staff', writes: 'record', held: deliveryHeld },
 
   // approval actions: the trail's own rules (its approver, its submitter)
+  // work orders: the creator corrects and deletes his own, the dispatcher acts by the order's
+  // state, each person on their own assignment
+  '/ActivityForm/edit': { who: 'staff', writes: 'record', held: creatorHeld(changeable) },
+  '/ActivityForm/Delete': { who: 'staff', writes: 'record', held: creatorHeld(deletable) },
+  '/ActivityForm/DirectFinish': { who: 'staff', writes: 'record', held: creatorHeld(directlyFinishable) },
+  '/ActivityForm/PreTime': { who: 'staff', writes: 'shared', held: dispatcherHeld(appointable) },
+  '/ActivityForm/Dispacth': { who: 'staff', writes: 'shared', held: dispatcherHeld(appointable) },
+  '/ActivityForm/Close': { who: 'staff', writes: 'shared', held: dispatcherHeld(closable) },
+  '/ActivityForm/Turn': { who: 'staff', writes: 'own' },
+  '/ActivityForm/Accept': {
+    who: 'staff',
+    writes: 'record',
+    held: assignmentHeld([ASSIGNMENT.waiting], '工单已接单'),
+  },
+  '/ActivityForm/Back': { who: 'staff', writes: 'record', held: backHeld },
+  '/ActivityForm/Finish': {
+    who: 'staff',
+    writes: 'record',
+    held: assignmentHeld([ASSIGNMENT.accepted], '工单未接单,不能完成'),
+  },
   '/audit/pass': { who: 'staff', writes: 'approval' },
   '/audit/reject': { who: 'staff', writes: 'approval' },
   '/audit/cancel': { who: 'staff', writes: 'approval' },

@@ -147,7 +147,6 @@ function projectToDispatch(data: Data, custId: number): StoredProject {
     },
     stepDetails: {},
     share: { imgUrl: '', tilte: customer.custName, desc: '', link: '' },
-    workOrders: [],
     vrs: [],
     prjlogs: [],
   }

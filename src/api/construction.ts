@@ -1,6 +1,6 @@
 // A customer's construction project as the customer hub shows it: the plan by template with each
-// step's state and detail, work orders, VR panoramas, diaries, and the
-// project shared as a case.
+// step's state and detail, VR panoramas, diaries, and the project shared
+// as a case.
 import type { FileItem } from './files'
 import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
@@ -244,26 +244,6 @@ export const getShareCase = tenantEndpoint<{ custId: number | string }, { shareD
 export interface HubPageRequest extends PageParams {
   custId: number | string
 }
-
-export interface WorkOrder {
-  id: number
-  code: string
-  /** ApprovalState of the order */
-  status: number
-  workStatus: number
-  customer: { custName: string; addr: string }
-  typeName: string
-  manager: string
-  preTime: number | string
-  preRemark: string
-  finishTime: number | string
-  finishRemark: string
-  remark: string
-}
-
-export const getWorkOrders = tenantEndpoint<HubPageRequest, { activityForms: WorkOrder[] }>()(
-  '/ActivityForm/GetList',
-)
 
 export interface VrRecord {
   custName: string

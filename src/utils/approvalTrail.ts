@@ -37,6 +37,8 @@ export type TrailHighlight = 'waiting' | 'lastStep'
 
 export interface TrailOptions {
   highlight?: TrailHighlight
+  /** the loading indicator while the trail is asked */
+  loading?: boolean
 }
 
 /** The construction pages' trail. */
@@ -82,7 +84,7 @@ export function buildTrail(
 /** Loads the trail of a document code into `state`; an empty code asks nothing and keeps the steps. */
 export async function loadTrail(code: unknown, state: TrailState, options: TrailOptions = {}): Promise<void> {
   if (isNullStr(code)) return
-  const reply = await getProcedure({ WorkCode: String(code) })
+  const reply = await getProcedure({ WorkCode: String(code) }, { loading: options.loading ?? false })
   Object.assign(state, buildTrail(reply, state, getUserInfo()?.realName ?? '', options))
 }
 
