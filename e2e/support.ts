@@ -40,6 +40,24 @@ export async function tapUntil(tap: () => Promise<void>, target: Locator): Promi
   }).toPass()
 }
 
+/** The popup select of a form whose title contains `title`. */
+export const treeSelect = (form: Locator, title: string): Locator =>
+  form.locator('.tz-tree-select').filter({ has: form.page().locator('.van-cell__title', { hasText: title }) })
+
+/** Picks the entries by name in a popup select (several: marks them and confirms). */
+export async function choose(form: Locator, title: string, ...names: string[]): Promise<void> {
+  const box = treeSelect(form, title)
+  await box.locator('.tz-tree-select__row').click()
+  for (const name of names) {
+    await box
+      .locator('.custom-popup-tree__row')
+      .filter({ has: form.page().locator('.custom-popup-tree__name', { hasText: name }) })
+      .locator('.custom-popup-tree__mark')
+      .click()
+  }
+  if (names.length > 1) await box.locator('.custom-popup-tree__bar button', { hasText: '确定' }).click()
+}
+
 /** Opens the app with nothing stored: the login page appears. */
 export async function coldStart(page: Page): Promise<void> {
   await page.goto('/')
