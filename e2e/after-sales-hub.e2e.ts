@@ -10,6 +10,7 @@ import {
   openCustomer,
   pageOf,
   shot,
+  still,
   tapUntil,
 } from './support'
 
@@ -86,8 +87,10 @@ test('售后详情 of a finished order: tabs by rights, its payments, evaluation
   await hub.getByRole('button', { name: '添加', exact: true }).click()
   const invoice = pageOf(page, INVOICE)
   await field(page, INVOICE, '开票金额').locator('input').fill('88')
-  await invoice.getByRole('radio', { name: '个人' }).click()
-  await field(page, INVOICE, '抬头').locator('input').fill('周明轩')
+  await field(page, INVOICE, '抬头').locator('input').fill('杭州周氏贸易有限公司')
+  await field(page, INVOICE, '税号').locator('input').fill('91330106MA2CFX1234')
+  // the edit view takes a tap half a second after it opened
+  await page.waitForTimeout(600)
   await invoice.locator('.van-nav-bar__right').click()
   await expect(hub).toBeVisible()
   await expect(invoices).toHaveCount(before + 1)
@@ -102,7 +105,7 @@ test('售后详情 of a finished order: tabs by rights, its payments, evaluation
   await tapUntil(() => hub.locator('.custom-nav-bar__text').click(), popup)
   await expect(popup).toContainText('展示图片')
   await expect(popup.getByRole('textbox').first()).toHaveValue('周明轩的售后服务')
-  await shot(page, 'after-sales-hub-share', false)
+  await still(page, 'after-sales-hub-share', false)
   await popup.getByRole('button', { name: '确定' }).last().click()
   await page.getByRole('button', { name: '微信', exact: true }).click()
   await expect(page.locator('.share-scenes__item').first()).toBeHidden()
@@ -133,13 +136,13 @@ test('售后服务 → 已完工 → 收款: a payment through one of two flows,
   await input('收款金额').fill('600')
   await expect(input('折让金额')).toHaveValue('30')
   await expect(input('实际收款')).toHaveValue('570')
-  await shot(page, 'repair-payment-form')
+  await still(page, 'repair-payment-form')
 
   await form.locator('.custom-bottom-button__item', { hasText: '微信收款码' }).click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('img').nth(1)).toHaveAttribute('src', /\/repairpayment\/code\/wx\.png$/)
-  await shot(page, 'repair-payment-code', false)
+  await still(page, 'repair-payment-code', false)
   // the back key closes the preview and keeps the form
   await page.goBack()
   await expect(preview).toBeHidden()
@@ -216,7 +219,7 @@ test('售后收款: a draft edited and submitted, a rejected payment deleted', a
     .locator('.custom-card__action', { hasText: '编辑' })
     .click()
   await expect(form.locator('.custom-area-block').first()).toContainText('[标注*为必填],驳回原因 : 重复收款')
-  await shot(page, 'repair-payment-rejected')
+  await still(page, 'repair-payment-rejected')
   await back(page)
 
   // a new payment: the order from the picker
@@ -225,11 +228,11 @@ test('售后收款: a draft edited and submitted, a rejected payment deleted', a
   const picker = pageOf(page, PICKER)
   await expect(picker.locator('.van-nav-bar__title')).toHaveText('售后客户列表')
   await expect(picker.locator('.custom-card').first()).toBeVisible()
-  await shot(page, 'sales-cust-picker')
+  await still(page, 'sales-cust-picker')
   await picker.locator('.tz-filter-input input').fill('钱晓梅')
   await picker.locator('.custom-card', { hasText: 'SH20250520001' }).locator('.custom-card__rows').click()
   await expect(form.locator('.tz-cust-line__name')).toHaveText('客户名称 : 钱晓梅')
   await expect(form.locator('.repair-payment-edit__total')).toHaveText('总计 : 110')
-  await shot(page, 'repair-payment-new')
+  await still(page, 'repair-payment-new')
   expect(consoleErrors).toEqual([])
 })

@@ -29,6 +29,14 @@ export async function shot(page: Page, name: string, fullPage = true): Promise<v
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
 }
 
+/** A photograph once the popups' and sheets' animations, the fields' late values and the toasts are over. */
+export async function still(page: Page, name: string, fullPage = true): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(600)
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 3000 })
+  await shot(page, name, fullPage)
+}
+
 /**
  * Taps until the target shows: a popup block opens only half a second after it is mounted, and a
  * tap before that opens nothing, so the user taps again.
