@@ -1,21 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expect, test } from './fixtures'
-import { back, CUSTOMER_HUB, HOME, onRoute, openCustomer, pageOf, shot, SHOTS, tapUntil } from './support'
+import { back, CUSTOMER_HUB, HOME, onRoute, openCustomer, pageOf, still, tapUntil } from './support'
 
 const LIST = 'pages/areas/project/projectProgress/projectList/projectList'
 const PROGRESS = 'pages/areas/project/projectProgress/projectDetail/projectDetail'
 const STEP = 'pages/areas/project/projectProgress/stepEdit/stepEdit'
 const ORDERS = 'pages/areas/customer/customer/operate/opAddReduceOrder/orderList/orderList'
 const PHOTO = fileURLToPath(new URL('../server/files/sample.png', import.meta.url))
-
-/** A photograph once the popups' and sheets' animations and the toasts are over. */
-async function still(page: Page, name: string, fullPage = true) {
-  if (!SHOTS) return
-  await page.waitForTimeout(600)
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 3000 })
-  await shot(page, name, fullPage)
-}
 
 const visibleOk = (page: Page) =>
   page.locator('.custom-popup-block').getByRole('button', { name: '确定' }).filter({ visible: true })

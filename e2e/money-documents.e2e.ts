@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST as LIST, HOME, pageOf, back } from './support'
+import { CUSTOMER_LIST as LIST, HOME, pageOf, back, choose, treeSelect as select } from './support'
 
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const OP = 'pages/areas/customer/customer/operate'
@@ -17,22 +17,6 @@ const CUSTOMER = '汤雨婷'
 
 const field = (form: Locator, title: string) =>
   form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: title }) })
-const select = (form: Locator, title: string) =>
-  form.locator('.tz-tree-select').filter({ has: form.page().locator('.van-cell__title', { hasText: title }) })
-
-async function choose(form: Locator, title: string, ...names: string[]) {
-  const box = select(form, title)
-  await box.locator('.tz-tree-select__row').click()
-  for (const name of names) {
-    await box
-      .locator('.custom-popup-tree__row')
-      .filter({ has: form.page().locator('.custom-popup-tree__name', { hasText: name }) })
-      .locator('.custom-popup-tree__mark')
-      .click()
-  }
-  if (names.length > 1) await box.locator('.custom-popup-tree__bar button', { hasText: '确定' }).click()
-}
-
 test.beforeEach(async ({ page, loggedIn }) => {
   await page.setViewportSize({ width: 375, height: 800 })
   await page.context().grantPermissions(['geolocation'])

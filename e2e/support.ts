@@ -29,6 +29,14 @@ export async function shot(page: Page, name: string, fullPage = true): Promise<v
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
 }
 
+/** A photograph once the popups' and sheets' animations, the fields' late values and the toasts are over. */
+export async function still(page: Page, name: string, fullPage = true): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(600)
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 3000 })
+  await shot(page, name, fullPage)
+}
+
 /**
  * Taps until the target shows: a popup block opens only half a second after it is mounted, and a
  * tap before that opens nothing, so the user taps again.
@@ -38,6 +46,24 @@ export async function tapUntil(tap: () => Promise<void>, target: Locator): Promi
     await tap()
     await expect(target).toBeVisible({ timeout: 500 })
   }).toPass()
+}
+
+/** The popup select of a form whose title contains `title`. */
+export const treeSelect = (form: Locator, title: string): Locator =>
+  form.locator('.tz-tree-select').filter({ has: form.page().locator('.van-cell__title', { hasText: title }) })
+
+/** Picks the entries by name in a popup select (several: marks them and confirms). */
+export async function choose(form: Locator, title: string, ...names: string[]): Promise<void> {
+  const box = treeSelect(form, title)
+  await box.locator('.tz-tree-select__row').click()
+  for (const name of names) {
+    await box
+      .locator('.custom-popup-tree__row')
+      .filter({ has: form.page().locator('.custom-popup-tree__name', { hasText: name }) })
+      .locator('.custom-popup-tree__mark')
+      .click()
+  }
+  if (names.length > 1) await box.locator('.custom-popup-tree__bar button', { hasText: '确定' }).click()
 }
 
 /** Opens the app with nothing stored: the login page appears. */

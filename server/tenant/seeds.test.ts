@@ -136,6 +136,7 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   54: doc('/repayment/detail', 'repayment'),
   58: doc('/commflow/detail', 'commflow'),
   61: doc('/repairpayment/detail', 'payment'),
+  62: doc('/repairpayment/detail', 'payment', 'paymentId'),
   72: noRecord,
   73: noRecord,
   74: acceptanceOfCustomer(1),

@@ -5,11 +5,7 @@ import type { RepairListRow } from '@/api/repair'
 export const SALES_CUST_PICKER = '/pages/common/selectSalesCust/selectSalesCust'
 export const SALES_CUST_EVENT = 'selectSalesCust'
 
-export type SalesCustRecord = Partial<RepairListRow> & {
-  id: number | string
-  custName?: string
-  addr?: string
-}
+export type SalesCustRecord = Omit<Partial<RepairListRow>, 'id'> & { id: number | string }
 
 declare module '@/framework' {
   interface PickerEvents {
