@@ -369,6 +369,8 @@ describe('every write endpoint goes through the table', () => {
     expect(writes.filter((p) => ruleFor(p)?.writes === 'approval').sort()).toEqual([
       '/audit/cancel',
       '/audit/comment',
+      '/audit/imagespass',
+      '/audit/imagesreject',
       '/audit/pass',
       '/audit/reject',
     ])

@@ -641,6 +641,9 @@ export const RULES: Record<string, Rule> = {
   '/audit/reject': { who: 'staff', writes: 'approval' },
   '/audit/cancel': { who: 'staff', writes: 'approval' },
   '/audit/comment': { who: 'staff', writes: 'approval' },
+  // photo sets: their own approver, while they wait
+  '/audit/imagespass': { who: 'staff', writes: 'approval' },
+  '/audit/imagesreject': { who: 'staff', writes: 'approval' },
 }
 
 const STAFF_READ: Rule = { who: 'staff' }

@@ -27,7 +27,8 @@ describe('the approval kinds', () => {
       .filter((r) => typeof r !== 'function' && r.path === 'pages/areas/daily/businessExamine/list/list')
       .map((r) => (typeof r === 'function' ? undefined : r.query))
     expect(pairs.length).toBeGreaterThan(30)
-    for (const query of pairs) expect(byName.get(String(query!.formType)), String(query!.formType)).toBe(query!.type)
+    for (const query of pairs)
+      expect(byName.get(String(query!.formType)), String(query!.formType)).toBe(query!.type)
   })
 })
 
@@ -36,7 +37,13 @@ describe('kindsForRights', () => {
     kindsForRights(rights).map((g) => [g.title, g.list.map((k) => k.name)] as const)
 
   it.each([
-    [['W19', 'W16'], [['日常相关审批', ['报销单']], ['其他相关审批', ['图片审批']]]],
+    [
+      ['W19', 'W16'],
+      [
+        ['日常相关审批', ['报销单']],
+        ['其他相关审批', ['图片审批']],
+      ],
+    ],
     [[], []],
     // exact codes only: no prefix, no blank
     [['W1', 'W19 ', 'w19'], []],
@@ -64,7 +71,9 @@ describe('mergeCounts', () => {
       { type: '11', count: 3 },
       { type: 3, count: 5 },
     ])
-    expect([countOf(groups, '报销单'), countOf(groups, '请假单'), countOf(groups, '图片审批')]).toEqual([3, 4, 0])
+    expect([countOf(groups, '报销单'), countOf(groups, '请假单'), countOf(groups, '图片审批')]).toEqual([
+      3, 4, 0,
+    ])
     expect(countOf(groups, '验收单')).toBeUndefined()
   })
 
