@@ -526,6 +526,19 @@ export const RULES: Record<string, Rule> = {
   '/paymentfrom/paydel': dailyDoc('docPaymentForms'),
   '/repayment/edit': dailyDoc('loanRepayments'),
   '/repayment/delete': dailyDoc('loanRepayments'),
+  // a common approval: its applicant's while it may change
+  '/commflow/delete': {
+    who: 'staff',
+    writes: 'record',
+    held(data, body) {
+      const doc = ((data.docCommflows ?? []) as FormDoc[]).find((d) => String(d.id) === idText(body.id))
+      if (!doc) return undefined
+      return {
+        owners: [numberField(doc.userId)],
+        locked: mayChange(doc.status) ? undefined : '单据已提交审批,不能删除',
+      }
+    },
+  },
   '/Remittee/edit': { who: 'staff', writes: 'shared' },
   '/Remittee/delete': { who: 'staff', writes: 'shared' },
 
