@@ -116,3 +116,20 @@ test('图片审批: an inspection set approved with one photo left out, back on 
     userId: 1,
   })
 })
+
+test('通用审批 from the home grid: the own applications, a tap opens the document', async ({
+  page,
+  loggedIn,
+}) => {
+  const COMMON = 'pages/areas/daily/commonExamine/list/list'
+  await loggedIn.openApp()
+  await pageOf(page, HOME)
+    .locator('.home-fn', { has: page.locator('.home-fn__name', { hasText: /^通用审批$/ }) })
+    .click()
+  await expect(pageOf(page, COMMON).locator('.van-nav-bar__title')).toHaveText('通用审批')
+  await expect(cards(page, COMMON)).toHaveCount(5)
+  if (SHOTS) await page.waitForTimeout(400)
+  await shot(page, 'approvals-common-list', false)
+  await cards(page, COMMON).filter({ hasText: 'TYSP202412001' }).locator('.custom-card__head').click()
+  await expect(pageOf(page, FORM).locator('.form-detail__field').first()).toBeVisible()
+})
