@@ -14,6 +14,7 @@ import { acceptanceIcons } from './icon-sets/acceptance.mjs'
 import { deliveryIcons } from './icon-sets/delivery.mjs'
 import { projectDispatchIcons } from './icon-sets/project-dispatch.mjs'
 import { workOrderIcons } from './icon-sets/work-orders.mjs'
+import { examineIcons } from './icon-sets/examine.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -521,6 +522,7 @@ const ICONS = [
   ...deliveryIcons,
   ...projectDispatchIcons,
   ...workOrderIcons,
+  ...examineIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

@@ -26,6 +26,8 @@ import {
 } from './context'
 import { uploadRecord } from './attachedFiles'
 import { findByCode } from './formDocs'
+import approvalViews from './approvalViews'
+import imageApprovals, { waitingImageCount } from './imageApprovals'
 import {
   dropTrail,
   openStep,
@@ -114,6 +116,9 @@ function pass(c: Ctx, trail: StoredTrail, step: StoredStep, opinion: string, fil
 }
 
 export default function audit(app: TenantApp): void {
+  approvalViews(app, waitingImageCount)
+  imageApprovals(app)
+
   serve<typeof getFunctionFlows>(app, '/audit/getfunctionflows', (body, c) => {
     requireSession(c, body)
     const functionId = Number(text(body.functionId))

@@ -128,7 +128,9 @@ export default function customerHub(app: TenantApp): void {
   })
 
   serve<typeof getCommonApprovals>(app, '/commflow/list', (body, c) => {
-    requireSession(c, body)
+    const account = requireSession(c, body)
+    // the daily list names no customer: the requester's own applications
+    const own = body.custId === undefined
     const custId = custIdOf(body.custId)
     const key = keyword(body.key)
     // null or "" is every type
@@ -136,7 +138,9 @@ export default function customerHub(app: TenantApp): void {
     const has = (text: string) => text.toLowerCase().includes(key)
     // the documents the document page opens: one record for the list and the page
     const rows = (c.var.store.data.docCommflows as CommonApproval[])
-      .filter((row) => row.customer.some((cust) => cust.id === custId))
+      .filter((row) =>
+        own ? row.userId === account.userId : row.customer.some((cust) => cust.id === custId),
+      )
       .filter((row) => !typeCode || row.type.code === typeCode)
       .filter((row) => !key || [row.code, row.content, row.remark, row.userName].some(has))
       .sort(newestFirst)

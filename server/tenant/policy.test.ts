@@ -339,6 +339,7 @@ const PROBES: Record<string, object> = {
   '/paymentfrom/paydel': { id: 2202 },
   '/repayment/edit': { id: 532, type: 1, applyUserId: 1, money: 1, loanReason: '改' },
   '/repayment/delete': { id: 532 },
+  '/commflow/delete': { id: 6002 },
   '/prj/dispatchapply': { custId: 1003 },
   '/prjmeasure/apply': { custId: 1003 },
   '/contract/deliverapply': { custId: 1003 },
@@ -404,6 +405,8 @@ describe('every write endpoint goes through the table', () => {
     expect(writes.filter((p) => ruleFor(p)?.writes === 'approval').sort()).toEqual([
       '/audit/cancel',
       '/audit/comment',
+      '/audit/imagespass',
+      '/audit/imagesreject',
       '/audit/pass',
       '/audit/reject',
     ])

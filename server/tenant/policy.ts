@@ -542,6 +542,19 @@ export const RULES: Record<string, Rule> = {
   '/paymentfrom/paydel': dailyDoc('docPaymentForms'),
   '/repayment/edit': dailyDoc('loanRepayments'),
   '/repayment/delete': dailyDoc('loanRepayments'),
+  // a common approval: its applicant's while it may change
+  '/commflow/delete': {
+    who: 'staff',
+    writes: 'record',
+    held(data, body) {
+      const doc = ((data.docCommflows ?? []) as FormDoc[]).find((d) => String(d.id) === idText(body.id))
+      if (!doc) return undefined
+      return {
+        owners: [numberField(doc.userId)],
+        locked: mayChange(doc.status) ? undefined : '单据已提交审批,不能删除',
+      }
+    },
+  },
   '/Remittee/edit': { who: 'staff', writes: 'shared' },
   '/Remittee/delete': { who: 'staff', writes: 'shared' },
 
@@ -681,6 +694,9 @@ export const RULES: Record<string, Rule> = {
   '/audit/reject': { who: 'staff', writes: 'approval' },
   '/audit/cancel': { who: 'staff', writes: 'approval' },
   '/audit/comment': { who: 'staff', writes: 'approval' },
+  // photo sets: their own approver, while they wait
+  '/audit/imagespass': { who: 'staff', writes: 'approval' },
+  '/audit/imagesreject': { who: 'staff', writes: 'approval' },
 }
 
 const STAFF_READ: Rule = { who: 'staff' }

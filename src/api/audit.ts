@@ -107,3 +107,110 @@ export interface FlowStep {
   files?: FileRecord[] | string | null
   [field: string]: unknown
 }
+
+/** The body of the approval lists: one kind (`ApprovalKindType`, as the query's text) paged by count. */
+export interface ApprovalListRequest {
+  key: string
+  page: number
+  start: number
+  count: number
+  type: string
+}
+
+/** A document on an approval list. */
+export interface ApprovalListRecord {
+  /** the document number, key of the approval calls */
+  code: string
+  /** who started the document */
+  createUser: string
+  /** ms, the submission */
+  time: number
+  /** ms of the approver's step; 0 while none */
+  checkTime: number
+  /** the document's customer (its first when it names several); absent without one */
+  customer?: { custId: number | string; custName: string; addr: string }
+  remark: string
+}
+
+export interface ApprovalListReply {
+  records: ApprovalListRecord[]
+}
+
+/** Waiting for the user's approval. */
+export const getWaitingApprovals = tenantEndpoint<ApprovalListRequest, ApprovalListReply>()('/audit/getlist')
+/** A step of the user's passed or rejected them. */
+export const getCheckedApprovals = tenantEndpoint<ApprovalListRequest, ApprovalListReply>()(
+  '/audit/getchecklist',
+)
+/** The user's own submissions. */
+export const getCreatedApprovals = tenantEndpoint<ApprovalListRequest, ApprovalListReply>()(
+  '/audit/getcreatelist',
+)
+/** Copied to the user. */
+export const getCopiedApprovals = tenantEndpoint<ApprovalListRequest, ApprovalListReply>()('/audit/getcclist')
+
+/** How many documents of a kind wait for the user. */
+export interface ApprovalCount {
+  type: number | string
+  count: number
+}
+
+export const getApprovalCounts = tenantEndpoint<Record<string, never>, { records: ApprovalCount[] }>()(
+  '/audit/getcount',
+)
+
+/** A photo set of a construction step or an inspection waiting for its approver. */
+export interface ImageApprovalRecord {
+  /** the step detail the photos belong to: `id` of the approval calls */
+  detailId: number
+  custName: string
+  addr: string
+  /** the construction team */
+  groupName: string
+  imagesNum: number
+  stepName: string
+  /** progress photos: 1 at the step's start, else at its completion */
+  isStart: number
+  /** inspection photos: the inspection state */
+  stepStatus: number
+  /** the project manager: progress photos */
+  handleUserName?: string
+  /** the project manager: inspection photos */
+  managerName?: string
+  images: { id: number | string; url: string }[]
+  /** set by the list: 0 progress, 1 inspection */
+  type?: number
+}
+
+export interface ImageListRequest {
+  key: string
+  page: number
+  start: number
+  count: number
+}
+
+export const getProgressImages = tenantEndpoint<ImageListRequest, { records: ImageApprovalRecord[] }>()(
+  '/audit/getprogressimglist',
+)
+export const getInspectionImages = tenantEndpoint<ImageListRequest, { records: ImageApprovalRecord[] }>()(
+  '/audit/getinspectionimglist',
+)
+
+/** The view on the wire: 1 progress, 2 inspection. */
+export interface ImageActionBody {
+  id: number
+  type: number
+  stepStatus: number
+  isStart: number
+}
+
+/** Approves a set; `imageIds` are the photos shown in WeChat, in display order. */
+export const passImages = tenantEndpoint<ImageActionBody & { imageIds: (number | string)[] }, object>()(
+  '/audit/imagespass',
+  { loading: true },
+)
+/** Sends a set back for correction. */
+export const rejectImages = tenantEndpoint<ImageActionBody & { opinion: string }, object>()(
+  '/audit/imagesreject',
+  { loading: true },
+)
