@@ -37,6 +37,9 @@ async function choose(form: Locator, title: string, name: string) {
 const tile = (page: Page, name: string) =>
   page.locator(`[data-route="${HOME}"] .home-fn`, { hasText: new RegExp(`^\\s*${name}\\s*$`) }).first()
 
+// popups slide and fade for a moment: the shots wait for them to stand still
+const settled = (page: Page) => page.waitForTimeout(500)
+
 test.beforeEach(async ({ page, loggedIn }) => {
   await page.setViewportSize({ width: 375, height: 800 })
   await loggedIn.openApp()
@@ -72,6 +75,8 @@ test('a reimbursement for two customers: their shares make the read-only total, 
   await expect(input(form, '报销金额(元)')).toBeDisabled()
   await choose(form, '报销类别', '交通费')
   await input(form, '费用明细').fill('上门勘察打车')
+  await expect(select(form, '报销类别').locator('.van-cell__value')).toHaveText('交通费')
+  await settled(page)
   await shot(page, 'reimburse-edit')
   await form.locator('.van-nav-bar__right').click()
 
@@ -105,6 +110,7 @@ test('a payment to a payee added in the picker, through one of two flows', async
   await input(popup, '收款人名称').fill('温州制冷配件厂')
   await input(popup, '收款人账号').fill('6222 0000 1111 2222')
   await input(popup, '开户行').fill('温州银行鹿城支行')
+  await settled(page)
   await shot(page, 'payee-popup', false)
   await popup.locator('.custom-popup-block__confirm').click()
   await expect(popup).toBeHidden()
@@ -179,5 +185,6 @@ test('a rejected reimbursement opens with its reason at the head of its form', a
   await rejected.locator('.custom-card__action', { hasText: '编辑' }).click()
   const form = pageOf(page, REIMBURSE_EDIT)
   await expect(form).toContainText('[标注*为必填],驳回原因 : 发票抬头不对，请重开')
+  await expect(form.locator('.tz-time-input', { hasText: '报销日期' })).toContainText('2025-12-19')
   await shot(page, 'reimburse-rejected')
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { navigateBack } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { useFakeTimeouts } from '@/test/timers'
-import { field, typeInto, valueOf } from '@/test/dom'
+import { field, timeText, typeInto, valueOf } from '@/test/dom'
 import {
   FLOW_PICKER_PAGE,
   HOME,
@@ -238,6 +238,8 @@ describe('the reimbursement form', () => {
     expect(valueOf(form(), '报销金额(元)')).toBe('200')
     expect(form().find('.custom-cust-card__name').text()).toBe('黎晓峰')
     expect(m.requests('/reimburse/detail')).toEqual([{ id: '2401' }])
+    // a stored date shows with its time
+    expect(timeText(form(), '报销日期')).toMatch(/^2025-12-01 \d\d:\d\d/)
   })
 
   it('a stored department replaces the user own one', async () => {
