@@ -220,4 +220,17 @@ describe('the payee picker', () => {
     ])
     expect(cardsOf(picker())[0].cells[1]).toBe('开户行:农业银行余杭分行')
   })
+
+  it('a tap outside the popup closes it without saving', async () => {
+    await openPicker()
+    await tapBarButton(picker())
+    await m.wait()
+    await typeInto(popup(), '收款人名称', '不存')
+    expect(popup().isVisible()).toBe(true)
+    const overlays = new DOMWrapper(document.body).findAll('.van-overlay').filter((o) => o.isVisible())
+    await overlays.at(-1)!.trigger('click')
+    await m.wait()
+    expect(popup().isVisible()).toBe(false)
+    expect(m.requests('/Remittee/edit')).toEqual([])
+  })
 })
