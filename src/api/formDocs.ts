@@ -2,6 +2,8 @@
 // the payment records of a customer and the receipts of an after-sales payment.
 import type { FileRecord } from './files'
 import { getContractDetail } from './contract'
+import { getPaymentFormDetail } from './paymentForm'
+import { getReimbursement } from './reimburse'
 import type { PickBackDoc, PickDoc } from './picking'
 import { tenantEndpoint, type Endpoint } from './endpoint'
 
@@ -72,11 +74,11 @@ const asDoc = <Path extends string, Res extends object>(endpoint: Endpoint<Path,
   endpoint as unknown as Endpoint<Path, FormParams, { [K in keyof Res]: FormDoc }>
 
 // office
-export const getPaymentForm = detail<{ records: FormDoc }>()('/paymentfrom/getdetail')
+export const getPaymentForm = asDoc(getPaymentFormDetail)
 export const getRepaymentDoc = detail<{ repayment: FormDoc; repaymentDetailsList: FormDoc[] }>()(
   '/repayment/detail',
 )
-export const getReimburseDoc = detail<{ reimbursement: FormDoc }>()('/reimburse/detail')
+export const getReimburseDoc = asDoc(getReimbursement)
 export const getScoreDoc = detail<{ score: FormDoc }>()('/score/detail')
 export const getCommflowDoc = detail<{ commflow: FormDoc }>()('/commflow/detail')
 export const getOaDoc = detail<{ record: FormDoc }>()('/oa/detail')

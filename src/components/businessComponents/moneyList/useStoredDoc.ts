@@ -9,7 +9,7 @@ export interface StoredDoc {
 }
 
 export function useStoredDoc<Reply>(
-  fetch: (body: Record<string, string>) => Promise<Reply>,
+  fetch: (body: { id: string; code?: string }) => Promise<Reply>,
   fill: (reply: Reply) => void,
   /** the page's own query fields */
   query?: (query: PageQuery) => void,
@@ -26,8 +26,7 @@ export function useStoredDoc<Reply>(
 
   onReady(async () => {
     if (!(Number(doc.id) > 0)) return
-    const body: Record<string, string> = { id: String(doc.id) }
-    if (code !== undefined) body.code = code
+    const body = code === undefined ? { id: String(doc.id) } : { id: String(doc.id), code }
     let reply: Reply
     try {
       reply = await fetch(body)
