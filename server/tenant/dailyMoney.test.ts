@@ -165,6 +165,29 @@ describe('repayments', () => {
     const repayments = await rows('/repayment/getlist', 'repayments', { type: 2 })
     expect(repayments.every((r) => String(r.code).startsWith('HK'))).toBe(true)
   })
+
+  it('a repayment filed for a colleague pays off the colleague’s loans and is on the filer’s list', async () => {
+    const owed = (await post('/repayment/getLoanList', { key: '', loanUserId: 12, id: 0 })).loanList as {
+      id: number
+      needPayment: number
+    }[]
+    expect(owed.map((l) => l.needPayment).sort()).toEqual([200, 300])
+    const saved = await post('/repayment/edit', {
+      applyUserId: 12,
+      money: 500,
+      accountId: null,
+      loanTime: Date.UTC(2026, 0, 5),
+      remark: '',
+      photoIds: [],
+      formList: owed.map((l) => ({ loanId: l.id, money: l.needPayment })),
+      id: 0,
+      type: '2',
+    })
+    expect(saved.rc).toBe(0)
+    const mine = await rows('/repayment/getlist', 'repayments', { type: 2 })
+    expect(mine[0]).toMatchObject({ userName: '新员工', money: 500 })
+    expect((await post('/repayment/getLoanList', { key: '', loanUserId: 12, id: 0 })).loanList).toEqual([])
+  })
 })
 
 describe('the payee master', () => {

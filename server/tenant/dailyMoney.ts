@@ -262,7 +262,8 @@ export default function dailyMoney(app: TenantApp): void {
     const type = numberField(body.type ?? 1)
     const key = keyword(body.key)
     const rows = c.var.store.data.loanRepayments
-      .filter((d) => d.type === type && d.user.id === account.userId)
+      // the requester's own: filed by them, for themselves or for a colleague
+      .filter((d) => d.type === type && (d.submitterId ?? d.user.id) === account.userId)
       .map((d): loans.RepaymentRow => ({
         id: d.id,
         code: d.code,

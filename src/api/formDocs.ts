@@ -2,6 +2,9 @@
 // the payment records of a customer and the receipts of an after-sales payment.
 import type { FileRecord } from './files'
 import { getContractDetail } from './contract'
+import { getPaymentFormDetail } from './paymentForm'
+import { getReimbursement } from './reimburse'
+import { getRepaymentDetail } from './repayment'
 import type { PickBackDoc, PickDoc } from './picking'
 import { tenantEndpoint, type Endpoint } from './endpoint'
 
@@ -66,17 +69,19 @@ const detail = <Reply>() => tenantEndpoint<FormParams, Reply>()
 /**
  * A module's own typed endpoint as the viewer calls it: the query's text values go as they are
  * (the viewer's query carries what the endpoint needs), every record of the reply read as a
- * document.
+ * document (a list of them, as a list of documents).
  */
 const asDoc = <Path extends string, Res extends object>(endpoint: Endpoint<Path, never, Res>) =>
-  endpoint as unknown as Endpoint<Path, FormParams, { [K in keyof Res]: FormDoc }>
+  endpoint as unknown as Endpoint<
+    Path,
+    FormParams,
+    { [K in keyof Res]: Res[K] extends readonly unknown[] ? FormDoc[] : FormDoc }
+  >
 
 // office
-export const getPaymentForm = detail<{ records: FormDoc }>()('/paymentfrom/getdetail')
-export const getRepaymentDoc = detail<{ repayment: FormDoc; repaymentDetailsList: FormDoc[] }>()(
-  '/repayment/detail',
-)
-export const getReimburseDoc = detail<{ reimbursement: FormDoc }>()('/reimburse/detail')
+export const getPaymentForm = asDoc(getPaymentFormDetail)
+export const getRepaymentDoc = asDoc(getRepaymentDetail)
+export const getReimburseDoc = asDoc(getReimbursement)
 export const getScoreDoc = detail<{ score: FormDoc }>()('/score/detail')
 export const getCommflowDoc = detail<{ commflow: FormDoc }>()('/commflow/detail')
 export const getOaDoc = detail<{ record: FormDoc }>()('/oa/detail')

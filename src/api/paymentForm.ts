@@ -1,6 +1,7 @@
 // Daily payments (付款单) sent for approval (1038), and the payee master they pick payees from.
 import type { PageParams } from './request'
-import type { CustomerMoneyLine } from './reimburse'
+import type { CustomerMoneyLine, DocRequest, NamedEntry, StoredMoneyLine } from './reimburse'
+import type { FileRecord } from './files'
 import { tenantEndpoint } from './endpoint'
 
 /** The approval function of daily payments. */
@@ -28,6 +29,35 @@ export interface PaymentFormBody {
 export const savePaymentForm = tenantEndpoint<PaymentFormBody, object>()('/paymentfrom/edit', {
   loading: true,
 })
+
+export interface PaymentForm {
+  id: number
+  code: string
+  money: number | string
+  /** 资金用途 */
+  remark: string
+  orgCode?: { code?: number | string; codeName?: string }
+  type?: NamedEntry
+  payMentMethod?: { mentMethod?: number | string; id?: number | string; mentMethodName?: string }
+  /** ms */
+  pdate: number | null
+  payeeName: string
+  payeeBankNo: string
+  payeeBank: string
+  /** 备注 */
+  description: string
+  photoIds?: FileRecord[]
+  customer?: StoredMoneyLine[]
+  /** the rejection reason */
+  opinion?: string
+  status: number
+  [field: string]: unknown
+}
+
+/** The record comes under the key `records`. */
+export const getPaymentFormDetail = tenantEndpoint<DocRequest, { records: PaymentForm }>()(
+  '/paymentfrom/getdetail',
+)
 
 export const deletePaymentForm = tenantEndpoint<{ id: number | string }, object>()('/paymentfrom/paydel', {
   loading: true,

@@ -1,4 +1,5 @@
 // An employee's reimbursements: filed with the customers they concern, sent for approval (989).
+import type { FileRecord } from './files'
 import { tenantEndpoint } from './endpoint'
 
 /** The approval function of reimbursements. */
@@ -38,3 +39,43 @@ export const saveReimbursement = tenantEndpoint<SaveReimbursementRequest, object
 export const deleteReimbursement = tenantEndpoint<{ id: number | string }, object>()('/reimburse/delete', {
   loading: true,
 })
+
+/** A customer's share as a stored document holds it. */
+export interface StoredMoneyLine extends CustomerMoneyLine {
+  name?: string
+  addr?: string
+}
+
+/** A stored document's `{ id, name }` of a category or department. */
+export interface NamedEntry {
+  id?: number | string
+  code?: number | string
+  name?: string
+}
+
+/** The document identified by `id`; `code` goes along when the opener has it. */
+export interface DocRequest {
+  id: number | string
+  code?: string
+}
+
+export interface Reimbursement {
+  id: number
+  code: string
+  money: number | string
+  /** ms */
+  date: number | null
+  type?: NamedEntry
+  org?: NamedEntry
+  remark: string
+  attachFiles?: FileRecord[]
+  customer?: StoredMoneyLine[]
+  /** the rejection reason */
+  opinion?: string
+  status: number
+  [field: string]: unknown
+}
+
+export const getReimbursement = tenantEndpoint<DocRequest, { reimbursement: Reimbursement }>()(
+  '/reimburse/detail',
+)

@@ -1,5 +1,6 @@
 // Settlement accounts that money is paid into or out of.
 import type { PageParams } from './request'
+import type { FileRecord } from './files'
 import { tenantEndpoint } from './endpoint'
 
 export interface SettlementAccount {
@@ -97,3 +98,34 @@ export const saveRepayment = tenantEndpoint<RepaymentBody, object>()('/repayment
 export const deleteRepayment = tenantEndpoint<{ id: number | string }, object>()('/repayment/delete', {
   loading: true,
 })
+
+/** A loan or repayment as stored. */
+export interface LoanRepayment {
+  id: number
+  code: string
+  type: LoanRepaymentType | number
+  /** the applicant */
+  user?: { id: number; name: string }
+  account?: { id: number; name: string }
+  money: number | string
+  /** ms */
+  loanTime: number | null
+  loanReason: string
+  remark: string
+  images?: FileRecord[]
+  /** the rejection reason */
+  opinion?: string
+  status: number
+  [field: string]: unknown
+}
+
+/** One of the loans a repayment pays off, with what it repays of it. */
+export interface RepaidLoan extends LoanRecord {
+  paymentMoney: number | string
+}
+
+/** The loans a repayment pays off come beside the record. */
+export const getRepaymentDetail = tenantEndpoint<
+  { id: number | string },
+  { repayment: LoanRepayment; repaymentDetailsList: RepaidLoan[] }
+>()('/repayment/detail')

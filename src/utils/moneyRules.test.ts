@@ -8,6 +8,7 @@ import {
   moneyTotal,
   orderPicks,
   realMoneyOf,
+  keptShares,
   repaidLines,
   splitLines,
   totalField,
@@ -141,5 +142,20 @@ describe('canChange against the card labels', () => {
     expect(getStatusNode('spStatus', status)).toMatchObject({ name: sp })
     expect(getStatusNode('payformStatus', status)).toMatchObject({ name: payform })
     expect(canChange(status)).toBe(may)
+  })
+})
+
+describe('keptShares', () => {
+  it('keeps the amounts of customers linked before, by kind and id; new ones start empty', () => {
+    const before: { custId: number; custType: number; money?: number | string }[] = [
+      { custId: 1, custType: 1, money: '100' },
+      { custId: 2, custType: 2, money: 50 },
+    ]
+    const picked = [
+      { custId: 2, custType: 2 },
+      { custId: 1, custType: 3 },
+      { custId: 1, custType: 1, money: 'stale' },
+    ]
+    expect(keptShares(picked, before).map((l) => l.money)).toEqual([50, '', '100'])
   })
 })

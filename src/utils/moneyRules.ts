@@ -101,3 +101,16 @@ export function totalField(
 export const repaidLines = <L extends { needPayment: number }>(
   loans: readonly L[],
 ): (L & { paymentMoney: number })[] => loans.map((loan) => ({ ...loan, paymentMoney: loan.needPayment }))
+
+/**
+ * Customers back from the picker: those linked before keep the amount typed for them, new ones
+ * start without one.
+ */
+export function keptShares<L extends { custId?: unknown; custType?: unknown; money?: unknown }>(
+  picked: readonly L[],
+  before: readonly L[],
+): L[] {
+  const key = (line: L) => `${String(line.custType)}:${String(line.custId)}`
+  const amounts = new Map(before.map((line) => [key(line), line.money]))
+  return picked.map((line) => ({ ...line, money: amounts.get(key(line)) ?? '' }))
+}

@@ -110,9 +110,13 @@ export async function choose(page: Wrapper, title: string, ...names: string[]) {
 
 /** The cards: their head and cells as text, and whether they offer their actions. */
 export function cardsOf(page: Wrapper) {
+  const text = (c: Wrapper, selector: string) => {
+    const found = c.find(selector)
+    return found.exists() ? found.text() : ''
+  }
   return page.findAll('.custom-card').map((c) => ({
-    head: c.find('.custom-card__title').text().replace(/\s+/g, ''),
-    status: c.find('.custom-card__status').text(),
+    head: text(c, '.custom-card__title').replace(/\s+/g, ''),
+    status: text(c, '.custom-card__status'),
     cells: c.findAll('.custom-card__cell').map((cell) => cell.text().replace(/\s+/g, '')),
     actions: c.findAll('.custom-card__action').map((a) => a.text()),
     wrapper: c,

@@ -7,3 +7,7 @@ export const REDUCE_PRODUCT = `${OPERATE}/opAddReduceOrder/reduceProduct/reduceP
 export const PAYMENT_EDIT = `${OPERATE}/opBackPayment/paymentEdit/paymentEdit` as const
 export const PRE_PAYMENT_EDIT = `${OPERATE}/opPrePayment/paymentEdit/paymentEdit` as const
 export const INVOICE_EDIT = `${OPERATE}/opInvoicing/invoiceEdit/invoiceEdit` as const
+const DAILY = '/pages/areas/daily'
+export const REIMBURSE_EDIT = `${DAILY}/reimburse/reimburseEdit/reimburseEdit` as const
+export const PAYMENT_FORM_EDIT = `${DAILY}/payment/paymentEdit/paymentEdit` as const
+export const LOAN_REPAYMENT_EDIT = `${DAILY}/loanRepayment/loanRepaymentEdit/loanRepaymentEdit` as const

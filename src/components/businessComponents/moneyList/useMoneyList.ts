@@ -9,12 +9,13 @@
 //   })
 //   onLoad((query) => list.start({ custId, custType }))
 import { ref, shallowRef, type Ref } from 'vue'
-import { navigateTo, reportError, showModal } from '@/framework'
+import { navigateTo, reportError } from '@/framework'
 import { getCustomerDetail, type CustomerRecord } from '@/api/customer'
 import { getWholesaler } from '@/api/wholesaler'
 import type { WholesaleCustomer } from '@/api/wholesaler'
 import { usePagedList, type ListRequest } from '@/composables/usePagedList'
 import { useReloadOnShow } from '@/composables/useReloadOnShow'
+import { confirmRemove } from './confirmRemove'
 
 /** The card over the list: the contract customer, the wholesale customer, or none. */
 export type MoneyParty =
@@ -97,19 +98,9 @@ export function useMoneyList<Reply, Row, Extra extends object = object>(
     void loadParty(query)
   }
 
-  async function confirmRemove(call: () => Promise<unknown>): Promise<void> {
-    const { confirm } = await showModal({ title: '提示', content: '确认删除?' })
-    if (!confirm) return
-    try {
-      await call()
-    } catch (err) {
-      // the list stays as it was
-      return reportError(err)
-    }
-    await list.load()
-  }
+  const remove = (call: () => Promise<unknown>) => confirmRemove(call, list.load)
 
   const go = (url: Parameters<typeof navigateTo>[0]) => void navigateTo(url).catch(reportError)
 
-  return { rows: list.rows, party, custId, start, load: list.load, confirmRemove, go }
+  return { rows: list.rows, party, custId, start, load: list.load, confirmRemove: remove, go }
 }
