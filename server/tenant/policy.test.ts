@@ -176,6 +176,22 @@ const FAMILIES: Record<string, Case[]> = {
       locked: [{ planStepId: 306 }, '开工申请未通过审核，不能修改'],
     },
   ],
+  'diaries and panoramas': [
+    {
+      path: '/prjlog/edit',
+      body: { prjlog: { id: 5101 } },
+      owner: DEMO,
+      locked: [{ prjlog: { id: 10031 } }, '单据已提交审批,不能修改'],
+    },
+    {
+      path: '/prjlog/del',
+      body: { id: 5102 },
+      owner: DEMO,
+      locked: [{ id: 10031 }, '单据已提交审批,不能删除'],
+    },
+    { path: '/vr/setshared', body: { id: 5107, isShared: true }, owner: DEMO },
+    { path: '/vr/del', body: { id: 5107 }, owner: DEMO },
+  ],
   schedule: [{ path: '/schedule/getlist', body: { scheduleUserIds: [DEMO] }, owner: DEMO }],
   documents: [
     { path: '/reimburse/detail', body: { id: 2302 }, owner: DEMO },
@@ -323,6 +339,12 @@ const PROBES: Record<string, object> = {
   '/prj/dispatchturn': { custId: 1003, planStepId: 301, managerIds: ['1'] },
   '/expenditure/delete': { id: 4103 },
   '/expenditure/edit': { id: 4103, custId: 1003 },
+  '/prjlog/edit': {
+    prjlog: { id: 5101, custId: 1012, logTime: 1767000000000, typeCode: '2', userId: 10, remark: '改' },
+  },
+  '/prjlog/del': { id: 5101 },
+  '/vr/setshared': { id: 5107, isShared: true },
+  '/vr/del': { id: 5107 },
 }
 
 describe('every write endpoint goes through the table', () => {

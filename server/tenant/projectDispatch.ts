@@ -148,8 +148,6 @@ function projectToDispatch(data: Data, custId: number): StoredProject {
     stepDetails: {},
     share: { imgUrl: '', tilte: customer.custName, desc: '', link: '' },
     workOrders: [],
-    vrs: [],
-    prjlogs: [],
   }
   data.constructionProjects.push(created)
   return created
