@@ -53,7 +53,7 @@ describe('/prjlog/edit and /prjlog/del', () => {
 
   it.each([
     ['no customer', { custId: 0 }, '关联客户不能为空！'],
-    ['a customer not signed', { custId: 1005 }, '关联客户不能为空！'],
+    ['a customer unknown', { custId: 99999 }, '关联客户不能为空！'],
     ['a kind outside the dictionary', { typeCode: '99' }, '施工类型不能为空！'],
     ['no worker', { userId: 0 }, '施工人员不能为空！'],
     ['no details', { remark: ' ' }, '施工详情不能为空！'],

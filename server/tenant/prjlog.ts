@@ -93,7 +93,7 @@ export default function prjlog(app: TenantApp): void {
     const existing = findDiary(data, sent.id)
     if (numberField(sent.id) > 0 && !existing) return fail(1029, '没有相关记录信息')
     const customer = data.customers.find((x) => x.custId === numberField(sent.custId))
-    if (!customer || (customer.custType ?? 2) < 3) return fail(-1, '关联客户不能为空！')
+    if (!customer) return fail(-1, '关联客户不能为空！')
     const logTime = numberField(sent.logTime)
     if (!(logTime > 0)) return fail(-1, '施工日期不能为空！')
     const kind = kindOf(data, text(sent.typeCode))

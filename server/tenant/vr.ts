@@ -102,7 +102,7 @@ export default function vr(app: TenantApp): void {
     const sent = body.vr as Record<string, unknown> | undefined
     if (!sent || typeof sent !== 'object' || Array.isArray(sent)) throw incomplete()
     const customer = data.customers.find((x) => x.custId === numberField(sent.custId))
-    if (!customer || (customer.custType ?? 2) < 3) return fail(-1, '关联客户不能为空！')
+    if (!customer) return fail(-1, '关联客户不能为空！')
     const projectName = text(sent.projectName).trim()
     if (!projectName) return fail(-1, '项目名称不能为空！')
     const id = nextId(data.vrLinks)
