@@ -12,6 +12,7 @@ import { inspectionIcons } from './icon-sets/inspection.mjs'
 import { constructionProgressIcons } from './icon-sets/construction-progress.mjs'
 import { acceptanceIcons } from './icon-sets/acceptance.mjs'
 import { deliveryIcons } from './icon-sets/delivery.mjs'
+import { knowledgeIcons } from './icon-sets/knowledge.mjs'
 import { projectDispatchIcons } from './icon-sets/project-dispatch.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
@@ -518,6 +519,7 @@ const ICONS = [
   ...constructionProgressIcons,
   ...acceptanceIcons,
   ...deliveryIcons,
+  ...knowledgeIcons,
   ...projectDispatchIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
