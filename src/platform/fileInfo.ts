@@ -1,10 +1,11 @@
 // The size of a temporary file (a picked or recompressed photo), and the width and height of a
 // picture, decoded as the image compression decodes it.
-import { decodeInBrowser, type DecodedImage } from './imageCompress'
+import type { DecodedImage } from './imageCompress'
+import type { ImageSizeResult } from './imageSize'
 import type { TempFilesFacility } from './tempFiles'
 
 export type FileInfoResult = { ok: true; size: number } | { ok: false; errMsg: string }
-export type ImageSizeResult = { ok: true; width: number; height: number } | { ok: false; errMsg: string }
+export type { ImageSizeResult } from './imageSize'
 
 export interface FileInfoFacility {
   getInfo(path: string): Promise<FileInfoResult>
@@ -18,13 +19,10 @@ export interface FakeFileInfo extends FileInfoFacility {
   imageSizes: Record<string, { width: number; height: number }>
 }
 
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error)
-}
-
+/** `decode` reads a picture; without one the browser decodes it. */
 export function createFileInfo(
   tempFiles: TempFilesFacility,
-  decode: (blob: Blob) => Promise<DecodedImage> = decodeInBrowser,
+  decode?: (blob: Blob) => Promise<DecodedImage>,
 ): FileInfoFacility {
   return {
     async getInfo(path) {
@@ -34,20 +32,16 @@ export function createFileInfo(
         : { ok: false, errMsg: 'getFileInfo:fail file not found' }
     },
     async getImageSize(path) {
-      const file = tempFiles.read(path)
-      if (!file) return { ok: false, errMsg: 'getImageInfo:fail file not found' }
-      try {
-        const image = await decode(file.blob)
-        image.release()
-        return { ok: true, width: image.width, height: image.height }
-      } catch (error) {
-        return { ok: false, errMsg: `getImageInfo:fail ${reasonOf(error)}` }
-      }
+      const [{ readImageSize }, { decodeInBrowser }] = await Promise.all([
+        import('./imageSize'),
+        import('./imageCompress'),
+      ])
+      return readImageSize(tempFiles, path, decode ?? decodeInBrowser)
     },
   }
 }
 
-export const createWebFileInfo = (tempFiles: TempFilesFacility) => createFileInfo(tempFiles)
+export const createWebFileInfo = createFileInfo
 
 export function createFakeFileInfo(tempFiles: TempFilesFacility): FakeFileInfo {
   const core = createFileInfo(tempFiles, () => Promise.reject(new Error('no decoder')))
