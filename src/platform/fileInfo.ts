@@ -32,11 +32,8 @@ export function createFileInfo(
         : { ok: false, errMsg: 'getFileInfo:fail file not found' }
     },
     async getImageSize(path) {
-      const [{ readImageSize }, { decodeInBrowser }] = await Promise.all([
-        import('./imageSize'),
-        import('./imageCompress'),
-      ])
-      return readImageSize(tempFiles, path, decode ?? decodeInBrowser)
+      const { readImageSize } = await import('./imageSize')
+      return readImageSize(tempFiles, path, decode)
     },
   }
 }

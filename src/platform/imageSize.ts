@@ -1,5 +1,5 @@
 // A picture's width and height, decoded as the image compression decodes it; loaded on first use.
-import type { DecodedImage } from './imageCompress'
+import { decodeInBrowser, type DecodedImage } from './imageCompress'
 import type { TempFilesFacility } from './tempFiles'
 
 export type ImageSizeResult = { ok: true; width: number; height: number } | { ok: false; errMsg: string }
@@ -11,7 +11,7 @@ function reasonOf(error: unknown): string {
 export async function readImageSize(
   tempFiles: TempFilesFacility,
   path: string,
-  decode: (blob: Blob) => Promise<DecodedImage>,
+  decode: (blob: Blob) => Promise<DecodedImage> = decodeInBrowser,
 ): Promise<ImageSizeResult> {
   const file = tempFiles.read(path)
   if (!file) return { ok: false, errMsg: 'getImageInfo:fail file not found' }
