@@ -104,7 +104,7 @@ test('work orders, inspections, acceptances, panoramas and diaries of the projec
   await expect(view.getByText('客户签字')).toBeHidden()
 
   await tab(page, '施工VR')
-  await expect(view.locator('.vr-view__entry')).toHaveCount(2)
+  await expect(view.locator('.vr-entry')).toHaveCount(2)
 
   await tab(page, '施工日记')
   await expect(view.locator('.custom-card')).toHaveCount(3)

@@ -234,10 +234,7 @@ test.describe('back key and sessions', () => {
   async function openVrShare(page: Page): Promise<Locator> {
     await tab(page, '施工VR')
     const scenes = page.locator('.share-scenes').filter({ visible: true })
-    await tapUntilShown(
-      hub(page).locator('.vr-view__entry').first().getByRole('button', { name: '分享' }),
-      scenes,
-    )
+    await tapUntilShown(hub(page).locator('.vr-entry').first().getByRole('button', { name: '分享' }), scenes)
     return scenes
   }
 

@@ -12,6 +12,7 @@ import { inspectionIcons } from './icon-sets/inspection.mjs'
 import { constructionProgressIcons } from './icon-sets/construction-progress.mjs'
 import { acceptanceIcons } from './icon-sets/acceptance.mjs'
 import { deliveryIcons } from './icon-sets/delivery.mjs'
+import { knowledgeIcons } from './icon-sets/knowledge.mjs'
 import { projectDispatchIcons } from './icon-sets/project-dispatch.mjs'
 import { workOrderIcons } from './icon-sets/work-orders.mjs'
 import { examineIcons } from './icon-sets/examine.mjs'
@@ -520,6 +521,7 @@ const ICONS = [
   ...constructionProgressIcons,
   ...acceptanceIcons,
   ...deliveryIcons,
+  ...knowledgeIcons,
   ...projectDispatchIcons,
   ...workOrderIcons,
   ...examineIcons,

@@ -1,6 +1,6 @@
 // A page for end-to-end tests of services that no built page calls yet. It is built on its own
 // (never part of the app) and hands the tests the real API client in a real browser.
-import { createFrameworkApp, startApp } from '@/framework'
+import { createFrameworkApp, navigateTo, startApp, type PageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { plainTabBar } from '@/framework/stack'
 import { api } from '@/api/request'
@@ -15,6 +15,8 @@ declare global {
     harness: {
       post: (path: string, body?: Record<string, unknown>, warn?: boolean) => Promise<unknown>
       registerPush: () => Promise<void>
+      /** opens a page no built page opens yet */
+      open: (url: string) => Promise<void>
     }
   }
 }
@@ -103,6 +105,7 @@ setPageModules({
     import('@/pages/areas/customer/customer/operate/opLoveProduct/opLoveProduct.vue'),
   'pages/common/location/location': () => import('@/pages/common/location/location.vue'),
   'pages/common/location/pick': () => import('@/pages/common/location/pick.vue'),
+  'pages/areas/knowledge/exam/examing': () => import('@/pages/areas/knowledge/exam/examing.vue'),
 })
 
 // the outcome as data, so a test can read what a call resolved or rejected with
@@ -113,6 +116,7 @@ window.harness = {
       (reason) => ({ rejected: reason }),
     ),
   registerPush: () => App.registerPush({ listen: true }),
+  open: (url) => navigateTo(url as PageUrl).then(() => undefined),
 }
 
 const app = createFrameworkApp({

@@ -1,21 +1,16 @@
 // A customer's construction project: its plan by template with each step's people, dates and
 // typed photos, the projects and step periods of a project manager and his subordinates, the
-// start, completion and change of a step, VR panoramas, diaries and the case it is
-// shared as.
+// start, completion and change of a step and the case it is shared as.
 import type {
-  applyStepStart,
   ConstructionPlan,
   endStep,
   getConstructionPlan,
   getPlanStepDetail,
-  getPrjLogs,
   getProjectList,
   getShareCase,
   getStepPeriods,
-  getVrRecords,
   PlanStep,
   PlanStepItem,
-  PrjLog,
   ProjectEntry,
   setStepTime,
   ShareCase,
@@ -23,7 +18,6 @@ import type {
   StepPeriodGroup,
   StepPhotoType,
   updateStep,
-  VrRecord,
 } from '@/api/construction'
 import type { FileItem } from '@/api/files'
 import type { Dept } from '@/api/dept'
@@ -67,8 +61,6 @@ export interface StoredProject {
   /** by the step's id */
   stepDetails: Record<string, StoredStepDetail>
   share: ShareCase
-  vrs: VrRecord[]
-  prjlogs: PrjLog[]
 }
 
 declare module './context' {
@@ -527,15 +519,6 @@ export default function construction(app: TenantApp): void {
     return ok({ records })
   })
 
-  serve<typeof applyStepStart>(app, '/startapply/add', (body, c) => {
-    requireSession(c, body)
-    const { step } = stepOf(c.var.store.data, requiredId(body.planStepId))
-    moment(body.applyTime)
-    if (step.status !== -5) throw new ReplyError(-1, '该步骤无需开工申请')
-    step.status = -6
-    return ok({})
-  })
-
   serve<typeof setStepTime>(app, '/prj/setsteptime', (body, c) => {
     requireSession(c, body)
     const id = requiredId(body.planStepId)
@@ -556,30 +539,6 @@ export default function construction(app: TenantApp): void {
     const project = projectOf(c.var.store.data, body.custId)
     if (!project) throw new ReplyError(-1, '该客户暂无可分享的案例')
     return ok({ shareData: located(project.share, c) })
-  })
-
-  serve<typeof getVrRecords>(app, '/vr/getlist', (body, c) => {
-    requireSession(c, body)
-    const data = c.var.store.data
-    const project = projectOf(data, body.custId)
-    const key = keyword(body.key)
-    const customer = customerOf(data, project)
-    const rows = (project?.vrs ?? [])
-      .map((v) => ({ ...v, custName: customer.name, addr: customer.addr }))
-      .filter((v) => !key || v.prjName.toLowerCase().includes(key) || v.custName.includes(key))
-    return ok({ vrs: located(page(rows, body), c) })
-  })
-
-  serve<typeof getPrjLogs>(app, '/prjlog/list', (body, c) => {
-    requireSession(c, body)
-    const data = c.var.store.data
-    const project = projectOf(data, body.custId)
-    const key = keyword(body.key)
-    const customer = customerOf(data, project)
-    const rows = (project?.prjlogs ?? [])
-      .map((l) => ({ ...l, customer }))
-      .filter((l) => !key || [l.typeName, l.remark, l.user.name].some((t) => t.toLowerCase().includes(key)))
-    return ok({ prjlogs: located(page(rows, body), c) })
   })
 }
 

@@ -209,6 +209,22 @@ const FAMILIES: Record<string, Case[]> = {
       locked: [{ id: 4511, userHandleId: 0 }, '工单当前状态不能完工'],
     },
   ],
+  'diaries and panoramas': [
+    {
+      path: '/prjlog/edit',
+      body: { prjlog: { id: 5101 } },
+      owner: DEMO,
+      locked: [{ prjlog: { id: 10031 } }, '单据已提交审批,不能修改'],
+    },
+    {
+      path: '/prjlog/del',
+      body: { id: 5102 },
+      owner: DEMO,
+      locked: [{ id: 10031 }, '单据已提交审批,不能删除'],
+    },
+    { path: '/vr/setshared', body: { id: 5107, isShared: true }, owner: DEMO },
+    { path: '/vr/del', body: { id: 5107 }, owner: DEMO },
+  ],
   schedule: [{ path: '/schedule/getlist', body: { scheduleUserIds: [DEMO] }, owner: DEMO }],
   documents: [
     { path: '/reimburse/detail', body: { id: 2302 }, owner: DEMO },
@@ -359,6 +375,12 @@ const PROBES: Record<string, object> = {
   '/expenditure/edit': { id: 4103, custId: 1003 },
   '/ActivityForm/edit': { id: 4509, custId: 1001, templateId: 2 },
   '/ActivityForm/Delete': { id: 4506 },
+  '/prjlog/edit': {
+    prjlog: { id: 5101, custId: 1012, logTime: 1767000000000, typeCode: '2', userId: 10, remark: '改' },
+  },
+  '/prjlog/del': { id: 5101 },
+  '/vr/setshared': { id: 5107, isShared: true },
+  '/vr/del': { id: 5107 },
 }
 
 describe('every write endpoint goes through the table', () => {

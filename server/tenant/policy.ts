@@ -28,6 +28,8 @@ import type { Account, TenantCollections, TenantEnv } from './context'
 import { deliveryOf } from './delivery'
 import { formOf, itemActors, itemOf } from './inspection'
 import { findPayment } from './repairPayment'
+import { findDiary } from './prjlog'
+import { findVr } from './vr'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
 
 type Data = TenantCollections
@@ -390,6 +392,20 @@ function dailyDoc(family: 'docReimbursements' | 'docPaymentForms' | 'loanRepayme
   }
 }
 
+/** A diary is its author's; a new one (no stored id) is the handler's. */
+function diaryHeld(inner: string | undefined, locked: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    const sent = inner ? (body[inner] as Body | undefined) : body
+    const diary = findDiary(data, sent?.id)
+    return diary && { owners: [diary.submitterId], locked: mayChange(diary.status) ? undefined : locked }
+  }
+}
+
+function vrHeld(data: Data, body: Body): Held | undefined {
+  const found = findVr(data, body.id)
+  return found && { owners: [found.addUserId] }
+}
+
 export const RULES: Record<string, Rule> = {
   // before and around the session, for staff and dealers alike
   '/employee/login': { who: 'anyone' },
@@ -668,6 +684,15 @@ export const RULES: Record<string, Rule> = {
 
   // deliveries: closed on site by their worker, once
   '/delivery/confirm': { who: 'staff', writes: 'record', held: deliveryHeld },
+
+  // construction diaries and panoramas: their author's; a diary only while it may change
+  '/prjlog/edit': { who: 'staff', writes: 'record', held: diaryHeld('prjlog', SUBMITTED) },
+  '/prjlog/del': { who: 'staff', writes: 'record', held: diaryHeld(undefined, '单据已提交审批,不能删除') },
+  '/vr/setshared': { who: 'staff', writes: 'record', held: vrHeld },
+  '/vr/del': { who: 'staff', writes: 'record', held: vrHeld },
+  '/vr/add': { who: 'staff', writes: 'shared' },
+  '/customerapply/deal': { who: 'staff', writes: 'shared' },
+  '/startapply/audit': { who: 'staff', writes: 'shared' },
 
   // approval actions: the trail's own rules (its approver, its submitter)
   // work orders: the creator corrects and deletes his own, the dispatcher acts by the order's

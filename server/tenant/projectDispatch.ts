@@ -147,8 +147,6 @@ function projectToDispatch(data: Data, custId: number): StoredProject {
     },
     stepDetails: {},
     share: { imgUrl: '', tilte: customer.custName, desc: '', link: '' },
-    vrs: [],
-    prjlogs: [],
   }
   data.constructionProjects.push(created)
   return created

@@ -142,15 +142,18 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   74: acceptanceOfCustomer(1),
   75: acceptance,
   79: acceptance,
+  86: noRecord,
   92: doc('/paymentfrom/getdetail', 'records'),
   95: doc('/oa/detail', 'record'),
   98: doc('/oa/detail', 'record'),
   107: doc('/payment/detail', 'payment', 'paymentId', { paymentType: 1 }),
   111: doc('/picking/detail', 'pick'),
+  113: doc('/prjlog/detail', 'prjlog'),
   117: doc('/subpackage/contractDetail', 'contract', 'contractId'),
   130: byCode('/invoiceapply/detail', 'invoice'),
   142: doc('/costSettlement/getWorklogDetail', 'model'),
   148: doc('/dailyAccount/getDetail', 'model'),
+  156: noRecord,
 }
 
 describe('the seeded messages', () => {

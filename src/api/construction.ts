@@ -1,7 +1,7 @@
 // A customer's construction project as the customer hub shows it: the plan by template with each
 // step's state and detail, VR panoramas, diaries, and the project shared
 // as a case.
-import type { FileItem } from './files'
+import type { FileItem, FileRecord } from './files'
 import type { PageParams } from './request'
 import { tenantEndpoint } from './endpoint'
 
@@ -218,6 +218,45 @@ export interface StartApplyRequest {
 
 export const applyStepStart = tenantEndpoint<StartApplyRequest, object>()('/startapply/add')
 
+/** An application to start a plan step, with its customer's card fields. */
+export interface StartApplication {
+  /** the step applied for; sent back as `planStepId` */
+  stepId: number
+  stepName: string
+  /** the applicant */
+  userName: string
+  /** the planned start, ms */
+  time: number
+  remark: string
+  /** 0 open, 1 passed, -1 rejected */
+  status: number
+  /** the auditor's reason of a rejection */
+  opinion: string
+  custId: number
+  custName: string
+  addr: string
+  addTime: number
+  leftday?: number | string
+}
+
+export interface StartApplicationsRequest extends PageParams {
+  /** ms, null until a search sets them */
+  beginTime: number | null
+  endTime: number | null
+  /** 1 open, 2 audited, 3 the user's own */
+  type: 1 | 2 | 3
+}
+
+export const getStartApplications = tenantEndpoint<
+  StartApplicationsRequest,
+  { applys: StartApplication[] }
+>()('/startapply/list')
+
+export const auditStartApply = tenantEndpoint<
+  { planStepId: number | string; pass: boolean; remark: string },
+  object
+>()('/startapply/audit', { loading: true })
+
 export interface StepTimeRequest {
   custId: number | string
   planStepId: number | string
@@ -246,22 +285,59 @@ export interface HubPageRequest extends PageParams {
 }
 
 export interface VrRecord {
+  id: number
   custName: string
   prjName: string
   addr: string
+  /** the cover shown in lists */
   imagUrl: string
+  /** the share picture; may be empty */
   smallImgUrl: string
+  /** the panorama page, opened and shared */
   vrUrl: string
   addUserName: string
   addTime: number
+  isShared: boolean
 }
 
-export const getVrRecords = tenantEndpoint<HubPageRequest & { type: number }, { vrs: VrRecord[] }>()(
-  '/vr/getlist',
+export interface VrRecordsRequest extends PageParams {
+  /** one customer's entries; none: every customer's */
+  custId?: number | string
+  /** 0 what is shared (动态), 1 the user's own (我的) */
+  type: number
+}
+
+export const getVrRecords = tenantEndpoint<VrRecordsRequest, { vrs: VrRecord[] }>()('/vr/getlist')
+
+export const setVrShared = tenantEndpoint<{ id: number | string; isShared: boolean }, object>()(
+  '/vr/setshared',
+  { loading: true },
 )
 
+export const deleteVr = tenantEndpoint<{ id: number | string }, object>()('/vr/del', { loading: true })
+
+/** A new panorama: photos ("1") or a web address ("0"); one name per photo, "pic0", "pic1" … too. */
+export interface VrLinkDraft {
+  custId: number | string
+  projectName: string
+  isShared: boolean
+  type: '0' | '1'
+  /** type "1": the uploaded photos' ids joined by "," */
+  imageIds?: string
+  /** type "0" */
+  linkUrl?: string
+  /** type "1": the photos' names in photo order */
+  imageNames?: string[]
+  [pic: `pic${number}`]: unknown
+}
+
+export const addVr = tenantEndpoint<{ vr: VrLinkDraft }, object>()('/vr/add', { loading: true })
+
+/** A construction diary as the lists show it. */
 export interface PrjLog {
   id: number
+  code: string
+  /** ApprovalState: -1, 0, 1, 2, 20 */
   status: number
   user: { name: string; photoUrl: string }
   typeName: string
@@ -271,7 +347,63 @@ export interface PrjLog {
   images: FileItem[]
 }
 
-export const getPrjLogs = tenantEndpoint<
-  HubPageRequest & { filterUserIds: string; typeCode: string },
-  { prjlogs: PrjLog[] }
->()('/prjlog/list')
+export interface PrjLogsRequest extends PageParams {
+  /** 0: every customer's */
+  custId: number | string
+  /** user ids joined by ","; "" everyone */
+  filterUserIds: string
+  /** a code of dictionary 556; null or "" every kind */
+  typeCode: string | null
+}
+
+export const getPrjLogs = tenantEndpoint<PrjLogsRequest, { prjlogs: PrjLog[] }>()('/prjlog/list')
+
+/** One diary as its detail sends it (photos under `imags`). */
+export interface PrjLogRecord {
+  id: number | string
+  code?: string
+  status?: number | string
+  /** the rejection reason, empty when none */
+  opinion?: string
+  /** the customer record as the customer field takes it */
+  customer?: {
+    custId?: number | string
+    id?: number | string
+    custName?: string
+    name?: string
+    addr?: string
+    custAddr?: string
+  }
+  logTime?: number
+  type?: { code?: string; name?: string }
+  userId?: number | string
+  userName?: string
+  hour?: number | string
+  money?: number | string
+  remark?: string
+  imags?: FileRecord[]
+}
+
+/** What the edit form sends as `prjlog`. */
+export interface PrjLogDraft {
+  id: number | string
+  custId: number | string
+  logTime: number
+  typeCode: string
+  userId: number | string
+  hour?: number | string
+  money?: number | string
+  remark: string
+  /** file ids joined by "," */
+  imageIds?: string
+  flowId?: number
+  [field: string]: unknown
+}
+
+export const savePrjLog = tenantEndpoint<{ prjlog: PrjLogDraft; flowId?: number }, object>()('/prjlog/edit', {
+  loading: true,
+})
+
+export const deletePrjLog = tenantEndpoint<{ id: number | string }, object>()('/prjlog/del', {
+  loading: true,
+})

@@ -6,6 +6,7 @@ import { getPaymentFormDetail } from './paymentForm'
 import { getReimbursement } from './reimburse'
 import { getRepaymentDetail } from './repayment'
 import type { PickBackDoc, PickDoc } from './picking'
+import type { PrjLogRecord } from './construction'
 import { tenantEndpoint, type Endpoint } from './endpoint'
 
 /** The viewer's whole query, every value as text, posted as it is to the detail endpoint. */
@@ -107,7 +108,7 @@ export const getRepairPartDoc = detail<{ repairpart: FormDoc }>()('/repairparts/
 export const getRepairPartBackDoc = detail<{ repairpart: FormDoc }>()('/repairparts/getbackinstockdetail')
 export const getRepairPartOrderDoc = detail<{ order: FormDoc }>()('/repairparts/orderdetail')
 // project
-export const getPrjLogDoc = detail<{ prjlog: FormDoc }>()('/prjlog/detail')
+export const getPrjLogDoc = detail<{ prjlog: FormDoc & PrjLogRecord }>()('/prjlog/detail')
 export const getExpenditureDoc = detail<{ expenditure: FormDoc }>()('/expenditure/detail')
 export const getSubContractDoc = detail<{ contract: FormDoc }>()('/subpackage/contractDetail')
 export const getSubPaymentDoc = detail<{ payment: FormDoc }>()('/subpackage/paymentDetail')

@@ -79,7 +79,7 @@ export function createImageCompress(tempFiles: TempFilesFacility, deps: Compress
   }
 }
 
-async function decodeInBrowser(blob: Blob): Promise<DecodedImage> {
+export async function decodeInBrowser(blob: Blob): Promise<DecodedImage> {
   const url = URL.createObjectURL(blob)
   const image = new Image()
   image.src = url

@@ -118,7 +118,7 @@ describe('sharing', () => {
 
   it('shares a panorama without small picture with the default one', async () => {
     await openTab('1003', '施工VR', 'hub-list-view')
-    const entries = tabs.t.app.findAll('.vr-view__entry')
+    const entries = tabs.t.app.findAll('.vr-entry')
     expect(entries).toHaveLength(2)
     expect(entries[1].text()).toContain('客户名称 : 陆子健')
     await entries[1].find('button').trigger('click')
