@@ -103,12 +103,6 @@ const emptyDetail = (): StoredStepDetail => ({
   checkerIds: [],
 })
 
-/** The project's customer as its lists show it; no project, no names. */
-function customerOf(data: TenantCollections, project: StoredProject | undefined) {
-  const found = project && data.customers.find((c) => c.custId === project.custId)
-  return { name: found?.custName ?? '', addr: found?.addr ?? '' }
-}
-
 function stepOf(data: TenantCollections, planStepId: number) {
   for (const project of data.constructionProjects) {
     for (const group of project.plan.planSteps) {
