@@ -44,6 +44,7 @@ const HEAVY = [
   ['sanitiser', /node_modules\/dompurify\//],
   ['drag sort', /node_modules\/sortablejs\//],
   ['scanner', /node_modules\/@zxing\//],
+  ['charts', /node_modules\/(echarts|zrender)\//],
 ]
 
 // ---- builds and sizes ----
