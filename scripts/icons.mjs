@@ -13,6 +13,7 @@ import { constructionProgressIcons } from './icon-sets/construction-progress.mjs
 import { acceptanceIcons } from './icon-sets/acceptance.mjs'
 import { deliveryIcons } from './icon-sets/delivery.mjs'
 import { projectDispatchIcons } from './icon-sets/project-dispatch.mjs'
+import { salesDashboardIcons } from './icon-sets/sales-dashboard.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -519,6 +520,7 @@ const ICONS = [
   ...acceptanceIcons,
   ...deliveryIcons,
   ...projectDispatchIcons,
+  ...salesDashboardIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],
