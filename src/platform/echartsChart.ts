@@ -95,7 +95,12 @@ function drawnPoints(chart: echarts.EChartsType): ChartPoint[] {
 
 export function createEchartsChart(container: HTMLElement): ChartView {
   const chart = echarts.init(container)
-  chart.on('finished', () => markPoints(container, drawnPoints(chart)))
+  chart.on('finished', () => {
+    const points = drawnPoints(chart)
+    markPoints(container, points)
+    // the first chart of the page drawn with figures (the bench times it)
+    if (points.length) performance.mark?.('voranta-chart-drawn')
+  })
   return {
     setOption: (option) => chart.setOption(option, { notMerge: true }),
     onTap: (handler) => chart.on('click', (record) => handler(record as unknown as ChartTap)),
