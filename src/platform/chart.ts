@@ -14,11 +14,12 @@ export function createChart(container: HTMLElement): Promise<ChartView> {
   return factory(container)
 }
 
-/** Puts another canvas in the web canvas's place (tests); the returned function puts it back. */
+/** Puts another canvas in place (tests); the returned function puts back the one before. */
 export function useChartFactory(next: ChartFactory): () => void {
+  const before = factory
   factory = next
   return () => {
-    factory = webFactory
+    factory = before
   }
 }
 

@@ -17,7 +17,7 @@ describe('chart templates', () => {
     )
     expect(option).toMatchObject({
       grid: { left: '3%', right: '4%', bottom: '3%', top: 30, containLabel: true },
-      xAxis: [{ type: 'category', data: names }],
+      xAxis: [{ type: 'category', data: names, axisLabel: { interval: 0 } }],
       yAxis: [{ type: 'value', minInterval: 1 }],
       series: [
         {

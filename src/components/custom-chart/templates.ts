@@ -25,7 +25,8 @@ export const BAR_COLOURS = [
 export function deptBarOption(names: string[], values: number[], unit: '个' | '元'): ChartOption {
   return {
     grid: { left: '3%', right: '4%', bottom: '3%', top: 30, containLabel: true },
-    xAxis: [{ type: 'category', data: [...names] }],
+    // every department's label, also where the library would thin them out on a narrow screen
+    xAxis: [{ type: 'category', data: [...names], axisLabel: { interval: 0 } }],
     yAxis: [{ type: 'value', minInterval: 1 }],
     series: [
       {
