@@ -2,7 +2,7 @@
 // list, scripts/bench/refs), times both in one headless Chromium at 4× CPU throttling on a phone
 // viewport, and prints each figure of the app beside its reference, the ratio and the target;
 // then the entry chunk's sizes, the largest page chunks and where the heavy libraries went.
-// BENCH_RUNS sets how many runs each median takes (default 7); BENCH_LINES=home,lists,push (any of
+// BENCH_RUNS sets how many runs each median takes (default 7); BENCH_LINES=home,lists,push,chart (any of
 // them, comma-separated; default all) times only those lines.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -26,7 +26,7 @@ import {
 } from './bench/sizes.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
-const LINES = new Set((process.env.BENCH_LINES || 'home,lists,push').split(',').map((l) => l.trim()))
+const LINES = new Set((process.env.BENCH_LINES || 'home,lists,push,chart').split(',').map((l) => l.trim()))
 const CPU_SLOWDOWN = 4
 const TARGET = { home: 1.5, list: 1.2, pushMs: 100, chart: 1.5 }
 const ROWS = 20
@@ -44,6 +44,7 @@ const HEAVY = [
   ['sanitiser', /node_modules\/dompurify\//],
   ['drag sort', /node_modules\/sortablejs\//],
   ['scanner', /node_modules\/@zxing\//],
+  ['charts', /node_modules\/(echarts|zrender)\//],
 ]
 
 // ---- builds and sizes ----
@@ -223,14 +224,22 @@ async function back(page, route) {
 const customerListBuilt = existsSync(`src/${CUSTOMER_LIST}.vue`)
 const notes = []
 if (!customerListBuilt) notes.push(`customer list skipped: src/${CUSTOMER_LIST}.vue does not exist yet`)
-// timed against a bare page that draws the same chart with the same charting library, once the
-// dashboard exists
-if (!existsSync(`src/${SALES_DASHBOARD}.vue`))
+const dashboardBuilt = existsSync(`src/${SALES_DASHBOARD}.vue`)
+if (!dashboardBuilt)
   notes.push(
     `sales dashboard: tap → first chart painted (target ≤ ${TARGET.chart}× a bare chart page) skipped: src/${SALES_DASHBOARD}.vue does not exist yet`,
   )
 
-const times = { refHome: [], home: [], refList: [], msgList: [], custList: [], pushes: [] }
+const times = {
+  refHome: [],
+  home: [],
+  refList: [],
+  msgList: [],
+  custList: [],
+  pushes: [],
+  refChart: [],
+  chart: [],
+}
 const pushesTo = new Map() // route → its push times
 const counts = { msgList: 0, custList: 0, refList: 0 }
 
@@ -240,6 +249,7 @@ async function appRun(context) {
   const probe = reports(page)
   await page.goto(APP)
   times.home.push(await paintedMark(probe, 'voranta-home-grid'))
+  if (LINES.has('chart') && dashboardBuilt) await dashboardRun(page, probe)
   // the lists are timed through their pushes
   if (!LINES.has('lists') && !LINES.has('push')) return page.close()
   // the home page's later requests (banner, parameters, push registration) settle first
@@ -277,6 +287,22 @@ async function appRun(context) {
   await page.close()
 }
 
+/** Taps 销售看板 on the home grid; times until its first chart with figures stood painted. */
+async function dashboardRun(page, probe) {
+  await pause(2000)
+  const tile = page.locator(`section.fw-page[data-route="${HOME_ROUTE}"] .home-fn`, { hasText: '销售看板' })
+  if (!(await tile.count())) {
+    if (!notes.some((n) => n.startsWith('sales dashboard')))
+      notes.push('sales dashboard skipped: no "销售看板" tile')
+    return
+  }
+  probe.clear()
+  await tile.first().click()
+  const drawn = await paintedMark(probe, 'voranta-chart-drawn')
+  times.chart.push(drawn - probe.all((e) => 'tap' in e).at(-1).tap)
+  await back(page, HOME_ROUTE)
+}
+
 async function refRun(context, name) {
   const page = await coldTab(context)
   const probe = reports(page)
@@ -291,6 +317,12 @@ async function refRun(context, name) {
     const rows = await paintedRows(probe)
     counts.refList = rows.count
     t = rows.t - probe.all((e) => 'tap' in e).at(-1).tap
+  }
+  if (name === 'chart') {
+    await pause(500)
+    probe.clear()
+    await page.click('.bench-open')
+    t = (await paintedMark(probe, 'bench-chart')) - probe.all((e) => 'tap' in e).at(-1).tap
   }
   await page.close()
   return t
@@ -323,6 +355,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     if (LINES.has('home')) times.refHome.push(await refRun(refContext, 'home'))
     if (LINES.has('lists')) times.refList.push(await refRun(refContext, 'list'))
+    if (LINES.has('chart') && dashboardBuilt) times.refChart.push(await refRun(refContext, 'chart'))
     await appRun(appContext)
   }
 } finally {
@@ -352,6 +385,14 @@ if (LINES.has('lists'))
     times.refList,
     `bare list, ${counts.refList} rows`,
     TARGET.list,
+  )
+if (times.chart.length)
+  ratioRow(
+    'sales dashboard: tap → first chart painted',
+    times.chart,
+    times.refChart,
+    'bare chart page',
+    TARGET.chart,
   )
 if (LINES.has('lists') && times.custList.length)
   ratioRow(

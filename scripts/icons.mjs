@@ -16,6 +16,7 @@ import { knowledgeIcons } from './icon-sets/knowledge.mjs'
 import { projectDispatchIcons } from './icon-sets/project-dispatch.mjs'
 import { workOrderIcons } from './icon-sets/work-orders.mjs'
 import { examineIcons } from './icon-sets/examine.mjs'
+import { salesDashboardIcons } from './icon-sets/sales-dashboard.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -525,6 +526,7 @@ const ICONS = [
   ...projectDispatchIcons,
   ...workOrderIcons,
   ...examineIcons,
+  ...salesDashboardIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

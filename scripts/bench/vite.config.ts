@@ -16,7 +16,9 @@ export default defineConfig({
     target: 'es2020',
     outDir: here('../../node_modules/.voranta-bench'),
     emptyOutDir: true,
-    rolldownOptions: { input: { home: here('refs/home.html'), list: here('refs/list.html') } },
+    rolldownOptions: {
+      input: { home: here('refs/home.html'), list: here('refs/list.html'), chart: here('refs/chart.html') },
+    },
   },
   preview: { port: 4175, strictPort: true, host: '127.0.0.1' },
 })

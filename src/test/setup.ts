@@ -2,8 +2,11 @@
 import { afterAll, afterEach } from 'vitest'
 import { resetPlatform, setBluetoothSimulation } from '@/platform'
 import { createFakeBluetooth } from '@/platform/bluetoothSim'
+import { createFakeCharts, useChartFactory } from '@/platform/chart'
 
 setBluetoothSimulation(() => createFakeBluetooth())
+// no test draws with the real chart library; a test that looks at the charts puts its own fake in
+useChartFactory(createFakeCharts().factory)
 
 // happy-dom reports a `scrollTop` on window without a value; Vant reads it to find the top of the page
 if (typeof window !== 'undefined' && (window as unknown as { scrollTop?: number }).scrollTop === undefined) {

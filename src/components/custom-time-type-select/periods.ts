@@ -28,3 +28,17 @@ export function statPeriods(): ChoiceItem[] {
     { code: '5', name: '本年' },
   ]
 }
+
+/** The dashboards' period switch: every period but "全部", "本月" at first and by reset. */
+export function dashboardPeriods(): ChoiceItem[] {
+  return [
+    { code: '1', name: '今天' },
+    { code: '2', name: '本周' },
+    { code: '3', name: '本月', active: true, resetItem: true },
+    { code: '4', name: '本季' },
+    { code: '5', name: '本年' },
+    { code: '-1', name: '上月' },
+    { code: '-2', name: '上年' },
+    { code: '6', name: CUSTOM_PERIOD },
+  ]
+}

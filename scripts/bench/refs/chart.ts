@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import Chart from './Chart.vue'
+
+createApp(Chart).mount('#app')
