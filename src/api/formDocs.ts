@@ -3,6 +3,7 @@
 import type { FileRecord } from './files'
 import { getContractDetail } from './contract'
 import type { PickBackDoc, PickDoc } from './picking'
+import type { RepairPartBackDoc, RepairPartDoc } from './repairParts'
 import { tenantEndpoint, type Endpoint } from './endpoint'
 
 /** The viewer's whole query, every value as text, posted as it is to the detail endpoint. */
@@ -98,8 +99,10 @@ export const getPickBackDoc = detail<{ pickback: FormDoc & PickBackDoc } & Money
 )
 // after-sales
 export const getRepairPaymentDoc = detail<{ payment: FormDoc }>()('/repairpayment/detail')
-export const getRepairPartDoc = detail<{ repairpart: FormDoc }>()('/repairparts/detail')
-export const getRepairPartBackDoc = detail<{ repairpart: FormDoc }>()('/repairparts/getbackinstockdetail')
+export const getRepairPartDoc = detail<{ repairpart: FormDoc & RepairPartDoc }>()('/repairparts/detail')
+export const getRepairPartBackDoc = detail<{ repairpart: FormDoc & RepairPartBackDoc }>()(
+  '/repairparts/getbackinstockdetail',
+)
 export const getRepairPartOrderDoc = detail<{ order: FormDoc }>()('/repairparts/orderdetail')
 // project
 export const getPrjLogDoc = detail<{ prjlog: FormDoc }>()('/prjlog/detail')

@@ -77,7 +77,7 @@ export interface RepairPartPost {
   id: number
   repairId: number
   customer: null
-  flowId?: number | string
+  flowId?: number
   storeId: number | string
   reqTime: number | string | null
   remark: string
@@ -104,7 +104,7 @@ export const deletePartsInOut = tenantEndpoint<{ id: number; billType: number },
   { loading: true },
 )
 export const editRepairPart = tenantEndpoint<
-  { flowId?: number | string; repairpart: RepairPartPost },
+  { flowId?: number; repairpart: RepairPartPost },
   { id: number }
 >()('/repairparts/edit', { loading: true })
 export const getPickingOuts = tenantEndpoint<SearchParams, { retList: PickingOutRow[] }>()(
