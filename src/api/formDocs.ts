@@ -7,6 +7,7 @@ import { getReimbursement } from './reimburse'
 import { getRepaymentDetail } from './repayment'
 import type { PickBackDoc, PickDoc } from './picking'
 import type { PrjLogRecord } from './construction'
+import type { RepairPartBackDoc, RepairPartDoc } from './repairParts'
 import { tenantEndpoint, type Endpoint } from './endpoint'
 
 /** The viewer's whole query, every value as text, posted as it is to the detail endpoint. */
@@ -104,8 +105,10 @@ export const getPickBackDoc = detail<{ pickback: FormDoc & PickBackDoc } & Money
 )
 // after-sales
 export const getRepairPaymentDoc = detail<{ payment: FormDoc }>()('/repairpayment/detail')
-export const getRepairPartDoc = detail<{ repairpart: FormDoc }>()('/repairparts/detail')
-export const getRepairPartBackDoc = detail<{ repairpart: FormDoc }>()('/repairparts/getbackinstockdetail')
+export const getRepairPartDoc = detail<{ repairpart: FormDoc & RepairPartDoc }>()('/repairparts/detail')
+export const getRepairPartBackDoc = detail<{ repairpart: FormDoc & RepairPartBackDoc }>()(
+  '/repairparts/getbackinstockdetail',
+)
 export const getRepairPartOrderDoc = detail<{ order: FormDoc }>()('/repairparts/orderdetail')
 // project
 export const getPrjLogDoc = detail<{ prjlog: FormDoc & PrjLogRecord }>()('/prjlog/detail')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StockFormLine } from '@/api/picking'
-import { aboveReturnable, appendPicked, lineWarning, quantityMissing } from './stockLines'
+import { aboveReturnable, appendPicked, lineWarning, quantityMissing, takePicked } from './stockLines'
 
 const held: StockFormLine = { code: 'CP0001', price: 5000, num: 3, barcodes: 'A' }
 
@@ -32,6 +32,26 @@ describe('picked products join the lines', () => {
     ],
   ])('%s', (_case, costPricing, picked, lines) => {
     expect(appendPicked([held], picked, costPricing)).toEqual(lines)
+  })
+})
+
+describe('the whole choice becomes the lines', () => {
+  it('keeps the typed codes of a code held, starts a new one empty, an empty or 0 quantity is 1; a line not picked goes', () => {
+    const other: StockFormLine = { code: 'CP0002', num: 1, barcodes: 'X' }
+    expect(
+      takePicked(
+        [held, other],
+        [
+          { code: 'CP0001', price: 6800, num: 0 },
+          { code: 'CP0008', price: 860 },
+          { code: 'CP0009', price: 10, num: 4 },
+        ],
+      ),
+    ).toEqual([
+      { code: 'CP0001', price: 6800, num: 1, barcodes: 'A' },
+      { code: 'CP0008', price: 860, num: 1, barcodes: '' },
+      { code: 'CP0009', price: 10, num: 4, barcodes: '' },
+    ])
   })
 })
 

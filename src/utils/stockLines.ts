@@ -40,6 +40,23 @@ export function appendPicked(
   return next
 }
 
+/**
+ * The picked products as the lines, for a form whose picker hands back the whole choice: a code
+ * already listed keeps its barcode text, a new one starts with none; an empty or 0 quantity is 1.
+ */
+export function takePicked(
+  lines: readonly StockFormLine[],
+  picked: readonly PickedProduct[],
+): StockFormLine[] {
+  return picked.flatMap((row) => {
+    const code = textOf(row.code)
+    if (!code) return []
+    const held = lines.find((line) => String(line.code) === code)
+    const num = hasValue(row.num) && Number(row.num) !== 0 ? (row.num as number | string) : 1
+    return [{ ...row, code, num, barcodes: held?.barcodes ?? '' } as StockFormLine]
+  })
+}
+
 const returnable = (line: StockFormLine) => hasValue(line.rtNum)
 
 /** What a typed quantity or barcode text warns about: above the returnable quantity, else too many codes. */

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { toast } from '@/framework'
 import type { StockFormLine } from '@/api/picking'
 import { scanRefusal, withCode } from '@/utils/barcodeText'
-import { lineWarning } from '@/utils/stockLines'
+import { ABOVE_RETURNABLE, lineWarning } from '@/utils/stockLines'
 import { scan } from '@/utils/util'
 
 function warn(line: StockFormLine): void {
@@ -13,12 +13,16 @@ function warn(line: StockFormLine): void {
   if (warning) toast(warning)
 }
 
-export function useStockLines() {
+/** `clampReturnable`: a quantity typed above the returnable one is set back to it a moment later. */
+export function useStockLines(options: { clampReturnable?: boolean } = {}) {
   const editor = reactive({
     lines: [] as StockFormLine[],
     setNum(index: number, text: string): void {
-      editor.lines[index].num = text
-      warn(editor.lines[index])
+      const line = editor.lines[index]
+      line.num = text
+      warn(line)
+      if (options.clampReturnable && lineWarning(line) === ABOVE_RETURNABLE)
+        setTimeout(() => (line.num = line.rtNum), 100)
     },
     setBarcodes(index: number, text: string): void {
       editor.lines[index].barcodes = text
