@@ -158,6 +158,8 @@ test('退料 → 添加: a picking document’s lines up to 可退数量, a quan
   if (SHOTS) await expect(page.locator('.van-toast__text')).toBeHidden()
   await shot(page, 'material-return-form')
 
+  // the date field shows today again a moment after the picking document came back
+  await expect(form.getByText(today(), { exact: true })).toBeVisible()
   await form.locator('.van-nav-bar__right').click()
   await expect(form).toHaveCount(0)
   const created = pageOf(page, BACKS).locator('.custom-card').first()
