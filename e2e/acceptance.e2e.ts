@@ -106,10 +106,13 @@ test('我的消息: the stage awaiting the approver opens 详情 with its trail,
   await page.locator(`[data-route="${HOME}"]`).getByAltText('消息').click()
   const centre = pageOf(page, MESSAGES)
   await centre.getByRole('tab', { name: '已读消息' }).click()
-  await centre
-    .locator('.custom-msg-list__row', { hasText: '阶段验收单(YS20250602001)待您审批' })
-    .locator('.custom-msg-list__text')
-    .click()
+  // the message sits below the first page of read ones: the list loads more as it scrolls
+  const row = centre.locator('.custom-msg-list__row', { hasText: '阶段验收单(YS20250602001)待您审批' })
+  await expect(async () => {
+    await centre.locator('.custom-msg-list__row').last().scrollIntoViewIfNeeded()
+    await expect(row).toHaveCount(1, { timeout: 1000 })
+  }).toPass()
+  await row.locator('.custom-msg-list__text').click()
 
   const detail = pageOf(page, DETAIL)
   await expect(detail.locator('.van-nav-bar__title')).toHaveText('详情')
