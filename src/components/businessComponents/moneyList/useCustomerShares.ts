@@ -1,6 +1,6 @@
 // The customers a reimbursement or payment is spent on, each with its share, and the document's
 // total: typed while no customer is linked, their sum (read-only) while some are.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { CustLine } from '@/api/customer'
 import type { CustomerMoneyLine } from '@/api/reimburse'
 import type { DocCustomer } from '@/api/formDocs'
@@ -56,5 +56,14 @@ export function useCustomerShares() {
   const moneyOf = (typed: unknown): number | string =>
     total.value.readonly ? total.value.money : typeof typed === 'number' ? typed : textOf(typed)
 
-  return { lines, total, change, moneyChange, fill, body, moneyOf }
+  /** what the customer select and the total field are bound to (`v-bind`), the same on every form */
+  const selectBinding = computed(() => ({
+    value: lines.value,
+    enabledEdit: true,
+    onChange: change,
+    onMoneyChage: moneyChange,
+  }))
+  const totalBinding = computed(() => ({ edit: !total.value.readonly, value: total.value.money }))
+
+  return { lines, total, change, moneyChange, fill, body, moneyOf, selectBinding, totalBinding }
 }
