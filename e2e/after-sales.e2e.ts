@@ -1,11 +1,7 @@
-import { writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { chromePath } from './chrome'
+import { fakeCamera } from './chrome'
 import { HOME, pageOf, shot } from './support'
-import { qrY4m } from '../scripts/qrY4m'
 
 // The after-sales road from the home grid: the dispatcher's 派工列表 (dispatch, withdraw, rework)
 // and the technician's 售后服务列表 (accept, sign in on arrival, a stage completion, the finish).
@@ -20,21 +16,11 @@ const WEB_VIEW = 'pages/webview/openWebView/openWebView'
 
 // Chromium's fake camera plays the bar code of a product of 待接单's first order
 const BAR_CODE = 'JF35GW250101'
-const CAMERA = join(tmpdir(), `voranta-camera-${BAR_CODE}.y4m`)
-writeFileSync(CAMERA, qrY4m(BAR_CODE))
-
 test.use({
   timezoneId: 'Asia/Shanghai',
   permissions: ['camera', 'geolocation'],
   geolocation: { longitude: 120.21, latitude: 30.2 },
-  launchOptions: {
-    executablePath: chromePath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCamera(BAR_CODE),
 })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })

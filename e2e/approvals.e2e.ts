@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, SHOTS, back, pageOf, shot } from './support'
+import { back, homeTile, pageOf, shot, SHOTS } from './support'
 
 const CENTRE = 'pages/areas/daily/businessExamine/index/index'
 const LIST = 'pages/areas/daily/businessExamine/list/list'
@@ -10,9 +10,7 @@ const IMAGE_DETAIL = 'pages/areas/daily/businessExamine/imgExamine/detail/detail
 const IMAGE_CHOICE = 'pages/areas/daily/businessExamine/imgExamine/confirmExamine/confirmExamine'
 
 async function openCentre(page: Page) {
-  await pageOf(page, HOME)
-    .locator('.home-fn', { has: page.locator('.home-fn__name', { hasText: /^业务审批$/ }) })
-    .click()
+  await homeTile(page, '业务审批').click()
   await expect(pageOf(page, CENTRE).locator('.examine-centre__title').first()).toHaveText('日常相关审批')
 }
 
@@ -123,9 +121,7 @@ test('通用审批 from the home grid: the own applications, a tap opens the doc
 }) => {
   const COMMON = 'pages/areas/daily/commonExamine/list/list'
   await loggedIn.openApp()
-  await pageOf(page, HOME)
-    .locator('.home-fn', { has: page.locator('.home-fn__name', { hasText: /^通用审批$/ }) })
-    .click()
+  await homeTile(page, '通用审批').click()
   await expect(pageOf(page, COMMON).locator('.van-nav-bar__title')).toHaveText('通用审批')
   await expect(cards(page, COMMON)).toHaveCount(5)
   if (SHOTS) await page.waitForTimeout(400)

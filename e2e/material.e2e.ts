@@ -1,11 +1,7 @@
-import { writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { chromePath } from './chrome'
-import { HOME, SHOTS, back, pageOf, shot } from './support'
-import { qrY4m } from '../scripts/qrY4m'
+import { fakeCamera } from './chrome'
+import { back, homeTile, pageOf, shot, SHOTS } from './support'
 
 const PICKS = 'pages/areas/stock/inMaterial/list/list'
 const PICK_EDIT = 'pages/areas/stock/inMaterial/edit/edit'
@@ -18,25 +14,13 @@ const DETAIL = 'pages/common/formDetail/formDetail'
 // Chromium's fake camera plays the code of one unit taken; headless Chromium has no
 // BarcodeDetector, so the scanner decodes it with zxing
 const UNIT = 'CP0008-0201'
-const CAMERA = join(tmpdir(), `voranta-camera-${UNIT}.y4m`)
-writeFileSync(CAMERA, qrY4m(UNIT))
-
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromePath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCamera(UNIT),
 })
 
 async function openTile(page: Page, name: string, route: string, title: string) {
-  await pageOf(page, HOME)
-    .locator('.home-fn', { has: page.locator('.home-fn__name', { hasText: new RegExp(`^${name}$`) }) })
-    .click()
+  await homeTile(page, name).click()
   await expect(pageOf(page, route).locator('.van-nav-bar__title')).toHaveText(title)
   await expect(pageOf(page, route).locator('.custom-card').first()).toBeVisible()
   // the head has been measured

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, SHOTS, pageOf, shot } from './support'
+import { homeTile, pageOf, shot, SHOTS } from './support'
 
 const LIST = 'pages/areas/afterSales/partsInOut/list/list'
 const IN_EDIT = 'pages/areas/afterSales/partsInOut/inEdit/inEdit'
@@ -12,9 +12,7 @@ const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
 const DETAIL = 'pages/common/formDetail/formDetail'
 
 async function openParts(page: Page) {
-  await pageOf(page, HOME)
-    .locator('.home-fn', { has: page.locator('.home-fn__name', { hasText: /^配件领退$/ }) })
-    .click()
+  await homeTile(page, '配件领退').click()
   await expect(pageOf(page, LIST).locator('.van-nav-bar__title')).toHaveText('配件管理')
   await expect(pageOf(page, LIST).locator('.custom-card').first()).toBeVisible()
   if (SHOTS) await page.waitForTimeout(400)

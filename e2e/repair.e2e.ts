@@ -1,11 +1,7 @@
-import { writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { chromePath } from './chrome'
+import { fakeCamera } from './chrome'
 import { HOME, pageOf, shot } from './support'
-import { qrY4m } from '../scripts/qrY4m'
 
 // The repair road as the demo user walks it: registering, copying, editing and deleting orders,
 // a technician's planned visits, and accepting and handling an order from the schedule.
@@ -20,21 +16,11 @@ const PRODUCT_PICKER = 'pages/common/selectProduct/selectProduct'
 
 // Chromium's fake camera plays this bar code
 const BAR_CODE = 'WL20250610001'
-const CAMERA = join(tmpdir(), `voranta-camera-${BAR_CODE}.y4m`)
-writeFileSync(CAMERA, qrY4m(BAR_CODE))
-
 test.use({
   timezoneId: 'Asia/Shanghai',
   permissions: ['camera', 'geolocation'],
   geolocation: { longitude: 120.21, latitude: 30.2 },
-  launchOptions: {
-    executablePath: chromePath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCamera(BAR_CODE),
 })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })

@@ -1,10 +1,6 @@
-import { writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { expect, test } from './fixtures'
-import { chromePath } from './chrome'
+import { fakeCamera } from './chrome'
 import { HOME } from './support'
-import { qrY4m } from '../scripts/qrY4m'
 
 const PRODUCT = '6953100000016'
 const SCAN = 'pages/index/scanDetail/scanDetail'
@@ -13,19 +9,9 @@ const PICKER = 'pages/user/errorQuery/selectModel'
 
 // Chromium's fake camera plays the demo product's code; headless Chromium has no BarcodeDetector,
 // so the scanner decodes it with zxing
-const CAMERA = join(tmpdir(), `voranta-camera-${PRODUCT}.y4m`)
-writeFileSync(CAMERA, qrY4m(PRODUCT))
-
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromePath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCamera(PRODUCT),
 })
 
 test('the home page scans the product code from the camera and opens 扫码信息 with the product and its documents', async ({

@@ -1,11 +1,7 @@
-import { writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { chromePath } from './chrome'
-import { HOME, SHOTS, pageOf, shot } from './support'
-import { qrY4m } from '../scripts/qrY4m'
+import { fakeCamera } from './chrome'
+import { homeTile, pageOf, shot, SHOTS } from './support'
 
 const LIST = 'pages/areas/stock/outInStock/list/list'
 const CONFIRM = 'pages/areas/stock/outInStock/confirmInOut/confirmInOut'
@@ -16,26 +12,13 @@ const BARCODES = 'pages/common/selectBarCode/selectBarCode'
 
 // the unit arriving: Chromium's fake camera plays its code
 const UNIT = 'RK26E2E0001'
-const CAMERA = join(tmpdir(), `voranta-camera-${UNIT}.y4m`)
-writeFileSync(CAMERA, qrY4m(UNIT))
-
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromePath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${CAMERA}`,
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeCamera(UNIT),
 })
 
 async function openTile(page: Page, name: string) {
-  const home = page.locator(`[data-route="${HOME}"]`)
-  await home
-    .locator('.home-fn', { has: page.locator('.home-fn__name', { hasText: new RegExp(`^${name}$`) }) })
-    .click()
+  await homeTile(page, name).click()
   await expect(pageOf(page, LIST).locator('.van-nav-bar__title')).toHaveText(name)
 }
 

@@ -22,6 +22,12 @@ export function field(page: Page, route: string, title: string): Locator {
 /** The topmost page of that route, where the stack may hold more than one. */
 export const pageOf = (page: Page, route: string): Locator => onRoute(page, route).last()
 
+/** The home grid's tile of exactly that name (other tiles may hold it in a longer name). */
+export const homeTile = (page: Page, name: string): Locator =>
+  pageOf(page, HOME).locator('.home-fn', {
+    has: page.locator('.home-fn__name', { hasText: new RegExp(`^${name}$`) }),
+  })
+
 /** With SHOTS_DIR set to a folder, the suites photograph their pages there to be looked at. */
 export const SHOTS = process.env.SHOTS_DIR
 
