@@ -1,50 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, once, pageUrl } from '@/framework'
-import { setPageModules } from '@/framework/registry'
+import { getCurrentPages, once } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { useFakeTimeouts } from '@/test/timers'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { detailPageTest } from '../../detailPageTesting'
 
 const MSG = 'pages/index/msg/msgList/msgList'
 const ROUTE = 'pages/areas/project/projectCheck/checkDetail/checkDetail'
 
 const ui = recordUi()
-let t: PageTest
 useFakeTimeouts()
 
-async function open(query: Record<string, string | number>) {
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({ [MSG]: stubPage('messages'), [ROUTE]: () => import('./checkDetail.vue') })
-  await t.open('/' + MSG, 'reLaunch')
-  await t.open(pageUrl('/' + ROUTE, query))
-  // the dialog opens half a second after it is drawn
-  await wait(600)
-}
+const { open, wait, page, sent, blocks, tap } = detailPageTest(ROUTE, () => import('./checkDetail.vue'), MSG)
 
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
-
-const page = () => t.app.find(`[data-route="${ROUTE}"]`)
-const sent = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)
-const blocks = () =>
-  page()
-    .findAll('.tz-area-block__title')
-    .map((h) => h.text())
 const buttons = () =>
   page()
     .findAll('.check-detail__bar button')
     .map((b) => b.text())
-
-async function tap(text: string) {
-  const target = [...document.querySelectorAll<HTMLElement>('button')].find(
-    (b) => b.textContent?.trim() === text,
-  )
-  expect(target, text).toBeDefined()
-  target!.click()
-  await wait(100)
-}
 
 describe('the acceptance detail', () => {
   it('message 79: the stage in approval, its trail lit on the open step, and the approver’s bar', async () => {

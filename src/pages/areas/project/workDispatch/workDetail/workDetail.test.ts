@@ -1,37 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, once, pageUrl } from '@/framework'
-import { setPageModules } from '@/framework/registry'
+import { getCurrentPages, once } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { useFakeTimeouts } from '@/test/timers'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { detailPageTest } from '../../detailPageTesting'
 
 const LIST = 'pages/areas/project/workDispatch/workList/workList'
 const ROUTE = 'pages/areas/project/workDispatch/workDetail/workDetail'
 
 const ui = recordUi()
-let t: PageTest
 useFakeTimeouts()
 
-async function open(query: Record<string, string | number>) {
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({ [LIST]: stubPage('list'), [ROUTE]: () => import('./workDetail.vue') })
-  await t.open('/' + LIST, 'reLaunch')
-  await t.open(pageUrl('/' + ROUTE, query))
-  // the approval dialog measures itself before it opens
-  await wait(600)
-}
+const { open, wait, page, sent, blocks, tap } = detailPageTest(ROUTE, () => import('./workDetail.vue'), LIST)
 
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
-
-const page = () => t.app.find(`[data-route="${ROUTE}"]`)
-const sent = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)
-const blocks = () =>
-  page()
-    .findAll('.tz-area-block__title')
-    .map((h) => h.text())
 /** The read-only fields as title and value. */
 const fields = () =>
   page()
@@ -45,15 +25,6 @@ const fileTitles = (from: string) =>
   page()
     .findAll(`${from} .custom-file-select .tz-file-select__title`)
     .map((h) => h.text())
-
-async function tap(text: string) {
-  const target = [...document.querySelectorAll<HTMLElement>('button')].find(
-    (b) => b.textContent?.trim() === text,
-  )
-  expect(target, text).toBeDefined()
-  target!.click()
-  await wait(100)
-}
 
 describe('工单明细', () => {
   it('by id: the label, the fields, the record with its photo groups and the trail lit on its last step', async () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { useFakeTimeouts } from '@/test/timers'
 import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { workListProbe } from '../workListTesting'
 
 const ROUTE = 'pages/areas/project/workDispatch/workList/workList'
 const EDIT = 'pages/areas/project/workDispatch/workEdit/workEdit'
@@ -34,44 +34,7 @@ async function wait(ms: number) {
   await t.settle()
 }
 
-const page = () => t.app.findAll(`[data-route="${ROUTE}"]`).at(-1)!
-const tabNames = () =>
-  page()
-    .findAll('.custom-tab__item')
-    .map((i) => i.text())
-const cardOf = (code: string) =>
-  page()
-    .findAll('.work-order-card')
-    .find((c) => c.text().includes(`(${code})`))!
-const buttonsOf = (code: string) =>
-  cardOf(code)
-    .findAll('.work-order-card__button')
-    .map((b) => b.text())
-const requests = () =>
-  t.servers.tenant.hooks
-    .requests()
-    .filter((r) => r.path.startsWith('/ActivityForm/'))
-    .map((r) => [r.path, r.body])
-const top = () => {
-  const p = getCurrentPages().at(-1)!
-  return [p.route, p.options]
-}
-
-async function tab(name: string) {
-  await page()
-    .findAll('.custom-tab__item')
-    .find((i) => i.text().startsWith(name))!
-    .trigger('click')
-  await t.settle()
-}
-
-async function tap(code: string, label: string) {
-  await cardOf(code)
-    .findAll('.work-order-card__button')
-    .find((b) => b.text() === label)!
-    .trigger('click')
-  await t.settle()
-}
+const { page, tabNames, cardOf, buttonsOf, requests, top, tab, tap } = workListProbe(() => t, ROUTE)
 
 describe('the dispatcher’s list', () => {
   it('asks the counts before every list; the counts stay on their tabs while 全部 is shown', async () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { useFakeTimeouts } from '@/test/timers'
 import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { workListProbe } from '../../workDispatch/workListTesting'
 
 const ROUTE = 'pages/areas/project/workHandle/handleList/handleList'
 const DETAIL = 'pages/areas/project/workDispatch/workDetail/workDetail'
@@ -25,13 +25,7 @@ beforeEach(async () => {
   await t.open('/' + ROUTE)
 })
 
-const page = () => t.app.findAll(`[data-route="${ROUTE}"]`).at(-1)!
-const tabNames = () =>
-  page()
-    .findAll('.custom-tab__item')
-    .map((i) => i.text())
-const cards = () => page().findAll('.work-order-card')
-const cardOf = (code: string) => cards().find((c) => c.text().includes(`(${code})`))!
+const { page, tabNames, cards, cardOf, requests, top, tab, tap } = workListProbe(() => t, ROUTE)
 const buttons = () =>
   cards().map((c) =>
     c
@@ -39,31 +33,6 @@ const buttons = () =>
       .map((b) => b.text())
       .join(','),
   )
-const requests = () =>
-  t.servers.tenant.hooks
-    .requests()
-    .filter((r) => r.path.startsWith('/ActivityForm/'))
-    .map((r) => [r.path, r.body])
-const top = () => {
-  const p = getCurrentPages().at(-1)!
-  return [p.route, p.options]
-}
-
-async function tab(name: string) {
-  await page()
-    .findAll('.custom-tab__item')
-    .find((i) => i.text().startsWith(name))!
-    .trigger('click')
-  await t.settle()
-}
-
-async function tap(code: string, label: string) {
-  await cardOf(code)
-    .findAll('.work-order-card__button')
-    .find((b) => b.text() === label)!
-    .trigger('click')
-  await t.settle()
-}
 
 describe('the handler’s list', () => {
   it('counts with the indicator before every list; the buttons by tab, 改派 by the flag', async () => {
