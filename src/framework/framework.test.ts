@@ -459,4 +459,45 @@ describe('preloading pages', () => {
       vi.useRealTimers()
     }
   })
+
+  it('waits while a page covers the one that asked, goes on when it is back, stops when it is gone', async () => {
+    vi.useFakeTimers()
+    try {
+      mountApp()
+      await navigateTo(url('a'))
+      await navigateTo(url('b'))
+      const started: string[] = []
+      let finishList = () => {}
+      const loader = (path: string) => () => {
+        started.push(path)
+        if (path !== 'list') return Promise.resolve(testPage(path) as never)
+        return new Promise<never>((resolve) => (finishList = () => resolve(testPage(path) as never)))
+      }
+      setPageModules({
+        'pages/c/c': loader('c'),
+        'pages/list/list': loader('list'),
+        'pages/home/home': loader('home'),
+      })
+      preloadPages(['/pages/c/c', '/pages/list/list', '/pages/home/home'])
+      // one idle moment (50 ms without requestIdleCallback) per page
+      await vi.advanceTimersByTimeAsync(60)
+      expect(started).toEqual(['c'])
+      // the user opens c itself (its chunk is there): nothing more is fetched beneath it
+      await navigateTo(url('c'))
+      await vi.advanceTimersByTimeAsync(500)
+      expect(started).toEqual(['c', 'c'])
+      await navigateBack()
+      await vi.advanceTimersByTimeAsync(60)
+      expect(started).toEqual(['c', 'c', 'list'])
+      // the page that asked is gone before the list arrived: the rest of its queue is dropped
+      await navigateBack()
+      expect(routesOf()).toEqual(['pages/a/a'])
+      await vi.advanceTimersByTimeAsync(500)
+      finishList()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(started).toEqual(['c', 'c', 'list'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -1,4 +1,4 @@
-import { nextTick, shallowRef, ref, computed } from 'vue'
+import { nextTick, shallowRef, ref, computed, watch } from 'vue'
 import { parsePageUrl } from './query'
 import { findPageLoader, loadPage } from './registry'
 import { createPageInstance, type PageHookMap, type PageHookName, type PageInstance } from './page'
@@ -180,6 +180,8 @@ const whenIdle = (work: () => void) =>
 /**
  * Downloads the chunks of pages the user is likely to open next, one page at a time while the app
  * is idle, so a push to one of them need not wait for the network. Unknown pages are skipped.
+ * Only while the page that asked is on top: a page pushed over it gets the main thread to itself,
+ * and the rest follows once the user is back; an unloaded page's queue is dropped.
  */
 export function preloadPages(urls: readonly string[]): void {
   const paths = new Set<string>()
@@ -188,16 +190,27 @@ export function preloadPages(urls: readonly string[]): void {
     if (route) paths.add(route.path)
   }
   const queue = [...paths]
-  const next = () => {
-    const path = queue.shift()
-    // a failed download is left to the push, which reports it
-    if (path)
-      whenIdle(
-        () =>
-          void findPageLoader(path)
-            .then((loader) => loader?.())
-            .then(next, next),
-      )
+  const owner = topPage.value
+  const next = (): void => {
+    if (!queue.length || owner?.state === 'unloaded') return
+    if (owner && topPage.value !== owner) {
+      const stop = watch(topPage, (top) => {
+        if (top !== owner && owner.state !== 'unloaded') return
+        stop()
+        next()
+      })
+      return
+    }
+    const path = queue[0]
+    whenIdle(() => {
+      // covered while waiting for the idle moment: wait for the user to come back
+      if (owner && topPage.value !== owner) return next()
+      queue.shift()
+      // a failed download is left to the push, which reports it
+      void findPageLoader(path)
+        .then((loader) => loader?.())
+        .then(next, next)
+    })
   }
   next()
 }
