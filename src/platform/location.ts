@@ -1,7 +1,6 @@
 // The phone's position. Every fix comes out in GCJ-02, the datum the app's maps, distance checks and
 // the platform geocoder work in. On the web the browser's Geolocation gives WGS-84, converted here
 // before anyone sees it; the browser knows no address, so web fixes never carry one.
-import gcoord from 'gcoord'
 import type { PermissionOverlayFacility } from './permissionOverlay'
 
 /** The parts of an address a phone platform may hand back with a fix. */
@@ -77,8 +76,12 @@ export interface WebLocationOptions {
   permissions?: PermissionsLike | null
 }
 
-/** WGS-84 (the browser's datum) to GCJ-02; points outside China are left as they are. */
-export function wgs84ToGcj02(longitude: number, latitude: number): [number, number] {
+/**
+ * WGS-84 (the browser's datum) to GCJ-02; points outside China are left as they are. The
+ * converter comes with the first fix, so the app's start does not carry it.
+ */
+export async function wgs84ToGcj02(longitude: number, latitude: number): Promise<[number, number]> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return [lng, lat]
 }
@@ -145,7 +148,7 @@ export function createWebLocation(options: WebLocationOptions): LocationFacility
       }
       if ('failure' in outcome) throw new LocationError(outcome.failure)
       const { longitude, latitude, accuracy } = outcome.position.coords
-      const [lng, lat] = wgs84ToGcj02(longitude, latitude)
+      const [lng, lat] = await wgs84ToGcj02(longitude, latitude)
       return { longitude: lng, latitude: lat, accuracy }
     },
   }
