@@ -130,14 +130,15 @@ describe('push receipt and notification sounds', () => {
     await pushAt('10:00:00', {})
     expect(fakes.notifications.shown).toHaveLength(1)
     fakes.push.tap({ content: 'x', payload: { functionId: 1 } })
+    await vi.waitFor(() => expect(openMessage).toHaveBeenCalled())
     expect(openMessage).toHaveBeenCalledTimes(1)
   })
 
-  it('hands a tapped notification’s payload to the message routing', () => {
+  it('hands a tapped notification’s payload to the message routing', async () => {
     const message: PushMessage = { content: '报修(BX-12)', payload: { functionId: '20', paramId: '12' } }
     fakes.push.tap(message)
     expect(logged('手机端监听到手动点击')).toHaveLength(1)
-    expect(openMessage).toHaveBeenCalledWith({ functionId: '20', paramId: '12' })
+    await vi.waitFor(() => expect(openMessage).toHaveBeenCalledWith({ functionId: '20', paramId: '12' }))
   })
 })
 
@@ -238,7 +239,7 @@ describe('the push road against the demo servers', () => {
     expect(played()).toEqual(['/static/audio/shenpi.wav'])
 
     fakes.notifications.tap({ content: '您有一条审批待处理', payload })
-    expect(openMessage).toHaveBeenCalledWith(payload)
+    await vi.waitFor(() => expect(openMessage).toHaveBeenCalledWith(payload))
     sse.streams.forEach((s) => s.close())
   })
 })

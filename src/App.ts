@@ -4,7 +4,7 @@
 // (`sessionStart.ts`) calls in from the home tab.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { isShown, onAppError, onAppShow, onLaunch, toast } from '@/framework'
+import { isShown, onAppError, onAppShow, onLaunch, reportError, toast } from '@/framework'
 import {
   audio,
   isNotificationsNotAllowed,
@@ -19,7 +19,6 @@ import {
   type PushMessage,
 } from '@/platform'
 import { setCid } from '@/api/app'
-import { openMessage } from '@/utils/msg'
 import { storageKeys } from '@/config/storageKeys'
 import { applyStoredFontSize } from '@/utils/fontSize'
 
@@ -145,7 +144,10 @@ export function createAppRoot(): AppRoot {
       push.onReceive((message) => void receive(message))
       push.onTap((message) => {
         console.log('手机端监听到手动点击', message)
-        openMessage(payloadOf(message))
+        // the message table comes with the first tap, so the app's start does not carry it
+        void import('@/utils/msg')
+          .then(({ openMessage }) => openMessage(payloadOf(message)))
+          .catch(reportError)
       })
     },
 
