@@ -6,16 +6,8 @@ import { nextTick } from 'vue'
 import { markShown, reportError } from '@/framework'
 import { fireApp } from '@/framework/lifecycle'
 import { recordUi } from '@/framework/testing'
-import {
-  createFakeHttp,
-  createWebPush,
-  installFakes,
-  notifications,
-  storage,
-  useFake,
-  type Fakes,
-  type PushMessage,
-} from '@/platform'
+import { createFakeHttp, createWebPush, notifications, storage, useFake, type PushMessage } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import { sseOverFetch } from '@/platform/push.testing'
 import { openMessage } from '@/utils/msg'
 import { createDemoServers } from '@server/index'

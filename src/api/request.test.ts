@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServers } from '@server/index'
-import { installFakes, useFake } from '@/platform'
+import { useFake } from '@/platform'
+import { installFakes } from '@/platform/fakes'
 import { createFakeHttp, type HttpFacility, type HttpRequestOptions } from '@/platform/http'
 import type { ScriptedReply } from '@server/hooks'
 import { recordUi, settle } from '@/framework/testing'

@@ -5,13 +5,13 @@ import {
   createFakeSystem,
   DEVICE_ID_KEY,
   http,
-  installFakes,
   resetPlatform,
   secureStore,
   storage,
   system,
   useFake,
 } from '@/platform'
+import { installFakes } from '@/platform/fakes'
 
 afterEach(() => {
   resetPlatform()

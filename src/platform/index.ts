@@ -7,83 +7,42 @@
  *   - `createWeb<Name>()`, the implementation on standard browser APIs;
  *   - `createFake<Name>()`, an in-memory stand-in for tests;
  *   - its tests beside it, `<name>.test.ts`.
- * To add one: write that module, add its row to `Facilities`, `Fakes` and `factories` below, and
- * export its forwarder: `export const name = facility('name')`.
+ * To add one: write that module, add its row to `Facilities` and `factories` below and to `Fakes`
+ * and `fakeFactories` in ./fakes, and export its forwarder: `export const name = facility('name')`.
  *
  * A forwarder passes every call on to the implementation installed at the moment of the call, so
  * a fake installed by a test also reaches modules that imported the facility before. The web
- * implementations are made on first use. Tests: `installFakes()` (all), `useFake(name, impl)` (one),
- * `resetPlatform()` (back to the web implementations).
+ * implementations are made on first use. Tests: `installFakes()` of ./fakes (all), `useFake(name, impl)`
+ * (one), `resetPlatform()` (back to the web implementations).
  */
-import { createFakeHttp, createWebHttp, type HttpFacility } from './http'
-import {
-  createFakeSecureStore,
-  createWebSecureStore,
-  type FakeSecureStore,
-  type SecureStoreFacility,
-} from './secureStore'
-import { createFakeStorage, createWebStorage, type FakeStorage, type StorageFacility } from './storage'
-import { createFakeSystem, createWebSystem, type FakeSystem, type SystemFacility } from './system'
-import { createFakeFiles, createWebFiles, type FakeFiles, type FilesFacility } from './files'
-import {
-  createFakeDocuments,
-  createWebDocuments,
-  type DocumentsFacility,
-  type FakeDocuments,
-} from './documents'
-import { createFakeShare, createWebShare, type FakeShare, type ShareFacility } from './share'
-import { createFakePhone, createWebPhone, type FakePhone, type PhoneFacility } from './phone'
-import { createFakeScanner, createWebScanner, type FakeScanner, type ScannerFacility } from './scanner'
-import {
-  createFakeImagePreview,
-  createWebImagePreview,
-  type FakeImagePreview,
-  type ImagePreviewFacility,
-} from './imagePreview'
-import {
-  createFakePermissionOverlay,
-  createWebPermissionOverlay,
-  type FakePermissionOverlay,
-  type PermissionOverlayFacility,
-} from './permissionOverlay'
-import {
-  createFakeNotifications,
-  createWebNotifications,
-  type FakeNotifications,
-  type NotificationsFacility,
-} from './notifications'
-import { createFakePush, createWebPush, type FakePush, type PushFacility } from './push'
-import { createFakeAudio, createWebAudio, type AudioFacility, type FakeAudio } from './audio'
-import {
-  createFakeKeepAlive,
-  createWebKeepAlive,
-  type FakeKeepAlive,
-  type KeepAliveFacility,
-} from './keepAlive'
-import { createFakeLocation, createWebLocation, type FakeLocation, type LocationFacility } from './location'
-import { createFakeMapApps, createWebMapApps, type FakeMapApps, type MapAppsFacility } from './mapApps'
-import { createFakeRecorder, createWebRecorder, type FakeRecorder, type RecorderFacility } from './recorder'
-import { createFakeVibrate, createWebVibrate, type FakeVibrate, type VibrateFacility } from './vibrate'
-import { createFakeAlbum, createWebAlbum, type AlbumFacility, type FakeAlbum } from './album'
-import {
-  createFakeTempFiles,
-  createWebTempFiles,
-  type FakeTempFiles,
-  type TempFilesFacility,
-} from './tempFiles'
-import { createFakeMedia, createWebMedia, type FakeMedia, type MediaFacility } from './media'
-import {
-  createFakeImageCompress,
-  createWebImageCompress,
-  type FakeImageCompress,
-  type ImageCompressFacility,
-} from './imageCompress'
-import { createFakeFileInfo, createWebFileInfo, type FakeFileInfo, type FileInfoFacility } from './fileInfo'
-import { createFakeUpload, createWebUpload, type FakeUpload, type UploadFacility } from './upload'
-import { createFakeCapture, createWebCapture, type FakeCapture } from './capture'
+import { createWebHttp, type HttpFacility } from './http'
+import { createWebSecureStore, type SecureStoreFacility } from './secureStore'
+import { createWebStorage, type StorageFacility } from './storage'
+import { createWebSystem, type SystemFacility } from './system'
+import { createWebFiles, type FilesFacility } from './files'
+import { createWebDocuments, type DocumentsFacility } from './documents'
+import { createWebShare, type ShareFacility } from './share'
+import { createWebPhone, type PhoneFacility } from './phone'
+import { createWebScanner, type ScannerFacility } from './scanner'
+import { createWebImagePreview, type ImagePreviewFacility } from './imagePreview'
+import { createWebPermissionOverlay, type PermissionOverlayFacility } from './permissionOverlay'
+import { createWebNotifications, type NotificationsFacility } from './notifications'
+import { createWebPush, type PushFacility } from './push'
+import { createWebAudio, type AudioFacility } from './audio'
+import { createWebKeepAlive, type KeepAliveFacility } from './keepAlive'
+import { createWebLocation, type LocationFacility } from './location'
+import { createWebMapApps, type MapAppsFacility } from './mapApps'
+import { createWebRecorder, type RecorderFacility } from './recorder'
+import { createWebVibrate, type VibrateFacility } from './vibrate'
+import { createWebAlbum, type AlbumFacility } from './album'
+import { createWebTempFiles, type TempFilesFacility } from './tempFiles'
+import { createWebMedia, type MediaFacility } from './media'
+import { createWebImageCompress, type ImageCompressFacility } from './imageCompress'
+import { createWebFileInfo, type FileInfoFacility } from './fileInfo'
+import { createWebUpload, type UploadFacility } from './upload'
+import { createWebCapture } from './capture'
 import type { CaptureFacility } from './captureRequest'
 import { createWebBluetooth, type BluetoothFacility } from './bluetooth'
-import type { FakeBluetooth } from './bluetoothSim'
 
 export interface Facilities {
   storage: StorageFacility
@@ -115,109 +74,54 @@ export interface Facilities {
   bluetooth: BluetoothFacility
 }
 
-/** What `installFakes` returns: each fake with its test handles. */
-export interface Fakes extends Facilities {
-  storage: FakeStorage
-  secureStore: FakeSecureStore
-  system: FakeSystem
-  files: FakeFiles
-  documents: FakeDocuments
-  share: FakeShare
-  phone: FakePhone
-  scanner: FakeScanner
-  imagePreview: FakeImagePreview
-  permissionOverlay: FakePermissionOverlay
-  notifications: FakeNotifications
-  push: FakePush
-  audio: FakeAudio
-  keepAlive: FakeKeepAlive
-  location: FakeLocation
-  mapApps: FakeMapApps
-  recorder: FakeRecorder
-  vibrate: FakeVibrate
-  album: FakeAlbum
-  tempFiles: FakeTempFiles
-  media: FakeMedia
-  imageCompress: FakeImageCompress
-  fileInfo: FakeFileInfo
-  upload: FakeUpload
-  capture: FakeCapture
-  bluetooth: FakeBluetooth
-}
-
 export type FacilityName = keyof Facilities
 
-const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => Fakes[K] } } = {
-  storage: { web: () => createWebStorage(), fake: createFakeStorage },
-  secureStore: { web: createWebSecureStore, fake: createFakeSecureStore },
-  http: { web: createWebHttp, fake: () => createFakeHttp() },
+// the web implementations; the fakes are made by tests (./fakes), so the app does not carry them
+const factories: { [K in FacilityName]: () => Facilities[K] } = {
+  storage: () => createWebStorage(),
+  secureStore: createWebSecureStore,
+  http: createWebHttp,
   // The device id is kept through whatever storage is installed.
-  system: { web: () => createWebSystem(storage), fake: () => createFakeSystem() },
-  files: { web: createWebFiles, fake: createFakeFiles },
+  system: () => createWebSystem(storage),
+  files: createWebFiles,
   // Opens what the installed files facility holds.
-  documents: { web: () => createWebDocuments(files), fake: createFakeDocuments },
-  share: { web: () => createWebShare(), fake: createFakeShare },
-  phone: { web: () => createWebPhone(), fake: createFakePhone },
-  scanner: { web: () => createWebScanner(), fake: () => createFakeScanner() },
-  imagePreview: { web: createWebImagePreview, fake: createFakeImagePreview },
-  permissionOverlay: { web: () => createWebPermissionOverlay(), fake: createFakePermissionOverlay },
+  documents: () => createWebDocuments(files),
+  share: () => createWebShare(),
+  phone: () => createWebPhone(),
+  scanner: () => createWebScanner(),
+  imagePreview: createWebImagePreview,
+  permissionOverlay: () => createWebPermissionOverlay(),
   // Asks its permission through the installed overlay.
-  notifications: {
-    web: () => createWebNotifications({ overlay: permissionOverlay }),
-    fake: createFakeNotifications,
-  },
+  notifications: () => createWebNotifications({ overlay: permissionOverlay }),
   // Registers through the installed HTTP and storage; taps come from the installed notifications.
-  push: { web: () => createWebPush({ http, storage, notifications }), fake: createFakePush },
-  audio: { web: () => createWebAudio(), fake: createFakeAudio },
-  keepAlive: { web: () => createWebKeepAlive(), fake: createFakeKeepAlive },
+  push: () => createWebPush({ http, storage, notifications }),
+  audio: () => createWebAudio(),
+  keepAlive: () => createWebKeepAlive(),
   // Asks its permission through the installed overlay.
-  location: { web: () => createWebLocation({ overlay: permissionOverlay }), fake: createFakeLocation },
-  mapApps: { web: () => createWebMapApps(), fake: createFakeMapApps },
+  location: () => createWebLocation({ overlay: permissionOverlay }),
+  mapApps: () => createWebMapApps(),
   // Asks for the microphone through the installed overlay; keeps its recordings in the installed
   // temporary files, ready for the upload.
-  recorder: {
-    web: () => createWebRecorder({ overlay: permissionOverlay, tempFiles }),
-    fake: () => createFakeRecorder(tempFiles),
-  },
-  vibrate: { web: () => createWebVibrate(), fake: createFakeVibrate },
+  recorder: () => createWebRecorder({ overlay: permissionOverlay, tempFiles }),
+  vibrate: () => createWebVibrate(),
   // saves what the installed files facility downloaded
-  album: {
-    web: () => createWebAlbum({ getLocalUrl: (path) => files.getLocalUrl(path) }),
-    fake: createFakeAlbum,
-  },
-  tempFiles: { web: createWebTempFiles, fake: createFakeTempFiles },
+  album: () => createWebAlbum({ getLocalUrl: (path) => files.getLocalUrl(path) }),
+  tempFiles: createWebTempFiles,
   // Picked, recompressed, measured and uploaded files all live in the installed temporary files.
-  media: { web: () => createWebMedia(tempFiles), fake: () => createFakeMedia(tempFiles) },
-  imageCompress: {
-    web: () => createWebImageCompress(tempFiles),
-    fake: () => createFakeImageCompress(tempFiles),
-  },
-  fileInfo: { web: () => createWebFileInfo(tempFiles), fake: () => createFakeFileInfo(tempFiles) },
-  upload: { web: () => createWebUpload(tempFiles), fake: () => createFakeUpload(tempFiles) },
+  media: () => createWebMedia(tempFiles),
+  imageCompress: () => createWebImageCompress(tempFiles),
+  fileInfo: () => createWebFileInfo(tempFiles),
+  upload: () => createWebUpload(tempFiles),
   // replaces its picture among the saved files of the installed files facility
-  capture: {
-    web: () => createWebCapture({ removeSavedFile: (path) => files.removeSavedFile(path) }),
-    fake: createFakeCapture,
-  },
-  // Web Bluetooth loads with its first call. The fake is the web implementation over a simulated
-  // browser, which the tests' set-up hands in: imported here, the bundler would carry it (and the
-  // web implementation it drives) in the entry even where nothing calls it.
-  bluetooth: { web: () => createWebBluetooth(), fake: () => makeFakeBluetooth() },
-}
-
-let makeFakeBluetooth: () => FakeBluetooth = () => {
-  throw new Error('platform fakes are made by tests only')
-}
-
-/** How `installFakes` makes the Bluetooth fake; src/test/setup.ts sets it. */
-export function setBluetoothSimulation(make: () => FakeBluetooth): void {
-  makeFakeBluetooth = make
+  capture: () => createWebCapture({ removeSavedFile: (path) => files.removeSavedFile(path) }),
+  // Web Bluetooth loads with its first call.
+  bluetooth: () => createWebBluetooth(),
 }
 
 const installed: Partial<Facilities> = {}
 
 function current<K extends FacilityName>(name: K): Facilities[K] {
-  return (installed[name] ??= factories[name].web())
+  return (installed[name] ??= factories[name]())
 }
 
 function facility<K extends FacilityName>(name: K): Facilities[K] {
@@ -263,15 +167,6 @@ export const bluetooth = facility('bluetooth')
 export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
   installed[name] = impl
   return impl
-}
-
-/** Installs a fresh fake of every facility and returns them. */
-export function installFakes(): Fakes {
-  const fakes = {} as Record<FacilityName, unknown>
-  for (const name of Object.keys(factories) as FacilityName[]) {
-    fakes[name] = useFake(name, factories[name].fake())
-  }
-  return fakes as Fakes
 }
 
 /** Drops every installed implementation; the next call makes the web ones afresh. */

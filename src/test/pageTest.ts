@@ -1,7 +1,8 @@
 // Page tests: the app's real route table and pages, the platform's fakes, and the demo servers'
 // handlers in-process behind the fake HTTP facility — one source of sample data with the e2e tests.
 import { createDemoServers, type DemoServers } from '@server/index'
-import { installFakes, useFake, type Fakes } from '@/platform'
+import { useFake } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import { createFakeHttp } from '@/platform/http'
 import { credentialKey } from '@/platform/secureStore'
 import { routes } from '@/config/routes'

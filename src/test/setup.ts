@@ -1,10 +1,8 @@
 // Shared set-up of the unit, component and page tests.
 import { afterAll, afterEach } from 'vitest'
-import { resetPlatform, setBluetoothSimulation } from '@/platform'
-import { createFakeBluetooth } from '@/platform/bluetoothSim'
+import { resetPlatform } from '@/platform'
 import { createFakeCharts, useChartFactory } from '@/platform/chart'
 
-setBluetoothSimulation(() => createFakeBluetooth())
 // no test draws with the real chart library; a test that looks at the charts puts its own fake in
 useChartFactory(createFakeCharts().factory)
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoServers } from '@server/index'
-import { installFakes, type Fakes } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import type { FetchLike } from '@/platform/http'
 import { recordUi } from '@/framework/testing'
 import {

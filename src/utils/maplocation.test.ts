@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountTestApp, recordUi } from '@/framework/testing'
-import { installFakes, type Fakes, type MapAppKey, type OsName } from '@/platform'
+import { type MapAppKey, type OsName } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import {
   bd09togcj02,
   gcj02tobd09,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '@server/index'
-import { credentialKey, installFakes } from '@/platform'
+import { credentialKey } from '@/platform'
+import { installFakes } from '@/platform/fakes'
 import { serveDemo } from '@/test/pageTest'
 import * as store from './sessionStore'
 import type { SavedAccount, SessionRecord } from './sessionStore'

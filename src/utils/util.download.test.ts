@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createDemoServers } from '@server/index'
-import { installFakes, useFake } from '@/platform'
+import { useFake } from '@/platform'
+import { installFakes } from '@/platform/fakes'
 import { createFiles, createMemoryFileCache } from '@/platform/files'
 import { util } from './util'
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, onLoad, type PageQuery } from '@/framework'
 import { mountTestApp, recordUi, resetFramework, settle } from '@/framework/testing'
-import { files, installFakes, SAVED_PREFIX, type Fakes, type OsName } from '@/platform'
+import { files, SAVED_PREFIX, type OsName } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import { downloadFile, openDocument, openFile, openThirdFile, openWebView } from './util'
 
 const ui = recordUi()

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { emit, getCurrentPages, navigateTo } from '@/framework'
 import { mountTestApp, recordUi, resetFramework, settle } from '@/framework/testing'
-import { installFakes, type Fakes } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import {
   decodeDownloadUrl,
   formatNumber,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakes } from '@/platform'
+import { installFakes } from '@/platform/fakes'
 import CustomInput from './custom-input.vue'
 
 type Props = InstanceType<typeof CustomInput>['$props']

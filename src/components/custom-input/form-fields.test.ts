@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { installFakes } from '@/platform'
+import { installFakes } from '@/platform/fakes'
 import { navigateTo } from '@/framework'
 import { mountTestApp, recordUi, resetFramework, settle } from '@/framework/testing'
 import FormFieldsPage from '../fixtures/fields/FormFieldsPage.vue'

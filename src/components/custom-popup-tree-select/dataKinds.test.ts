@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '@server/index'
-import { installFakes, useFake } from '@/platform'
+import { useFake } from '@/platform'
+import { installFakes } from '@/platform/fakes'
 import { createFakeHttp } from '@/platform/http'
 import { DATA_KINDS, loadDictionary, loadKind, withCustomInspection, type DataKindName } from './dataKinds'
 

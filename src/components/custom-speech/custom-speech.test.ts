@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installFakes, type Fakes, type RecordResult } from '@/platform'
+import { type RecordResult } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import { recordUi } from '@/framework/testing'
 import CustomSpeech from './custom-speech.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ImagePreview } from 'vant'
-import { installFakes, type Fakes } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import PreviewPage from './fixtures/PreviewPage.vue'
 
 interface Page {

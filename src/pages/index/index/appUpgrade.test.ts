@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { recordUi } from '@/framework/testing'
-import { installFakes, type Fakes } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/fakes'
 import { DOWNLOAD_FAILED, installUpgrade } from './appUpgrade'
 
 const PACKAGE = 'http://127.0.0.1:8787/download/voranta-0.1.1.apk'
