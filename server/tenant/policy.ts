@@ -792,6 +792,9 @@ export const RULES: Record<string, Rule> = {
 
   // the dealer portal: the dealer's own records (the handlers find them by the session), each
   // payment, invoice request and address refused to any other dealer and to staff
+  // what the portal's forms read: a dictionary (支付类型) and the flows of a document's function
+  '/basedata/get': READ_BOTH,
+  '/audit/getfunctionflows': READ_BOTH,
   '/wholesaler/getaccount': DEALER_READ,
   '/wholesaler/paylist': DEALER_READ,
   '/wholesaler/paydetail': dealerRead(dealerDoc('docPrePayments', ['paymentId'])),

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dealerFunctions } from '@/utils/homeFunctions'
-import {
-  accountEntries,
-  billMayChange,
-  billState,
-  entryKind,
-  entryState,
-  paymentMayChange,
-  periodFields,
-} from './dealerRules'
+import { canChange as paymentMayChange } from '@/utils/moneyRules'
+import { accountEntries, billMayChange, billState, entryKind, entryState, periodFields } from './dealerRules'
 
 const ACCOUNT = dealerFunctions.slice(0, 3).map((f) => ({ functionName: f.name }))
 const names = (entries: { functionName: string }[]) => entries.map((e) => e.functionName)

@@ -23,9 +23,6 @@ export function accountEntries(entries: readonly FunctionEntry[], paramValue: un
   return at < 0 ? [...entries] : [...entries.slice(0, at), ...entries.slice(at + 1)]
 }
 
-/** A payment is corrected or withdrawn while it is a draft, rejected or handed back. */
-export const paymentMayChange = (status: unknown): boolean => Number(status) < 1 || Number(status) === 20
-
 /** A bill is corrected or withdrawn only while it waits to be invoiced. */
 export const billMayChange = (status: unknown): boolean => Number(status) === 0
 
