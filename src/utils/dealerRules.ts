@@ -49,18 +49,19 @@ export const BILL_KINDS = [
 ]
 
 const ENTRY_KINDS: Readonly<Record<string, string>> = { 0: '收货单', 1: '付款单', 2: '退货单' }
-const ENTRY_STATES: Readonly<Record<string, { text: string; color: string }>> = {
-  1: { text: '送货中', color: 'green' },
-  2: { text: '已到货', color: 'blue' },
-  3: { text: '已退回', color: 'red' },
-  4: { text: '已到账', color: 'var(--tz-accent)' },
+/** `tone`: green, blue, red, or the app's main colour */
+const ENTRY_STATES: Readonly<Record<string, { text: string; tone: string }>> = {
+  1: { text: '送货中', tone: 'green' },
+  2: { text: '已到货', tone: 'blue' },
+  3: { text: '已退回', tone: 'red' },
+  4: { text: '已到账', tone: 'main' },
 }
 
 /** A statement entry's kind text; empty for a type outside the table. */
 export const entryKind = (type: unknown): string => ENTRY_KINDS[String(type)] ?? ''
 
 /** A statement entry's state text and colour; empty for a status outside the table. */
-export const entryState = (status: unknown) => ENTRY_STATES[String(status)] ?? { text: '', color: '' }
+export const entryState = (status: unknown) => ENTRY_STATES[String(status)] ?? { text: '', tone: '' }
 
 /**
  * The period fields of a dealer list: none before the first search; a search sends the chosen
