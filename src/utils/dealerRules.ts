@@ -57,6 +57,10 @@ const ENTRY_STATES: Readonly<Record<string, { text: string; tone: string }>> = {
   4: { text: '已到账', tone: 'main' },
 }
 
+/** Whose address it is: "(经销商)" the dealer's own, "(报备客户)" a reported customer's, else nothing. */
+export const addressLabel = (type: unknown): string =>
+  Number(type) === 1 ? '(经销商)' : Number(type) === 2 ? '(报备客户)' : ''
+
 /** A statement entry's kind text; empty for a type outside the table. */
 export const entryKind = (type: unknown): string => ENTRY_KINDS[String(type)] ?? ''
 
