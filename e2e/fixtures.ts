@@ -15,7 +15,12 @@ const TENANT_ADDRESS = 'http://127.0.0.1:8788'
 const TENANT_HOST = { Host: 'demo.localhost:8788' }
 
 /** The staff account, with its password as the login page sends it. */
-const STAFF = ['demo', '演示员工', createHash('md5').update('demo123').digest('hex')] as const
+const DEMO123 = createHash('md5').update('demo123').digest('hex')
+const ACCOUNTS = {
+  staff: ['demo', '演示员工', DEMO123],
+  dealer: ['demo', '演示经销商', DEMO123],
+} as const
+const DEALER_HOME = 'pages/areas/wholesaleClient/index'
 
 export type Recorded<Body> = Omit<RecordedRequest, 'body'> & { body: Body }
 
@@ -43,8 +48,11 @@ export interface DemoServers {
 }
 
 export interface LoggedIn {
-  /** Opens the app with the staff account's session stored: it lands on the home page. */
-  openApp(): Promise<void>
+  /**
+   * Opens the app with the staff account's session stored: it lands on the home page; with
+   * 'dealer', the dealer account's, which lands on the dealer portal.
+   */
+  openApp(account?: keyof typeof ACCOUNTS): Promise<void>
   /** Opens a harness page with the same session stored; by default the one with `window.harness`. */
   openHarness(pagePath?: string): Promise<void>
 }
@@ -97,7 +105,11 @@ const HARNESS_BUILD = fileURLToPath(new URL('../dist-harness/', import.meta.url)
  * The secure store's key cannot be carried from one browser context to the next (a CryptoKey
  * does not survive `storageState`), so every test logs in afresh.
  */
-async function seedSession(page: Page, origin: string): Promise<void> {
+async function seedSession(
+  page: Page,
+  origin: string,
+  account: keyof typeof ACCOUNTS = 'staff',
+): Promise<void> {
   if (!existsSync(HARNESS_BUILD + 'session.js'))
     throw new Error('no dist-harness/session.js: run npx vite build --config e2e/harness/vite.config.ts')
   const pattern = `${origin}${SEED}**`
@@ -111,7 +123,7 @@ async function seedSession(page: Page, origin: string): Promise<void> {
         import(module).then((m: { logIn: (...args: readonly string[]) => Promise<void> }) =>
           m.logIn(...account),
         ),
-      [`${origin}${SEED}session.js`, STAFF] as const,
+      [`${origin}${SEED}session.js`, ACCOUNTS[account]] as const,
     )
   } finally {
     await page.unroute(pattern)
@@ -142,10 +154,12 @@ export const test = base.extend<Fixtures>({
   // after the reset, so that the servers keep this login
   loggedIn: async ({ page, demo: _reset }, use) => {
     await use({
-      async openApp() {
-        await seedSession(page, APP)
+      async openApp(account = 'staff') {
+        await seedSession(page, APP, account)
         await page.goto('/')
-        await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible()
+        await expect(
+          page.locator(`[data-route="${account === 'dealer' ? DEALER_HOME : HOME}"]`),
+        ).toBeVisible()
       },
       async openHarness(pagePath = 'pages/harness/harness') {
         await seedSession(page, new URL(HARNESS).origin)

@@ -38,16 +38,12 @@ test.describe('login', () => {
     expect(first.body.phoneId).toEqual(expect.any(String))
   })
 
-  test('the dealer account is sent to the dealer portal, which fails visibly while it is not built', async ({
-    page,
-    consoleErrors,
-  }) => {
+  test('the dealer account lands on its portal, titled with its name', async ({ page }) => {
     await coldStart(page)
     await submitLogin(page, 'demo', '演示经销商', 'demo123')
-    await expect(page.locator('.van-toast__text')).toHaveText('该功能暂未开放')
-    expect(consoleErrors.some((line) => line.includes(DEALER_HOME))).toBe(true)
-    // the failed move leaves the user where they were
-    await expect(page.locator(`[data-route="${LOGIN}"]`)).toBeVisible()
+    const portal = page.locator(`[data-route="${DEALER_HOME}"]`)
+    await expect(portal.locator('.van-nav-bar__title')).toHaveText('演示经销商')
+    await expect(page.locator(`[data-route="${LOGIN}"]`)).toHaveCount(0)
   })
 
   test('a refused password keeps the user on the login page with the toast of the tenant', async ({

@@ -302,20 +302,19 @@ test.describe('back key and sessions', () => {
     )
   })
 
-  test('a dealer login followed by a reload shows the login page', async ({ page }) => {
+  test('a dealer login followed by a reload opens the dealer portal again', async ({ page }) => {
     await coldStart(page)
     const login = onRoute(page, LOGIN)
     await login.getByPlaceholder('请输入企业代码').fill('demo')
     await login.getByPlaceholder('请输入账号').fill('演示经销商')
     await login.getByPlaceholder('请输入密码').fill('demo123')
     await login.getByRole('button', { name: '登录' }).click()
-    await expect(page.locator('.van-toast__text')).toHaveText('该功能暂未开放')
-    await expect(login).toBeVisible()
-    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
+    const portal = onRoute(page, 'pages/areas/wholesaleClient/index')
+    await expect(portal).toBeVisible()
 
     await page.reload()
-    await expect(onRoute(page, LOGIN)).toBeVisible()
-    await expect(page.locator(`[data-route="${HOME}"]`)).toBeHidden()
+    await expect(onRoute(page, 'pages/areas/wholesaleClient/index')).toBeVisible()
+    await expect(onRoute(page, LOGIN)).toBeHidden()
     await expect(page.getByRole('tab', { name: '通讯录' })).toBeHidden()
   })
 })

@@ -1,11 +1,12 @@
 // The app root's start of a session, run on the home tab's lifecycle; kept apart from App.ts so
 // that the session and login modules load with the home tab, not with the entry.
 import { onUnmounted } from 'vue'
-import { onLoad, onReady, onShow, pageUrl, reLaunch } from '@/framework'
+import { onLoad, onReady, onShow, pageUrl, reLaunch, setMoveGuard } from '@/framework'
 import { storage } from '@/platform'
 import { storageKeys } from '@/config/storageKeys'
 import { openDealerHome, silentRelogin } from '@/utils/session'
 import { getSavedDigest, type SessionRecord } from '@/utils/sessionStore'
+import { dealerMayOpen } from '@/utils/dealerPages'
 import { loggedIn, storedSession } from './homeStart'
 import { App } from './App'
 
@@ -38,6 +39,8 @@ async function relogin(record: SessionRecord) {
  * and again after an account switch.
  */
 export function useSessionStart(home: HomeShell): void {
+  // a dealer session reaches its portal's pages only, whatever road (a message, a link) it takes
+  setMoveGuard((path) => storedSession()?.isDealer !== true || dealerMayOpen(path))
   let pushTimer: ReturnType<typeof setTimeout> | undefined
 
   onLoad(() => {

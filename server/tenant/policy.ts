@@ -30,6 +30,7 @@ import { formOf, itemActors, itemOf } from './inspection'
 import { findPayment } from './repairPayment'
 import { findDiary } from './prjlog'
 import { findVr } from './vr'
+import { BILL_WAITING, dealersOf, WHOLESALE_PARTY } from './dealer'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
 
 type Data = TenantCollections
@@ -64,6 +65,8 @@ export interface Rule {
   right?: RightCode | ((body: Body) => RightCode | undefined)
   /** the record of the request; undefined when the body names none the store knows (the handler answers) */
   held?: (data: Data, body: Body) => Held | undefined
+  /** the record as a dealer session asks for it, in place of `held` */
+  dealer?: (data: Data, body: Body) => Held | undefined
 }
 
 export const NO_RIGHT = '无权限操作'
@@ -406,6 +409,54 @@ function vrHeld(data: Data, body: Body): Held | undefined {
   return found && { owners: [found.addUserId] }
 }
 
+// ---- the dealer portal ----
+
+/**
+ * A document of a dealer's wholesale customer, by the first id key the body holds: its dealer
+ * accounts own it; anything else is nobody's to a dealer. `may` tells whether its state still changes.
+ */
+function dealerDoc(
+  family: 'docPrePayments' | 'docInvoices' | 'docWholesaleRebates',
+  keys: string[],
+  may?: (doc: FormDoc) => boolean,
+  locked = SUBMITTED,
+) {
+  return (data: Data, body: Body): Held | undefined => {
+    const key = keys.find((k) => idText(body[k]))
+    if (!key) return undefined
+    const id = idText(body[key])
+    const doc = (data[family] as FormDoc[]).find((d) => String(d.id) === id)
+    if (!doc) return undefined
+    const party = family === 'docWholesaleRebates' || numberField(doc.custType ?? 0) === WHOLESALE_PARTY
+    const owners = party ? dealersOf(data, numberField(doc.custId ?? 0)) : []
+    return { owners, locked: !may || may(doc) ? undefined : locked }
+  }
+}
+
+const billWaiting = (doc: FormDoc) => numberField(doc.status) === BILL_WAITING
+
+/** A dealer's delivery address. */
+function dealerAddress(data: Data, body: Body): Held | undefined {
+  const row = data.dealerAddresses.find((a) => String(a.id) === idText(body.addrId))
+  return row && { owners: dealersOf(data, row.wholesalerId) }
+}
+
+/** A trail a dealer reads: the one of its own payment, invoice request or rebate. */
+function dealerTrail(data: Data, body: Body): Held | undefined {
+  const code = idText(body.WorkCode) || idText(body.code)
+  const doc =
+    data.docPrePayments.find((d) => d.code === code) ??
+    data.docInvoices.find((d) => d.invoiceCode === code) ??
+    data.docWholesaleRebates.find((d) => d.code === code)
+  if (!doc) return { owners: [] }
+  const mine = doc.custType === undefined || numberField(doc.custType) === WHOLESALE_PARTY
+  return { owners: mine ? dealersOf(data, numberField(doc.custId ?? 0)) : [] }
+}
+
+const DEALER_READ: Rule = { who: 'dealer' }
+const dealerRead = (held: Rule['held']): Rule => ({ who: 'dealer', held })
+const dealerWrite = (held?: Rule['held']): Rule => ({ who: 'dealer', writes: 'own', held })
+
 export const RULES: Record<string, Rule> = {
   // before and around the session, for staff and dealers alike
   '/employee/login': { who: 'anyone' },
@@ -672,10 +723,22 @@ export const RULES: Record<string, Rule> = {
   '/paymentfrom/getdetail': { who: 'staff', held: documentHeld('docPaymentForms') },
   '/repayment/detail': { who: 'staff', held: documentHeld('loanRepayments') },
   '/payment/detail': { who: 'staff', held: documentHeld('docPayments', ['paymentId', 'prePaymentId']) },
-  '/prepayment/detail': { who: 'staff', held: documentHeld('docPrePayments', ['prePaymentId', 'paymentId']) },
-  '/invoiceapply/detail': { who: 'staff', held: documentHeld('docInvoices', ['invoiceId']) },
+  '/prepayment/detail': {
+    who: 'both',
+    held: documentHeld('docPrePayments', ['prePaymentId', 'paymentId']),
+    dealer: dealerDoc('docPrePayments', ['prePaymentId', 'paymentId', 'id']),
+  },
+  '/invoiceapply/detail': {
+    who: 'both',
+    held: documentHeld('docInvoices', ['invoiceId']),
+    dealer: dealerDoc('docInvoices', ['invoiceId', 'id']),
+  },
+  '/wholesalerquery/rebatedetail': {
+    who: 'both',
+    dealer: dealerDoc('docWholesaleRebates', ['id']),
+  },
   '/productchange/detail': { who: 'staff', held: documentHeld('docProductChanges', ['chgId']) },
-  '/audit/getprocedure': { who: 'staff', held: trailHeld },
+  '/audit/getprocedure': { who: 'both', held: trailHeld, dealer: dealerTrail },
 
   // site inspections: the inspector's forms; rectification by the people notified, judged by the inspector
   '/inspection/add': { who: 'staff', writes: 'record', held: inspectionHeld('inspectionId') },
@@ -726,6 +789,35 @@ export const RULES: Record<string, Rule> = {
   // photo sets: their own approver, while they wait
   '/audit/imagespass': { who: 'staff', writes: 'approval' },
   '/audit/imagesreject': { who: 'staff', writes: 'approval' },
+
+  // the dealer portal: the dealer's own records (the handlers find them by the session), each
+  // payment, invoice request and address refused to any other dealer and to staff
+  // what the portal's forms read: a dictionary (支付类型) and the flows of a document's function
+  '/basedata/get': READ_BOTH,
+  '/audit/getfunctionflows': READ_BOTH,
+  '/wholesaler/getaccount': DEALER_READ,
+  '/wholesaler/paylist': DEALER_READ,
+  '/wholesaler/paydetail': dealerRead(dealerDoc('docPrePayments', ['paymentId'])),
+  '/wholesaler/payedit': dealerWrite(dealerDoc('docPrePayments', ['paymentId'], (d) => mayChange(d.status))),
+  '/wholesaler/paydelete': dealerWrite(
+    dealerDoc('docPrePayments', ['paymentId'], (d) => mayChange(d.status), '单据已提交审批,不能删除'),
+  ),
+  '/wholesaler/billlist': DEALER_READ,
+  '/wholesaler/billdetail': dealerRead(dealerDoc('docInvoices', ['billId'])),
+  '/wholesaler/billedit': dealerWrite(
+    dealerDoc('docInvoices', ['billId'], billWaiting, '发票已处理,不能修改'),
+  ),
+  '/wholesaler/billdelete': dealerWrite(
+    dealerDoc('docInvoices', ['billId'], billWaiting, '发票已处理,不能删除'),
+  ),
+  '/wholesaler/billinfodetail': DEALER_READ,
+  '/wholesaler/billinfoedit': dealerWrite(),
+  '/wholesalerquery/amountexchange': DEALER_READ,
+  '/wholesalerquery/rebatequery': DEALER_READ,
+  '/wholesaleraddress/getlist': DEALER_READ,
+  '/wholesaleraddress/detail': dealerRead(dealerAddress),
+  '/wholesaleraddress/edit': dealerWrite(dealerAddress),
+  '/wholesaleraddress/delAddr': dealerWrite(dealerAddress),
 }
 
 const STAFF_READ: Rule = { who: 'staff' }
@@ -779,7 +871,7 @@ export function authorize(data: Data, account: Account, path: string, body: Body
   const rule = ruleOf(path)
   if (rule.who === 'staff' && account.isDealer) throw refuse()
   if (rule.who === 'dealer' && !account.isDealer) throw refuse()
-  const held = rule.held?.(data, body)
+  const held = (account.isDealer && rule.dealer ? rule.dealer : rule.held)?.(data, body)
   if (held) {
     const right = typeof rule.right === 'function' ? rule.right(body) : rule.right
     const mine = (h: Held) => h.open || owns(data, account, h) || holds(account, right)

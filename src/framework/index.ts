@@ -43,6 +43,8 @@ export {
   pressBack,
   findRouteDecl,
   preloadPages,
+  setMoveGuard,
+  type MoveGuard,
 } from './stack'
 export {
   onLoad,

@@ -27,6 +27,15 @@ export const plainTabBar: TabBarConfig = {
   list: [],
 }
 
+/** Asked before a move with the target's route path; false refuses it as an undeclared page. */
+export type MoveGuard = (path: string) => boolean
+let moveGuard: MoveGuard | undefined
+
+/** The app's one guard of every move (none: every declared page opens). */
+export function setMoveGuard(guard: MoveGuard | undefined): void {
+  moveGuard = guard
+}
+
 let config: FrameworkConfig = {
   routes: [],
   tabBar: plainTabBar,
@@ -143,6 +152,8 @@ async function prepare(move: string, url: string, wantTab: boolean | undefined):
   const { path, query } = parsePageUrl(url)
   const route = findRouteDecl(path)
   if (!route) failNavigation(move, url, 'page is not declared', '页面不存在')
+  if (moveGuard && !moveGuard(route.path))
+    failNavigation(move, url, 'page is not open to this session', '页面不存在')
   const tab = route.tabIndex !== undefined
   if (wantTab === true && !tab) failNavigation(move, url, 'not a tab page', '页面不存在')
   if (wantTab === false && tab) failNavigation(move, url, 'can not open a tab page', '页面不存在')
@@ -358,4 +369,5 @@ export function resetStack(): void {
   currentTab.value = 0
   chain = Promise.resolve()
   settled = false
+  moveGuard = undefined
 }

@@ -119,6 +119,7 @@ describe('custom-list-view totals', () => {
       ['合同金额 : 36,800', '回款 : 0'],
     ],
     ['one entry with empty fields', {}, [' : ']],
+    ['a label ending in its own colon', { name: ' 合计：', value: 3400, glued: true }, [' 合计：3400']],
     ['an empty list', [], []],
   ])('stat as %s', (_name, stat, texts) => {
     const w = mount(CustomListView, { props: { stat } })

@@ -4,6 +4,8 @@ import type { FilterField, FilterResult } from '@/api/lists'
 export interface StatEntry {
   name?: string
   value?: string | number | null
+  /** the name ends in its own colon ("合计："): shown straight before the value */
+  glued?: boolean
 }
 
 /** What the list view hands the filter bar standing in its `filterBar` slot. */

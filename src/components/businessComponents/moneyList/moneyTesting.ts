@@ -39,7 +39,7 @@ export async function openMoneyPage(
   pages: Record<string, () => Promise<unknown>>,
   url: string,
   options: {
-    session?: 'staff' | 'initialPassword'
+    session?: 'staff' | 'initialPassword' | 'dealer'
     storage?: Record<string, unknown>
     companyCode?: string
   } = {},

@@ -27,6 +27,8 @@ export function useDocList<Reply, Row, Extra extends object>(options: {
   form: (id: number | string) => Parameters<typeof navigateTo>[0]
   /** the document page's type name */
   formType: string
+  /** the key the document page finds the card's document by (default `id`) */
+  openKey?: string
   delete: (body: { id: number | string }) => Promise<unknown>
 }): DocList<Row, Extra> {
   const { fetch, rows, request, immediate } = options
@@ -36,7 +38,8 @@ export function useDocList<Reply, Row, Extra extends object>(options: {
   return {
     ...list,
     edit: (id) => go(options.form(id)),
-    open: (card) => go(pageUrl(FORM_DETAIL, { formType: options.formType, id: card.id })),
+    open: (card) =>
+      go(pageUrl(FORM_DETAIL, { formType: options.formType, [options.openKey ?? 'id']: card.id })),
     removeCard: (card) => void confirmRemove(() => options.delete({ id: card.id }), list.load),
   }
 }
