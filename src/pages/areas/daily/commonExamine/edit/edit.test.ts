@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import {
+  DETAIL,
   FLOW_PICKER_PAGE,
   HOME,
   choose,
@@ -205,6 +206,19 @@ describe('a stored common approval', () => {
     await m.wait()
     expect(m.requests('/audit/getfunctionflows')[0]).toEqual({ functionId: 1001, typeCode: '1' })
     expect(m.top().route).toBe(FLOWS)
+  })
+
+  it('that could not be loaded leaves a new form, which reacts at once', async () => {
+    // opened over a page of its own, so the scripted reply answers the form's load
+    m = await openMoneyPage({ [EDIT]: () => import('./edit.vue'), ...FLOW_PICKER_PAGE }, '/' + DETAIL)
+    m.t.servers.tenant.hooks.script([{ path: '/commflow/detail', body: { rc: -1, errmsg: '系统繁忙' } }])
+    await m.t.open(pageUrl('/' + EDIT, { id: 6004 }))
+    await m.wait()
+    await m.wait(2000)
+    await choose(form(), '审批类型', '采购申请')
+    await m.wait()
+    expect(m.requests('/audit/getfunctionflows')).toEqual([{ functionId: 1001, typeCode: '2' }])
+    expect(readOnly('审批人(不可修改)')).toBe('王经理')
   })
 
   it('chosen by its applicant: the people in the pickers, the pictures and the options for editing', async () => {
