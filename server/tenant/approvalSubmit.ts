@@ -1,5 +1,6 @@
 // Sending an employee's daily document for approval: the flow picked must be one of the
-// document's function; its people become the trail's steps, the first one reviewing.
+// document's function (and of its type, where the function's flows go by type), or the submitter
+// names the approvers himself; those people become the trail's steps, the first one reviewing.
 import type { ApprovalFlow } from '@/api/audit'
 import type { FormDoc } from '@/api/formDocs'
 import { numberField } from '../body'
