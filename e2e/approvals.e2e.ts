@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, homeTile, pageOf, shot, SHOTS } from './support'
+import { back, choose, homeTile, pageOf, shot, SHOTS, still } from './support'
 
 const CENTRE = 'pages/areas/daily/businessExamine/index/index'
 const LIST = 'pages/areas/daily/businessExamine/list/list'
@@ -123,9 +123,61 @@ test('通用审批 from the home grid: the own applications, a tap opens the doc
   await loggedIn.openApp()
   await homeTile(page, '通用审批').click()
   await expect(pageOf(page, COMMON).locator('.van-nav-bar__title')).toHaveText('通用审批')
-  await expect(cards(page, COMMON)).toHaveCount(5)
+  await expect(cards(page, COMMON)).toHaveCount(10)
   if (SHOTS) await page.waitForTimeout(400)
   await shot(page, 'approvals-common-list', false)
   await cards(page, COMMON).filter({ hasText: 'TYSP202412001' }).locator('.custom-card__head').click()
   await expect(pageOf(page, FORM).locator('.form-detail__field').first()).toBeVisible()
+})
+
+test('通用审批 → 添加: a 用章申请 through one of its two flows, then listed', async ({
+  page,
+  demo,
+  loggedIn,
+}) => {
+  const COMMON = 'pages/areas/daily/commonExamine/list/list'
+  const EDIT = 'pages/areas/daily/commonExamine/edit/edit'
+  const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
+  await loggedIn.openApp()
+  await homeTile(page, '通用审批').click()
+  await expect(cards(page, COMMON).first()).toBeVisible()
+  await pageOf(page, COMMON).locator('.van-nav-bar__right').click()
+  const form = pageOf(page, EDIT)
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('通用审批单编辑')
+
+  // a type without flow: the applicant picks the approvers
+  await choose(form, '审批类型', '行政申请')
+  await expect(form.locator('.tz-open-view__title', { hasText: /^审批人$/ })).toBeVisible()
+  await expect(form.locator('.tz-open-view__title', { hasText: /^抄送人$/ })).toBeVisible()
+  await still(page, 'approvals-common-form-pickers', false)
+
+  // two flows: the picker
+  await choose(form, '审批类型', '用章申请')
+  const flows = pageOf(page, FLOWS)
+  await expect(flows.locator('.select-function-flows__flow')).toHaveCount(2)
+  await flows.locator('.select-function-flows__flow').filter({ hasNotText: '加急' }).click()
+  await flows.locator('.van-nav-bar__right').click()
+  await expect(form).toBeVisible()
+  await expect(form.locator('textarea[disabled]').first()).toHaveValue('孙行政')
+  await expect(form.locator('.tz-open-view')).toHaveCount(0)
+
+  await choose(form, '用章类型', '公章')
+  await form.locator('.tz-input', { hasText: '用章事由' }).locator('textarea').fill('年度框架协议盖章')
+  await still(page, 'approvals-common-form-flow', false)
+  await form.locator('.van-nav-bar__right').click()
+
+  await expect(pageOf(page, COMMON)).toBeVisible()
+  const today = new Date()
+  const day = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`
+  const added = cards(page, COMMON).filter({ hasText: `TYSP${day}` })
+  await expect(added).toHaveCount(1)
+  await expect(added).toContainText('用章申请')
+  await expect(added).toContainText('审批中')
+  const [sent] = await demo.tenant.requests('/commflow/edit')
+  expect(sent.body).toMatchObject({
+    typeCode: '1',
+    flowId: 41,
+    seal_kind: '31',
+    seal_reason: '年度框架协议盖章',
+  })
 })

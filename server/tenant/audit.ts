@@ -28,6 +28,7 @@ import { uploadRecord } from './attachedFiles'
 import { findByCode } from './formDocs'
 import approvalViews from './approvalViews'
 import imageApprovals, { waitingImageCount } from './imageApprovals'
+import { functionFlowsOf } from './approvalSubmit'
 import {
   dropTrail,
   openStep,
@@ -123,11 +124,8 @@ export default function audit(app: TenantApp): void {
     requireSession(c, body)
     const functionId = Number(text(body.functionId))
     if (!text(body.functionId) || !Number.isInteger(functionId)) return fail(1006, '输入数据不完整')
-    const typeCode = text(body.typeCode)
-    const entry = c.var.store.data.functionFlows.find(
-      (f) => f.functionId === functionId && (f.typeCode ?? '') === typeCode,
-    )
-    return ok({ flows: structuredClone(entry?.flows ?? []) })
+    const flows = functionFlowsOf(c.var.store.data, functionId, text(body.typeCode))
+    return ok({ flows: structuredClone(flows) })
   })
 
   serve<typeof getProcedure>(app, '/audit/getprocedure', (body, c) => {

@@ -355,6 +355,7 @@ const PROBES: Record<string, object> = {
   '/paymentfrom/paydel': { id: 2202 },
   '/repayment/edit': { id: 532, type: 1, applyUserId: 1, money: 1, loanReason: '改' },
   '/repayment/delete': { id: 532 },
+  '/commflow/edit': { id: 6002, typeCode: '2', flowId: 43, buy_items: '新风滤网 ×2' },
   '/commflow/delete': { id: 6002 },
   '/prj/dispatchapply': { custId: 1003 },
   '/prjmeasure/apply': { custId: 1003 },

@@ -395,6 +395,20 @@ function dailyDoc(family: 'docReimbursements' | 'docPaymentForms' | 'loanRepayme
   }
 }
 
+/** A common approval is its applicant's, and changes only while it may. */
+function commonApproval(locked: string): Rule {
+  return {
+    who: 'staff',
+    writes: 'record',
+    held(data, body) {
+      const id = idText(body.id)
+      const doc = ((data.docCommflows ?? []) as FormDoc[]).find((d) => String(d.id) === id)
+      if (!doc) return undefined
+      return { owners: [numberField(doc.userId)], locked: mayChange(doc.status) ? undefined : locked }
+    },
+  }
+}
+
 /** A diary is its author's; a new one (no stored id) is the handler's. */
 function diaryHeld(inner: string | undefined, locked: string) {
   return (data: Data, body: Body): Held | undefined => {
@@ -609,19 +623,9 @@ export const RULES: Record<string, Rule> = {
   '/paymentfrom/paydel': dailyDoc('docPaymentForms'),
   '/repayment/edit': dailyDoc('loanRepayments'),
   '/repayment/delete': dailyDoc('loanRepayments'),
-  // a common approval: its applicant's while it may change
-  '/commflow/delete': {
-    who: 'staff',
-    writes: 'record',
-    held(data, body) {
-      const doc = ((data.docCommflows ?? []) as FormDoc[]).find((d) => String(d.id) === idText(body.id))
-      if (!doc) return undefined
-      return {
-        owners: [numberField(doc.userId)],
-        locked: mayChange(doc.status) ? undefined : '单据已提交审批,不能删除',
-      }
-    },
-  },
+  // a common approval: its applicant's while it may change; a new one (no stored id) is the handler's
+  '/commflow/edit': commonApproval(SUBMITTED),
+  '/commflow/delete': commonApproval('单据已提交审批,不能删除'),
   '/Remittee/edit': { who: 'staff', writes: 'shared' },
   '/Remittee/delete': { who: 'staff', writes: 'shared' },
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { CustomColumn } from '@/api/customer'
 import {
   columnControl,
+  commonApprovalOption,
+  commonApprovalValueOf,
   columnShownOf,
   columnValueFromControl,
   columnValueOf,
@@ -106,5 +108,57 @@ describe('what a column control hands the form', () => {
     ['number', '5', undefined],
   ])('%s %o is sent as %o', (type, got, wire) => {
     expect(columnWireValue(col(type), columnValueFromControl(col(type), got))).toEqual(wire)
+  })
+})
+
+describe('a stored common approval in its fields', () => {
+  it.each([
+    [
+      'customMultiOption',
+      { c: 'a,b;c', c_name: '甲;乙;丙' },
+      [
+        { code: 'a', name: '甲' },
+        { code: 'b', name: '乙' },
+        { code: 'c', name: '丙' },
+      ],
+    ],
+    // names are split at ";" only
+    [
+      'customMultiOption',
+      { c: '5311,5313', c_name: '样机,展示;仓库备货' },
+      [
+        { code: '5311', name: '样机,展示' },
+        { code: '5313', name: '仓库备货' },
+      ],
+    ],
+    ['customMultiOption', { c: '' }, []],
+    ['customOption', { c: '31', c_name: '公章' }, { code: '31', name: '公章' }],
+    ['option', { c: 5314, c_name: '普通' }, { code: '5314', name: '普通' }],
+    ['option', { c: '' }, []],
+    [
+      'images',
+      { c: '9301;9302', c_name: '/files/a.png;/files/b.png' },
+      [
+        { id: '9301', url: '/files/a.png' },
+        { id: '9302', url: '/files/b.png' },
+      ],
+    ],
+    ['image', { c: '9203', c_name: '/files/s.png' }, [{ id: '9203', url: '/files/s.png' }]],
+    ['images', { c: '', c_name: '' }, []],
+    ['images', {}, []],
+    // 2024-12-30 14:00 in Shanghai
+    ['date', { c: 1735538400000 }, '2024-12-30 14:00:00'],
+    ['date', { c: '' }, ''],
+    ['text', { c: '<b>加急</b>' }, '<b>加急</b>'],
+    ['text', {}, ''],
+    ['number', { c: '99' }, undefined],
+    // a value prepared already stays as it is
+    ['customMultiOption', { c: [{ code: 'a', name: '甲' }] }, [{ code: 'a', name: '甲' }]],
+  ])('%s %o is put in as %o', (type, record, value) => {
+    expect(commonApprovalValueOf(col(type), record)).toEqual(value)
+  })
+
+  it('takes an option’s id as its code', () => {
+    expect(commonApprovalOption({ id: 5311, name: '样机展示' })).toEqual({ code: '5311', name: '样机展示' })
   })
 })

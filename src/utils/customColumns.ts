@@ -2,7 +2,7 @@
 // control's value, and what the form sends back under the column's key.
 import type { CustomColumn, CustomOption } from '@/api/customer'
 import { listOf, listOrOne, textOf } from '@/api/read'
-import { millisecondsToDateString } from './util'
+import { millisecondsToDateString, millisecondsToTimeString } from './util'
 
 export type ColumnControl = 'multiOption' | 'option' | 'images' | 'image' | 'date' | 'text'
 
@@ -28,7 +28,7 @@ export function optionCode(option: Pick<CustomOption, 'code' | 'id'>): string {
     : String(option.id)
 }
 
-const parts = (value: unknown, separator: string): string[] =>
+const parts = (value: unknown, separator: string | RegExp): string[] =>
   value === undefined || value === null || value === '' ? [] : String(value).split(separator)
 
 /** Stored ids and their URLs (under key + "_name"), paired by position. */
@@ -145,4 +145,49 @@ export function columnValueFromControl(column: CustomColumn, got: unknown): Colu
     default:
       return undefined
   }
+}
+
+// ---- common approvals ----
+
+/** An option of a common-approval column: its `id` is the code. */
+export const commonApprovalOption = (option: Pick<CustomOption, 'id' | 'name'>) => ({
+  code: String(option.id),
+  name: option.name,
+})
+
+const BOTH = /[,;]/
+// a value the form already prepared (no longer a text) stays as it is
+const stored = (value: unknown) => typeof value === 'string' || typeof value === 'number'
+
+/**
+ * How a common approval's stored value is handed to its field for editing, by control: `value` is
+ * the column's, `name` its display text (under the key + "_name").
+ */
+const COMMON_APPROVAL_READING: Record<ColumnControl, (value: unknown, name: unknown) => unknown> = {
+  // codes split at both separators, names at ";" only, paired by position
+  multiOption: (value, name) => {
+    if (!stored(value)) return value ?? []
+    const names = parts(name, ';')
+    return parts(value, BOTH).map((code, i) => ({ code, name: names[i] ?? '' }))
+  },
+  option: (value, name) => {
+    if (!stored(value)) return value ?? []
+    return value === '' ? [] : { code: String(value), name: textOf(name) }
+  },
+  images: (value, name) => filesOf(value, name),
+  image: (value, name) => filesOf(value, name),
+  date: (value) => (typeof value === 'number' ? millisecondsToTimeString(value) : (value ?? '')),
+  text: (value) => (value === undefined || value === null ? '' : value),
+}
+
+function filesOf(value: unknown, name: unknown): unknown {
+  if (!stored(value)) return value ?? []
+  const urls = parts(name, BOTH)
+  return parts(value, BOTH).map((id, i) => ({ id, url: urls[i] ?? '' }))
+}
+
+/** A stored common approval's value of the column as its field takes it; none for other types. */
+export function commonApprovalValueOf(column: CustomColumn, record: Record<string, unknown>): unknown {
+  const control = columnControl(column.type)
+  return control && COMMON_APPROVAL_READING[control](record[column.key], record[column.key + '_name'])
 }

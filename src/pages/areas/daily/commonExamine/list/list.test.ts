@@ -38,7 +38,7 @@ describe('the common approvals', () => {
   it('lists the user’s own applications as cards', async () => {
     expect(page().find('.van-nav-bar__title').text()).toBe('通用审批')
     expect(bodies()).toEqual([{ key: '', page: 1, start: 0, count: 10, userId: 1 }])
-    expect(cards()).toHaveLength(5)
+    expect(cards()).toHaveLength(10)
     const text = card('TYSP202412001').text()
     for (const part of [
       '发起人',
@@ -57,7 +57,7 @@ describe('the common approvals', () => {
     ['TYSP202411004', -1, true],
     ['TYSP202412005', 0, true],
     ['TYSP202412002', 20, true],
-    ['TYSP20250602001', 1, false],
+    ['TYSP202411001', 1, false],
     ['TYSP202412001', 2, false],
   ])('%s in state %i offers editing and deleting: %s', (code, _status, offered) => {
     expect(actions(code).length > 0).toBe(offered)
@@ -80,9 +80,9 @@ describe('the common approvals', () => {
       cards()
         .map((c) => c.find('.custom-card__head-value').text())
         .sort(),
-    ).toEqual(['TYSP202412002', 'TYSP202412005'])
+    ).toEqual(['TYSP202410004', 'TYSP202410005', 'TYSP202412002', 'TYSP202412005'])
     await chip('全部')
-    expect(cards()).toHaveLength(5)
+    expect(cards()).toHaveLength(10)
     expect(bodies().map((b) => b.typeCode ?? null)).toEqual([null, '2', null])
   })
 
@@ -100,7 +100,7 @@ describe('the common approvals', () => {
     expect(t.servers.tenant.hooks.requests('/commflow/delete').map((r) => r.body)).toEqual([
       { id: 6002, userId: 1 },
     ])
-    expect(cards()).toHaveLength(4)
+    expect(cards().map((c) => c.find('.custom-card__head-value').text())).not.toContain('TYSP202412002')
   })
 
   it('opens the document page, the form for a new one and for editing, and reloads on return with reload', async () => {
