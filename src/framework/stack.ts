@@ -32,9 +32,7 @@ export type MoveGuard = (path: string) => boolean
 let moveGuard: MoveGuard | undefined
 
 /** The app's one guard of every move (none: every declared page opens). */
-export function setMoveGuard(guard: MoveGuard | undefined): void {
-  moveGuard = guard
-}
+export const setMoveGuard = (guard?: MoveGuard): void => void (moveGuard = guard)
 
 let config: FrameworkConfig = {
   routes: [],
@@ -151,9 +149,9 @@ function failNavigation(move: string, url: string, logLine: string, userText: st
 async function prepare(move: string, url: string, wantTab: boolean | undefined): Promise<PageInstance> {
   const { path, query } = parsePageUrl(url)
   const route = findRouteDecl(path)
-  if (!route) failNavigation(move, url, 'page is not declared', '页面不存在')
-  if (moveGuard && !moveGuard(route.path))
-    failNavigation(move, url, 'page is not open to this session', '页面不存在')
+  // a page the session may not open fails as one that is not there
+  if (!route || moveGuard?.(route.path) === false)
+    failNavigation(move, url, 'page is not declared', '页面不存在')
   const tab = route.tabIndex !== undefined
   if (wantTab === true && !tab) failNavigation(move, url, 'not a tab page', '页面不存在')
   if (wantTab === false && tab) failNavigation(move, url, 'can not open a tab page', '页面不存在')
