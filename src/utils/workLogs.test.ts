@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
-import { presetWeek, readDraft, workLogTypeName, writeDraft } from './workLogs'
+import { presetWeek, readDraft, workLogBody, workLogTypeName, writeDraft } from './workLogs'
 
 describe('the week a new weekly log starts on', () => {
   it.each([
@@ -38,5 +38,36 @@ describe('the drafts of a new log', () => {
     [0, '月报'],
   ])('type %j is labelled %s', (type, label) => {
     expect(workLogTypeName(type)).toBe(label)
+  })
+})
+
+describe('what the log form sends', () => {
+  const values = {
+    reportTime: { value: 1766505600000 },
+    finishWork: '完成',
+    nextWork: '计划',
+    remark: '备注',
+    users: [{ code: 3, name: '王建华' }],
+    saveUsers: { active: true },
+    images: [51, '52'],
+  }
+  it.each([
+    ['a daily log: no week', '1', { week: { code: 2 } }, undefined],
+    ['a weekly log: the chosen week', '2', { week: { code: 3 } }, 3],
+    ['a weekly log in a sixth week: none chosen', '2', { week: undefined }, null],
+  ])('%s', (_name, type, extra, week) => {
+    const body = workLogBody({ ...values, ...extra }, { id: '0', type })
+    expect(body.week).toBe(week)
+    expect('week' in body).toBe(week !== undefined)
+    expect(body).toMatchObject({
+      users: [{ id: 3, name: '王建华' }],
+      saveUsers: true,
+      images: [
+        { id: 51, url: '' },
+        { id: '52', url: '' },
+      ],
+      id: '0',
+      type,
+    })
   })
 })

@@ -1,4 +1,5 @@
 // Rules of the work logs: the type labels, the drafts of a new log and what the log form sends.
+import type { WorkLogBody } from '@/api/daily'
 import { storage } from '@/platform'
 import { worklogDraftKey } from '@/config/storageKeys'
 import { getWeekNumber, type DateInput } from './util'
@@ -43,4 +44,38 @@ export function writeDraft(type: string, texts: DraftTexts): void {
       // a full storage loses the draft, not the page
     }
   })
+}
+
+/** What the log form hands its submit: each field's rich value under its name. */
+export interface LogFormValues {
+  reportTime?: { value?: number | null } | null
+  week?: { code?: string | number } | null
+  finishWork?: unknown
+  nextWork?: unknown
+  remark?: unknown
+  users?: { code?: string | number; id?: string | number; name?: string }[] | null
+  saveUsers?: { active?: boolean } | null
+  images?: (string | number)[] | string | null
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
+
+/** The `daily` of `/daily/edit`: the form's values, the page's id and type as it received them. */
+export function workLogBody(values: LogFormValues, page: { id: string; type: string }): WorkLogBody {
+  const ids = Array.isArray(values.images) ? values.images : []
+  const week = Number(values.week?.code)
+  const body: WorkLogBody = {
+    reportTime: values.reportTime?.value ?? null,
+    finishWork: text(values.finishWork),
+    nextWork: text(values.nextWork),
+    remark: text(values.remark),
+    users: (values.users ?? []).map((u) => ({ id: u.code ?? u.id ?? '', name: u.name ?? '' })),
+    saveUsers: values.saveUsers?.active === true,
+    images: ids.map((id) => ({ id, url: '' })),
+    id: page.id,
+    type: page.type,
+  }
+  // weekly logs only; a day of a sixth week has none chosen
+  if (Number(page.type) === 2) body.week = week >= 1 && week <= 5 ? week : null
+  return body
 }
