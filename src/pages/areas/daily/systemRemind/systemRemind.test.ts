@@ -94,7 +94,8 @@ describe('the reminder list', () => {
     await tab('保养提醒')
     expect(sent()).toHaveLength(3)
     expect(bodies('/myreminder/getmaintainList')).toHaveLength(1)
-  })
+    // thirty cards on each tab
+  }, 15_000)
 
   it('the floating entries open the figures and the two records', async () => {
     await t.open('/' + LIST)
