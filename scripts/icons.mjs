@@ -18,6 +18,7 @@ import { workOrderIcons } from './icon-sets/work-orders.mjs'
 import { examineIcons } from './icon-sets/examine.mjs'
 import { salesDashboardIcons } from './icon-sets/sales-dashboard.mjs'
 import { dealerPortalIcons } from './icon-sets/dealer-portal.mjs'
+import { workLogIcons } from './icon-sets/work-logs.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -529,6 +530,7 @@ const ICONS = [
   ...examineIcons,
   ...salesDashboardIcons,
   ...dealerPortalIcons,
+  ...workLogIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

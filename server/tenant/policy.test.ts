@@ -225,6 +225,13 @@ const FAMILIES: Record<string, Case[]> = {
     { path: '/vr/setshared', body: { id: 5107, isShared: true }, owner: DEMO },
     { path: '/vr/del', body: { id: 5107 }, owner: DEMO },
   ],
+  'work logs and reminder handlings': [
+    { path: '/daily/edit', body: { daily: { id: '5901', type: '1' } }, owner: DEMO },
+    { path: '/daily/delete', body: { dailyId: 5901 }, owner: DEMO },
+    { path: '/daily/dailyreview', body: { review: { id: 5901 } }, owner: DEMO },
+    { path: '/daily/detail', body: { dailyId: 5904 }, owner: DEMO },
+    { path: '/myreminder/delete', body: { id: 5901 }, owner: DEMO },
+  ],
   schedule: [{ path: '/schedule/getlist', body: { scheduleUserIds: [DEMO] }, owner: DEMO }],
   documents: [
     { path: '/reimburse/detail', body: { id: 2302 }, owner: DEMO },
@@ -382,6 +389,11 @@ const PROBES: Record<string, object> = {
   '/prjlog/del': { id: 5101 },
   '/vr/setshared': { id: 5107, isShared: true },
   '/vr/del': { id: 5107 },
+  '/daily/edit': {
+    daily: { id: '5901', type: '1', reportTime: 1767000000000, users: [{ id: 2, name: '陈志远' }] },
+  },
+  '/daily/delete': { dailyId: 5901 },
+  '/myreminder/delete': { id: 5901 },
 }
 
 describe('every write endpoint goes through the table', () => {

@@ -31,6 +31,8 @@ import { findPayment } from './repairPayment'
 import { findDiary } from './prjlog'
 import { findVr } from './vr'
 import { BILL_WAITING, dealersOf, WHOLESALE_PARTY } from './dealer'
+import { findWorkLog, logReaders } from './daily'
+import { findHandling } from './myreminder'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
 
 type Data = TenantCollections
@@ -418,6 +420,23 @@ function diaryHeld(inner: string | undefined, locked: string) {
   }
 }
 
+/** A work log is its author's to change; its readers (author and recipients) read and comment on it. */
+function workLogHeld(inner: string | undefined, key: string, who: 'author' | 'readers') {
+  return (data: Data, body: Body): Held | undefined => {
+    const sent = inner ? (body[inner] as Body | undefined) : body
+    const id = sent && typeof sent === 'object' ? sent[key] : undefined
+    if (inner && !(numberField(id ?? 0) > 0)) return { owners: [], open: true }
+    const log = findWorkLog(data, id)
+    return log && { owners: who === 'author' ? [log.authorId] : logReaders(log) }
+  }
+}
+
+/** A handling record is the employee's who handled it. */
+function handlingHeld(data: Data, body: Body): Held | undefined {
+  const found = findHandling(data, body.id)
+  return found && { owners: [found.userId] }
+}
+
 function vrHeld(data: Data, body: Body): Held | undefined {
   const found = findVr(data, body.id)
   return found && { owners: [found.addUserId] }
@@ -762,6 +781,14 @@ export const RULES: Record<string, Rule> = {
   '/vr/setshared': { who: 'staff', writes: 'record', held: vrHeld },
   '/vr/del': { who: 'staff', writes: 'record', held: vrHeld },
   '/vr/add': { who: 'staff', writes: 'shared' },
+  // work logs: a new log is anybody's, a stored one its author's; its readers see and comment on it
+  '/daily/edit': { who: 'staff', writes: 'record', held: workLogHeld('daily', 'id', 'author') },
+  '/daily/delete': { who: 'staff', writes: 'record', held: workLogHeld(undefined, 'dailyId', 'author') },
+  '/daily/detail': { who: 'staff', held: workLogHeld(undefined, 'dailyId', 'readers') },
+  '/daily/dailyreview': { who: 'staff', writes: 'record', held: workLogHeld('review', 'id', 'readers') },
+  // reminder handlings: each employee's own
+  '/myreminder/add': { who: 'staff', writes: 'own' },
+  '/myreminder/delete': { who: 'staff', writes: 'record', held: handlingHeld },
   '/customerapply/deal': { who: 'staff', writes: 'shared' },
   '/startapply/audit': { who: 'staff', writes: 'shared' },
 

@@ -36,9 +36,12 @@ export const storageKeys = {
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys] | WorklogDraftKey
 
-/** The three work-log drafts. */
-export type WorklogDraftKey = `worklog${1 | 2 | 3}`
+/**
+ * The work-log drafts: slot 1 完成与协调, 2 下一步工作计划, 3 备注, each followed by the log type as
+ * the entry page received it ("worklog23" holds a monthly log's plan).
+ */
+export type WorklogDraftKey = `worklog${1 | 2 | 3}${string}`
 
-export function worklogDraftKey(slot: 1 | 2 | 3): WorklogDraftKey {
-  return `worklog${slot}`
+export function worklogDraftKey(slot: 1 | 2 | 3, type: string | number): WorklogDraftKey {
+  return `worklog${slot}${type}`
 }
