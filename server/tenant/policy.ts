@@ -430,7 +430,13 @@ function taskOfExecutor(data: Data, body: Body): Held | undefined {
   return found && { owners: openExecutors(found) }
 }
 
-/** A personal reminder is its owner's; a done one no longer changes. */
+/** A personal reminder is its owner's to read. */
+function reminderOfOwner(data: Data, body: Body): Held | undefined {
+  const found = findReminder(data, body.id)
+  return found && { owners: [found.userId] }
+}
+
+/** A done reminder no longer changes. */
 function reminderHeld(data: Data, body: Body): Held | undefined {
   const found = findReminder(data, body.id)
   return found && { owners: [found.userId], locked: reminderState(found) === 3 ? '该事项已处理' : undefined }
@@ -778,7 +784,7 @@ export const RULES: Record<string, Rule> = {
   '/task/delay': { who: 'staff', writes: 'record', held: taskOfExecutor },
   '/task/finish': { who: 'staff', writes: 'record', held: taskOfExecutor },
   // personal reminders: each employee's own
-  '/reminder/detail': { who: 'staff', held: reminderHeld },
+  '/reminder/detail': { who: 'staff', held: reminderOfOwner },
   '/reminder/add': { who: 'staff', writes: 'own' },
   '/reminder/edit': { who: 'staff', writes: 'record', held: reminderHeld },
   '/reminder/delete': { who: 'staff', writes: 'record', held: reminderHeld },
