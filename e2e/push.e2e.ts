@@ -63,7 +63,6 @@ test.describe('push messages', () => {
     page,
     demo,
     loggedIn,
-    consoleErrors,
   }) => {
     const notifications = await recordNotifications(page, APP)
     await loggedIn.openApp()
@@ -75,8 +74,7 @@ test.describe('push messages', () => {
     await expect.poll(notifications.shown).toEqual([{ body: '您有新的任务', silent: true }])
 
     await notifications.tapFirst()
-    // the task list is built with its area; until then its navigation fails visibly
-    await expect.poll(() => consoleErrors.some((e) => e.includes(TASK_LIST))).toBe(true)
+    await expect(page.locator(`[data-route="${TASK_LIST}"]`)).toBeVisible()
   })
 
   test('through the harness page: registration, notification, one sound, and the tap routes the message', async ({
@@ -99,7 +97,7 @@ test.describe('push messages', () => {
     expect(await notifications.played()).toEqual([expect.stringMatching(/\/static\/audio\/task\.mp3$/)])
 
     await notifications.tapFirst()
-    // the task list is built with its area; until then its navigation fails visibly
+    // the harness page holds none of the app's pages: the move to the task list fails visibly
     await expect.poll(() => consoleErrors.some((e) => e.includes(TASK_LIST))).toBe(true)
   })
 })

@@ -19,6 +19,7 @@ import { examineIcons } from './icon-sets/examine.mjs'
 import { salesDashboardIcons } from './icon-sets/sales-dashboard.mjs'
 import { dealerPortalIcons } from './icon-sets/dealer-portal.mjs'
 import { workLogIcons } from './icon-sets/work-logs.mjs'
+import { taskIcons } from './icon-sets/tasks.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -531,6 +532,7 @@ const ICONS = [
   ...salesDashboardIcons,
   ...dealerPortalIcons,
   ...workLogIcons,
+  ...taskIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

@@ -394,6 +394,28 @@ const PROBES: Record<string, object> = {
   },
   '/daily/delete': { dailyId: 5901 },
   '/myreminder/delete': { id: 5901 },
+  // a task the demo user created, one he executes, his reminder, his draft application
+  '/task/edit': {
+    task: {
+      id: '703',
+      content: '改',
+      reqTime: 1767000000000,
+      typeCode: '1',
+      exeUserIds: ['2'],
+      customer: [],
+      images: [],
+    },
+  },
+  '/task/delete': { taskId: 703 },
+  '/task/turn': { editType: 1, toUserId: 5, reqTime: null, remark: '', taskId: 701 },
+  '/task/delay': { editType: 2, delayTime: 1900000000000, remark: '', taskId: 701 },
+  '/reminder/edit': { id: 5102, custId: 1003, functionId: 1, remindTime: 1900000000000, content: '改' },
+  '/reminder/delete': { id: 5102 },
+  '/reminder/delay': { id: 5102, remindTime: 1900000000000 },
+  '/score/edit': {
+    score: { id: '2402', ruleId: '2', ruleDetailId: '21', score: '5', getDate: 1748649600000 },
+  },
+  '/score/delete': { id: 2402 },
 }
 
 describe('every write endpoint goes through the table', () => {

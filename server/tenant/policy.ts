@@ -34,6 +34,8 @@ import { BILL_WAITING, dealersOf, WHOLESALE_PARTY } from './dealer'
 import { findWorkLog, logReaders } from './daily'
 import { findHandling } from './myreminder'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
+import { findTask, openExecutors } from './task'
+import { findReminder, reminderState } from './reminder'
 
 type Data = TenantCollections
 type Body = Record<string, unknown>
@@ -489,6 +491,49 @@ function dealerTrail(data: Data, body: Body): Held | undefined {
 const DEALER_READ: Rule = { who: 'dealer' }
 const dealerRead = (held: Rule['held']): Rule => ({ who: 'dealer', held })
 const dealerWrite = (held?: Rule['held']): Rule => ({ who: 'dealer', writes: 'own', held })
+// ---- tasks, personal reminders, score applications ----
+
+/** A task is changed or deleted by its creator (by id, names need not be unique) until someone finished it. */
+function taskOfCreator(inner: string | undefined, locked: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    const sent = inner ? (body[inner] as Body | undefined) : body
+    const found = findTask(data, inner ? sent?.id : body.taskId)
+    return (
+      found && {
+        owners: [found.createUserId],
+        locked: found.details.some((d) => d.status === 1) ? locked : undefined,
+      }
+    )
+  }
+}
+
+/** Transfer, delay and finish are its open executors' own. */
+function taskOfExecutor(data: Data, body: Body): Held | undefined {
+  const found = findTask(data, body.taskId)
+  return found && { owners: openExecutors(found) }
+}
+
+/** A personal reminder is its owner's to read. */
+function reminderOfOwner(data: Data, body: Body): Held | undefined {
+  const found = findReminder(data, body.id)
+  return found && { owners: [found.userId] }
+}
+
+/** A done reminder no longer changes. */
+function reminderHeld(data: Data, body: Body): Held | undefined {
+  const found = findReminder(data, body.id)
+  return found && { owners: [found.userId], locked: reminderState(found) === 3 ? '该事项已处理' : undefined }
+}
+
+/** A score application is its submitter's, while it may change. A new one is the handler's. */
+function scoreHeld(inner: string | undefined, locked: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    const sent = inner ? (body[inner] as Body | undefined) : body
+    const id = numberField(idText(sent?.id) || '0')
+    const doc = data.docScores.find((d) => numberField(d.id) === id)
+    return doc && { owners: [submitterOf(data, doc)], locked: mayChange(doc.status) ? undefined : locked }
+  }
+}
 
 export const RULES: Record<string, Rule> = {
   // before and around the session, for staff and dealers alike
@@ -849,6 +894,27 @@ export const RULES: Record<string, Rule> = {
   '/wholesaleraddress/detail': dealerRead(dealerAddress),
   '/wholesaleraddress/edit': dealerWrite(dealerAddress),
   '/wholesaleraddress/delAddr': dealerWrite(dealerAddress),
+  // tasks: the creator changes them, their executors act on them
+  '/task/edit': { who: 'staff', writes: 'record', held: taskOfCreator('task', '任务已有执行完成,不能修改') },
+  '/task/delete': {
+    who: 'staff',
+    writes: 'record',
+    held: taskOfCreator(undefined, '任务已有执行完成,不能删除'),
+  },
+  '/task/turn': { who: 'staff', writes: 'record', held: taskOfExecutor },
+  '/task/delay': { who: 'staff', writes: 'record', held: taskOfExecutor },
+  '/task/finish': { who: 'staff', writes: 'record', held: taskOfExecutor },
+  // personal reminders: each employee's own
+  '/reminder/detail': { who: 'staff', held: reminderOfOwner },
+  '/reminder/add': { who: 'staff', writes: 'own' },
+  '/reminder/edit': { who: 'staff', writes: 'record', held: reminderHeld },
+  '/reminder/delete': { who: 'staff', writes: 'record', held: reminderHeld },
+  '/reminder/finish': { who: 'staff', writes: 'record', held: reminderHeld },
+  '/reminder/delay': { who: 'staff', writes: 'record', held: reminderHeld },
+  // score applications: their submitter's, while they may change
+  '/score/detail': { who: 'staff', held: documentHeld('docScores') },
+  '/score/edit': { who: 'staff', writes: 'record', held: scoreHeld('score', SUBMITTED) },
+  '/score/delete': { who: 'staff', writes: 'record', held: scoreHeld(undefined, '单据已提交审批,不能删除') },
 }
 
 const STAFF_READ: Rule = { who: 'staff' }

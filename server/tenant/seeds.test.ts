@@ -119,7 +119,10 @@ const MESSAGE_CHECKS: Record<number, Check> = {
   14: noRecord,
   15: acceptanceOfCustomer(0),
   16: acceptanceOfCustomer(0),
-  17: notKept,
+  17: async (m) => {
+    const reminder = await opened('/reminder/detail', { id: m.param }, 'reminder')
+    expect(m.content).toContain(String(reminder.content))
+  },
   19: noRecord,
   20: noRecord,
   21: noRecord,

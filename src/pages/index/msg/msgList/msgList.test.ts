@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { getCurrentPages, navigateBack, parsePageUrl } from '@/framework'
+import { setPageModules } from '@/framework/registry'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 
 const PAGE = 'pages/index/msg/msgList/msgList'
@@ -138,6 +139,8 @@ describe('message centre', () => {
   })
 
   it('a message of an area not built yet fails visibly with its record', async () => {
+    // only the message centre is built here: the task list stands for an area not built yet
+    setPageModules({ [PAGE]: () => import('./msgList.vue') })
     await openPage()
     await click(row('任务(RW20250602004)'))
     expect(toastText()).toBe('该功能暂未开放')
