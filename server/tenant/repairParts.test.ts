@@ -148,6 +148,6 @@ describe('requisitions and returns', () => {
     const orders = (
       await post('/repairparts/getbackinstocksellist', { key: '', page: 1, start: 0, count: 10 })
     ).retList
-    expect(orders).toMatchObject([{ id: 5521, partsCode: 'PJSQ20251229002' }, { id: 5522 }])
+    expect(orders).toMatchObject([{ id: 5521, partsApplyCode: 'PJSQ20251229002' }, { id: 5522 }])
   })
 })

@@ -120,7 +120,7 @@ export default function repairParts(app: TenantApp): void {
           billType: REQUISITION,
           status: numberField(d.status),
           money: d.money,
-          time: d.reqTime,
+          reqTime: d.reqTime,
           remark: d.remark,
         })),
       ...returns(data)
@@ -131,12 +131,12 @@ export default function repairParts(app: TenantApp): void {
           billType: RETURN,
           status: numberField(d.status),
           money: d.money,
-          time: d.backInTime,
+          reqTime: d.backInTime,
           remark: d.remark,
         })),
     ]
       .filter((row) => !key || nameHas(row.code, key) || nameHas(row.remark, key))
-      .sort((a, b) => b.time - a.time || b.id - a.id)
+      .sort((a, b) => b.reqTime - a.reqTime || b.id - a.id)
     return ok({ repairparts: paged(rows, body) })
   })
 
@@ -210,16 +210,16 @@ export default function repairParts(app: TenantApp): void {
     const key = keyword(body.key)
     const rows = c.var.store.data.repairPickingOuts
       .filter((o) => o.userId === account.userId)
-      .filter((o) => !key || [o.code, o.partsCode, o.storeName].some((t) => nameHas(t, key)))
-      .sort((a, b) => b.time - a.time)
-      .map(({ id, code, partsCode, storeName, pickUserName, time, agentUserName }) => ({
+      .filter((o) => !key || [o.code, o.partsApplyCode, o.storeName].some((t) => nameHas(t, key)))
+      .sort((a, b) => b.pickingOutTime - a.pickingOutTime)
+      .map(({ id, code, partsApplyCode, storeName, pickingUserName, pickingOutTime, userName }) => ({
         id,
         code,
-        partsCode,
+        partsApplyCode,
         storeName,
-        pickUserName,
-        time,
-        agentUserName,
+        pickingUserName,
+        pickingOutTime,
+        userName,
       }))
     return ok({ retList: paged(rows, body) })
   })

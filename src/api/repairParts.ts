@@ -15,7 +15,7 @@ export interface PartsInOutRow {
   /** requisition: -1 驳回, 0 待审批, 1 审批中, 2 已审批, 3 已出库, 20 已完成; return: 0 草稿, 3 已确认 */
   status: number
   money: number
-  time: number
+  reqTime: number
   remark: string
 }
 
@@ -59,11 +59,13 @@ export interface RepairPartBackDoc {
 export interface PickingOutRow {
   id: number
   code: string
-  partsCode: string
+  /** the requisition it came from */
+  partsApplyCode: string
   storeName: string
-  pickUserName: string
-  time: number
-  agentUserName: string
+  pickingUserName: string
+  pickingOutTime: number
+  /** who handled it */
+  userName: string
 }
 
 export interface PostedPartLine {
