@@ -148,7 +148,6 @@ export interface RepairPartOrderPost {
   content: string
   preMoney: number | string
   imageIds: (number | string)[]
-  [field: string]: unknown
 }
 
 export const getPartOrders = tenantEndpoint<

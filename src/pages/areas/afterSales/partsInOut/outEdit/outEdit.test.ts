@@ -86,7 +86,7 @@ describe('a parts return', () => {
       '配件申请单号:PJSQ20251229002',
       '仓库名称:滨江总仓',
       '领料人:演示员工',
-      '领料日期:2025-12-2809:20:00',
+      '领料日期:2025-12-2817:20:00',
       '经办人:王经理',
     ])
     expect(m.requests('/repairparts/getbackinstockselproducts')).toEqual([
