@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { homeTile, pageOf, shot, SHOTS } from './support'
+import { choose, field, homeTile, pageOf, shot, SHOTS, still } from './support'
 
 const LIST = 'pages/areas/afterSales/partsInOut/list/list'
 const IN_EDIT = 'pages/areas/afterSales/partsInOut/inEdit/inEdit'
@@ -10,12 +10,31 @@ const ORDER_PICKER = 'pages/common/selectSalesCust/selectSalesCust'
 const PRODUCT_PICKER = 'pages/common/selectProduct/selectProduct'
 const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
 const DETAIL = 'pages/common/formDetail/formDetail'
+const SELF_LIST = 'pages/areas/afterSales/partsManage/list/list'
+const SELF_EDIT = 'pages/areas/afterSales/partsManage/edit/edit'
+const SELF_DETAIL = 'pages/areas/afterSales/partsManage/detail/detail'
+const BUY_LIST = 'pages/areas/afterSales/partsBuy/list/list'
+const BUY_EDIT = 'pages/areas/afterSales/partsBuy/edit/edit'
+const MY_PARTS = 'pages/areas/afterSales/myParts/list/list'
 
-async function openParts(page: Page) {
-  await homeTile(page, '配件领退').click()
-  await expect(pageOf(page, LIST).locator('.van-nav-bar__title')).toHaveText('配件管理')
-  await expect(pageOf(page, LIST).locator('.custom-card').first()).toBeVisible()
+/** Taps the home tile of that label and waits for the list's first card. */
+async function openTile(page: Page, tile: string, route: string, title: string) {
+  await homeTile(page, tile).first().click()
+  await expect(pageOf(page, route).locator('.van-nav-bar__title')).toHaveText(title)
+  await expect(pageOf(page, route).locator('.custom-card').first()).toBeVisible()
   if (SHOTS) await page.waitForTimeout(400)
+}
+
+const openParts = (page: Page) => openTile(page, '配件领退', LIST, '配件管理')
+
+/** Picks the repair order of that code on the form's order field. */
+async function chooseRepairOrder(page: Page, form: string, code: string, customer: string) {
+  await pageOf(page, form).locator('.custom-sales-cust-select .tz-picker-head').click()
+  await pageOf(page, ORDER_PICKER)
+    .locator('.custom-card', { hasText: code })
+    .locator('.custom-card__rows')
+    .click()
+  await expect(pageOf(page, form).locator('.custom-sales-cust-select')).toContainText(customer)
 }
 
 test('配件领退 → 配件申领: a repair order, a store, a product of its stock, one of two flows, a new pending card', async ({
@@ -29,12 +48,7 @@ test('配件领退 → 配件申领: a repair order, a store, a product of its s
   const form = pageOf(page, IN_EDIT)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('配件申领')
 
-  await form.locator('.custom-sales-cust-select .tz-picker-head').click()
-  await pageOf(page, ORDER_PICKER)
-    .locator('.custom-card', { hasText: 'SH20250604002' })
-    .locator('.custom-card__rows')
-    .click()
-  await expect(form.locator('.custom-sales-cust-select')).toContainText('吴海燕')
+  await chooseRepairOrder(page, IN_EDIT, 'SH20250604002', '吴海燕')
 
   await form
     .locator('.tz-tree-select__row')
@@ -100,4 +114,71 @@ test('配件领退 → 配件退还: a picking-out order’s lines, submitted as
   await created.locator('.custom-card__rows').click()
   await expect(pageOf(page, DETAIL).locator('.van-nav-bar__title')).toHaveText('单据详情')
   await expect(pageOf(page, DETAIL)).toContainText('CP0006')
+})
+
+test('自购件管理 → 添加: a part bought for a repair order, its new card and its 购件详情', async ({
+  page,
+  loggedIn,
+}) => {
+  await loggedIn.openApp()
+  await openTile(page, '自购件管理', SELF_LIST, '自购件管理')
+  await shot(page, 'parts-self-list', false)
+  await pageOf(page, SELF_LIST).locator('.van-nav-bar__right').click()
+  const form = pageOf(page, SELF_EDIT)
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('添加自购件')
+  await chooseRepairOrder(page, SELF_EDIT, 'SH20250605004', '王秀兰')
+  const fill = (title: string, text: string) =>
+    field(page, SELF_EDIT, title).locator('input, textarea').fill(text)
+  await fill('产品名称', '压力开关')
+  await fill('产品品牌', '科灵')
+  await fill('产品型号', 'YK-2')
+  await fill('产品数量', '2')
+  await fill('成本单价', '30')
+  await fill('销售单价', '55')
+  await choose(form, '供应商', '宁波澜凯暖通科技有限公司')
+  await fill('备注', '夜间抢修自购')
+  await still(page, 'parts-self-form')
+  await form.locator('.van-nav-bar__right').click()
+  await expect(form).toHaveCount(0)
+
+  const created = pageOf(page, SELF_LIST).locator('.custom-card').first()
+  await expect(created).toContainText('压力开关')
+  await expect(created).toContainText('宁波澜凯暖通科技有限公司')
+  await created.locator('.custom-card__rows').click()
+  const detail = pageOf(page, SELF_DETAIL)
+  await expect(detail.locator('.van-nav-bar__title')).toHaveText('购件详情')
+  await expect(detail.locator('.part-detail__head')).toContainText('关联客户 : 王秀兰')
+  await expect(field(page, SELF_DETAIL, '备注').locator('textarea')).toHaveValue('夜间抢修自购')
+  await still(page, 'parts-self-detail')
+})
+
+test('配件订购 → 添加: an order for a repair order with its content and cost, then a 新增 card', async ({
+  page,
+  loggedIn,
+}) => {
+  await loggedIn.openApp()
+  await openTile(page, '配件订购', BUY_LIST, '配件订购')
+  await shot(page, 'parts-buy-list', false)
+  await pageOf(page, BUY_LIST).locator('.van-nav-bar__right').click()
+  const form = pageOf(page, BUY_EDIT)
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('配件订购编辑')
+  await chooseRepairOrder(page, BUY_EDIT, 'SH20250605003', '郑立群')
+  await field(page, BUY_EDIT, '订购内容').locator('textarea').fill('外机四通阀一只')
+  await field(page, BUY_EDIT, '大概维修费用').locator('input').fill('420')
+  await still(page, 'parts-buy-form')
+  await form.locator('.van-nav-bar__right').click()
+  await expect(form).toHaveCount(0)
+  const created = pageOf(page, BUY_LIST).locator('.custom-card').first()
+  await expect(created.locator('.custom-card__status')).toHaveText('新增')
+  await expect(created).toContainText('外机四通阀一只')
+  await expect(created).toContainText('郑立群')
+})
+
+test('我的配件 lists the parts the technician holds', async ({ page, loggedIn }) => {
+  await loggedIn.openApp()
+  await openTile(page, '我的配件', MY_PARTS, '我的配件')
+  const cards = pageOf(page, MY_PARTS).locator('.custom-card')
+  await expect(cards).toHaveCount(10)
+  await expect(cards.first()).toContainText('霁风风机盘管')
+  await shot(page, 'parts-my-list', false)
 })

@@ -777,10 +777,14 @@ export const RULES: Record<string, Rule> = {
     writes: 'shared',
     held: materialDoc('docPickBacks', 'pickback', '单据已确认,不能删除'),
   },
-  // service parts: the caller's own requisitions and returns (the handlers keep the states)
+  // service parts: the caller's own requisitions, returns, purchase orders and self-bought parts
+  // (the handlers keep the states)
   '/repairparts/edit': { who: 'staff', writes: 'own' },
   '/repairparts/delete': { who: 'staff', writes: 'own' },
   '/repairparts/getbackinstockedit': { who: 'staff', writes: 'own' },
+  '/repairparts/orderedit': { who: 'staff', writes: 'own' },
+  '/repairparts/orderdelete': { who: 'staff', writes: 'own' },
+  '/repairparts/addpart': { who: 'staff', writes: 'own' },
   // acceptances and vent measurements of a project
   '/acceptance/submit': { who: 'staff', writes: 'record', held: acceptanceHeld },
   '/prjmeasure/edit': { who: 'staff', writes: 'record', held: measureHeld },

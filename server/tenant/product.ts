@@ -41,6 +41,8 @@ export interface RepairPart {
   code: string
   /** held for the repair order */
   num: number
+  /** a part bought on its own is no library product: it brings its record */
+  product?: ProductRecord
 }
 
 declare module './context' {
@@ -177,8 +179,8 @@ export default function product(app: TenantApp): void {
     const rows = c.var.store.data.repairParts
       .filter((part) => part.repairId === repairId)
       .flatMap((part) => {
-        const row = byCode.get(part.code)
-        return row ? [{ ...row, num: part.num }] : []
+        const row = byCode.get(part.code) ?? part.product
+        return row ? [{ ...structuredClone(row), num: part.num }] : []
       })
     return ok({ products: search(c.var.store.data, rows, body) })
   })

@@ -40,6 +40,16 @@ const back = (over: object = {}) => ({
   ...over,
 })
 
+const order = (over: object = {}) => ({
+  orderId: 0,
+  repairId: 403,
+  customer: null,
+  content: '压缩机一台',
+  preMoney: '1200.5',
+  imageIds: [],
+  ...over,
+})
+
 type Row = { id: number; billType: number; status: number }
 const list = async () =>
   ((await post('/repairparts/getlist', { key: '', page: 1, start: 0, count: 100 })).repairparts as Row[]) ??
@@ -106,6 +116,24 @@ describe('requisitions and returns', () => {
       { repairpart: back({ products: [] }) },
       '请选择领料单',
     ],
+    [
+      'deleting an order in 采购中',
+      '/repairparts/orderdelete',
+      { orderId: 5532 },
+      '订购单已开始采购,不能删除',
+    ],
+    [
+      'editing an order in 采购中',
+      '/repairparts/orderedit',
+      order({ orderId: 5532 }),
+      '订购单已开始采购,不能修改',
+    ],
+    [
+      'an order without a repair order',
+      '/repairparts/orderedit',
+      order({ repairId: 0 }),
+      '关联客户不能为空！',
+    ],
   ])('refuses %s', async (_case, path, body, message) => {
     const before = JSON.stringify(data())
     const reply = await post(path, body)
@@ -148,6 +176,102 @@ describe('requisitions and returns', () => {
     const orders = (
       await post('/repairparts/getbackinstocksellist', { key: '', page: 1, start: 0, count: 10 })
     ).retList
-    expect(orders).toMatchObject([{ id: 5521, partsCode: 'PJSQ20251229002' }, { id: 5522 }])
+    expect(orders).toMatchObject([{ id: 5521, partsApplyCode: 'PJSQ20251229002' }, { id: 5522 }])
+  })
+})
+
+describe('purchase orders, self-bought parts and the parts held', () => {
+  const page = { key: '', page: 1, start: 0, count: 10 }
+
+  it('lists the caller’s orders, those of one repair order when asked, and saves a new one for its order', async () => {
+    const ids = async (body: object = {}) =>
+      ((await post('/repairparts/orderlist', { ...page, ...body })).orders as { id: number }[]).map(
+        (o) => o.id,
+      )
+    expect(await ids()).toEqual([5531, 5532, 5533])
+    expect(await ids({ repairId: '402' })).toEqual([5531, 5532])
+    const saved = await post('/repairparts/orderedit', order())
+    expect(data().docRepairPartOrders.find((o) => o.id === saved.id)).toMatchObject({
+      status: 0,
+      repairId: 403,
+      custName: '郑立群',
+      userName: '演示员工',
+      preMoney: 1200.5,
+      code: expect.stringMatching(/^PJDG\d{11}$/),
+    })
+    expect(
+      (await post('/repairparts/orderedit', order({ orderId: saved.id, content: '压缩机两台' }))).rc,
+    ).toBe(0)
+    expect(data().docRepairPartOrders.filter((o) => o.content === '压缩机两台')).toHaveLength(1)
+    expect((await post('/repairparts/orderdelete', { orderId: saved.id })).rc).toBe(0)
+    expect(await ids()).toEqual([5531, 5532, 5533])
+  })
+
+  it('a part bought for a repair order joins the parts the handle form may pick for it; one without an order does not', async () => {
+    const picked = async (repairId: number) =>
+      (
+        (await post('/repairparts/sellist', { ...page, formType: 'shpjcp', repairId })).products as {
+          code: string
+          name: string
+          price: number
+          num: number
+        }[]
+      ).map(({ code, name, price, num }) => ({ code, name, price, num }))
+    const before = await picked(404)
+    const part = {
+      name: '压力开关',
+      blandName: '',
+      model: 'YK-2',
+      num: '2',
+      price: '30',
+      salePrice: '55',
+      remark: '',
+    }
+    const added = await post('/repairparts/addpart', {
+      product: { ...part, cust: null, repairId: 404, supplierId: '', photos: [] },
+    })
+    expect(await picked(404)).toEqual([
+      ...before,
+      { code: `ZG${added.id}`, name: '压力开关', price: 55, num: 2 },
+    ])
+    await post('/repairparts/addpart', { product: { ...part, name: '温控器', repairId: 0, supplierId: 3 } })
+
+    const records = (await post('/repairparts/getpartlist', page)).records as Record<string, unknown>[]
+    expect(records.slice(0, 2)).toMatchObject([
+      { name: '温控器', custName: '', supplier: { name: '浙江和煦热能设备有限公司' } },
+      { name: '压力开关', custName: '王秀兰', supplier: null, num: 2, price: 30, salePrice: 55 },
+    ])
+    expect(await picked(404)).toHaveLength(before.length + 1)
+    expect(records[0]).not.toHaveProperty('userId')
+    expect((await post('/repairparts/getpartdetail', { partId: 5541 })).repairpart).toMatchObject({
+      supplier: { name: '杭州凌霜制冷设备有限公司' },
+      photos: [{ fileId: 5541 }],
+    })
+  })
+
+  it.each([
+    ['no name', { name: '' }],
+    ['no quantity', { num: '' }],
+    ['no cost price', { price: '' }],
+    ['an unknown supplier', { supplierId: 999 }],
+    ['an unknown repair order', { repairId: 999 }],
+  ])('refuses a self-bought part with %s', async (_case, over) => {
+    const before = JSON.stringify(data())
+    const product = { name: '阀芯', num: 1, price: 5, salePrice: 9, repairId: 0, supplierId: '', ...over }
+    expect((await post('/repairparts/addpart', { product })).rc).toBe(1006)
+    expect(JSON.stringify(data())).toBe(before)
+  })
+
+  it('pages the caller’s own stock by ten, with the library’s names', async () => {
+    const first = (await post('/repair/mystoreproduct', page)).products as Record<string, unknown>[]
+    expect(first).toHaveLength(10)
+    expect(first[0]).toEqual({
+      code: 'CP0017',
+      name: '霁风风机盘管',
+      model: 'KR-1710',
+      blandName: '霁风',
+      num: 4,
+    })
+    expect((await post('/repair/mystoreproduct', { ...page, count: 20 })).products).toHaveLength(12)
   })
 })

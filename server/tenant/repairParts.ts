@@ -1,6 +1,9 @@
 // Service parts on the document viewer's stores: a technician's requisitions (raised through
 // approval, optionally for a repair order) and returns against a picking-out order, never above
-// what the order still owes. A requisition changes while below 1 or 20, a return while a draft.
+// what the order still owes; purchase orders of parts for a repair order; the parts the
+// technician bought on their own, which join the parts held for the order they were bought for;
+// and the technician's own stock. A requisition changes while below 1 or 20, a return while a
+// draft, a purchase order while new.
 import type { FormDoc } from '@/api/formDocs'
 import type {
   PartLine,
@@ -8,12 +11,21 @@ import type {
   PickingOutRow,
   RepairPartBackDoc,
   RepairPartDoc,
+  RepairPartOrderDoc,
+  SelfBoughtPart,
+  addSelfBoughtPart,
+  deletePartOrder,
   deletePartsInOut,
+  editPartOrder,
   editRepairPart,
   editRepairPartBack,
+  getHeldParts,
+  getPartOrders,
   getPartsInOut,
   getPickingOutLines,
   getPickingOuts,
+  getSelfBoughtPart,
+  getSelfBoughtParts,
 } from '@/api/repairParts'
 import { numberField, textField } from '../body'
 import { fail, ok } from '../envelope'
@@ -22,6 +34,7 @@ import { requireSession, serve, type TenantApp, type TenantCollections } from '.
 import { incomplete, keyword, nameHas, optionalWhole, paged, requiredId } from './lists'
 import { dayCode, nextId } from './numbering'
 import { keepTrail, submittedTrail } from './trailStore'
+import { located } from './urls'
 
 type Data = TenantCollections
 type Body = Record<string, unknown>
@@ -34,9 +47,18 @@ export interface PickingOut extends Omit<PickingOutRow, 'id'>, Owned {
   products: (PartLine & { backNum: number })[]
 }
 
+/** A part bought on its own, for the repair order `repairId` (0 for none). */
+export interface SelfBought extends Omit<SelfBoughtPart, 'supplier'>, Owned {
+  repairId: number
+  supplier: { id: number; name: string } | null
+}
+
 declare module './context' {
   interface TenantCollections {
     repairPickingOuts: PickingOut[]
+    selfBoughtParts: SelfBought[]
+    /** the technician's own stock: library products with the quantity held */
+    heldParts: (Owned & { code: string; num: number })[]
   }
 }
 
@@ -47,8 +69,14 @@ const RETURN = 2
 const requisitions = (data: Data) => data.docRepairParts as (FormDoc & RepairPartDoc & Owned)[]
 const returns = (data: Data) => data.docRepairPartBacks as (FormDoc & RepairPartBackDoc & Owned)[]
 
+const orders = (data: Data) => data.docRepairPartOrders as (FormDoc & RepairPartOrderDoc & Owned)[]
+
 export const requisitionChanges = (status: number) => status < 1 || status === 20
 export const returnChanges = (status: number) => status === 0
+export const orderChanges = (status: number) => status === 0
+
+/** What a self-bought part is called among the parts held for its repair order. */
+export const selfBoughtCode = (id: number) => `ZG${id}`
 
 const record = (value: unknown): Body => (value && typeof value === 'object' ? (value as Body) : {})
 const cents = (value: number) => Math.round(value * 100) / 100
@@ -81,6 +109,40 @@ function sentLines(data: Data, value: unknown): PartLine[] {
       barcodes: textField(line.barcodes),
     } as PartLine
   })
+}
+
+/** A required amount: a number of zero or more, typed or sent as text. */
+function amount(value: unknown): number {
+  const n = numberField(value)
+  if (textField(value) === '' || !Number.isFinite(n) || n < 0) throw incomplete()
+  return n
+}
+
+const repairOf = (data: Data, value: unknown) => {
+  const id = optionalWhole(value) ?? 0
+  if (!id) return undefined
+  const repair = data.repairs.find((r) => r.id === id)
+  if (!repair) throw incomplete()
+  return repair
+}
+
+function selfBoughtRow({ userId: _user, repairId: _repair, supplier, ...part }: SelfBought): SelfBoughtPart {
+  return { ...structuredClone(part), supplier: supplier ? { name: supplier.name } : null }
+}
+
+/** The caller's rows whose texts hold the keyword, newest first. */
+function ownFound<T extends Owned & { id: number | string }>(
+  rows: readonly T[],
+  userId: number,
+  body: { key?: unknown },
+  texts: (row: T) => unknown[],
+  time: (row: T) => number,
+): T[] {
+  const key = keyword(body.key)
+  return rows
+    .filter((r) => r.userId === userId)
+    .filter((r) => !key || texts(r).some((t) => nameHas(textField(t), key)))
+    .sort((a, b) => time(b) - time(a) || numberField(b.id) - numberField(a.id))
 }
 
 const moneyOf = (lines: PartLine[]) =>
@@ -120,7 +182,7 @@ export default function repairParts(app: TenantApp): void {
           billType: REQUISITION,
           status: numberField(d.status),
           money: d.money,
-          time: d.reqTime,
+          reqTime: d.reqTime,
           remark: d.remark,
         })),
       ...returns(data)
@@ -131,12 +193,12 @@ export default function repairParts(app: TenantApp): void {
           billType: RETURN,
           status: numberField(d.status),
           money: d.money,
-          time: d.backInTime,
+          reqTime: d.backInTime,
           remark: d.remark,
         })),
     ]
       .filter((row) => !key || nameHas(row.code, key) || nameHas(row.remark, key))
-      .sort((a, b) => b.time - a.time || b.id - a.id)
+      .sort((a, b) => b.reqTime - a.reqTime || b.id - a.id)
     return ok({ repairparts: paged(rows, body) })
   })
 
@@ -207,20 +269,21 @@ export default function repairParts(app: TenantApp): void {
 
   serve<typeof getPickingOuts>(app, '/repairparts/getbackinstocksellist', (body, c) => {
     const account = requireSession(c, body)
-    const key = keyword(body.key)
-    const rows = c.var.store.data.repairPickingOuts
-      .filter((o) => o.userId === account.userId)
-      .filter((o) => !key || [o.code, o.partsCode, o.storeName].some((t) => nameHas(t, key)))
-      .sort((a, b) => b.time - a.time)
-      .map(({ id, code, partsCode, storeName, pickUserName, time, agentUserName }) => ({
-        id,
-        code,
-        partsCode,
-        storeName,
-        pickUserName,
-        time,
-        agentUserName,
-      }))
+    const rows = ownFound(
+      c.var.store.data.repairPickingOuts,
+      account.userId,
+      body,
+      (o) => [o.code, o.partsApplyCode, o.storeName],
+      (o) => o.pickingOutTime,
+    ).map(({ id, code, partsApplyCode, storeName, pickingUserName, pickingOutTime, userName }) => ({
+      id,
+      code,
+      partsApplyCode,
+      storeName,
+      pickingUserName,
+      pickingOutTime,
+      userName,
+    }))
     return ok({ retList: paged(rows, body) })
   })
 
@@ -281,5 +344,153 @@ export default function repairParts(app: TenantApp): void {
     }
     replace(existing, saved, returns(data))
     return ok({ id: saved.id })
+  })
+
+  serve<typeof getPartOrders>(app, '/repairparts/orderlist', (body, c) => {
+    const account = requireSession(c, body)
+    const repairId = optionalWhole(body.repairId) ?? 0
+    const rows = ownFound(
+      orders(c.var.store.data),
+      account.userId,
+      body,
+      (o) => [o.code, o.custName, o.content],
+      (o) => o.time,
+    ).filter((o) => !repairId || numberField(o.repairId) === repairId)
+    return ok({ orders: paged(rows, body) })
+  })
+
+  serve<typeof deletePartOrder>(app, '/repairparts/orderdelete', (body, c) => {
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const id = requiredId(body.orderId)
+    const order = orders(data).find((o) => numberField(o.id) === id && o.userId === account.userId)
+    if (!order) return fail(1029, '没有相关记录信息')
+    if (!orderChanges(numberField(order.status))) return fail(-1, '订购单已开始采购,不能删除')
+    data.docRepairPartOrders = orders(data).filter((o) => o !== order)
+    return ok({})
+  })
+
+  serve<typeof editPartOrder>(app, '/repairparts/orderedit', (body, c) => {
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const id = optionalWhole(body.orderId) ?? 0
+    const existing =
+      id > 0 ? orders(data).find((o) => numberField(o.id) === id && o.userId === account.userId) : undefined
+    if (id > 0 && !existing) return fail(1029, '没有相关记录信息')
+    if (existing && !orderChanges(numberField(existing.status))) return fail(-1, '订购单已开始采购,不能修改')
+    const repair = repairOf(data, body.repairId)
+    if (!repair) return fail(-1, '关联客户不能为空！')
+    const content = textField(body.content)
+    if (!content) throw incomplete()
+    const now = Date.now()
+    const saved: FormDoc & RepairPartOrderDoc & Owned = {
+      id: existing ? numberField(existing.id) : nextId(orders(data)),
+      code:
+        existing?.code ||
+        dayCode(
+          'PJDG',
+          now,
+          orders(data).map((o) => o.code),
+        ),
+      status: 0,
+      userId: account.userId,
+      repairId: repair.id,
+      custName: repair.custName,
+      phoneNo: textField(repair.phoneNo),
+      userName: account.realName,
+      time: existing?.time ?? now,
+      content,
+      preMoney: amount(body.preMoney),
+      images: attachedFiles(data, account, body.imageIds, existing?.images),
+    }
+    replace(existing, saved, orders(data))
+    return ok({ id: saved.id })
+  })
+
+  serve<typeof getSelfBoughtParts>(app, '/repairparts/getpartlist', (body, c) => {
+    const account = requireSession(c, body)
+    const rows = ownFound(
+      c.var.store.data.selfBoughtParts,
+      account.userId,
+      body,
+      (p) => [p.name, p.model, p.blandName, p.custName],
+      (p) => p.createTime,
+    ).map(selfBoughtRow)
+    return ok({ records: paged(rows, body) })
+  })
+
+  serve<typeof getSelfBoughtPart>(app, '/repairparts/getpartdetail', (body, c) => {
+    const account = requireSession(c, body)
+    const id = requiredId(body.partId)
+    const part = c.var.store.data.selfBoughtParts.find((p) => p.id === id && p.userId === account.userId)
+    if (!part) return fail(1029, '没有相关记录信息')
+    return ok(located({ repairpart: selfBoughtRow(part) }, c))
+  })
+
+  serve<typeof addSelfBoughtPart>(app, '/repairparts/addpart', (body, c) => {
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const product = record(body.product)
+    const name = textField(product.name)
+    const num = amount(product.num)
+    if (!name || !(num > 0)) throw incomplete()
+    const supplierId = optionalWhole(product.supplierId)
+    const supplier = supplierId ? data.suppliers.find((s) => s.id === supplierId) : undefined
+    if (supplierId && !supplier) throw incomplete()
+    const repair = repairOf(data, product.repairId)
+    const part: SelfBought = {
+      id: nextId(data.selfBoughtParts),
+      userId: account.userId,
+      repairId: repair?.id ?? 0,
+      name,
+      blandName: textField(product.blandName),
+      model: textField(product.model),
+      num,
+      price: amount(product.price),
+      salePrice: amount(product.salePrice),
+      supplier: supplier ? { id: supplier.id, name: supplier.name } : null,
+      custName: repair?.custName ?? '',
+      createTime: Date.now(),
+      remark: textField(product.remark),
+      photos: attachedFiles(data, account, product.photos),
+    }
+    data.selfBoughtParts.push(part)
+    // bought for a repair: the handle form's part picker offers it for that order
+    if (repair)
+      data.repairParts.push({
+        repairId: repair.id,
+        code: selfBoughtCode(part.id),
+        num,
+        product: {
+          id: part.id,
+          code: selfBoughtCode(part.id),
+          name,
+          model: part.model,
+          productType: '',
+          typeName: '自购件',
+          typeCode: '',
+          blandName: part.blandName,
+          price: part.salePrice,
+          costPrice: part.price,
+          stock: num,
+          virtualNum: num,
+        },
+      })
+    return ok({ id: part.id })
+  })
+
+  serve<typeof getHeldParts>(app, '/repair/mystoreproduct', (body, c) => {
+    const account = requireSession(c, body)
+    const data = c.var.store.data
+    const key = keyword(body.key)
+    const byCode = new Map(data.products.map((p) => [p.code, p]))
+    const rows = data.heldParts
+      .filter((h) => h.userId === account.userId)
+      .flatMap((h) => {
+        const p = byCode.get(h.code)
+        return p ? [{ code: p.code, name: p.name, model: p.model, blandName: p.blandName, num: h.num }] : []
+      })
+      .filter((p) => !key || [p.code, p.name, p.model].some((t) => nameHas(t, key)))
+    return ok({ products: paged(rows, body) })
   })
 }

@@ -7,7 +7,7 @@ import { getReimbursement } from './reimburse'
 import { getRepaymentDetail } from './repayment'
 import type { PickBackDoc, PickDoc } from './picking'
 import type { PrjLogRecord } from './construction'
-import type { RepairPartBackDoc, RepairPartDoc } from './repairParts'
+import type { RepairPartBackDoc, RepairPartDoc, RepairPartOrderDoc } from './repairParts'
 import { tenantEndpoint, type Endpoint } from './endpoint'
 
 /** The viewer's whole query, every value as text, posted as it is to the detail endpoint. */
@@ -109,7 +109,9 @@ export const getRepairPartDoc = detail<{ repairpart: FormDoc & RepairPartDoc }>(
 export const getRepairPartBackDoc = detail<{ repairpart: FormDoc & RepairPartBackDoc }>()(
   '/repairparts/getbackinstockdetail',
 )
-export const getRepairPartOrderDoc = detail<{ order: FormDoc }>()('/repairparts/orderdetail')
+export const getRepairPartOrderDoc = detail<{ order: FormDoc & RepairPartOrderDoc }>()(
+  '/repairparts/orderdetail',
+)
 // project
 export const getPrjLogDoc = detail<{ prjlog: FormDoc & PrjLogRecord }>()('/prjlog/detail')
 export const getExpenditureDoc = detail<{ expenditure: FormDoc }>()('/expenditure/detail')

@@ -1,7 +1,9 @@
 // Service parts of the after-sales technicians: requisitions raised through approval (optionally
 // for a repair order) and returns brought back against a picking-out order within what it still
-// owes. The detail of either document is the document viewer's endpoint (`getRepairPartDoc`,
-// `getRepairPartBackDoc` of `./formDocs`).
+// owes; purchase orders of a part a repair needs and no store holds; parts bought on their own,
+// which then serve the repair they were bought for; and the parts the technician holds. The
+// detail of a requisition, a return and a purchase order is the document viewer's endpoint
+// (`getRepairPartDoc`, `getRepairPartBackDoc`, `getRepairPartOrderDoc` of `./formDocs`).
 import { tenantEndpoint } from './endpoint'
 import type { FileRecord } from './files'
 import type { SearchParams } from './lists'
@@ -15,7 +17,7 @@ export interface PartsInOutRow {
   /** requisition: -1 驳回, 0 待审批, 1 审批中, 2 已审批, 3 已出库, 20 已完成; return: 0 草稿, 3 已确认 */
   status: number
   money: number
-  time: number
+  reqTime: number
   remark: string
 }
 
@@ -59,11 +61,13 @@ export interface RepairPartBackDoc {
 export interface PickingOutRow {
   id: number
   code: string
-  partsCode: string
+  /** the requisition it came from */
+  partsApplyCode: string
   storeName: string
-  pickUserName: string
-  time: number
-  agentUserName: string
+  pickingUserName: string
+  pickingOutTime: number
+  /** who handled it */
+  userName: string
 }
 
 export interface PostedPartLine {
@@ -118,3 +122,99 @@ export const editRepairPartBack = tenantEndpoint<{ repairpart: RepairPartBackPos
   '/repairparts/getbackinstockedit',
   { loading: true },
 )
+
+/** A purchase order of a part for a repair order (配件订购单): 0 新增, 1 采购中, 2 已完成. */
+export interface RepairPartOrderDoc {
+  id: number
+  code: string
+  status: number
+  repairId: number
+  custName: string
+  phoneNo: string
+  /** the applicant */
+  userName: string
+  time: number
+  /** what to order */
+  content: string
+  /** the rough cost of the repair */
+  preMoney: number
+  images: FileRecord[]
+}
+
+export interface RepairPartOrderPost {
+  orderId: number
+  repairId: number
+  customer: null
+  content: string
+  preMoney: number | string
+  imageIds: (number | string)[]
+}
+
+export const getPartOrders = tenantEndpoint<
+  SearchParams & { repairId?: number | string },
+  { orders: RepairPartOrderDoc[] }
+>()('/repairparts/orderlist')
+export const deletePartOrder = tenantEndpoint<{ orderId: number }, object>()('/repairparts/orderdelete', {
+  loading: true,
+})
+export const editPartOrder = tenantEndpoint<RepairPartOrderPost, { id: number }>()('/repairparts/orderedit', {
+  loading: true,
+})
+
+/** A part the technician bought on their own (自购件), maybe for a repair order. */
+export interface SelfBoughtPart {
+  id: number
+  name: string
+  blandName: string
+  model: string
+  num: number
+  /** cost unit price */
+  price: number
+  salePrice: number
+  supplier?: { name: string } | null
+  /** the customer of the repair order it was bought for */
+  custName: string
+  createTime: number
+  remark: string
+  photos: FileRecord[]
+}
+
+export interface SelfBoughtPartPost {
+  /** 0 for none */
+  repairId: number
+  cust: null
+  name: string
+  blandName: string
+  model: string
+  num: number | string
+  price: number | string
+  salePrice: number | string
+  /** the supplier's code, empty for none */
+  supplierId: number | string
+  photos: (number | string)[]
+  remark: string
+  [field: string]: unknown
+}
+
+export const getSelfBoughtParts = tenantEndpoint<SearchParams, { records: SelfBoughtPart[] }>()(
+  '/repairparts/getpartlist',
+)
+export const getSelfBoughtPart = tenantEndpoint<
+  { partId: number | string },
+  { repairpart: SelfBoughtPart }
+>()('/repairparts/getpartdetail')
+export const addSelfBoughtPart = tenantEndpoint<{ product: SelfBoughtPartPost }, { id: number }>()(
+  '/repairparts/addpart',
+  { loading: true },
+)
+
+/** A product in the technician's own stock. */
+export interface HeldPart {
+  code: string
+  name: string
+  model: string
+  blandName: string
+  num: number
+}
+
+export const getHeldParts = tenantEndpoint<SearchParams, { products: HeldPart[] }>()('/repair/mystoreproduct')

@@ -13,10 +13,10 @@ import {
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { PRODUCT_PICKER, stockLines } from '@/components/businessComponents/stockLines/stockTesting'
+import { ORDER_PICKER_PAGE, chooseRepairOrder } from '../../partsTesting'
 
 const EDIT = 'pages/areas/afterSales/partsInOut/inEdit/inEdit'
 const LIST = 'pages/areas/afterSales/partsInOut/list/list'
-const ORDER_PICKER = 'pages/common/selectSalesCust/selectSalesCust'
 
 const ui = recordUi()
 let m: MoneyPageTest
@@ -38,7 +38,7 @@ async function openEdit(fromList = false, id = 0) {
       [EDIT]: () => import('./inEdit.vue'),
       [LIST]: () => import('../list/list.vue'),
       [PRODUCT_PICKER]: () => import('@/pages/common/selectProduct/selectProduct.vue'),
-      [ORDER_PICKER]: () => import('@/pages/common/selectSalesCust/selectSalesCust.vue'),
+      ...ORDER_PICKER_PAGE,
       ...FLOW_PICKER_PAGE,
     },
     fromList ? pageUrl('/' + LIST) : pageUrl('/' + EDIT, { id }),
@@ -123,13 +123,7 @@ describe('submitting a requisition', () => {
 
   it('keeps the chosen repair order as repairId; a stored requisition loads its order, store and lines', async () => {
     await openEdit()
-    await form().find('.custom-sales-cust-select .tz-picker-head').trigger('click')
-    await m.wait()
-    await cardsOf(m.page(ORDER_PICKER))
-      .find((c) => c.head.includes('SH20250604002'))!
-      .wrapper.find('.custom-card__rows')
-      .trigger('click')
-    await m.wait()
+    await chooseRepairOrder(m, EDIT, 'SH20250604002')
     await choose(form(), '仓库', '滨江总仓')
     await line().pick('CP0003')
     await form().find('textarea').setValue('换电机')

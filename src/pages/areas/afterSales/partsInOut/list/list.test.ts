@@ -46,7 +46,7 @@ describe('the parts list', () => {
     expect(byHead.get('申请单号:PJTH20250528001')).toMatchObject({ status: '已确认', actions: [] })
     expect(byHead.get('申请单号:PJSQ20251229001')).toMatchObject({ status: '已审批', actions: [] })
     expect(byHead.get('申请单号:PJTH20251230001')!.cells).toEqual(
-      expect.arrayContaining(['类型:配件退还', '金额:380', '申请原因:多领退回']),
+      expect.arrayContaining(['类型:配件退还', '金额:380', '申请日期:2025-12-30', '申请原因:多领退回']),
     )
   })
 

@@ -59,18 +59,17 @@ async function submit() {
   await m.wait()
 }
 
+/** Picks the order of that code in the picker; what its card showed. */
 async function pickOrder(code: string) {
   await form()
     .findAll('button')
     .find((b) => b.text() === '选择领料单')!
     .trigger('click')
   await m.wait()
-  const card = m
-    .page(PICKER)
-    .findAll('.custom-card')
-    .find((c) => c.text().includes(code))!
-  await card.find('.custom-card__rows').trigger('click')
+  const card = cardsOf(m.page(PICKER)).find((c) => c.wrapper.text().includes(code))!
+  await card.wrapper.find('.custom-card__rows').trigger('click')
   await m.wait()
+  return card.cells
 }
 
 describe('a parts return', () => {
@@ -82,7 +81,14 @@ describe('a parts return', () => {
     expect(ui.toasts.at(-1)).toBe('请选择领料单')
     expect(sent()).toEqual([])
 
-    await pickOrder('CKD20251229001')
+    expect(await pickOrder('CKD20251229001')).toEqual([
+      '领料单号:CKD20251229001',
+      '配件申请单号:PJSQ20251229002',
+      '仓库名称:滨江总仓',
+      '领料人:演示员工',
+      '领料日期:2025-12-2817:20:00',
+      '经办人:王经理',
+    ])
     expect(m.requests('/repairparts/getbackinstockselproducts')).toEqual([
       { pickingOutId: 5521, backInStockId: 0 },
     ])
