@@ -356,6 +356,8 @@ const PROBES: Record<string, object> = {
   '/repayment/edit': { id: 532, type: 1, applyUserId: 1, money: 1, loanReason: '改' },
   '/repayment/delete': { id: 532 },
   '/commflow/delete': { id: 6002 },
+  '/oa/edit': { id: 5601, type: 1, leaveType: '1', startTime: 1, endTime: 2, days: '1', remark: '改' },
+  '/oa/del': { id: 5601, type: 1 },
   '/prj/dispatchapply': { custId: 1003 },
   '/prjmeasure/apply': { custId: 1003 },
   '/contract/deliverapply': { custId: 1003 },

@@ -392,6 +392,22 @@ function dailyDoc(family: 'docReimbursements' | 'docPaymentForms' | 'loanRepayme
   }
 }
 
+/** An attendance application of its kind; a new one (no stored id) is the handler's. */
+function attendanceApplication(locked: string): Rule {
+  return {
+    who: 'staff',
+    writes: 'record',
+    held(data, body) {
+      const id = idText(body.id)
+      const doc = ((data.docOa ?? []) as FormDoc[]).find(
+        (d) => String(d.id) === id && String(d.type) === idText(body.type),
+      )
+      if (!doc) return undefined
+      return { owners: [submitterOf(data, doc)], locked: mayChange(doc.status) ? undefined : locked }
+    },
+  }
+}
+
 /** A diary is its author's; a new one (no stored id) is the handler's. */
 function diaryHeld(inner: string | undefined, locked: string) {
   return (data: Data, body: Body): Held | undefined => {
@@ -571,6 +587,10 @@ export const RULES: Record<string, Rule> = {
       }
     },
   },
+  // attendance: the punch is the caller's own; an application is its applicant's while it may change
+  '/employee/signnew': OWN,
+  '/oa/edit': attendanceApplication(SUBMITTED),
+  '/oa/del': attendanceApplication('单据已提交审批,不能删除'),
   '/Remittee/edit': { who: 'staff', writes: 'shared' },
   '/Remittee/delete': { who: 'staff', writes: 'shared' },
 

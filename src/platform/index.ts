@@ -84,6 +84,7 @@ import { createFakeCapture, createWebCapture, type FakeCapture } from './capture
 import type { CaptureFacility } from './captureRequest'
 import { createWebBluetooth, type BluetoothFacility } from './bluetooth'
 import type { FakeBluetooth } from './bluetoothSim'
+import { createFakeWifi, createWebWifi, type FakeWifi, type WifiFacility } from './wifi'
 
 export interface Facilities {
   storage: StorageFacility
@@ -113,6 +114,7 @@ export interface Facilities {
   upload: UploadFacility
   capture: CaptureFacility
   bluetooth: BluetoothFacility
+  wifi: WifiFacility
 }
 
 /** What `installFakes` returns: each fake with its test handles. */
@@ -143,6 +145,7 @@ export interface Fakes extends Facilities {
   upload: FakeUpload
   capture: FakeCapture
   bluetooth: FakeBluetooth
+  wifi: FakeWifi
 }
 
 export type FacilityName = keyof Facilities
@@ -203,6 +206,7 @@ const factories: { [K in FacilityName]: { web: () => Facilities[K]; fake: () => 
   // browser, which the tests' set-up hands in: imported here, the bundler would carry it (and the
   // web implementation it drives) in the entry even where nothing calls it.
   bluetooth: { web: () => createWebBluetooth(), fake: () => makeFakeBluetooth() },
+  wifi: { web: createWebWifi, fake: createFakeWifi },
 }
 
 let makeFakeBluetooth: () => FakeBluetooth = () => {
@@ -258,6 +262,7 @@ export const fileInfo = facility('fileInfo')
 export const upload = facility('upload')
 export const capture = facility('capture')
 export const bluetooth = facility('bluetooth')
+export const wifi = facility('wifi')
 
 /** Puts `impl` in the facility's place until the next `useFake`, `installFakes` or `resetPlatform`. */
 export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
@@ -307,3 +312,4 @@ export * from './upload'
 export * from './capture'
 export * from './captureRequest'
 export * from './bluetooth'
+export * from './wifi'
