@@ -27,7 +27,8 @@ describe('the attendance setting', () => {
     const staff = await sign()
     expect(staff).toMatchObject({ status: 1, flag: true, workonTime: '' })
     expect([(staff.wifiList as unknown[]).length, (staff.addrList as unknown[]).length]).toEqual([1, 1])
-    expect(new Date(staff.workonClassTime as number).getHours()).toBe(8)
+    // the company's clock: 08:30 China time
+    expect(new Date((staff.workonClassTime as number) + 8 * 3600_000).getUTCHours()).toBe(8)
     expect(await sign(12)).toMatchObject({ flag: false, wifiList: [], addrList: [] })
     expect(await sign(13)).toMatchObject({ addrList: [], wifiList: [{ mac: '3c:46:d8:1a:2b:02' }, {}] })
     expect(await sign(44)).toMatchObject({ status: 5 })

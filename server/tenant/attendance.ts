@@ -5,6 +5,7 @@ import type { AttendanceAddress, AttendanceWifi } from '@/api/attendance'
 import { numberField, textField } from '../body'
 import { fail, ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
+import { chinaDate, chinaMs } from './chinaTime'
 import { distanceKm } from './distance'
 
 /** One employee's setting: class times "h:i" (two or four), the punched times in the same order. */
@@ -34,11 +35,12 @@ function toGcj(longitude: number, latitude: number): [number, number] {
   return [z * Math.cos(theta), z * Math.sin(theta)]
 }
 
-/** Today's ms of an "h:i" text, 0 for none. */
+/** Today's ms of an "h:i" text of the company's clock, 0 for none. */
 function todayAt(time: string | undefined, now: Date): number {
   const [h, m] = (time ?? '').split(':').map(Number)
   if (!Number.isFinite(h) || !Number.isFinite(m)) return 0
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m).getTime()
+  const day = chinaDate(now.getTime())
+  return chinaMs(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), h, m)
 }
 
 const twoShifts = (setting: AttendanceSetting) => setting.classTimes.length >= 4
@@ -98,8 +100,8 @@ export default function attendanceModule(app: TenantApp): void {
     const mac = textField(body.mac)
     if (!punchAllowed(setting, mac, numberField(body.longitude), numberField(body.latitude)))
       return fail(-1, '未进入考勤范围')
-    const now = new Date()
-    setting.punched[status - 1] = `${pad(now.getHours())}:${pad(now.getMinutes())}`
+    const now = chinaDate(Date.now())
+    setting.punched[status - 1] = `${pad(now.getUTCHours())}:${pad(now.getUTCMinutes())}`
     const last = twoShifts(setting) ? 4 : 2
     setting.status = status >= last ? 5 : status + 1
     return ok({})

@@ -10,6 +10,7 @@ import { attachedFiles } from './attachedFiles'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { inDays, mine } from './dailyMoney'
 import { incomplete, keyword, optionalWhole, paged } from './lists'
+import { chinaDate, chinaMs } from './chinaTime'
 import { dayCode, nextId } from './numbering'
 import type { FileRecord } from '@/api/files'
 
@@ -43,9 +44,10 @@ const kindOf = (value: unknown) => {
 
 const msOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null
+/** The month of a moment on the company's clock. */
 const monthOf = (ms: number) => {
-  const d = new Date(ms)
-  return d.getFullYear() * 12 + d.getMonth()
+  const d = chinaDate(ms)
+  return d.getUTCFullYear() * 12 + d.getUTCMonth()
 }
 
 /** The application a save names, or none for a new one. */
@@ -119,16 +121,22 @@ function save(data: TenantCollections, account: Account, body: Body): void {
 
 const none = (): oa.AttendanceAnomalies => ({ nums: 0, dayList: [] })
 
+/**
+ * The month a phone asks for by its first day at 00:00, its own local time: a day later lies inside
+ * that month in every time zone, the server's among them.
+ */
+const askedMonth = (time: number) => monthOf(time + 24 * 3600 * 1000)
+
 /** The demo's figures: the current month has an anomaly of each kind, every other month none. */
 function monthStat(time: number, now = new Date()): oa.AttendanceMonthStat {
-  if (monthOf(time) !== monthOf(now.getTime()))
+  if (askedMonth(time) !== monthOf(now.getTime()))
     return { workday: 0, late: none(), early: none(), lose: none(), absent: none(), addwork: 0, trip: 0 }
-  const [y, m] = [now.getFullYear(), now.getMonth()]
-  const at = (day: number, h: number, i: number) =>
-    new Date(y, m, Math.min(day, now.getDate()), h, i).getTime()
+  const today = chinaDate(now.getTime())
+  const [y, m] = [today.getUTCFullYear(), today.getUTCMonth()]
+  const at = (day: number, h: number, i: number) => chinaMs(y, m, Math.min(day, today.getUTCDate()), h, i)
   const of = (dayList: oa.AttendanceDay[]) => ({ nums: dayList.length, dayList })
   return {
-    workday: Math.max(1, now.getDate() - 2),
+    workday: Math.max(1, today.getUTCDate() - 2),
     late: of([
       { settime: at(1, 8, 30), signtime: at(1, 8, 47), remark: '迟到17分钟' },
       { settime: at(2, 8, 30), signtime: at(2, 9, 5), remark: '迟到35分钟' },
@@ -181,7 +189,7 @@ export default function oaModule(app: TenantApp): void {
       (d) =>
         numberField(d.type) === 4 &&
         mine(data, account)(d) &&
-        monthOf(numberField(d.startTime)) === monthOf(time),
+        monthOf(numberField(d.startTime)) === askedMonth(time),
     ).length
     return ok({ record: { holidays: HOLIDAYS, signTimes: Math.max(0, SIGN_TIMES - used) } })
   })
