@@ -30,6 +30,7 @@ import { formOf, itemActors, itemOf } from './inspection'
 import { findPayment } from './repairPayment'
 import { findDiary } from './prjlog'
 import { findVr } from './vr'
+import { findFieldSign } from './fieldSign'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
 
 type Data = TenantCollections
@@ -408,6 +409,12 @@ function attendanceApplication(locked: string): Rule {
   }
 }
 
+/** The person a list names by `queryUserId`: himself, or who leads his department; none: the caller's own. */
+function queriedPerson(_data: Data, body: Body): Held | undefined {
+  const id = Number(idText(body.queryUserId))
+  return Number.isInteger(id) && id > 0 ? { owners: [id], leads: [id] } : undefined
+}
+
 /** A diary is its author's; a new one (no stored id) is the handler's. */
 function diaryHeld(inner: string | undefined, locked: string) {
   return (data: Data, body: Body): Held | undefined => {
@@ -591,6 +598,18 @@ export const RULES: Record<string, Rule> = {
   '/employee/signnew': OWN,
   '/oa/edit': attendanceApplication(SUBMITTED),
   '/oa/del': attendanceApplication('单据已提交审批,不能删除'),
+  // field sign-ins: one's own; a person's trail only for himself and who leads his department
+  '/employee/thefieldsign': OWN,
+  '/employee/thefieldsignout': {
+    who: 'staff',
+    writes: 'record',
+    held(data, body) {
+      const sign = findFieldSign(data, idText(body.signId) || undefined)
+      return sign && { owners: [sign.userId], locked: sign.timeOut ? '该签到已签退' : undefined }
+    },
+  },
+  '/employee/mythefieldsignlist': { who: 'staff', held: queriedPerson },
+  '/employee/footprintcheck': { who: 'staff', held: queriedPerson },
   '/Remittee/edit': { who: 'staff', writes: 'shared' },
   '/Remittee/delete': { who: 'staff', writes: 'shared' },
 
