@@ -364,6 +364,8 @@ const PROBES: Record<string, object> = {
   '/repayment/delete': { id: 532 },
   '/commflow/edit': { id: 6002, typeCode: '2', flowId: 43, buy_items: '新风滤网 ×2' },
   '/commflow/delete': { id: 6002 },
+  '/oa/edit': { id: 5601, type: 1, leaveType: '1', startTime: 1, endTime: 2, days: '1', remark: '改' },
+  '/oa/del': { id: 5601, type: 1 },
   '/prj/dispatchapply': { custId: 1003 },
   '/prjmeasure/apply': { custId: 1003 },
   '/contract/deliverapply': { custId: 1003 },

@@ -33,6 +33,7 @@ import { findVr } from './vr'
 import { BILL_WAITING, dealersOf, WHOLESALE_PARTY } from './dealer'
 import { findWorkLog, logReaders } from './daily'
 import { findHandling } from './myreminder'
+import { findFieldSign } from './fieldSign'
 import { findOrder, orderOfLinkman, stepRefusal, type StepName, type StoredRepairOrder } from './repairOrders'
 import { findTask, openExecutors } from './task'
 import { findReminder, reminderState } from './reminder'
@@ -413,6 +414,28 @@ function commonApproval(locked: string): Rule {
   }
 }
 
+/** An attendance application of its kind; a new one (no stored id) is the handler's. */
+function attendanceApplication(locked: string): Rule {
+  return {
+    who: 'staff',
+    writes: 'record',
+    held(data, body) {
+      const id = idText(body.id)
+      const doc = ((data.docOa ?? []) as FormDoc[]).find(
+        (d) => String(d.id) === id && String(d.type) === idText(body.type),
+      )
+      if (!doc) return undefined
+      return { owners: [submitterOf(data, doc)], locked: mayChange(doc.status) ? undefined : locked }
+    },
+  }
+}
+
+/** The person a list names by `queryUserId`: himself, or who leads his department; none: the caller's own. */
+function queriedPerson(_data: Data, body: Body): Held | undefined {
+  const id = Number(idText(body.queryUserId))
+  return Number.isInteger(id) && id > 0 ? { owners: [id], leads: [id] } : undefined
+}
+
 /** A diary is its author's; a new one (no stored id) is the handler's. */
 function diaryHeld(inner: string | undefined, locked: string) {
   return (data: Data, body: Body): Held | undefined => {
@@ -690,6 +713,22 @@ export const RULES: Record<string, Rule> = {
   // a common approval: its applicant's while it may change; a new one (no stored id) is the handler's
   '/commflow/edit': commonApproval(SUBMITTED),
   '/commflow/delete': commonApproval('单据已提交审批,不能删除'),
+  // attendance: the punch is the caller's own; an application is its applicant's while it may change
+  '/employee/signnew': OWN,
+  '/oa/edit': attendanceApplication(SUBMITTED),
+  '/oa/del': attendanceApplication('单据已提交审批,不能删除'),
+  // field sign-ins: one's own; a person's trail only for himself and who leads his department
+  '/employee/thefieldsign': OWN,
+  '/employee/thefieldsignout': {
+    who: 'staff',
+    writes: 'record',
+    held(data, body) {
+      const sign = findFieldSign(data, idText(body.signId) || undefined)
+      return sign && { owners: [sign.userId], locked: sign.timeOut ? '该签到已签退' : undefined }
+    },
+  },
+  '/employee/mythefieldsignlist': { who: 'staff', held: queriedPerson },
+  '/employee/footprintcheck': { who: 'staff', held: queriedPerson },
   '/Remittee/edit': { who: 'staff', writes: 'shared' },
   '/Remittee/delete': { who: 'staff', writes: 'shared' },
 

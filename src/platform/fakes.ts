@@ -27,6 +27,7 @@ import { createFakeUpload, type FakeUpload } from './upload'
 import { createFakeCapture, type FakeCapture } from './capture'
 import { createFakeBluetooth, type FakeBluetooth } from './bluetoothSim'
 import { createFakeHttp } from './http'
+import { createFakeWifi, type FakeWifi } from './wifi'
 import { tempFiles, useFake, type Facilities, type FacilityName } from './index'
 
 /** What `installFakes` returns: each fake with its test handles. */
@@ -57,6 +58,7 @@ export interface Fakes extends Facilities {
   upload: FakeUpload
   capture: FakeCapture
   bluetooth: FakeBluetooth
+  wifi: FakeWifi
 }
 
 // the Bluetooth fake is the web implementation over a simulated browser
@@ -88,6 +90,7 @@ const fakeFactories: { [K in FacilityName]: () => Fakes[K] } = {
   upload: () => createFakeUpload(tempFiles),
   capture: createFakeCapture,
   bluetooth: () => createFakeBluetooth(),
+  wifi: createFakeWifi,
 }
 
 /** Installs a fresh fake of every facility and returns them. */

@@ -43,6 +43,7 @@ import { createWebUpload, type UploadFacility } from './upload'
 import { createWebCapture } from './capture'
 import type { CaptureFacility } from './captureRequest'
 import { createWebBluetooth, type BluetoothFacility } from './bluetooth'
+import { createWebWifi, type WifiFacility } from './wifi'
 
 export interface Facilities {
   storage: StorageFacility
@@ -72,6 +73,7 @@ export interface Facilities {
   upload: UploadFacility
   capture: CaptureFacility
   bluetooth: BluetoothFacility
+  wifi: WifiFacility
 }
 
 export type FacilityName = keyof Facilities
@@ -116,6 +118,7 @@ const factories: { [K in FacilityName]: () => Facilities[K] } = {
   capture: () => createWebCapture({ removeSavedFile: (path) => files.removeSavedFile(path) }),
   // Web Bluetooth loads with its first call.
   bluetooth: () => createWebBluetooth(),
+  wifi: createWebWifi,
 }
 
 const installed: Partial<Facilities> = {}
@@ -162,6 +165,7 @@ export const fileInfo = facility('fileInfo')
 export const upload = facility('upload')
 export const capture = facility('capture')
 export const bluetooth = facility('bluetooth')
+export const wifi = facility('wifi')
 
 /** Puts `impl` in the facility's place until the next `useFake`, `installFakes` or `resetPlatform`. */
 export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
@@ -202,3 +206,4 @@ export * from './upload'
 export * from './capture'
 export * from './captureRequest'
 export * from './bluetooth'
+export * from './wifi'

@@ -17,6 +17,14 @@ export type GeoCoderReply = ReplyEnvelope & GeoCoderFields
 
 const X_PI = (Math.PI * 3000) / 180
 
+/** Where the maps start until a fix or a picked point replaces it: the setting, GCJ-02. */
+export function defaultMapCenter(): { longitude: number; latitude: number } {
+  const [lng, lat] = settings.mapDefaultCenter.split(',').map(Number)
+  return Number.isFinite(lng) && Number.isFinite(lat)
+    ? { longitude: lng, latitude: lat }
+    : { longitude: 0, latitude: 0 }
+}
+
 export function gcj02tobd09(longitude: number, latitude: number): LngLat {
   const x = longitude
   const y = latitude

@@ -3,15 +3,20 @@
 export const PICK_PAGE = '/pages/common/location/pick'
 export const PICK_EVENT = 'selectAddr'
 
-/** A point of the map, GCJ-02. */
+/**
+ * A point of the map, GCJ-02. The coordinate pick map raises the position alone; the address
+ * micro-adjust page raises the place with its title and address.
+ */
 export interface PickedPoint {
   lng: number
   lat: number
+  title?: string
+  addr?: string
 }
 
 declare module '@/framework' {
   interface PickerEvents {
-    /** the map's centre when "确认" was tapped, GCJ-02 */
+    /** the pick map's centre when "确认" was tapped, or the micro-adjust page's chosen place; GCJ-02 */
     selectAddr: [point: PickedPoint]
   }
 }
