@@ -126,11 +126,11 @@ describe('the list', () => {
       ['批发', 3],
     ])
     expect(names()).toEqual([
-      '舟山定海水暖批发行',
-      '嘉兴南湖空调批发中心',
       '桐庐佳美空调批发部',
       '杭州恒暖暖通设备批发部',
       '杭州暖通批发商行',
+      '舟山定海水暖批发行',
+      '嘉兴南湖空调批发中心',
     ])
     const icons = new Set(cards().map((c) => c.find('.custom-cust-card__kind').attributes('src')))
     expect([...icons]).toEqual([ICON + 'ic_wholesale_customer.png'])

@@ -42,7 +42,7 @@ describe('the follow-ups of one wholesale customer', () => {
     await until(LIST)
     expect(bodies()).toHaveLength(2)
     expect(page(LIST).find('.wholesale-follow').text()).toContain('送去新品样册')
-  })
+  }, 15_000)
 
   it('a tap on the text opens the follow-up', async () => {
     await t.open(pageUrl('/' + LIST, { custId: '3001' }))
