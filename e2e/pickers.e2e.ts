@@ -44,7 +44,8 @@ test('wholesale customers by the filter, one customer in single choice, two loan
   await custs.locator('.tz-chip', { hasText: '批发客户' }).click()
   await custs.locator('.tz-filter-panel__confirm').click()
   const rows = custs.locator('.custom-cust-card')
-  await expect(rows).toHaveCount(11)
+  // a full first page, all of the kind
+  await expect(rows).toHaveCount(20)
   await expect(rows.locator('.custom-cust-card__kind').first()).toHaveAttribute(
     'src',
     ICON + 'ic_wholesale_customer.png',

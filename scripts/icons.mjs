@@ -543,6 +543,7 @@ const ICONS = [
     ['ic_clientd_contract', 'mdiFileSign'],
     ['ic_clientd_proceeds', 'mdiCashMultiple'],
     ['ic_clientd_invoice', 'mdiReceiptTextOutline'],
+    ['ic_clientd_prepayment', 'mdiCashFast'],
     ['ic_bossboard_deposit_has_recycled', 'mdiCashCheck'],
     ['ic_bossboard_deposit_no_recovery', 'mdiCashClock'],
     ['ic_clientd_workplan', 'mdiCalendarClock'],

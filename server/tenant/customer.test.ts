@@ -35,11 +35,11 @@ describe('the customers to pick from', () => {
   })
 
   it.each([
-    [{ type: '3' }, 11],
+    [{ type: '3' }, 28],
     [{ type: 2, key: '自报' }, 3],
     [{ type: '', key: '13957199025' }, 1],
     [{ key: '12&13' }, 1],
-    [{ sart: 70, count: 20 }, 8],
+    [{ sart: 90, count: 20 }, 5],
   ])('%o gives %i rows', async (body, rows) => {
     expect(await list('/reimburse/getcustlist', body)).toHaveLength(rows)
   })

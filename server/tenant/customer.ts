@@ -127,6 +127,19 @@ function kindFilter(value: unknown): CustomerKind | undefined {
   return kind as CustomerKind
 }
 
+/** The customers to pick from: the customer store and the wholesale customers, by the picker's kinds. */
+function pickable(data: TenantCollections): StoredCustomer[] {
+  const wholesale = data.wholesalers.map((w): StoredCustomer => ({
+    custId: w.id,
+    custName: w.name,
+    phoneNo: w.telno,
+    kind: 3,
+    addr: w.addr,
+    addTime: w.addTime,
+  }))
+  return [...data.customers, ...wholesale]
+}
+
 /** The customers of the body's kind whose name, phone or address hold the keyword, newest first. */
 function pick(
   customers: StoredCustomer[],
@@ -560,11 +573,11 @@ export default function customer(app: TenantApp): void {
 
   serve<typeof getAllKindCustomers>(app, '/reimburse/getcustlist', (body, c) => {
     requireSession(c, body)
-    return ok({ customers: pick(c.var.store.data.customers, body, (row) => row.kind) })
+    return ok({ customers: pick(pickable(c.var.store.data), body, (row) => row.kind) })
   })
 
   serve<typeof getAfterSalesCustomers>(app, '/repair/getcustlistnew', (body, c) => {
     requireSession(c, body)
-    return ok({ customers: pick(c.var.store.data.customers, body, repairCustType) })
+    return ok({ customers: pick(pickable(c.var.store.data), body, repairCustType) })
   })
 }

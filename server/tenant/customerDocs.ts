@@ -45,6 +45,8 @@ interface Party {
  * on the daily lists. */
 const partyOf = (body: { custType?: unknown; custId?: unknown; repairId?: unknown }): Party | undefined => {
   if (numberField(body.custType) === 2) return { id: requiredId(body.repairId), kind: 2 }
+  // the wholesale hub names its customer by CustomerKind 3
+  if (numberField(body.custType) === 3) return { id: requiredId(body.custId), kind: 3 }
   return optionalWhole(body.custId) === undefined ? undefined : { id: requiredId(body.custId), kind: 1 }
 }
 

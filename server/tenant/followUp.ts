@@ -12,6 +12,7 @@ import type {
   WholesaleFollowUp,
 } from '@/api/followUp'
 import type { FileRecord } from '@/api/files'
+import type { getWholesaleContacts } from '@/api/wholesaler'
 import { fail, ok, ReplyError } from '../envelope'
 import type { Wire } from '../typed'
 import { textField, numberField } from '../body'
@@ -21,6 +22,7 @@ import { salesCustomer } from './customer'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
 import { nextId } from './numbering'
 import { located, type Asked } from './urls'
+import { findWholesaler } from './wholesaleStore'
 
 export interface StoredReview {
   id: number
@@ -214,18 +216,17 @@ function sentContact(data: TenantCollections, account: Account, body: Record<str
 }
 
 function wholesaleCustomer(data: TenantCollections, custId: unknown) {
-  const id = requiredId(custId)
-  const found = data.customers.find((c) => c.custId === id && c.kind === 3)
+  const found = findWholesaler(data, requiredId(custId))
   if (!found) throw new ReplyError(-1, '客户不存在')
   return found
 }
 
 function wholesaleRecord(data: TenantCollections, r: StoredWholesaleContact, c: Asked): WholesaleFollowUp {
-  const customer = data.customers.find((c) => c.custId === r.custId)
+  const customer = findWholesaler(data, r.custId)
   return {
     id: r.id,
     custId: r.custId,
-    custName: customer?.custName ?? '',
+    custName: customer?.name ?? '',
     addr: customer?.addr ?? '',
     stage: r.stageCode ? { code: r.stageCode, name: stageName(data, r.stageCode) } : null,
     content: r.content,
@@ -298,6 +299,38 @@ export default function followUp(app: TenantApp): void {
     return ok({ id })
   })
 
+  serve<typeof getWholesaleContacts>(app, '/wholesalecontact/list', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const customer = wholesaleCustomer(data, body.custId)
+    const key = keyword(body.key)
+    const stage = textField(body.stageCode)
+    const rows = data.wholesaleContacts
+      .filter((r) => r.custId === customer.id && (!stage || r.stageCode === stage))
+      .filter((r) => !key || r.content.toLowerCase().includes(key) || r.addrStr.toLowerCase().includes(key))
+      .sort((a, b) => b.time - a.time || b.id - a.id)
+    const start = optionalWhole(body.start) ?? 0
+    const count = Math.min(optionalWhole(body.count) ?? 10, MAX_COUNT)
+    return ok({
+      contacts: rows.slice(start, start + count).map((r) => {
+        const record = wholesaleRecord(data, r, c)
+        return {
+          id: r.id,
+          custId: r.custId,
+          custName: record.custName,
+          address: record.addr,
+          content: r.content,
+          stageCode: r.stageCode,
+          stageName: stageName(data, r.stageCode),
+          photos: record.photos,
+          addrStr: r.addrStr,
+          user: record.user,
+          time: r.time,
+        }
+      }),
+    })
+  })
+
   serve<typeof getWholesaleFollowUp>(app, '/wholesalecontact/detail', (body, c) => {
     requireSession(c, body)
     const data = c.var.store.data
@@ -314,7 +347,7 @@ export default function followUp(app: TenantApp): void {
     const id = nextId(data.wholesaleContacts)
     data.wholesaleContacts.push({
       id,
-      custId: customer.custId,
+      custId: customer.id,
       ...sentContact(data, account, body),
       userId: account.userId,
       time: Date.now(),

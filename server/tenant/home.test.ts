@@ -53,6 +53,7 @@ describe('home page endpoints', () => {
       '日常办公',
       '看板查询',
       '仓储管理',
+      '批发管理',
     ])
     expect(staff.modules.every((m) => m.functions.length > 0)).toBe(true)
     expect(await post('/app/gethomefunction', { userId: DEALER })).toMatchObject({ rc: 0, modules: [] })

@@ -117,6 +117,7 @@ describe('own home layout', () => {
       '日常办公',
       '看板查询',
       '仓储管理',
+      '批发管理',
     ])
   })
 
@@ -130,6 +131,7 @@ describe('own home layout', () => {
       '日常办公',
       '看板查询',
       '仓储管理',
+      '批发管理',
     ])
     const ticked = role.modules?.flatMap((m) => m.functions ?? []).filter((f) => f.check === 1)
     expect(ticked?.map((f) => f.functionKey)).toEqual(['F015', 'F016', 'F023', 'F025', 'F027'])

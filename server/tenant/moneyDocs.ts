@@ -10,8 +10,6 @@ import type * as payment from '@/api/payment'
 import type * as prePayment from '@/api/prePayment'
 import type * as productChange from '@/api/productChange'
 import type { ProductChangeOrder } from '@/api/productChange'
-import type { getWholesaler } from '@/api/wholesaler'
-import type { WholesaleCustomer } from '@/api/wholesaler'
 import { textField as text, numberField } from '../body'
 import { ReplyError, incomplete, ok } from '../envelope'
 import type { Store } from '../store'
@@ -47,7 +45,6 @@ export interface InvoiceParty {
 
 declare module './context' {
   interface TenantCollections {
-    wholesalers: WholesaleCustomer[]
     invoiceParties: InvoiceParty[]
     /** the accounts that may not see the amounts of payments received */
     moneyViews: { hiddenUserIds: number[] }
@@ -585,13 +582,5 @@ export default function moneyDocs(app: TenantApp): void {
     const account = requireSession(c, body)
     saveInvoice(c, account, body as Body)
     return ok({})
-  })
-
-  serve<typeof getWholesaler>(app, '/wholesaler/detail', (body, c) => {
-    requireSession(c, body)
-    const id = requiredId(body.id)
-    const wholesaler = c.var.store.data.wholesalers.find((w) => numberField(w.id) === id)
-    if (!wholesaler) throw refused('批发客户不存在')
-    return ok({ wholesaler: structuredClone(wholesaler) })
   })
 }

@@ -645,6 +645,10 @@ export const RULES: Record<string, Rule> = {
   '/customertrack/reply': { who: 'staff', writes: 'record', held: trackHeld },
   '/wholesalecontact/edit': { who: 'staff', writes: 'record', right: 'C86', held: () => ({ owners: [] }) },
 
+  // wholesale customers: a company-wide list; its status changes only with the menu's right
+  '/wholesaler/edit': { who: 'staff', writes: 'shared' },
+  '/wholesaler/chgstatus': { who: 'staff', writes: 'record', right: 'C87', held: () => ({ owners: [] }) },
+
   // contracts and what hangs on them
   '/contract/edit': { who: 'staff', writes: 'record', held: contractHeld },
   '/contract/setproductexpiryTime': onCustomer(),

@@ -32,6 +32,12 @@ async function opened(path: string, body: object, key: string): Promise<Row> {
 
 const customers = () => data().customers
 const customer = (custId: unknown) => customers().find((c) => c.custId === Number(custId))
+// a wholesale customer is kept in the wholesale store, under the same name and address
+const anyCustomer = (custId: unknown) =>
+  customer(custId) ??
+  data()
+    .wholesalers.filter((w) => w.id === Number(custId))
+    .map((w) => ({ custId: w.id, custName: w.name, addr: w.addr }))[0]
 
 // ---- messages ----
 
@@ -331,7 +337,7 @@ describe('records that name a customer', () => {
     const all = records()
     expect(all.length).toBeGreaterThan(0)
     for (const record of all) {
-      const found = customer(record.custId)
+      const found = anyCustomer(record.custId)
       expect(found, `customer ${String(record.custId)}`).toBeTruthy()
       if (record.name !== undefined) expect(record.name).toBe(found!.custName)
       if (record.addr !== undefined) expect(record.addr).toBe(found!.addr)

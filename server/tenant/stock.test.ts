@@ -106,7 +106,7 @@ describe('the source orders', () => {
       custName: string
       linkMan: string
     }[]
-    expect(lettes.map((l) => l.id)).toEqual([3101, 3105, 3108, 3109, 3110])
+    expect(lettes.map((l) => l.id)).toEqual([3101, 3105, 3108, 3109, 3110, 6004, 6010, 6016, 6022])
     expect(lettes.find((l) => l.id === 3110)).toMatchObject({ custName: '', linkMan: '何师傅' })
     const lines = (await post('/stockout/letteproduct', { id: 3109 })).products as {
       code: string

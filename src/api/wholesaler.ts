@@ -1,12 +1,11 @@
-// The wholesale customer record, as the invoice and pre-payment lists show it on their card.
+// Wholesale customers kept by the staff: the list, the record, its form and status change, and the
+// lists the wholesale hub shows of one customer (follow-ups, sends, back payments), plus the
+// address of the tenant's wholesale statistics page.
+import type { FileRecord } from './files'
 import { tenantEndpoint } from './endpoint'
 
-export const getWholesaler = tenantEndpoint<{ id: number | string }, { wholesaler: WholesaleCustomer }>()(
-  '/wholesaler/detail',
-)
-
-/** A wholesale customer as the wholesale lists hand it to their cards. */
-export interface WholesaleCustomer {
+/** A wholesale customer as the cards of other lists hand it over (either spelling of each field). */
+export interface WholesaleCustRow {
   id?: number | string
   custId?: number | string
   name?: string
@@ -15,3 +14,167 @@ export interface WholesaleCustomer {
   address?: string
   [field: string]: unknown
 }
+
+/** wholesaleCustStatus: 0 正式, -1 丢单, 1 意向 */
+export type WholesaleCustStatus = -1 | 0 | 1
+
+/** The full record of a wholesale customer (`/wholesaler/detail`). */
+export type WholesaleCustomer = {
+  id: number
+  /** 客户编号 */
+  code: string
+  name: string
+  addr: string
+  /** an entry of base data 524 */
+  type: { code: string; name: string } | null
+  linkman: string
+  telno: string
+  /** the salesman's name */
+  salesman: string
+  /** the credit limit, as entered */
+  money: number | string
+  /** ms, end of the agreement; 0 or null for none */
+  validtime: number | null
+  remark: string
+  status: WholesaleCustStatus
+}
+
+/** A row of the wholesale customer list. */
+export type WholesalerRow = {
+  id: number
+  code: string
+  name: string
+  linkaddr: string
+  linkman: string
+  linktelno: string
+  salesman: { name: string } | null
+  status: WholesaleCustStatus
+}
+
+export interface WholesalersRequest {
+  key: string
+  page: number
+  start: number
+  count: number
+  /** the filter's code: "0"/0 all, "2" 正式, "-1" 丢单, "1" 意向 */
+  status: number | string
+}
+
+export const getWholesalers = tenantEndpoint<WholesalersRequest, { wholesalers: WholesalerRow[] }>()(
+  '/Wholesaler/getlist',
+)
+
+export const getWholesaler = tenantEndpoint<{ id: number | string }, { wholesaler: WholesaleCustomer }>()(
+  '/wholesaler/detail',
+)
+
+/** What the customer form sends. */
+export interface WholesalerEditRequest {
+  /** 0 for a new customer */
+  id: number | string
+  /** a new customer's chosen status, an existing one's as loaded */
+  status?: number | string
+  typeCode: string
+  name: string
+  addr: string
+  linkman: string
+  telno: string
+  /** the employee's id as text */
+  salesmanId: string
+  money: string
+  /** ms, or empty for none */
+  validtime: number | string | null
+  remark: string
+}
+
+export const editWholesaler = tenantEndpoint<WholesalerEditRequest, { id: number }>()('/wholesaler/edit', {
+  loading: true,
+})
+
+export interface WholesalerStatusRequest {
+  id: number | string
+  /** "-1", "0" or "1" */
+  status: string
+  remark: string
+}
+
+export const changeWholesalerStatus = tenantEndpoint<WholesalerStatusRequest, object>()(
+  '/wholesaler/chgstatus',
+  { loading: true },
+)
+
+interface OneCustomerPage {
+  key: string
+  page: number
+  start: number
+  count: number
+  custId: number | string
+}
+
+export interface WholesaleContactsRequest extends OneCustomerPage {
+  /** the stage's code (base data 540); none for every stage */
+  stageCode?: string | null
+}
+
+/** A follow-up of a wholesale customer, as its lists show it. */
+export interface WholesaleContactRow {
+  id: number
+  custId: number
+  custName: string
+  address: string
+  content: string
+  stageCode: string | null
+  stageName: string
+  photos: FileRecord[]
+  /** where it was recorded */
+  addrStr: string
+  user: string
+  /** ms */
+  time: number
+}
+
+export const getWholesaleContacts = tenantEndpoint<
+  WholesaleContactsRequest,
+  { contacts: WholesaleContactRow[] }
+>()('/wholesalecontact/list')
+
+/** A send order of a wholesale customer. */
+export interface WholesaleSendRow {
+  id: number
+  code: string
+  /** who handled it */
+  userName: string
+  salesman: string
+  money: number | string
+  storeName: string
+  /** ms */
+  date: number | null
+  status: number
+}
+
+export const getWholesaleSends = tenantEndpoint<OneCustomerPage, { lettes: WholesaleSendRow[] }>()(
+  '/wholesalelette/getlist',
+)
+
+/** A back payment, or a pre-payment (`preflag`), of a wholesale customer. */
+export interface WholesalePaymentRow {
+  id: number
+  code: string
+  preflag: boolean
+  paymentMethod: { name: string } | null
+  money: number | string
+  /** ms */
+  payTime: number | null
+  account: { name: string } | null
+  remark: string
+  images: FileRecord[]
+  status: number
+}
+
+export const getWholesalePayments = tenantEndpoint<OneCustomerPage, { payments: WholesalePaymentRow[] }>()(
+  '/wholesalepayment/getlist',
+)
+
+export const getWholesalerStat = tenantEndpoint<Record<string, never>, { link: string }>()(
+  '/wholesalerReport/getWholesalerStat',
+)

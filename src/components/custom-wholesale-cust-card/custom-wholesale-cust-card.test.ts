@@ -5,17 +5,17 @@ import { tabBar } from '@/config/app'
 import { getCurrentPages, reLaunch } from '@/framework'
 import { mountTestApp, settle } from '@/framework/testing'
 import CustomWholesaleCustCard from './custom-wholesale-cust-card.vue'
-import type { WholesaleCustomer } from '@/api/wholesaler'
+import type { WholesaleCustRow } from '@/api/wholesaler'
 
 const HOST = 'pages/test/wholesaleCard'
 const HUB = 'pages/areas/wholesale/custDetail/custDetail'
 
-const host = reactive({ cust: {} as WholesaleCustomer })
+const host = reactive({ cust: {} as WholesaleCustRow })
 const HostPage = defineComponent({ setup: () => () => h(CustomWholesaleCustCard, { cust: host.cust }) })
 // a page under the route the card opens
 const StandIn = () => h('div', 'stand-in')
 
-async function openCard(cust: WholesaleCustomer) {
+async function openCard(cust: WholesaleCustRow) {
   host.cust = cust
   const app = mountTestApp({
     routes: [...routes, { path: HOST, title: '', bar: 'custom' }],
@@ -29,7 +29,7 @@ async function openCard(cust: WholesaleCustomer) {
 }
 
 describe('custom-wholesale-cust-card', () => {
-  it.each<[string, WholesaleCustomer, WholesaleCustomer]>([
+  it.each<[string, WholesaleCustRow, WholesaleCustRow]>([
     [
       'fills the missing fields into the page’s record',
       { custId: 7, custName: '华东批发', address: '中山路 8 号' },

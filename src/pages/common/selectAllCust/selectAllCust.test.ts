@@ -125,7 +125,13 @@ describe('the list', () => {
       ['', 3],
       ['批发', 3],
     ])
-    expect(names()).toEqual(['桐庐佳美空调批发部', '杭州恒暖暖通设备批发部'])
+    expect(names()).toEqual([
+      '桐庐佳美空调批发部',
+      '杭州恒暖暖通设备批发部',
+      '杭州暖通批发商行',
+      '舟山定海水暖批发行',
+      '嘉兴南湖空调批发中心',
+    ])
     const icons = new Set(cards().map((c) => c.find('.custom-cust-card__kind').attributes('src')))
     expect([...icons]).toEqual([ICON + 'ic_wholesale_customer.png'])
   })
@@ -158,7 +164,9 @@ describe('the list', () => {
       await t.settle()
     }
     await chip('批发客户')
-    expect(cards()).toHaveLength(11)
+    expect(cards()).toHaveLength(20)
+    const kinds = new Set(cards().map((c) => c.find('.custom-cust-card__kind').attributes('src')))
+    expect([...kinds]).toEqual([ICON + 'ic_wholesale_customer.png'])
     await chip('全部')
     expect(bodies().map((b) => b.type)).toEqual([0, '3', ''])
     expect(cards()).toHaveLength(20)

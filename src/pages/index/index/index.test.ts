@@ -135,7 +135,7 @@ describe('start-up order', () => {
     expect(sent('/function/gettaskcount')).toHaveLength(1)
     expect(sent('/app/gethomefunction')).toHaveLength(grid ? 1 : 0)
     // the grid shows, without badges
-    expect(page().querySelectorAll('.home-module').length).toBe(grid ? 7 : 0)
+    expect(page().querySelectorAll('.home-module').length).toBe(grid ? 8 : 0)
   })
 
   it('on load with a session: version check, silent re-login and permission notices, no keep-alive for demo in any case', async () => {
@@ -186,7 +186,7 @@ describe('a start whose grid the app asked for before the page loaded', () => {
     await bannerStarted()
     for (const path of ['/function/gettaskcount', '/app/gethomefunction', '/notice/get', '/message/getcount'])
       expect(sent(path)).toHaveLength(1)
-    expect(text('.home-module__name')).toHaveLength(7)
+    expect(text('.home-module__name')).toHaveLength(8)
     expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
     expect(page().querySelectorAll('.home-banner__img')).toHaveLength(3)
     const later = ['/version/get', '/param/get', '/advertisement/get', '/param/getall', '/contract/param']
@@ -234,7 +234,7 @@ describe('who is sent elsewhere', () => {
     expect(text('.home-bar__title')).toEqual(['沃兰达暖通科技有限公司'])
     await bannerStarted()
     expect(page().querySelectorAll('.home-banner__img')).toHaveLength(3)
-    expect(page().querySelectorAll('.home-module')).toHaveLength(7)
+    expect(page().querySelectorAll('.home-module')).toHaveLength(8)
     expect(sent('/employee/login')).toHaveLength(1)
   })
 
@@ -263,7 +263,7 @@ describe('who is sent elsewhere', () => {
     expect(sent('/employee/login')).toHaveLength(0)
     expect(opened()).toEqual([])
     expect(ui.toasts).toEqual([])
-    expect(page().querySelectorAll('.home-module')).toHaveLength(7)
+    expect(page().querySelectorAll('.home-module')).toHaveLength(8)
   })
 
   it('a dealer goes to the portal on every show and never loads the grid', async () => {
@@ -326,6 +326,7 @@ describe('what the page shows', () => {
       '日常办公',
       '看板查询',
       '仓储管理',
+      '批发管理',
     ])
   })
 

@@ -46,6 +46,7 @@ describe('the function list of a group', () => {
       '> 日常办公',
       '> 看板查询',
       '> 仓储管理',
+      '> 批发管理',
     ])
     expect(ticked().map((r) => r.text())).toEqual([
       '工程派工',

@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDemoServers } from '../index'
+
+const TENANT = 'http://demo.localhost:8788'
+const demo = createDemoServers()
+beforeEach(() => demo.reset())
+
+const STAFF = 1
+const DEALER = 11
+const NEW_EMPLOYEE = 12
+// the customer with the sends, payments and follow-ups
+const RICH = 3001
+
+type Reply = { rc: number; errmsg: string } & Record<string, unknown>
+
+async function post(path: string, body: object, userId = STAFF): Promise<Reply> {
+  const res = await demo.fetch(`${TENANT}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId, ...body }),
+  })
+  return (await res.json()) as Reply
+}
+
+type Row = { id: number; name: string; status: number; linkaddr: string; salesman: { name: string } | null }
+const list = async (body: object) =>
+  (await post('/Wholesaler/getlist', { key: '', page: 1, start: 0, count: 100, status: 0, ...body }))
+    .wholesalers as Row[]
+const detail = async (id: unknown) =>
+  (await post('/wholesaler/detail', { id })).wholesaler as Record<string, unknown> | undefined
+
+describe('the wholesale customer list', () => {
+  it.each([
+    [0, [-1, 0, 1]],
+    ['0', [-1, 0, 1]],
+    ['2', [0]],
+    ['-1', [-1]],
+    ['1', [1]],
+  ])('status %j lists the customers in %j', async (status, states) => {
+    const rows = await list({ status })
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(states))
+  })
+
+  it('holds more than two pages in all three states; a filter code it does not know is refused', async () => {
+    expect((await list({})).length).toBeGreaterThanOrEqual(25)
+    expect((await list({ count: 10 })).length).toBe(10)
+    expect(await post('/Wholesaler/getlist', { status: '5' })).toMatchObject({ rc: 1006 })
+  })
+
+  it.each([
+    ['#1%', '宁波甬信暖通&制冷#1%商行'],
+    ['何经理', '杭州恒暖暖通设备批发部'],
+    ['13905710088', '杭州恒暖暖通设备批发部'],
+  ])('the keyword %s finds %s by name, contact or phone', async (key, name) => {
+    expect((await list({ key })).map((r) => r.name)).toEqual([name])
+  })
+
+  it('a row of the all-customer picker opens the same customer in the record', async () => {
+    const picked = (await post('/reimburse/getcustlist', { key: '恒暖', sart: 0, count: 20, type: 3 }))
+      .customers as { custId: number; custName: string; custType: number; addr: string }[]
+    expect(picked).toHaveLength(1)
+    expect(await detail(picked[0].custId)).toMatchObject({ name: picked[0].custName, addr: picked[0].addr })
+  })
+})
+
+describe('the customer form', () => {
+  const form = {
+    typeCode: '2',
+    name: '新建批发客户',
+    addr: '杭州市滨江区江南大道1号',
+    linkman: '刘经理',
+    telno: '13900000000',
+    salesmanId: '3',
+    money: '5万',
+    validtime: '',
+    remark: '',
+  }
+
+  it('a new customer gets its code, its type and salesman by code and id', async () => {
+    const reply = await post('/wholesaler/edit', { ...form, id: 0, status: '1' })
+    expect(reply.rc).toBe(0)
+    expect(await detail(reply.id)).toMatchObject({
+      name: '新建批发客户',
+      code: expect.stringMatching(/^PFKH\d{11}$/),
+      type: { code: '2', name: '工程商' },
+      salesman: '王建华',
+      money: '5万',
+      validtime: null,
+      status: 1,
+    })
+  })
+
+  it('an existing customer keeps its status whatever the form sends', async () => {
+    const before = await detail(RICH)
+    expect(before?.status).toBe(0)
+    expect((await post('/wholesaler/edit', { ...form, id: RICH, status: '-1' })).rc).toBe(0)
+    expect(await detail(RICH)).toMatchObject({ name: '新建批发客户', status: 0, code: before?.code })
+  })
+
+  it.each([
+    [{ name: ' ' }, '客户名称不能为空！'],
+    [{ salesmanId: '999' }, '业务员不存在'],
+  ])('%j is refused', async (change, message) => {
+    expect(await post('/wholesaler/edit', { ...form, id: 0, ...change })).toMatchObject({
+      rc: -1,
+      errmsg: message,
+    })
+  })
+})
+
+describe('the status change', () => {
+  const change = { id: String(RICH), status: '-1', remark: '不再合作' }
+
+  it('changes the status for a holder of the right; the list shows it', async () => {
+    expect((await post('/wholesaler/chgstatus', change)).rc).toBe(0)
+    expect((await list({ status: '-1' })).map((r) => r.id)).toContain(RICH)
+  })
+
+  it.each([
+    ['without the right', change, NEW_EMPLOYEE, '无权限操作'],
+    ['from a dealer', change, DEALER, '无权限操作'],
+    ['to status 5', { ...change, status: '5' }, STAFF, '客户状态不正确'],
+    ['without a remark', { ...change, remark: '' }, STAFF, '请输入变更备注'],
+  ])('is refused %s', async (_what, body, userId, message) => {
+    expect(await post('/wholesaler/chgstatus', body, userId)).toMatchObject({ rc: -1, errmsg: message })
+    expect((await detail(RICH))?.status).toBe(0)
+  })
+
+  it('the staff reads refuse a dealer', async () => {
+    for (const path of ['/Wholesaler/getlist', '/wholesaler/detail', '/wholesalelette/getlist'])
+      expect(await post(path, { id: RICH, custId: RICH }, DEALER)).toMatchObject({ rc: -1 })
+  })
+})
+
+describe('what the hub lists of one customer', () => {
+  const page = { key: '', page: 1, start: 0, count: 10, custId: String(RICH) }
+
+  it.each([
+    [{}, ['1', '2', '4', '5']],
+    [{ stageCode: '4' }, ['4']],
+    [{ stageCode: '' }, ['1', '2', '4', '5']],
+  ])('follow-ups %j by stage', async (search, stages) => {
+    const rows = (await post('/wholesalecontact/list', { ...page, ...search })).contacts as {
+      stageCode: string
+      stageName: string
+      custName: string
+    }[]
+    expect(new Set(rows.map((r) => r.stageCode))).toEqual(new Set(stages))
+    expect(rows[0].custName).toBe('杭州恒暖暖通设备批发部')
+  })
+
+  it('sends in every state, ten asked ten given', async () => {
+    const all = (await post('/wholesalelette/getlist', { ...page, count: 100 })).lettes as {
+      status: number
+    }[]
+    expect(all).toHaveLength(25)
+    expect(new Set(all.map((r) => r.status))).toEqual(new Set([-1, 0, 1, 2, 3, 20]))
+    expect((await post('/wholesalelette/getlist', page)).lettes).toHaveLength(10)
+  })
+
+  it('pre-payments and back payments together, newest first, each marked', async () => {
+    const rows = (await post('/wholesalepayment/getlist', { ...page, count: 100 })).payments as {
+      code: string
+      preflag: boolean
+      payTime: number
+      images: { fileUrl: string }[]
+    }[]
+    expect(rows.filter((r) => r.preflag).every((r) => r.code.startsWith('YSK'))).toBe(true)
+    expect(rows.filter((r) => !r.preflag).every((r) => r.code.startsWith('PFHK'))).toBe(true)
+    expect(rows.filter((r) => r.preflag)).toHaveLength(6)
+    expect(rows.map((r) => r.payTime)).toEqual([...rows.map((r) => r.payTime)].sort((a, b) => b - a))
+    expect(rows.find((r) => r.images.length)?.images[0].fileUrl).toBe(`${TENANT}/files/sample.png`)
+  })
+
+  it('the statistics link is a page of this server', async () => {
+    const { link } = await post('/wholesalerReport/getWholesalerStat', {})
+    expect(link).toBe(`${TENANT}/wholesalerReport/statPage`)
+    const res = await demo.fetch(String(link))
+    expect(await res.text()).toContain('批发客户月度统计')
+  })
+})

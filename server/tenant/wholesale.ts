@@ -1,0 +1,249 @@
+// Wholesale customers as the staff keep them: the list by status, the record, its form and status
+// change, the sends and back payments (with the pre-payments) the hub lists of one customer, and
+// the tenant's wholesale statistics page.
+import type * as api from '@/api/wholesaler'
+import type { FormDoc } from '@/api/formDocs'
+import { numberField, textField as text } from '../body'
+import { ok, ReplyError } from '../envelope'
+import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
+import { incomplete, keyword, optionalWhole, paged } from './lists'
+import { dayCode, nextId } from './numbering'
+import { located, urlOf } from './urls'
+import {
+  CUSTOMER_TYPES,
+  wholesalerOf,
+  wholesalerRecord,
+  wholesalerRow,
+  type StoredWholesaler,
+} from './wholesaleStore'
+
+type Data = TenantCollections
+type Body = Record<string, unknown>
+
+/** The address of the statistics page, on the server asked. */
+export const STAT_PAGE = '/wholesalerReport/statPage'
+
+// the list filter's codes: "0" all, "2" formal (status 0), "-1" lost, "1" prospect
+const FILTER: Readonly<Record<string, api.WholesaleCustStatus | undefined>> = {
+  '0': undefined,
+  '2': 0,
+  '-1': -1,
+  '1': 1,
+}
+
+function statusFilter(value: unknown): { all: true } | { all: false; status: api.WholesaleCustStatus } {
+  if (value === undefined || value === null || value === '') return { all: true }
+  if (typeof value !== 'string' && typeof value !== 'number') throw incomplete()
+  const code = String(value).trim()
+  if (!Object.hasOwn(FILTER, code)) throw incomplete()
+  const status = FILTER[code]
+  return status === undefined ? { all: true } : { all: false, status }
+}
+
+/** A status as the status page sends it: -1, 0 or 1, as text or number. */
+function customerStatus(value: unknown): api.WholesaleCustStatus {
+  const code = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+  if (code === '-1' || code === '0' || code === '1') return Number(code) as api.WholesaleCustStatus
+  throw new ReplyError(-1, '客户状态不正确')
+}
+
+const has = (value: string, key: string) => value.toLowerCase().includes(key)
+
+/** A required text of the form; an empty one is refused with its title. */
+function required(body: Body, key: string, title: string): string {
+  const value = typeof body[key] === 'string' ? (body[key] as string) : text(body[key])
+  if (!value.trim()) throw new ReplyError(-1, `${title}不能为空！`)
+  return value
+}
+
+const optionalText = (value: unknown) => (typeof value === 'string' ? value : text(value))
+
+function validTime(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null
+  const ms = numberField(value)
+  if (!Number.isFinite(ms)) throw incomplete()
+  return ms > 0 ? ms : null
+}
+
+function saveWholesaler(data: Data, body: Body, now: number): number {
+  const id = optionalWhole(body.id) ?? 0
+  const typeCode = required(body, 'typeCode', '客户类型')
+  if (!data.baseData[CUSTOMER_TYPES]?.some((e) => e.code === typeCode)) throw incomplete()
+  const salesmanId = numberField(required(body, 'salesmanId', '业务员'))
+  if (!data.employees.some((e) => e.id === salesmanId)) throw new ReplyError(-1, '业务员不存在')
+  const fields = {
+    typeCode,
+    name: required(body, 'name', '客户名称'),
+    addr: required(body, 'addr', '客户地址'),
+    linkman: required(body, 'linkman', '联系人'),
+    telno: required(body, 'telno', '联系电话'),
+    salesmanId,
+    money: optionalText(body.money),
+    validtime: validTime(body.validtime),
+    remark: optionalText(body.remark),
+  }
+  if (id > 0) {
+    // the status changes only through the status page, which asks for its own right
+    Object.assign(wholesalerOf(data, id), fields)
+    return id
+  }
+  const status = body.status === undefined || body.status === '' ? 0 : customerStatus(body.status)
+  if (status === -1) throw new ReplyError(-1, '客户状态不正确')
+  const record: StoredWholesaler = {
+    id: nextId(data.wholesalers),
+    code: dayCode(
+      'PFKH',
+      now,
+      data.wholesalers.map((w) => w.code),
+    ),
+    status,
+    addTime: now,
+    ...fields,
+  }
+  data.wholesalers.push(record)
+  return record.id
+}
+
+const named = (value: unknown): { name: string } | null => {
+  const name = value && typeof value === 'object' ? (value as { name?: unknown }).name : undefined
+  return typeof name === 'string' ? { name } : null
+}
+const time = (value: unknown) => (typeof value === 'number' ? value : null)
+const amount = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : '')
+const files = (value: unknown) => (Array.isArray(value) ? (value as api.WholesalePaymentRow['images']) : [])
+
+/** The documents of a wholesale party (BillingPartyType 1) of that customer. */
+const ofParty = (list: FormDoc[], custId: number) =>
+  list.filter((d) => numberField(d.custType) === 1 && numberField(d.custId) === custId)
+
+function sendRows(data: Data, custId: number): api.WholesaleSendRow[] {
+  return ofParty(data.docLettes, custId)
+    .map((d) => ({
+      id: numberField(d.id),
+      code: String(d.code ?? ''),
+      userName: String(d.userName ?? ''),
+      salesman: String(d.salesman ?? ''),
+      money: amount(d.totalMoney),
+      storeName: String(d.storeName ?? ''),
+      date: time(d.sendTime),
+      status: numberField(d.status),
+    }))
+    .sort((a, b) => (b.date ?? 0) - (a.date ?? 0) || b.id - a.id)
+}
+
+/** Pre-payments and back payments together, newest first. */
+function paymentRows(data: Data, custId: number): api.WholesalePaymentRow[] {
+  const row = (d: FormDoc, preflag: boolean, method: unknown): api.WholesalePaymentRow => ({
+    id: numberField(d.id),
+    code: String(d.code ?? ''),
+    preflag,
+    paymentMethod: named(method),
+    money: amount(d.money),
+    payTime: time(d.payTime),
+    account: named(d.account),
+    remark: String(d.remark ?? ''),
+    images: files(d.images),
+    status: numberField(d.status),
+  })
+  const backPayments = data.docPayments.filter(
+    (d) => String(d.code ?? '').startsWith('PFHK') && numberField(d.custId) === custId,
+  )
+  return [
+    ...ofParty(data.docPrePayments, custId).map((d) => row(d, true, d.payType)),
+    ...backPayments.map((d) => row(d, false, d.paymentMethod)),
+  ].sort((a, b) => (b.payTime ?? 0) - (a.payTime ?? 0) || b.id - a.id)
+}
+
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+/** The statistics page: what was sent and paid back per month, over every wholesale customer. */
+function statPage(data: Data): string {
+  const months = new Map<string, { sent: number; paid: number }>()
+  const month = (ms: unknown) => {
+    const d = new Date(numberField(ms) + 8 * 3600_000)
+    const key = `${d.getUTCFullYear()}年${String(d.getUTCMonth() + 1).padStart(2, '0')}月`
+    if (!months.has(key)) months.set(key, { sent: 0, paid: 0 })
+    return months.get(key)!
+  }
+  for (const d of data.docLettes.filter((x) => numberField(x.custType) === 1))
+    month(d.sendTime).sent += numberField(d.totalMoney) || 0
+  for (const d of data.docPayments.filter((x) => String(x.code ?? '').startsWith('PFHK')))
+    month(d.payTime).paid += numberField(d.money) || 0
+  const rows = [...months.entries()]
+    .sort(([a], [b]) => b.localeCompare(a))
+    .slice(0, 12)
+    .map(
+      ([m, v]) =>
+        `<tr><td>${escapeHtml(m)}</td><td>${v.sent.toFixed(2)}</td><td>${v.paid.toFixed(2)}</td></tr>`,
+    )
+    .join('')
+  return (
+    '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width"><title>批发统计</title>' +
+    '<style>body{margin:0;padding:12px;font-family:sans-serif;color:#333}h3{margin:0 0 12px;font-size:16px}' +
+    'table{width:100%;border-collapse:collapse;font-size:14px}th,td{padding:8px 4px;border-bottom:1px solid #eee;text-align:right}' +
+    'th:first-child,td:first-child{text-align:left}th{color:#999;font-weight:normal}</style></head><body>' +
+    `<h3>批发客户月度统计</h3><p style="color:#999;font-size:12px">批发客户 ${data.wholesalers.length} 家</p>` +
+    `<table><thead><tr><th>月份</th><th>发货金额(元)</th><th>回款金额(元)</th></tr></thead><tbody>${rows}</tbody></table>` +
+    '</body></html>'
+  )
+}
+
+export default function wholesale(app: TenantApp): void {
+  serve<typeof api.getWholesalers>(app, '/Wholesaler/getlist', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const filter = statusFilter(body.status)
+    const key = keyword(body.key)
+    const rows = data.wholesalers
+      .filter((w) => filter.all || w.status === filter.status)
+      .filter((w) => !key || has(w.name, key) || has(w.linkman, key) || has(w.telno, key))
+      .sort((a, b) => b.addTime - a.addTime || b.id - a.id)
+    return ok({ wholesalers: paged(rows, body).map((w) => wholesalerRow(data, w)) })
+  })
+
+  serve<typeof api.getWholesaler>(app, '/wholesaler/detail', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    return ok({ wholesaler: wholesalerRecord(data, wholesalerOf(data, body.id)) })
+  })
+
+  serve<typeof api.editWholesaler>(app, '/wholesaler/edit', (body, c) => {
+    requireSession(c, body)
+    return ok({ id: saveWholesaler(c.var.store.data, body, Date.now()) })
+  })
+
+  serve<typeof api.changeWholesalerStatus>(app, '/wholesaler/chgstatus', (body, c) => {
+    requireSession(c, body)
+    const customer = wholesalerOf(c.var.store.data, body.id)
+    const status = customerStatus(body.status)
+    if (typeof body.remark !== 'string' || body.remark === '') throw new ReplyError(-1, '请输入变更备注')
+    customer.status = status
+    return ok({})
+  })
+
+  serve<typeof api.getWholesaleSends>(app, '/wholesalelette/getlist', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const customer = wholesalerOf(data, body.custId)
+    const key = keyword(body.key)
+    const rows = sendRows(data, customer.id).filter((r) => !key || has(r.code, key))
+    return ok({ lettes: paged(rows, body) })
+  })
+
+  serve<typeof api.getWholesalePayments>(app, '/wholesalepayment/getlist', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const customer = wholesalerOf(data, body.custId)
+    const key = keyword(body.key)
+    const rows = paymentRows(data, customer.id).filter((r) => !key || has(r.code, key))
+    return ok({ payments: located(paged(rows, body), c) })
+  })
+
+  serve<typeof api.getWholesalerStat>(app, '/wholesalerReport/getWholesalerStat', (body, c) => {
+    requireSession(c, body)
+    return ok({ link: urlOf(STAT_PAGE, c) })
+  })
+
+  app.get(STAT_PAGE, (c) => c.html(statPage(c.var.store.data), 200, { 'Cache-Control': 'no-store' }))
+}
