@@ -17,6 +17,7 @@ import { projectDispatchIcons } from './icon-sets/project-dispatch.mjs'
 import { workOrderIcons } from './icon-sets/work-orders.mjs'
 import { examineIcons } from './icon-sets/examine.mjs'
 import { salesDashboardIcons } from './icon-sets/sales-dashboard.mjs'
+import { boardIcons } from './icon-sets/boards.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -527,6 +528,7 @@ const ICONS = [
   ...workOrderIcons,
   ...examineIcons,
   ...salesDashboardIcons,
+  ...boardIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],
