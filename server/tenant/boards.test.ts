@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '../index'
 import type {
   AftersaleTrendReply,
+  DepositsReply,
+  ReceivablesDetailReply,
+  ReceivablesReply,
   ComplaintTotalsReply,
   ComplaintTypesReply,
   InspectionReply,
@@ -179,5 +182,66 @@ describe('sales targets', () => {
     )
     const [year] = await list({ key: '演示', month: 0 })
     expect(year.salesTargetMoney).toBe(month.salesTargetMoney * 12)
+  })
+})
+
+describe('balances and deposits', () => {
+  const groups = (body: object) =>
+    post<ReceivablesReply>('/report/getreceivables', {
+      type: 1,
+      timeType: 1,
+      start: 0,
+      count: 100,
+      key: '',
+      ...body,
+    })
+  const owed = (body: object) =>
+    post<ReceivablesDetailReply>('/report/receivablesdetail', { ...ALL, type: 1, timeType: 1, ...body })
+
+  it.each([1, 2])(
+    'type %i: each group’s balance is the total of its customers, the groups’ the footer',
+    async (type) => {
+      for (const timeType of [1, '2', '3', '4', '5', '6']) {
+        const reply = await groups({ type, timeType })
+        expect(reply.totalMoney).toBeCloseTo(
+          reply.results.reduce((n, g) => n + g.restMoney, 0),
+          2,
+        )
+        for (const group of reply.results) {
+          const detail = await owed({ type, timeType, id: group.id })
+          expect(detail.totalMoney, `${type} ${timeType} ${group.name}`).toBeCloseTo(group.restMoney, 2)
+          expect(detail.customers.reduce((n, r) => n + r.money, 0)).toBeCloseTo(group.money, 2)
+        }
+      }
+    },
+  )
+
+  it('the buckets narrow, more than a year and within a year part the whole', async () => {
+    const all = (await groups({ timeType: '1' })).totalMoney
+    const month = (await groups({ timeType: '2' })).totalMoney
+    const year = (await groups({ timeType: '5' })).totalMoney
+    const older = (await groups({ timeType: '6' })).totalMoney
+    expect(month).toBeGreaterThan(0)
+    expect(month).toBeLessThan(year)
+    expect(year + older).toBeCloseTo(all, 2)
+  })
+
+  it('deposits: more than ten to collect, ten asked for, the total of all; a salesman narrows; 14 counts the overdue', async () => {
+    const body = { type: 1, timeType: 0, start: 0, count: 10, key: '' }
+    const first = await post<DepositsReply>('/report/earnestmoney', body)
+    const every = await post<DepositsReply>('/report/earnestmoney', { ...body, count: 100 })
+    expect(every.customers.length).toBeGreaterThan(10)
+    expect(first.customers).toHaveLength(10)
+    expect(first.totalMoney).toBe(every.totalMoney)
+    expect(every.customers.some((d) => d.date === 0)).toBe(true)
+    const mine = await post<DepositsReply>('/report/earnestmoney', { ...body, count: 100, userIds: '1,3' })
+    expect(mine.customers.length).toBeGreaterThan(0)
+    expect(mine.customers.every((d) => ['演示员工', '王建华'].includes(d.userName))).toBe(true)
+    expect(mine.customers.length).toBeLessThan(every.customers.length)
+    const overdue = await post<DepositsReply>('/report/earnestmoney', { ...body, timeType: '4', count: 100 })
+    expect(data().taskCounts.find((t) => t.functionId === 14)?.taskCount).toBe(overdue.customers.length)
+    const collected = await post<DepositsReply>('/report/earnestmoney', { ...body, type: 2 })
+    expect(collected.customers.length).toBeGreaterThan(0)
+    expect(collected.customers.every((d) => d.overDate === '已收回')).toBe(true)
   })
 })

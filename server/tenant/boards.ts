@@ -3,7 +3,11 @@
 // day counted from today, and the monthly targets of employees and departments. Every figure is the
 // length or the sum of the list it opens, over the same facts.
 import type {
+  Deposit,
   FailedSite,
+  getDeposits,
+  getReceivables,
+  getReceivablesDetail,
   getAftersaleTrend,
   getComplainedCustomers,
   getComplaintCustomers,
@@ -57,6 +61,26 @@ export interface BoardFacts {
   /** complaints of signed customers */
   complaints: { id: number; custId: number; typeCode: string; day: number }[]
   targets: { employees: MonthlyTarget[]; depts: MonthlyTarget[] }
+  /** contract balances still owed, signed `day` days from today */
+  balances: {
+    id: number
+    custId: number
+    deptId: number
+    salesmanId: number
+    day: number
+    money: number
+    restMoney: number
+  }[]
+  /** warranty deposits; `dueDay` from today (none: no due date known), `collectDay` once collected */
+  deposits: {
+    id: number
+    custId: number
+    salesmanId: number
+    money: number
+    collected: boolean
+    dueDay?: number
+    collectDay?: number
+  }[]
 }
 
 declare module './context' {
@@ -185,6 +209,55 @@ function targetRow(name: string, target: MonthlyTarget, months: number[]): Targe
     paymentMoney: paid,
     paymentPercent: percent(paid, payment),
   }
+}
+
+// how long a balance is owed, by bucket: at most this many days (the last: more than a year)
+const OWED_WITHIN: Record<string, (days: number) => boolean> = {
+  '2': (days) => days <= 30,
+  '3': (days) => days <= 90,
+  '4': (days) => days <= 180,
+  '5': (days) => days <= 365,
+  '6': (days) => days > 365,
+}
+
+function owedFacts(data: TenantCollections, body: { timeType?: unknown; key?: unknown }) {
+  const within = OWED_WITHIN[choice(body.timeType)]
+  return data.boardFacts.balances.filter((b) => !within || within(-b.day))
+}
+
+/** The groups of the tab: departments (1) or employees (2), in the order they first owe. */
+function owedGroups(data: TenantCollections, body: { type?: unknown; timeType?: unknown }) {
+  const byEmployee = textField(body.type ?? 1) === '2'
+  const names = new Map<number, string>(
+    byEmployee ? data.employees.map((e) => [e.id, e.name]) : allDepts(data.depts).map((d) => [d.id, d.name]),
+  )
+  const groups = new Map<number, { id: number; name: string; money: number; restMoney: number }>()
+  for (const b of owedFacts(data, body)) {
+    const id = byEmployee ? b.salesmanId : b.deptId
+    const group = groups.get(id) ?? { id, name: names.get(id) ?? '', money: 0, restMoney: 0 }
+    group.money = round2(group.money + b.money)
+    group.restMoney = round2(group.restMoney + b.restMoney)
+    groups.set(id, group)
+  }
+  return { byEmployee, groups: [...groups.values()] }
+}
+
+// when a deposit falls due, by bucket; a deposit without a due date is only in 全部
+const DUE_WITHIN: Record<string, (due: number) => boolean> = {
+  '1': (due) => due > 0,
+  '2': (due) => due > 0 && due <= 30,
+  '3': (due) => due > 0 && due <= 90,
+  '4': (due) => due < 0,
+  '5': (due) => due < -30,
+  '6': (due) => due < -90,
+  '7': (due) => due < -180,
+  '8': (due) => due < -365,
+}
+
+function dueText(due: number | undefined): string {
+  if (due === undefined) return ''
+  if (due > 0) return `${due}天后到期`
+  return due === 0 ? '今天到期' : `超期${-due}天`
 }
 
 export default function boards(app: TenantApp): void {
@@ -352,5 +425,70 @@ export default function boards(app: TenantApp): void {
           .filter((row) => nameHas(row.name, key))
       : []
     return ok({ list: paged(list, body) })
+  })
+
+  serve<typeof getReceivables>(app, '/report/getreceivables', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    // the group drilled into last (`id`) does not narrow the groups
+    const key = keyword(body.key)
+    const { groups } = owedGroups(data, body)
+    const results = groups.filter((g) => nameHas(g.name, key))
+    return ok({
+      results: paged(results, body),
+      totalMoney: round2(results.reduce((n, g) => n + g.restMoney, 0)),
+    })
+  })
+
+  serve<typeof getReceivablesDetail>(app, '/report/receivablesdetail', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const byEmployee = textField(body.type ?? 1) === '2'
+    const group = optionalWhole(body.id)
+    const key = keyword(body.key)
+    const rows = owedFacts(data, body)
+      .filter((b) => group === undefined || (byEmployee ? b.salesmanId : b.deptId) === group)
+      .map((b) => ({ fact: b, cust: customerOf(data, b.custId) }))
+      .filter(({ cust }) => cust !== undefined && nameHas(cust.custName, key))
+      .map(({ fact, cust }) => ({
+        custId: fact.custId,
+        userName: data.employees.find((e) => e.id === fact.salesmanId)?.name ?? '',
+        overDate: `已欠${-fact.day}天`,
+        money: fact.money,
+        restMoney: fact.restMoney,
+        date: dayTime(fact.day, now),
+        custName: cust!.custName,
+        addr: cust!.addr,
+      }))
+    return ok({ customers: paged(rows, body), totalMoney: round2(rows.reduce((n, r) => n + r.restMoney, 0)) })
+  })
+
+  serve<typeof getDeposits>(app, '/report/earnestmoney', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const collected = textField(body.type ?? 1) === '2'
+    const within = DUE_WITHIN[choice(body.timeType)]
+    const people = choice(body.userIds).split(',').filter(Boolean).map(Number)
+    const key = keyword(body.key)
+    const rows: Deposit[] = data.boardFacts.deposits
+      .filter((d) => d.collected === collected)
+      .filter((d) => !within || (d.dueDay !== undefined && within(d.dueDay)))
+      .filter((d) => !people.length || people.includes(d.salesmanId))
+      .map((d) => ({ fact: d, cust: customerOf(data, d.custId) }))
+      .filter(({ cust }) => cust !== undefined && nameHas(cust.custName, key))
+      .map(({ fact, cust }) => {
+        const on = collected ? fact.collectDay : fact.dueDay
+        return {
+          userName: data.employees.find((e) => e.id === fact.salesmanId)?.name ?? '',
+          overDate: collected ? '已收回' : dueText(fact.dueDay),
+          money: fact.money,
+          date: on === undefined ? 0 : dayTime(on, now),
+          custName: cust!.custName,
+          addr: cust!.addr,
+        }
+      })
+    return ok({ customers: paged(rows, body), totalMoney: round2(rows.reduce((n, r) => n + r.money, 0)) })
   })
 }

@@ -180,3 +180,93 @@ export interface TargetsReply {
 }
 
 export const getTargets = tenantEndpoint<TargetsRequest, TargetsReply>()('/performance/getlist')
+
+/**
+ * How long a balance has been owed: "1" (or 1 before any search) all, "2" up to a month, "3" three
+ * months, "4" six months, "5" a year, "6" more than a year.
+ */
+export interface ReceivablesRequest {
+  /** 1 per department, 2 per employee */
+  type: number
+  timeType: number | string
+  start: number
+  count: number
+  key: string
+  /** the group drilled into last */
+  id?: number | string
+}
+
+export interface ReceivablesGroup {
+  id: number
+  name: string
+  money: number
+  restMoney: number
+}
+
+export interface ReceivablesReply {
+  results: ReceivablesGroup[]
+  totalMoney: number
+}
+
+export const getReceivables = tenantEndpoint<ReceivablesRequest, ReceivablesReply>()('/report/getreceivables')
+
+export interface ReceivablesDetailRequest extends ListPaging {
+  type?: number | string
+  timeType?: number | string
+  id?: number | string
+}
+
+export interface OwedCustomer {
+  custId: number
+  userName: string
+  /** as shown, e.g. "已欠35天" */
+  overDate: string
+  money: number
+  restMoney: number
+  /** signing time, ms; 0 unknown */
+  date: number
+  custName: string
+  addr: string
+}
+
+export interface ReceivablesDetailReply {
+  customers: OwedCustomer[]
+  totalMoney: number
+}
+
+export const getReceivablesDetail = tenantEndpoint<ReceivablesDetailRequest, ReceivablesDetailReply>()(
+  '/report/receivablesdetail',
+)
+
+/**
+ * When a deposit falls due: "0" (or 0 before any search) all, "1" not yet, "2" within a month,
+ * "3" within three months, "4" overdue, "5" to "8" overdue more than a month, three months, half a
+ * year, a year.
+ */
+export interface DepositsRequest {
+  /** 1 still to collect, 2 collected */
+  type: number
+  timeType: number | string
+  start: number
+  count: number
+  key: string
+  /** the salesmen chosen, their codes joined by ","; "" everybody */
+  userIds?: string
+}
+
+export interface Deposit {
+  userName: string
+  overDate: string
+  money: number
+  /** collected (or to be collected) on, ms; 0 unknown */
+  date: number
+  custName: string
+  addr: string
+}
+
+export interface DepositsReply {
+  customers: Deposit[]
+  totalMoney: number
+}
+
+export const getDeposits = tenantEndpoint<DepositsRequest, DepositsReply>()('/report/earnestmoney')
