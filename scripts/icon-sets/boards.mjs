@@ -1,4 +1,4 @@
-// Icons of the project, trend and complaint dashboards: tabs in the tab bar's colours, the flags of
+// Icons of the project, trend, complaint and deposit dashboards: tabs in the tab bar's colours, the flags of
 // the three project states (the map's and the counters'), the section and totals pictures.
 const SELECTED = '#ff6900'
 const NORMAL = '#888888'
@@ -10,6 +10,8 @@ const FINISHED = '#388dcd'
 const tabs = [
   ['ic_bossboard_project_stat', 'mdiHomeCity'],
   ['ic_bossboard_project_inspection', 'mdiClipboardCheckOutline'],
+  ['ic_bossboard_deposit_no_recovery', 'mdiCashClock'],
+  ['ic_bossboard_deposit_has_recycled', 'mdiCashCheck'],
 ].flatMap(([stem, icon]) => [
   { out: `${DIR}${stem}_selected.png`, style: 'glyph', icon, color: SELECTED, size: 24 },
   { out: `${DIR}${stem}_normal.png`, style: 'glyph', icon, color: NORMAL, size: 24 },
