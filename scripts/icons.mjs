@@ -20,6 +20,7 @@ import { salesDashboardIcons } from './icon-sets/sales-dashboard.mjs'
 import { dealerPortalIcons } from './icon-sets/dealer-portal.mjs'
 import { workLogIcons } from './icon-sets/work-logs.mjs'
 import { taskIcons } from './icon-sets/tasks.mjs'
+import { boardIcons } from './icon-sets/boards.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -533,6 +534,7 @@ const ICONS = [
   ...dealerPortalIcons,
   ...workLogIcons,
   ...taskIcons,
+  ...boardIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

@@ -56,10 +56,13 @@ const STAGES = [0, 1, 2, 3]
 
 const allDepts = (depts: Dept[]): Dept[] => depts.flatMap((d) => [d, ...allDepts(d.subDepts ?? [])])
 
-function factTime(fact: ReportFact, now: number): number {
+/** 9 o'clock of the day that many days from today (0 today, -1 yesterday). */
+export function dayTime(day: number, now: number): number {
   const d = new Date(now)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + fact.day, 9).getTime()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + day, 9).getTime()
 }
+
+const factTime = (fact: ReportFact, now: number) => dayTime(fact.day, now)
 
 /** The facts of the body's period, oldest day last. */
 function factsIn(data: TenantCollections, body: PeriodBody, now = Date.now()): ReportFact[] {

@@ -101,7 +101,8 @@ const WINDOW_LAST_INDEX = 5
 export function monthTrendOption(months: (number | string)[], lines: [TrendLine, TrendLine]): ChartOption {
   return {
     tooltip: { trigger: 'axis' },
-    legend: { data: lines.map((line) => line.name) },
+    // at the head: the library's default foot would lay it over the slider
+    legend: { data: lines.map((line) => line.name), top: 0 },
     grid: { left: '3%', bottom: '3%', containLabel: true },
     xAxis: [{ type: 'category', data: months.map((month) => `${month}月`) }],
     yAxis: [{ type: 'value', minInterval: 1 }],

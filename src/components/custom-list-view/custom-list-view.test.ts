@@ -119,7 +119,9 @@ describe('custom-list-view totals', () => {
       ['合同金额 : 36,800', '回款 : 0'],
     ],
     ['one entry with empty fields', {}, [' : ']],
-    ['a label ending in its own colon', { name: ' 合计：', value: 3400, glued: true }, [' 合计：3400']],
+    ['a label with a leading blank and its own colon', { name: ' 合计：', value: 3400 }, [' 合计：3400']],
+    ['a label with its own colon, glued', { name: '合计：', value: '1234.5' }, ['合计：1234.5']],
+    ['a label with an ASCII colon, glued', { name: '合同总额:', value: 0 }, ['合同总额:0']],
     ['an empty list', [], []],
   ])('stat as %s', (_name, stat, texts) => {
     const w = mount(CustomListView, { props: { stat } })

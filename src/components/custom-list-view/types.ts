@@ -1,11 +1,12 @@
 import type { FilterField, FilterResult } from '@/api/lists'
 
-/** One total at the foot of a list: shown as its `name`, " : " and its `value`. */
+/**
+ * One total at the foot of a list: shown as its `name`, " : " and its `value`; a name that ends
+ * in its own colon ("合计：") is shown straight before the value.
+ */
 export interface StatEntry {
   name?: string
   value?: string | number | null
-  /** the name ends in its own colon ("合计："): shown straight before the value */
-  glued?: boolean
 }
 
 /** What the list view hands the filter bar standing in its `filterBar` slot. */

@@ -1,0 +1,156 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { back, choose, CUSTOMER_HUB, HOME, onRoute, pageOf, still, tapUntil } from './support'
+
+const BOSS = 'pages/areas/boss/'
+const PROJECTS = BOSS + 'projectReport/projectReport'
+const PROJECT_LIST = BOSS + 'projectReport/projectReportCustList'
+const WHOLESALE = BOSS + 'wholesaleReport/wholesaleReport'
+const AFTERSALE = BOSS + 'repairReport/repairReport'
+const COMPLAINTS = BOSS + 'complaint/complaint'
+const COMPLAINT_LIST = BOSS + 'complaint/complaintCustList'
+const TARGETS = BOSS + 'salesTarget/salesTarget'
+
+interface Point {
+  name: string
+  x: number
+  y: number
+}
+
+test.use({
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['geolocation'],
+  geolocation: { longitude: 120.21, latitude: 30.27 },
+})
+
+async function openTile(page: Page, name: string, route: string): Promise<Locator> {
+  await onRoute(page, HOME).locator('.home-fn', { hasText: name }).first().click()
+  const board = pageOf(page, route)
+  await expect(board.locator('.van-nav-bar__title')).toHaveText(name)
+  return board
+}
+
+/** Every canvas of the charts holds some painted pixels. */
+async function painted(charts: Locator): Promise<boolean[]> {
+  return charts.locator('canvas').evaluateAll((canvases) =>
+    canvases.map((canvas) => {
+      const c = canvas as HTMLCanvasElement
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
+      return false
+    }),
+  )
+}
+
+/** Taps the drawn item of that index at the centre the chart marked on its element. */
+async function tapItem(page: Page, chart: Locator, index = 0): Promise<string> {
+  await expect(chart).toHaveAttribute('data-points', /"x"/)
+  const points = JSON.parse((await chart.getAttribute('data-points'))!) as Point[]
+  const box = (await chart.boundingBox())!
+  await page.mouse.click(box.x + points[index].x, box.y + points[index].y)
+  return points[index].name
+}
+
+test.beforeEach(async ({ loggedIn }) => {
+  await loggedIn.openApp()
+})
+
+test('工程看板: flags on the map open their customer; the failed sites call their managers; a counter lists its customers', async ({
+  page,
+  consoleErrors,
+}) => {
+  const board = await openTile(page, '工程看板', PROJECTS)
+  await expect(board.locator('.project-report__title').first()).not.toHaveText('工程总数量(0个)')
+  const flags = board.locator('.tz-map__marker')
+  await expect(flags.first()).toBeVisible()
+  expect(await flags.count()).toBeGreaterThan(5)
+  await still(page, 'project-dashboard-overview')
+
+  await expect(board.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  const card = board.locator('.custom-popup-block .custom-contract-cust-card')
+  await tapUntil(() => flags.first().click(), card)
+  await still(page, 'project-dashboard-flag', false)
+  await card.getByRole('button', { name: '客户详情' }).click()
+  await expect(pageOf(page, CUSTOMER_HUB)).toBeVisible()
+  await back(page)
+  // the popup stays open over the map until its mask is tapped
+  await expect(card).toBeVisible()
+  await page.mouse.click(180, 120)
+  await expect(card).toBeHidden()
+
+  await board.locator('.custom-tab__item', { hasText: '巡检' }).click()
+  await board.locator('.tz-chip', { hasText: '本年' }).click()
+  const site = board.locator('.project-report__site', { hasText: '周建国,吴立伟' })
+  await expect(site).toBeVisible()
+  await expect.poll(() => painted(board.locator('.tz-chart'))).toEqual([true])
+  await still(page, 'project-dashboard-inspections')
+  await site.locator('.project-report__phone').click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.locator('.van-action-sheet__name')).toHaveText([
+    '周建国 : 13957100009',
+    '吴立伟 : 13957100010',
+  ])
+  await sheet.locator('.van-action-sheet__cancel').click()
+  await expect(sheet).toBeHidden()
+
+  await board.locator('.custom-tab__item', { hasText: '工程概况' }).click()
+  await board.locator('.project-report__counter', { hasText: '已完工' }).click()
+  const list = pageOf(page, PROJECT_LIST)
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('已完工客户')
+  await expect(list.locator('.custom-contract-cust-card').first()).toBeVisible()
+  await still(page, 'project-dashboard-customers', false)
+  expect(consoleErrors).toEqual([])
+})
+
+test('批发看板 and 售后看板: a year by month with its totals, narrowed by brand and technician', async ({
+  page,
+  consoleErrors,
+}) => {
+  const wholesale = await openTile(page, '批发看板', WHOLESALE)
+  const sums = wholesale.locator('.month-trend__sum')
+  await expect(sums.first()).not.toHaveText('合计:0')
+  await expect.poll(() => painted(wholesale.locator('.tz-chart'))).toEqual([true])
+  await still(page, 'wholesale-dashboard')
+  const before = await sums.allTextContents()
+  await choose(wholesale, '品牌', '凌霜')
+  await expect.poll(() => sums.allTextContents()).not.toEqual(before)
+  await back(page)
+
+  const aftersale = await openTile(page, '售后看板', AFTERSALE)
+  const profits = aftersale.locator('.month-trend__sum')
+  await expect(profits.first()).not.toHaveText('合计:0')
+  const all = await profits.allTextContents()
+  await choose(aftersale, '师傅', '许明')
+  await expect.poll(() => profits.allTextContents()).not.toEqual(all)
+  await expect.poll(() => painted(aftersale.locator('.tz-chart'))).toEqual([true])
+  await still(page, 'aftersale-dashboard')
+  expect(consoleErrors).toEqual([])
+})
+
+test('投诉看板 opens the customers of a complaint type; 销售业绩目标 lists the departments’ targets', async ({
+  page,
+  consoleErrors,
+}) => {
+  const board = await openTile(page, '投诉看板', COMPLAINTS)
+  await expect(board.locator('.complaint__title').first()).not.toHaveText('签单客户数量(0个)')
+  await expect.poll(() => painted(board.locator('.tz-chart'))).toEqual([true, true])
+  await still(page, 'complaint-dashboard')
+  await tapItem(page, board.locator('.tz-chart').nth(1))
+  const list = pageOf(page, COMPLAINT_LIST)
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('客户信息')
+  await expect(list.locator('.custom-contract-cust-card').first()).toBeVisible()
+  await still(page, 'complaint-customers', false)
+  await back(page)
+  await back(page)
+
+  const targets = await openTile(page, '销售业绩目标', TARGETS)
+  await expect(targets.locator('.sales-target').first()).toBeVisible()
+  await targets.locator('.custom-tab__item', { hasText: '部门' }).click()
+  await expect(targets.locator('.sales-target__name').first()).toHaveText('销售部')
+  await targets.locator('.tz-filter-input__toggle').click()
+  await targets.locator('.tz-item-select', { hasText: '月' }).locator('.tz-chip', { hasText: '全部' }).click()
+  await targets.locator('.tz-filter-panel__confirm').click()
+  await expect(targets.locator('.sales-target')).toHaveCount(3)
+  await still(page, 'sales-targets')
+  expect(consoleErrors).toEqual([])
+})

@@ -1,0 +1,494 @@
+// The project, trend and complaint dashboards and the sales targets, computed from the board facts:
+// projects in their state, inspections, wholesale and after-sales orders and complaints, each on a
+// day counted from today, and the monthly targets of employees and departments. Every figure is the
+// length or the sum of the list it opens, over the same facts.
+import type {
+  Deposit,
+  FailedSite,
+  getDeposits,
+  getReceivables,
+  getReceivablesDetail,
+  getAftersaleTrend,
+  getComplainedCustomers,
+  getComplaintCustomers,
+  getComplaintTotals,
+  getComplaintTypes,
+  getInspectionFigures,
+  getProjectCustomers,
+  getProjectStat,
+  getTargets,
+  getWholesaleTrend,
+  ProjectCustomer,
+  TargetRow,
+} from '@/api/boards'
+import type { Dept } from '@/api/dept'
+import gcoord from 'gcoord'
+import { ok } from '../envelope'
+import { numberField, textField } from '../body'
+import { inSpan, statPeriod, type PeriodBody } from '../statPeriod'
+import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
+import { customerListItem, type StoredCustomer } from './customer'
+import { keyword, nameHas, optionalWhole, paged } from './lists'
+import { dayTime } from './report'
+
+/** 1 waiting to start, 2 under construction, 3 finished */
+type ProjectState = 1 | 2 | 3
+
+interface MonthlyTarget {
+  id: number
+  /** the monthly sales and payment targets */
+  sales: number
+  payment: number
+}
+
+export interface BoardFacts {
+  projects: { custId: number; state: ProjectState }[]
+  inspections: { id: number; custId: number; day: number; qualified: boolean }[]
+  wholesales: {
+    id: number
+    day: number
+    /** dictionary 517 */
+    brandCode: string
+    /** dictionary 518 */
+    typeCode: string
+    wholesalerId: number
+    salesmanId: number
+    num: number
+    money: number
+  }[]
+  aftersales: { id: number; day: number; technicianId: number; num: number; finalprofit: number }[]
+  complaintTypes: { code: string; name: string }[]
+  /** complaints of signed customers */
+  complaints: { id: number; custId: number; typeCode: string; day: number }[]
+  targets: { employees: MonthlyTarget[]; depts: MonthlyTarget[] }
+  /** contract balances still owed, signed `day` days from today */
+  balances: {
+    id: number
+    custId: number
+    deptId: number
+    salesmanId: number
+    day: number
+    money: number
+    restMoney: number
+  }[]
+  /** warranty deposits; `dueDay` from today (none: no due date known), `collectDay` once collected */
+  deposits: {
+    id: number
+    custId: number
+    salesmanId: number
+    money: number
+    collected: boolean
+    dueDay?: number
+    collectDay?: number
+  }[]
+}
+
+declare module './context' {
+  interface TenantCollections {
+    boardFacts: BoardFacts
+  }
+}
+
+const customerOf = (data: TenantCollections, custId: number) =>
+  data.customers.find((c) => c.custId === custId)
+
+// positions are kept in GCJ-02; the dashboard is sent BD-09
+function projectCustomer(c: StoredCustomer): ProjectCustomer {
+  const [lon, lat] =
+    typeof c.longitude === 'number' && typeof c.latitude === 'number'
+      ? gcoord.transform([c.longitude, c.latitude], gcoord.GCJ02, gcoord.BD09)
+      : ['', '']
+  return { id: c.custId, name: c.custName, addr: c.addr, lon, lat }
+}
+
+function projectsIn(data: TenantCollections, state: ProjectState): StoredCustomer[] {
+  return data.boardFacts.projects
+    .filter((p) => p.state === state)
+    .map((p) => customerOf(data, p.custId))
+    .filter((c) => c !== undefined)
+}
+
+/** Per inspected project of the period: whether it failed any inspection then. */
+function inspected(data: TenantCollections, body: PeriodBody, now = Date.now()): Map<number, boolean> {
+  const span = statPeriod(body, now)
+  const failed = new Map<number, boolean>()
+  for (const i of data.boardFacts.inspections)
+    if (inSpan(span, dayTime(i.day, now)))
+      failed.set(i.custId, (failed.get(i.custId) ?? false) || !i.qualified)
+  return failed
+}
+
+const percent = (part: number, whole: number) => (whole ? `${((part / whole) * 100).toFixed(1)}%` : '0%')
+
+function failedSite(data: TenantCollections, c: StoredCustomer): FailedSite {
+  const managers = (c.managerIds ?? [])
+    .map((id) => data.employees.find((e) => e.id === id))
+    .filter((e) => e !== undefined)
+    .map((e) => ({ name: e.name, phone: e.phone ?? '' }))
+  return { custId: c.custId, custName: c.custName, addr: c.addr, managers }
+}
+
+function projectList(data: TenantCollections, type: number | undefined): StoredCustomer[] {
+  if (type === 1 || type === 2 || type === 3) return projectsIn(data, type)
+  if (type !== 4 && type !== 5 && type !== 6) return []
+  const all = inspected(data, { timeType: 7 })
+  return [...all]
+    .filter(([, failed]) => type === 4 || failed === (type === 6))
+    .map(([custId]) => customerOf(data, custId))
+    .filter((c) => c !== undefined)
+}
+
+function customerRows(customers: StoredCustomer[], data: TenantCollections, body: { key?: unknown }) {
+  const key = keyword(body.key)
+  return paged(
+    customers.map((c) => customerListItem(data, c)).filter((c) => nameHas(c.custName, key)),
+    body,
+  )
+}
+
+/** The year asked for: a number or its text; another value is this year. */
+function yearOf(value: unknown, now: number): number {
+  const year = numberField(textField(value))
+  return Number.isSafeInteger(year) && year > 0 ? year : new Date(now).getFullYear()
+}
+
+/** All twelve months of the year, 0 where nothing happened. */
+function byMonth<T extends { day: number }>(
+  facts: T[],
+  year: number,
+  now: number,
+  add: (sums: number[], fact: T) => void,
+) {
+  const sums = Array.from({ length: 12 }, () => [0, 0])
+  for (const fact of facts) {
+    const d = new Date(dayTime(fact.day, now))
+    if (d.getFullYear() === year) add(sums[d.getMonth()], fact)
+  }
+  return sums
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+const choice = (value: unknown) => (value === undefined || value === null ? '' : textField(value))
+const idChoice = (value: unknown) => {
+  const text = choice(value)
+  return text === '' || text === '0' ? undefined : Number(text)
+}
+
+/** Signed customers: contract customers from the signing stage on. */
+const signed = (data: TenantCollections) =>
+  data.customers.filter((c) => c.kind === 1 && (c.custType ?? 0) >= 3)
+
+function complainedIds(data: TenantCollections): Set<number> {
+  const ids = new Set(signed(data).map((c) => c.custId))
+  return new Set(data.boardFacts.complaints.map((f) => f.custId).filter((id) => ids.has(id)))
+}
+
+const allDepts = (depts: Dept[]): Dept[] => depts.flatMap((d) => [d, ...allDepts(d.subDepts ?? [])])
+
+// the share of its target reached in a month differs by owner and month, the same on every call
+const reached = (id: number, month: number, shift: number) =>
+  0.55 + ((id * 7 + month * 13 + shift) % 50) / 100
+
+function targetRow(name: string, target: MonthlyTarget, months: number[]): TargetRow {
+  let sales = 0
+  let contract = 0
+  let payment = 0
+  let paid = 0
+  for (const month of months) {
+    sales += target.sales
+    payment += target.payment
+    contract += Math.round(target.sales * reached(target.id, month, 0))
+    paid += Math.round(target.payment * reached(target.id, month, 17))
+  }
+  return {
+    name,
+    salesTargetMoney: sales,
+    contractMoney: contract,
+    contractPercent: percent(contract, sales),
+    paymentTargetMoney: payment,
+    paymentMoney: paid,
+    paymentPercent: percent(paid, payment),
+  }
+}
+
+// how long a balance is owed, by bucket: at most this many days (the last: more than a year)
+const OWED_WITHIN: Record<string, (days: number) => boolean> = {
+  '2': (days) => days <= 30,
+  '3': (days) => days <= 90,
+  '4': (days) => days <= 180,
+  '5': (days) => days <= 365,
+  '6': (days) => days > 365,
+}
+
+function owedFacts(data: TenantCollections, body: { timeType?: unknown; key?: unknown }) {
+  const within = OWED_WITHIN[choice(body.timeType)]
+  return data.boardFacts.balances.filter((b) => !within || within(-b.day))
+}
+
+/** The groups of the tab: departments (1) or employees (2), in the order they first owe. */
+function owedGroups(data: TenantCollections, body: { type?: unknown; timeType?: unknown }) {
+  const byEmployee = textField(body.type ?? 1) === '2'
+  const names = new Map<number, string>(
+    byEmployee ? data.employees.map((e) => [e.id, e.name]) : allDepts(data.depts).map((d) => [d.id, d.name]),
+  )
+  const groups = new Map<number, { id: number; name: string; money: number; restMoney: number }>()
+  for (const b of owedFacts(data, body)) {
+    const id = byEmployee ? b.salesmanId : b.deptId
+    const group = groups.get(id) ?? { id, name: names.get(id) ?? '', money: 0, restMoney: 0 }
+    group.money = round2(group.money + b.money)
+    group.restMoney = round2(group.restMoney + b.restMoney)
+    groups.set(id, group)
+  }
+  return { byEmployee, groups: [...groups.values()] }
+}
+
+// when a deposit falls due, by bucket; a deposit without a due date is only in 全部
+const DUE_WITHIN: Record<string, (due: number) => boolean> = {
+  '1': (due) => due > 0,
+  '2': (due) => due > 0 && due <= 30,
+  '3': (due) => due > 0 && due <= 90,
+  '4': (due) => due < 0,
+  '5': (due) => due < -30,
+  '6': (due) => due < -90,
+  '7': (due) => due < -180,
+  '8': (due) => due < -365,
+}
+
+function dueText(due: number | undefined): string {
+  if (due === undefined) return ''
+  if (due > 0) return `${due}天后到期`
+  return due === 0 ? '今天到期' : `超期${-due}天`
+}
+
+export default function boards(app: TenantApp): void {
+  serve<typeof getProjectStat>(app, '/report/prjstat', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const [wait, start, finish] = ([1, 2, 3] as const).map((state) =>
+      projectsIn(data, state).map(projectCustomer),
+    )
+    return ok({
+      totalNum: wait.length + start.length + finish.length,
+      finishNum: finish.length,
+      startNum: start.length,
+      waitNum: wait.length,
+      waitCustomers: wait,
+      startCustomers: start,
+      finishCustomers: finish,
+    })
+  })
+
+  serve<typeof getInspectionFigures>(app, '/report/inspection', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const projects = inspected(data, body)
+    const failed = [...projects]
+      .filter(([, fail]) => fail)
+      .map(([custId]) => customerOf(data, custId))
+      .filter((cust) => cust !== undefined)
+    const totalNum = projects.size
+    const unqualifiedNum = failed.length
+    return ok({
+      totalNum,
+      qualifiedNum: totalNum - unqualifiedNum,
+      unqualifiedNum,
+      qualifiedPercent: percent(totalNum - unqualifiedNum, totalNum),
+      unqualifiedPercent: percent(unqualifiedNum, totalNum),
+      unqualifiedProjects: failed.map((cust) => failedSite(data, cust)),
+    })
+  })
+
+  serve<typeof getProjectCustomers>(app, '/report/myprojectdetail', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    return ok({ customers: customerRows(projectList(data, optionalWhole(body.type)), data, body) })
+  })
+
+  serve<typeof getWholesaleTrend>(app, '/report/wholesale', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const brand = choice(body.brandCode)
+    const type = choice(body.typeCode)
+    const wholesaler = idChoice(body.wholesalerId)
+    const salesman = idChoice(body.id)
+    const facts = data.boardFacts.wholesales.filter(
+      (f) =>
+        (!brand || f.brandCode === brand) &&
+        // a category holds its subcategories
+        (!type || f.typeCode.startsWith(type)) &&
+        (wholesaler === undefined || f.wholesalerId === wholesaler) &&
+        (salesman === undefined || f.salesmanId === salesman),
+    )
+    const sums = byMonth(facts, yearOf(body.year, now), now, (sum, f) => {
+      sum[0] += f.num
+      sum[1] += f.money
+    })
+    return ok({ wholesales: sums.map(([num, money], i) => ({ month: i + 1, num, money: round2(money) })) })
+  })
+
+  serve<typeof getAftersaleTrend>(app, '/report/aftersale', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const technician = idChoice(body.id)
+    const facts = data.boardFacts.aftersales.filter(
+      (f) => technician === undefined || f.technicianId === technician,
+    )
+    const sums = byMonth(facts, yearOf(body.year, now), now, (sum, f) => {
+      sum[0] += f.num
+      sum[1] += f.finalprofit
+    })
+    return ok({
+      aftersale: sums.map(([num, profit], i) => ({ month: i + 1, num, finalprofit: round2(profit) })),
+    })
+  })
+
+  serve<typeof getComplaintTotals>(app, '/report/allcomplain', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const custCount = signed(data).length
+    const complainCount = complainedIds(data).size
+    return ok({ custCount, complainCount, unComplainCount: custCount - complainCount })
+  })
+
+  serve<typeof getComplaintTypes>(app, '/report/complain', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const span = statPeriod(body, now)
+    const ids = complainedIds(data)
+    const facts = data.boardFacts.complaints.filter(
+      (f) => ids.has(f.custId) && inSpan(span, dayTime(f.day, now)),
+    )
+    const complains = data.boardFacts.complaintTypes
+      .map((t) => ({
+        typeCode: t.code,
+        typeName: t.name,
+        num: facts.filter((f) => f.typeCode === t.code).length,
+      }))
+      .filter((t) => t.num > 0)
+    return ok({ complains, totalNum: facts.length })
+  })
+
+  serve<typeof getComplainedCustomers>(app, '/report/allcomplaindetail', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const ids = complainedIds(data)
+    const complained = textField(body.type ?? 1) !== '2'
+    const customers = signed(data).filter((cust) => ids.has(cust.custId) === complained)
+    return ok({ customers: customerRows(customers, data, body) })
+  })
+
+  serve<typeof getComplaintCustomers>(app, '/report/complaindetail', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const span = statPeriod(body, now)
+    const code = choice(body.typeCode)
+    const ids = complainedIds(data)
+    const hit = new Set(
+      data.boardFacts.complaints
+        .filter(
+          (f) => ids.has(f.custId) && (!code || f.typeCode === code) && inSpan(span, dayTime(f.day, now)),
+        )
+        .map((f) => f.custId),
+    )
+    const customers = signed(data).filter((cust) => hit.has(cust.custId))
+    return ok({ customers: customerRows(customers, data, body) })
+  })
+
+  serve<typeof getTargets>(app, '/performance/getlist', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const year = yearOf(body.year, now)
+    const thisYear = new Date(now).getFullYear()
+    const month = optionalWhole(body.month) ?? 0
+    const months =
+      year !== thisYear && year !== thisYear - 1
+        ? []
+        : month
+          ? [month]
+          : [...Array(12).keys()].map((m) => m + 1)
+    const key = keyword(body.key)
+    const names = new Map<number, string>(
+      textField(body.type) === '2'
+        ? allDepts(data.depts).map((d) => [d.id, d.name])
+        : data.employees.map((e) => [e.id, e.name]),
+    )
+    const owners =
+      textField(body.type) === '2' ? data.boardFacts.targets.depts : data.boardFacts.targets.employees
+    const list = months.length
+      ? owners
+          .map((target) => targetRow(names.get(target.id) ?? '', target, months))
+          .filter((row) => nameHas(row.name, key))
+      : []
+    return ok({ list: paged(list, body) })
+  })
+
+  serve<typeof getReceivables>(app, '/report/getreceivables', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    // the group drilled into last (`id`) does not narrow the groups
+    const key = keyword(body.key)
+    const { groups } = owedGroups(data, body)
+    const results = groups.filter((g) => nameHas(g.name, key))
+    return ok({
+      results: paged(results, body),
+      totalMoney: round2(results.reduce((n, g) => n + g.restMoney, 0)),
+    })
+  })
+
+  serve<typeof getReceivablesDetail>(app, '/report/receivablesdetail', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const byEmployee = textField(body.type ?? 1) === '2'
+    const group = optionalWhole(body.id)
+    const key = keyword(body.key)
+    const rows = owedFacts(data, body)
+      .filter((b) => group === undefined || (byEmployee ? b.salesmanId : b.deptId) === group)
+      .map((b) => ({ fact: b, cust: customerOf(data, b.custId) }))
+      .filter(({ cust }) => cust !== undefined && nameHas(cust.custName, key))
+      .map(({ fact, cust }) => ({
+        custId: fact.custId,
+        userName: data.employees.find((e) => e.id === fact.salesmanId)?.name ?? '',
+        overDate: `已欠${-fact.day}天`,
+        money: fact.money,
+        restMoney: fact.restMoney,
+        date: dayTime(fact.day, now),
+        custName: cust!.custName,
+        addr: cust!.addr,
+      }))
+    return ok({ customers: paged(rows, body), totalMoney: round2(rows.reduce((n, r) => n + r.restMoney, 0)) })
+  })
+
+  serve<typeof getDeposits>(app, '/report/earnestmoney', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const collected = textField(body.type ?? 1) === '2'
+    const within = DUE_WITHIN[choice(body.timeType)]
+    const people = choice(body.userIds).split(',').filter(Boolean).map(Number)
+    const key = keyword(body.key)
+    const rows: Deposit[] = data.boardFacts.deposits
+      .filter((d) => d.collected === collected)
+      .filter((d) => !within || (d.dueDay !== undefined && within(d.dueDay)))
+      .filter((d) => !people.length || people.includes(d.salesmanId))
+      .map((d) => ({ fact: d, cust: customerOf(data, d.custId) }))
+      .filter(({ cust }) => cust !== undefined && nameHas(cust.custName, key))
+      .map(({ fact, cust }) => {
+        const on = collected ? fact.collectDay : fact.dueDay
+        return {
+          userName: data.employees.find((e) => e.id === fact.salesmanId)?.name ?? '',
+          overDate: collected ? '已收回' : dueText(fact.dueDay),
+          money: fact.money,
+          date: on === undefined ? 0 : dayTime(on, now),
+          custName: cust!.custName,
+          addr: cust!.addr,
+        }
+      })
+    return ok({ customers: paged(rows, body), totalMoney: round2(rows.reduce((n, r) => n + r.money, 0)) })
+  })
+}
