@@ -96,7 +96,10 @@ describe('the application list', () => {
     await m.wait()
 
     // the rejected one (first) may change: deleting asks, then the list reloads without it
-    await first.wrapper.findAll('.custom-card__action').find((a) => a.text() === '删除')!.trigger('click')
+    await first.wrapper
+      .findAll('.custom-card__action')
+      .find((a) => a.text() === '删除')!
+      .trigger('click')
     await m.wait()
     expect(ui.dialog).toMatchObject({ title: '提示', message: '确认删除?' })
     await ui.answer('confirm')
