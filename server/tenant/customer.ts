@@ -1,5 +1,6 @@
 // The tenant's customers, one store for every list that shows them: sales (contract) customers,
 // after-sales customers (some known only from an order entered by hand) and wholesale customers.
+import { pickable } from './wholesaleStore'
 import type {
   CustomerListItem,
   CustomerListRequest,
@@ -125,19 +126,6 @@ function kindFilter(value: unknown): CustomerKind | undefined {
   if (kind === undefined || kind === 0) return undefined
   if (kind > 3) throw incomplete()
   return kind as CustomerKind
-}
-
-/** The customers to pick from: the customer store and the wholesale customers, by the picker's kinds. */
-function pickable(data: TenantCollections): StoredCustomer[] {
-  const wholesale = data.wholesalers.map((w): StoredCustomer => ({
-    custId: w.id,
-    custName: w.name,
-    phoneNo: w.telno,
-    kind: 3,
-    addr: w.addr,
-    addTime: w.addTime,
-  }))
-  return [...data.customers, ...wholesale]
 }
 
 /** The customers of the body's kind whose name, phone or address hold the keyword, newest first. */

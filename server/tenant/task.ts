@@ -11,6 +11,7 @@ import type { Context } from 'hono'
 import type { TenantCollections, TenantEnv } from './context'
 import { requireSession, serve, type TenantApp } from './context'
 import { incomplete, keyword, optionalWhole, requiredId } from './lists'
+import { pickable } from './wholesaleStore'
 import { nextId } from './numbering'
 import { located } from './urls'
 
@@ -121,7 +122,7 @@ function detailOf(data: Data, task: StoredTask, userId: number): WorkTask {
     ...rowOf(data, task, userId),
     typeModel: { code: task.typeCode, name: typeName(data, task.typeCode) },
     customer: task.customers.map(({ id, custType }) => {
-      const c = data.customers.find((x) => x.custId === id && x.kind === custType)
+      const c = pickable(data).find((x) => x.custId === id && x.kind === custType)
       return { id, custType, name: c?.custName ?? '', addr: c?.addr ?? '' }
     }),
     images: task.images,
@@ -169,7 +170,7 @@ function customersOf(data: Data, sent: unknown): StoredTask['customers'] {
   return (sent as Body[]).map((line) => {
     const id = requiredId(line?.id)
     const custType = numberField(line?.custType ?? 1)
-    if (!data.customers.some((c) => c.custId === id && c.kind === custType)) throw incomplete()
+    if (!pickable(data).some((c) => c.custId === id && c.kind === custType)) throw incomplete()
     return { id, custType }
   })
 }

@@ -36,6 +36,19 @@ type Data = TenantCollections
 
 export const CUSTOMER_TYPES = '524'
 
+/** The customers to pick from, of every kind: the customer store and the wholesale customers (kind 3). */
+export function pickable(data: Data): Data['customers'] {
+  const wholesale = data.wholesalers.map((w): Data['customers'][number] => ({
+    custId: w.id,
+    custName: w.name,
+    phoneNo: w.telno,
+    kind: 3,
+    addr: w.addr,
+    addTime: w.addTime,
+  }))
+  return [...data.customers, ...wholesale]
+}
+
 /** The wholesale customer of that id, or undefined. */
 export const findWholesaler = (data: Data, id: unknown): StoredWholesaler | undefined =>
   data.wholesalers.find((w) => w.id === numberField(id))
