@@ -270,3 +270,21 @@ export interface DepositsReply {
 }
 
 export const getDeposits = tenantEndpoint<DepositsRequest, DepositsReply>()('/report/earnestmoney')
+
+/** A period and the people it is asked for: their codes joined by ","; "" the user's team. */
+export interface MySaleRequest extends PeriodFields {
+  filterUserIds: string
+}
+
+export interface MySaleReply {
+  resCount: number
+  intentCount: number
+  dropCount: number
+  complainCount: number
+  contractCount: number
+  contractMoney: number
+  payMoney: number
+  realPayMoney: number
+}
+
+export const getMySale = tenantEndpoint<MySaleRequest, MySaleReply>()('/report/mysale')
