@@ -293,4 +293,17 @@ describe('my sales', () => {
     expect(await figures({ timeType: '7', filterUserIds: [1, ...inTeam].join(',') })).toEqual(team)
     expect(all.complainCount).toBeGreaterThan(0)
   })
+
+  it.each([
+    { timeType: '7', filterUserIds: '' },
+    { timeType: '5', beginTime: '', endTime: '', filterUserIds: '3' },
+  ])('%j: each count is the length of the list it opens; another type lists nothing', async (period) => {
+    const mine = await figures(period)
+    const counts = [mine.resCount, mine.intentCount, mine.dropCount, mine.contractCount, mine.complainCount]
+    const lists = await Promise.all(
+      [1, 2, 3, 4, 5, 0].map((type) => ids('/report/mysaledetail', { ...period, type })),
+    )
+    expect(lists.map((l) => l.length)).toEqual([...counts, 0])
+    expect(counts.some((n) => n > 0)).toBe(true)
+  })
 })

@@ -288,3 +288,12 @@ export interface MySaleReply {
 }
 
 export const getMySale = tenantEndpoint<MySaleRequest, MySaleReply>()('/report/mysale')
+
+/** 1 resource customers gained, 2 prospective, 3 lost, 4 signed, 5 complained; other values none. */
+export interface MySaleCustomersRequest extends ListPaging, MySaleRequest {
+  type: number | string
+}
+
+export const getMySaleCustomers = tenantEndpoint<MySaleCustomersRequest, ProjectCustomersReply>()(
+  '/report/mysaledetail',
+)
