@@ -32,8 +32,24 @@ const pictures = [
   ['ic_bossboard_after_sale_finalprofit', 'mdiCashPlus', '#ff2c59', 40],
 ].map(([stem, icon, color, size]) => ({ out: `${DIR}${stem}.png`, style: 'glyph', icon, color, size }))
 
+// my sales: one per counter row
+const mySales = [
+  ['ziyuan', 'mdiAccountPlusOutline', '#1989fa'],
+  ['yixiang', 'mdiAccountHeartOutline', '#ff911e'],
+  ['diudan', 'mdiAccountRemoveOutline', '#999999'],
+  ['tousu', 'mdiAccountAlertOutline', '#ff2c59'],
+  ['qianyue', 'mdiFileDocumentEditOutline', '#16c12b'],
+].map(([stem, icon, color]) => ({
+  out: `report_icon/ic_report_mysale_${stem}.png`,
+  style: 'glyph',
+  icon,
+  color,
+  size: 24,
+}))
+
 export const boardIcons = [
   ...tabs,
+  ...mySales,
   ...flags,
   ...pictures,
   { out: 'icon/flaggreen1.png', style: 'glyph', icon: 'mdiFlag', color: WAIT, size: 20 },

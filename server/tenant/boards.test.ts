@@ -4,6 +4,7 @@ import { createDemoServers } from '../index'
 import type {
   AftersaleTrendReply,
   DepositsReply,
+  MySaleReply,
   ReceivablesDetailReply,
   ReceivablesReply,
   ComplaintTotalsReply,
@@ -243,5 +244,66 @@ describe('balances and deposits', () => {
     const collected = await post<DepositsReply>('/report/earnestmoney', { ...body, type: 2 })
     expect(collected.customers.length).toBeGreaterThan(0)
     expect(collected.customers.every((d) => d.overDate === '已收回')).toBe(true)
+  })
+})
+
+describe('my sales', () => {
+  const figures = (body: object) =>
+    post<MySaleReply>('/report/mysale', {
+      timeType: '5',
+      beginTime: '',
+      endTime: '',
+      filterUserIds: '',
+      ...body,
+    })
+  const everybody = () =>
+    data()
+      .employees.map((e) => e.id)
+      .join(',')
+
+  it.each([
+    { timeType: 3, beginTime: 0, endTime: 0 },
+    { timeType: '5', beginTime: '', endTime: '' },
+    { timeType: '7' },
+  ])('%j: everybody chosen counts what the sales dashboard counts', async (period) => {
+    const mine = await figures({ ...period, filterUserIds: everybody() })
+    const stages = (await post<{ customers: { count: number }[] }>('/report/customer', period)).customers
+    const moneys = (await post<{ moneys: { money: number }[] }>('/report/money', period)).moneys
+    expect([mine.dropCount, mine.resCount, mine.intentCount, mine.contractCount]).toEqual(
+      stages.map((s) => s.count),
+    )
+    expect(mine.contractMoney).toBeCloseTo(moneys[0].money, 2)
+    expect(mine.payMoney).toBeCloseTo(moneys[1].money, 2)
+  })
+
+  it('the chosen people narrow; none is the user and his department', async () => {
+    const all = await figures({ timeType: '7', filterUserIds: everybody() })
+    const team = await figures({ timeType: '7' })
+    const one = await figures({ timeType: '7', filterUserIds: '3' })
+    expect(all.resCount).toBeGreaterThan(0)
+    expect(team.resCount + team.contractCount).toBeGreaterThan(0)
+    for (const part of [team, one]) {
+      expect(part.resCount).toBeLessThanOrEqual(all.resCount)
+      expect(part.contractMoney).toBeLessThanOrEqual(all.contractMoney)
+    }
+    const deptId = data().employees.find((e) => e.id === 1)!.deptId
+    const inTeam = data()
+      .employees.filter((e) => e.deptId === deptId)
+      .map((e) => e.id)
+    expect(await figures({ timeType: '7', filterUserIds: [1, ...inTeam].join(',') })).toEqual(team)
+    expect(all.complainCount).toBeGreaterThan(0)
+  })
+
+  it.each([
+    { timeType: '7', filterUserIds: '' },
+    { timeType: '5', beginTime: '', endTime: '', filterUserIds: '3' },
+  ])('%j: each count is the length of the list it opens; another type lists nothing', async (period) => {
+    const mine = await figures(period)
+    const counts = [mine.resCount, mine.intentCount, mine.dropCount, mine.contractCount, mine.complainCount]
+    const lists = await Promise.all(
+      [1, 2, 3, 4, 5, 0].map((type) => ids('/report/mysaledetail', { ...period, type })),
+    )
+    expect(lists.map((l) => l.length)).toEqual([...counts, 0])
+    expect(counts.some((n) => n > 0)).toBe(true)
   })
 })

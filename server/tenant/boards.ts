@@ -6,6 +6,8 @@ import type {
   Deposit,
   FailedSite,
   getDeposits,
+  getMySale,
+  getMySaleCustomers,
   getReceivables,
   getReceivablesDetail,
   getAftersaleTrend,
@@ -29,7 +31,7 @@ import { inSpan, statPeriod, type PeriodBody } from '../statPeriod'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { customerListItem, type StoredCustomer } from './customer'
 import { keyword, nameHas, optionalWhole, paged } from './lists'
-import { dayTime } from './report'
+import { dayTime, factsIn, type ReportFact } from './report'
 
 /** 1 waiting to start, 2 under construction, 3 finished */
 type ProjectState = 1 | 2 | 3
@@ -258,6 +260,35 @@ function dueText(due: number | undefined): string {
   if (due === undefined) return ''
   if (due > 0) return `${due}天后到期`
   return due === 0 ? '今天到期' : `超期${-due}天`
+}
+
+/** The people asked for (their codes joined by ","); none: the user's department. */
+function peopleOf(data: TenantCollections, userId: number, filter: unknown): Set<number> {
+  const chosen = choice(filter).split(',').filter(Boolean).map(Number)
+  if (chosen.length) return new Set(chosen)
+  const deptId = data.employees.find((e) => e.id === userId)?.deptId
+  return new Set([userId, ...data.employees.filter((e) => e.deptId === deptId).map((e) => e.id)])
+}
+
+// the list types of my sales and the stage each lists; 5 the customers who complained
+const MY_SALES_STAGE: Record<number, number> = { 1: 1, 2: 2, 3: 0, 4: 3 }
+
+/** The period's facts of the people asked for, by stage, and the customers of theirs who complained. */
+function mySales(data: TenantCollections, userId: number, body: PeriodBody & { filterUserIds?: unknown }) {
+  const now = Date.now()
+  const people = peopleOf(data, userId, body.filterUserIds)
+  const facts = factsIn(data, body, now).filter((f) => people.has(f.salesmanId))
+  const span = statPeriod(body, now)
+  const theirs = new Set(
+    data.customers.filter((cust) => people.has(cust.salesmanId ?? 0)).map((cust) => cust.custId),
+  )
+  const ids = complainedIds(data)
+  const complained = new Set(
+    data.boardFacts.complaints
+      .filter((f) => ids.has(f.custId) && theirs.has(f.custId) && inSpan(span, dayTime(f.day, now)))
+      .map((f) => f.custId),
+  )
+  return { at: (stage: number) => facts.filter((f) => f.stage === stage), complained: [...complained] }
 }
 
 export default function boards(app: TenantApp): void {
@@ -490,5 +521,40 @@ export default function boards(app: TenantApp): void {
         }
       })
     return ok({ customers: paged(rows, body), totalMoney: round2(rows.reduce((n, r) => n + r.money, 0)) })
+  })
+
+  serve<typeof getMySale>(app, '/report/mysale', (body, c) => {
+    const { userId } = requireSession(c, body)
+    const { at, complained } = mySales(c.var.store.data, userId, body)
+    const signed = at(3)
+    const sum = (value: (f: ReportFact) => number | undefined) =>
+      round2(signed.reduce((n, f) => n + (value(f) ?? 0), 0))
+    const payMoney = sum((f) => f.backMoney)
+    return ok({
+      resCount: at(1).length,
+      intentCount: at(2).length,
+      dropCount: at(0).length,
+      complainCount: complained.length,
+      contractCount: signed.length,
+      contractMoney: sum((f) => f.contractMoney),
+      payMoney,
+      // the facts hold no discount on a payment: all of it was received
+      realPayMoney: payMoney,
+    })
+  })
+
+  serve<typeof getMySaleCustomers>(app, '/report/mysaledetail', (body, c) => {
+    const { userId } = requireSession(c, body)
+    const data = c.var.store.data
+    const { at, complained } = mySales(data, userId, body)
+    const type = optionalWhole(body.type)
+    const ids =
+      type === 5
+        ? complained
+        : type && MY_SALES_STAGE[type] !== undefined
+          ? at(MY_SALES_STAGE[type]).map((f) => f.custId)
+          : []
+    const customers = ids.map((id) => customerOf(data, id)).filter((cust) => cust !== undefined)
+    return ok({ customers: customerRows(customers, data, body) })
   })
 }

@@ -65,7 +65,7 @@ export function dayTime(day: number, now: number): number {
 const factTime = (fact: ReportFact, now: number) => dayTime(fact.day, now)
 
 /** The facts of the body's period, oldest day last. */
-function factsIn(data: TenantCollections, body: PeriodBody, now = Date.now()): ReportFact[] {
+export function factsIn(data: TenantCollections, body: PeriodBody, now = Date.now()): ReportFact[] {
   const span = statPeriod(body, now)
   return data.reportFacts.facts
     .filter((fact) => inSpan(span, factTime(fact, now)))

@@ -270,3 +270,30 @@ export interface DepositsReply {
 }
 
 export const getDeposits = tenantEndpoint<DepositsRequest, DepositsReply>()('/report/earnestmoney')
+
+/** A period and the people it is asked for: their codes joined by ","; "" the user's team. */
+export interface MySaleRequest extends PeriodFields {
+  filterUserIds: string
+}
+
+export interface MySaleReply {
+  resCount: number
+  intentCount: number
+  dropCount: number
+  complainCount: number
+  contractCount: number
+  contractMoney: number
+  payMoney: number
+  realPayMoney: number
+}
+
+export const getMySale = tenantEndpoint<MySaleRequest, MySaleReply>()('/report/mysale')
+
+/** 1 resource customers gained, 2 prospective, 3 lost, 4 signed, 5 complained; other values none. */
+export interface MySaleCustomersRequest extends ListPaging, MySaleRequest {
+  type: number | string
+}
+
+export const getMySaleCustomers = tenantEndpoint<MySaleCustomersRequest, ProjectCustomersReply>()(
+  '/report/mysaledetail',
+)
