@@ -38,7 +38,8 @@ async function chooseKind(name: string) {
 
 describe('notice list', () => {
   it('asks for the kinds and the first page together, and shows the chooser once kinds come', async () => {
-    await openPage({}, () => t.servers.tenant.hooks.script([{ path: '/basedata/get', delayMs: 200 }]))
+    // the kinds come well after the page is open, even on a busy machine
+    await openPage({}, () => t.servers.tenant.hooks.script([{ path: '/basedata/get', delayMs: 1500 }]))
     expect(sent(LIST)).toEqual([
       { key: '', page: 1, start: 0, count: 10, type: '0', typeCode: '', userId: 1 },
     ])
@@ -46,7 +47,7 @@ describe('notice list', () => {
     expect(chooser()).toBeNull()
     expect(sent('/basedata/get')).toEqual([{ type: 528, userId: 1 }])
 
-    await vi.waitFor(() => expect(chooser()).not.toBeNull())
+    await vi.waitFor(() => expect(chooser()).not.toBeNull(), { timeout: 4000 })
     expect(page().querySelector('.notice-kinds__name')?.textContent).toBe('全部类型')
     expect(page().querySelector('.notice-kinds__icon')?.getAttribute('src')).toBe(
       '/static/icon/ic_common_ddown.png',
