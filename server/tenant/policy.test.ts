@@ -19,7 +19,7 @@ const ZOU = 35 // 邹静, salesman of 1054
 const OTHER = 14 // 郑海涛, another department, every right of the demo user but the right codes below
 const HOLDER = 16 // 蒋文斌, another department, holding only the family's right
 
-const GRANTING = ['C62', 'C83', 'C806', 'C86']
+const GRANTING = ['C62', 'C83', 'C806', 'C86', 'C821']
 
 /** The seed, with three colleagues of the demo user signed in. */
 function reset() {
@@ -165,6 +165,10 @@ const FAMILIES: Record<string, Case[]> = {
     { path: '/contact/remarkedit', body: { recordId: 4, custId: 1005 }, owner: DEMO },
     { path: '/customertrack/reply', body: { trackId: 3 }, owner: DEMO },
     { path: '/wholesalecontact/edit', body: { custId: 1 }, owner: -1, right: 'C86' },
+  ],
+  'wholesale documents': [
+    { path: '/orderdemand/editOrderDemand', body: { orderId: 6300, custId: 3001 }, owner: -1, right: 'C821' },
+    { path: '/orderdemand/delete', body: { demandId: 6300 }, owner: -1, right: 'C821' },
   ],
   'construction steps': [
     { path: '/planstep/start', body: { planStepId: 303 }, owner: DEMO },
@@ -343,6 +347,8 @@ const PROBES: Record<string, object> = {
   '/customertrack/add': { custId: 1002, trackType: '2', content: '说明', photoUrls: [], pushUserIds: [9] },
   '/customertrack/reply': { trackId: 3, content: '好', photoUrls: [] },
   '/wholesalecontact/edit': { custId: 1, content: '回访' },
+  '/orderdemand/editOrderDemand': { orderId: 6300, custId: 3001 },
+  '/orderdemand/delete': { demandId: 6300 },
   '/contract/edit': { custId: 1003 },
   '/contract/setproductexpiryTime': { custId: 1003, contractId: 1 },
   '/prj/setsteptime': { custId: 1003, planStepId: 301, startTime: 0, endTime: 0 },

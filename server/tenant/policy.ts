@@ -125,6 +125,20 @@ function docOfCustomer(
   }
 }
 
+/** A wholesale customer's document by `idKey` (none or 0: a new one), for the holders of `right`. */
+function wholesaleDoc(right: RightCode, family: keyof Data, idKey: string, locked: string): Rule {
+  return {
+    who: 'staff',
+    writes: 'record',
+    right,
+    held: (data, body) => {
+      const id = numberField(body[idKey] ?? 0)
+      const doc = id > 0 ? docs(family)(data).find((d) => numberField(d.id) === id) : undefined
+      return { owners: [], locked: doc && !mayChange(doc.status) ? locked : undefined }
+    },
+  }
+}
+
 const partyType = (body: Body) => numberField(body.custType ?? 0)
 
 /** A wholesale party is its right holders'; the other billing parties have nobody here. */
@@ -648,6 +662,9 @@ export const RULES: Record<string, Rule> = {
   // wholesale customers: a company-wide list; its status changes only with the menu's right
   '/wholesaler/edit': { who: 'staff', writes: 'shared' },
   '/wholesaler/chgstatus': { who: 'staff', writes: 'record', right: 'C87', held: () => ({ owners: [] }) },
+  // a wholesale customer's documents: the menu's right holders', changed while they may change
+  '/orderdemand/editOrderDemand': wholesaleDoc('C821', 'docOrderDemands', 'orderId', SUBMITTED),
+  '/orderdemand/delete': wholesaleDoc('C821', 'docOrderDemands', 'demandId', '单据已提交审批,不能删除'),
 
   // contracts and what hangs on them
   '/contract/edit': { who: 'staff', writes: 'record', held: contractHeld },

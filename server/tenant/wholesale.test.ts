@@ -180,3 +180,83 @@ describe('what the hub lists of one customer', () => {
     expect(await res.text()).toContain('批发客户月度统计')
   })
 })
+
+describe('order demands of a wholesale customer', () => {
+  const demands = async (body: object = {}) =>
+    (
+      await post('/orderdemand/getorderdemandlist', {
+        queyKey: '',
+        page: 1,
+        start: 0,
+        count: 100,
+        custId: RICH,
+        startTime: null,
+        endTime: null,
+        ...body,
+      })
+    ).records as { orderId: number; orderCode: string; status: number; needTime: number; totalNum: number }[]
+  const demand = {
+    orderId: 0,
+    custId: RICH,
+    needTime: 1767225600000,
+    address: '杭州市拱墅区石祥路71号',
+    linkName: '王店长',
+    tellNo: '13905710012',
+    spareLinkName: '',
+    spareTellNo: '',
+    remark: '',
+    fileIds: [],
+    products: [
+      { code: 'CP0001', num: 3, price: '12.5', remark: '白色' },
+      { code: 'CP0002', num: 2, price: 5, remark: '' },
+    ],
+    flowId: 9021,
+  }
+
+  it('lists by keyword and by day range, the range end counting its whole day', async () => {
+    const all = await demands()
+    expect(all.length).toBeGreaterThan(10)
+    const one = all[0]
+    expect((await demands({ queyKey: one.orderCode.slice(-6) })).map((d) => d.orderId)).toContain(one.orderId)
+    const day = one.needTime - (one.needTime % 86_400_000)
+    const ranged = await demands({ startTime: day, endTime: day })
+    expect(ranged.map((d) => d.orderId)).toContain(one.orderId)
+    expect(ranged.every((d) => d.needTime >= day && d.needTime < day + 86_400_000)).toBe(true)
+  })
+
+  it('saves a demand that the list, the detail and the approval trail then hold', async () => {
+    const saved = await post('/orderdemand/editOrderDemand', demand)
+    expect(saved.rc).toBe(0)
+    const row = (await demands()).find((d) => d.orderId === saved.id)
+    expect(row).toMatchObject({ status: 1, totalNum: 5, totalMoney: 47.5 })
+    const doc = (await post('/orderdemand/detail', { demandId: saved.id })).orderDemand as Record<
+      string,
+      unknown
+    >
+    expect(doc.products).toMatchObject([
+      { code: 'CP0001', type: { name: '家用多联机' }, bland: { name: '霁风' }, remark: '白色' },
+      { code: 'CP0002' },
+    ])
+  })
+
+  it.each<[string, object, number, string]>([
+    ['no products', { products: [] }, STAFF, '产品不能为空！'],
+    ['an approved demand changed', { orderId: 6303 }, STAFF, '单据已提交审批'],
+    ['a caller without the menu right', {}, NEW_EMPLOYEE, '无权限操作'],
+  ])('refuses a save with %s', async (_name, change, userId, message) => {
+    const reply = await post('/orderdemand/editOrderDemand', { ...demand, ...change }, userId)
+    expect(reply.rc).not.toBe(0)
+    expect(reply.errmsg).toContain(message)
+  })
+
+  it.each<[string, number, number, boolean]>([
+    ['a rejected demand', 6300, STAFF, true],
+    ['a draft', 6305, STAFF, true],
+    ['an approved demand', 6303, STAFF, false],
+    ['a pending one without the right', 6301, NEW_EMPLOYEE, false],
+  ])('deletes %s: %s', async (_name, demandId, userId, deleted) => {
+    const reply = await post('/orderdemand/delete', { demandId }, userId)
+    expect(reply.rc === 0).toBe(deleted)
+    expect((await demands()).some((d) => d.orderId === demandId)).toBe(!deleted)
+  })
+})

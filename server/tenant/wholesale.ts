@@ -3,8 +3,11 @@
 // the tenant's wholesale statistics page.
 import type * as api from '@/api/wholesaler'
 import type { FormDoc } from '@/api/formDocs'
+import type { FileRecord } from '@/api/files'
 import { numberField, textField as text } from '../body'
 import { ok, ReplyError } from '../envelope'
+import { attachedFiles } from './attachedFiles'
+import { submitForApproval } from './approvalSubmit'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { incomplete, keyword, optionalWhole, paged } from './lists'
 import { dayCode, nextId } from './numbering'
@@ -154,6 +157,128 @@ function paymentRows(data: Data, custId: number): api.WholesalePaymentRow[] {
   ].sort((a, b) => (b.payTime ?? 0) - (a.payTime ?? 0) || b.id - a.id)
 }
 
+/** The approval function of a wholesale customer's order demands. */
+export const DEMAND_FUNCTION = 902
+
+const demandsOf = (data: Data, custId: number) =>
+  data.docOrderDemands.filter((d) => numberField(d.custId) === custId)
+
+const lineCount = (d: FormDoc) =>
+  (Array.isArray(d.products) ? (d.products as { num?: unknown }[]) : []).reduce(
+    (sum, l) => sum + (numberField(l.num) || 0),
+    0,
+  )
+
+/** A day range bound in ms; none (null, empty) is no bound. */
+const bound = (value: unknown) =>
+  value === undefined || value === null || value === '' ? undefined : numberField(value)
+
+function demandRows(data: Data, body: Body): api.OrderDemandRow[] {
+  const customer = wholesalerOf(data, body.custId)
+  const key = keyword(body.queyKey)
+  const from = bound(body.startTime)
+  const to = bound(body.endTime)
+  return (
+    demandsOf(data, customer.id)
+      .filter((d) => !key || has(String(d.code ?? ''), key))
+      .filter((d) => from === undefined || numberField(d.needTime) >= from)
+      // the range's end is a day: everything up to its last moment counts
+      .filter((d) => to === undefined || numberField(d.needTime) < to + 86_400_000)
+      .sort(
+        (a, b) =>
+          numberField(b.addTime ?? 0) - numberField(a.addTime ?? 0) || numberField(b.id) - numberField(a.id),
+      )
+      .map((d) => ({
+        orderId: numberField(d.id),
+        orderCode: String(d.code ?? ''),
+        totalMoney: numberField(d.totalMoney) || 0,
+        totalNum: lineCount(d),
+        needTime: time(d.needTime),
+        status: numberField(d.status),
+      }))
+  )
+}
+
+function demandOf(data: Data, id: unknown): FormDoc {
+  const demand = data.docOrderDemands.find((d) => numberField(d.id) === numberField(id))
+  if (!demand) throw new ReplyError(-1, '订货单不存在')
+  return demand
+}
+
+/** The lines sent, each a product the library holds, with its category and brand. */
+function demandLines(data: Data, raw: unknown) {
+  if (!Array.isArray(raw) || raw.length === 0) throw new ReplyError(-1, '产品不能为空！')
+  return raw.map((line: Body, i) => {
+    const code = text(line?.code)
+    const product = data.products.find((p) => p.code === code)
+    if (!product) throw incomplete()
+    const num = numberField(line.num)
+    const price = numberField(line.price)
+    if (!(num > 0) || !Number.isFinite(price) || price < 0) throw incomplete()
+    return {
+      id: i + 1,
+      code,
+      name: product.name,
+      model: product.model,
+      type: { name: product.typeName },
+      bland: { code: String(product.blandName ?? ''), name: String(product.blandName ?? '') },
+      num,
+      price,
+      outNum: 0,
+      remark: optionalText(line.remark),
+    }
+  })
+}
+
+function saveDemand(c: Parameters<Parameters<typeof serve>[2]>[1], body: Body, now: number): number {
+  const data = c.var.store.data
+  const account = requireSession(c, body)
+  const customer = wholesalerOf(data, body.custId)
+  const id = optionalWhole(body.orderId) ?? 0
+  const old = id > 0 ? demandOf(data, id) : undefined
+  const needTime = numberField(required(body, 'needTime', '要求到货时间'))
+  if (!Number.isFinite(needTime)) throw incomplete()
+  const products = demandLines(data, body.products)
+  const fields = {
+    custId: customer.id,
+    needTime,
+    address: required(body, 'address', '收货地址'),
+    linkName: required(body, 'linkName', '联系人名称'),
+    tellNo: required(body, 'tellNo', '联系号码'),
+    spareLinkName: optionalText(body.spareLinkName),
+    spareTellNo: optionalText(body.spareTellNo),
+    remark: optionalText(body.remark),
+    files: attachedFiles(
+      data,
+      account,
+      body.fileIds,
+      Array.isArray(old?.files) ? (old.files as FileRecord[]) : [],
+    ),
+    products,
+    totalMoney: Math.round(products.reduce((sum, l) => sum + l.num * l.price, 0) * 100) / 100,
+  }
+  const doc: FormDoc =
+    old ??
+    (() => {
+      const created: FormDoc = {
+        id: nextId(data.docOrderDemands, 6300),
+        code: dayCode(
+          'DHXQ',
+          now,
+          data.docOrderDemands.map((d) => d.code),
+        ),
+        addTime: now,
+        userId: account.userId,
+        status: 20,
+      }
+      data.docOrderDemands.push(created)
+      return created
+    })()
+  Object.assign(doc, fields)
+  doc.status = submitForApproval(data, account, DEMAND_FUNCTION, String(doc.code), body.flowId, now)
+  return numberField(doc.id)
+}
+
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 /** The statistics page: what was sent and paid back per month, over every wholesale customer. */
@@ -239,6 +364,23 @@ export default function wholesale(app: TenantApp): void {
     const rows = paymentRows(data, customer.id).filter((r) => !key || has(r.code, key))
     return ok({ payments: located(paged(rows, body), c) })
   })
+
+  serve<typeof api.getOrderDemands>(app, '/orderdemand/getorderdemandlist', (body, c) => {
+    requireSession(c, body)
+    return ok({ records: paged(demandRows(c.var.store.data, body), body) })
+  })
+
+  serve<typeof api.deleteOrderDemand>(app, '/orderdemand/delete', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const demand = demandOf(data, body.demandId)
+    data.docOrderDemands.splice(data.docOrderDemands.indexOf(demand), 1)
+    return ok({})
+  })
+
+  serve<typeof api.editOrderDemand>(app, '/orderdemand/editOrderDemand', (body, c) =>
+    ok({ id: saveDemand(c, body, Date.now()) }),
+  )
 
   serve<typeof api.getWholesalerStat>(app, '/wholesalerReport/getWholesalerStat', (body, c) => {
     requireSession(c, body)

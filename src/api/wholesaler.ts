@@ -175,6 +175,67 @@ export const getWholesalePayments = tenantEndpoint<OneCustomerPage, { payments: 
   '/wholesalepayment/getlist',
 )
 
+/** A row of a wholesale customer's order demands. */
+export interface OrderDemandRow {
+  orderId: number
+  orderCode: string
+  totalMoney: number
+  totalNum: number
+  /** ms, the wanted arrival date */
+  needTime: number | null
+  status: number
+}
+
+export interface OrderDemandsRequest {
+  /** the keyword (the endpoint's own spelling) */
+  queyKey: string
+  page: number
+  start: number
+  count: number
+  custId: number | string
+  /** ms, the range's start and end; null for no range */
+  startTime?: number | null
+  endTime?: number | null
+}
+
+export const getOrderDemands = tenantEndpoint<OrderDemandsRequest, { records: OrderDemandRow[] }>()(
+  '/orderdemand/getorderdemandlist',
+)
+
+export const deleteOrderDemand = tenantEndpoint<{ demandId: number | string }, object>()(
+  '/orderdemand/delete',
+  { loading: true },
+)
+
+/** A product line of a demand as the form sends it. */
+export interface DemandLineWire {
+  code: string
+  num: number | string
+  price: number | string
+  remark: string
+}
+
+export interface OrderDemandEditRequest {
+  /** 0 for a new demand */
+  orderId: number | string
+  custId: number | string
+  needTime: number | string
+  address: string
+  linkName: string
+  tellNo: string
+  spareLinkName: string
+  spareTellNo: string
+  remark: string
+  fileIds: (number | string)[]
+  products: DemandLineWire[]
+  flowId?: number | string
+}
+
+export const editOrderDemand = tenantEndpoint<OrderDemandEditRequest, { id: number }>()(
+  '/orderdemand/editOrderDemand',
+  { loading: true },
+)
+
 export const getWholesalerStat = tenantEndpoint<Record<string, never>, { link: string }>()(
   '/wholesalerReport/getWholesalerStat',
 )

@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 async function openPage(
-  setup: Partial<Pick<typeof fakeNotices, 'step' | 'start' | 'searchType' | 'startKey'>> = {},
+  setup: Partial<Pick<typeof fakeNotices, 'step' | 'start' | 'searchType' | 'startKey' | 'keywordKey'>> = {},
 ) {
   Object.assign(fakeNotices, setup)
   app = mountTestApp({
@@ -71,8 +71,10 @@ async function type(text: string) {
 
 const refreshing = () => page().find('.van-pull-refresh__head').text().includes('加载中')
 const paging = () =>
-  // toEqual passes over the start key a list does not send
-  fakeNotices.requests().map(({ key, page, start, sart, count }) => ({ key, page, start, sart, count }))
+  // toEqual passes over the start and keyword keys a list does not send
+  fakeNotices
+    .requests()
+    .map(({ key, queyKey, page, start, sart, count }) => ({ key, queyKey, page, start, sart, count }))
 
 describe('paged list on a list page', () => {
   type Step = () => Promise<void>
@@ -136,6 +138,24 @@ describe('paged list on a list page', () => {
       ],
     ],
     [
+      'a list that names its keyword `queyKey`, a keyword search',
+      { keywordKey: 'queyKey' },
+      [() => type('空调')],
+      [
+        { queyKey: '', page: 1, start: 0, count: 10 },
+        { queyKey: '空调', page: 1, start: 0, count: 10 },
+      ],
+    ],
+    [
+      'a list that names its keyword `queyKey`, a filter-bar search',
+      { keywordKey: 'queyKey', searchType: 1 },
+      [filterSearch],
+      [
+        { queyKey: '', page: 1, start: 0, count: 10 },
+        { queyKey: '张', page: 1, start: 0, count: 10 },
+      ],
+    ],
+    [
       'a filter-bar search',
       { searchType: 1 },
       [bottom, filterSearch],
@@ -152,6 +172,8 @@ describe('paged list on a list page', () => {
       await step()
     }
     expect(paging()).toEqual(expected)
+    // the keyword goes under one name only
+    expect(fakeNotices.requests().filter((r) => 'key' in r === 'queyKey' in r)).toEqual([])
     // the page's own fields travel with every request; the filter bar's values are copied in
     const last = fakeNotices.requests().at(-1)
     expect([last?.type, last?.typeCode]).toEqual([0, setup.searchType === 1 ? '529' : ''])

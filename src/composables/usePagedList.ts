@@ -5,7 +5,8 @@
 // a pull-down repeats the request; a search copies the keyword and filter values in and loads
 // with `page` and `count` as they are. `query` reads the page's query into the request before the
 // first load; `loading`, `finished` and `failed` tell how the latest request went; `onReply` reads
-// each reply, and `keepRows` keeps the rows when a reply leaves their field out.
+// each reply, and `keepRows` keeps the rows when a reply leaves their field out. A few endpoints
+// name the keyword otherwise (`keywordKey: 'queyKey'`): the request then holds that field, no `key`.
 //
 //   const { rows, search } = usePagedList({
 //     fetch: getNotices,
@@ -53,14 +54,20 @@ type RowOf<Reply, K> = K extends keyof Reply
 export type StartKey = 'start' | 'sart'
 
 /** The request a list sends: the paging fields plus the page's own. */
-export type ListRequest<Extra extends object = object, S extends StartKey = 'start'> = Omit<
-  PageParams,
-  'start'
-> & { [P in S]: PageParams['start'] } & Extra
+export type ListRequest<
+  Extra extends object = object,
+  S extends StartKey = 'start',
+  KK extends string = 'key',
+> = Omit<PageParams, 'start' | 'key'> & { [P in S]: PageParams['start'] } & {
+  [P in KK]: PageParams['key']
+} & Extra
 
-interface PagedListBase<Reply, Extra extends object, S extends StartKey> {
-  /** Sends one request; a failure has been shown to the user by the API client. */
-  fetch: (request: ListRequest<Extra, S>) => Promise<Reply>
+interface PagedListBase<Reply, Extra extends object, S extends StartKey, KK extends string> {
+  /**
+   * Sends one request; a failure has been shown to the user by the API client. (The keyword's
+   * name is taken from `keywordKey` alone, never guessed from the endpoint's request type.)
+   */
+  fetch: (request: ListRequest<Extra, S, NoInfer<KK>>) => Promise<Reply>
   /** The page's own fields, sent with every request. */
   request?: Extra
   /** Rows per page: 10, or 20 in some pickers. */
@@ -73,20 +80,27 @@ interface PagedListBase<Reply, Extra extends object, S extends StartKey> {
    * Reads the page's query into the request (and the page's own state) when the page loads,
    * before the first load; a promise is waited for.
    */
-  query?: (query: PageQuery, request: ListRequest<Extra, S>) => unknown
+  query?: (query: PageQuery, request: ListRequest<Extra, S, NoInfer<KK>>) => unknown
   /** the start's key in the request: `start` (the default) or `sart` */
   startKey?: S
+  /** the keyword's key in the request: `key` (the default), or the endpoint's own name */
+  keywordKey?: KK
   /** a reply without the rows' field keeps the rows shown (a server that leaves an empty list out) */
   keepRows?: boolean
   /** reads each reply that counts (a total beside the rows) */
   onReply?: (reply: Reply) => void
 }
 
-export interface PagedList<Row, Extra extends object, S extends StartKey = 'start'> {
+export interface PagedList<
+  Row,
+  Extra extends object,
+  S extends StartKey = 'start',
+  KK extends string = 'key',
+> {
   /** the rows of the latest reply */
   rows: Ref<Row[]>
   /** the request object; the page may set its own fields before a `load` */
-  request: ListRequest<Extra, S>
+  request: ListRequest<Extra, S, KK>
   load: () => Promise<void>
   /** the list view's `search`: the keyword text, or the filter bar's result */
   search: (result: ListSearch) => Promise<void>
@@ -107,29 +121,37 @@ export function usePagedList<
   K extends string,
   Extra extends object = object,
   S extends StartKey = 'start',
+  KK extends string = 'key',
 >(
-  options: PagedListBase<Reply & HoldsRows<Reply, K>, Extra, S> & { rows: K },
-): PagedList<RowOf<Reply, K>, Extra, S>
-export function usePagedList<Reply, Row, Extra extends object = object, S extends StartKey = 'start'>(
-  options: PagedListBase<Reply, Extra, S> & { rows: (reply: Reply) => Row[] | null | undefined },
-): PagedList<Row, Extra, S>
-export function usePagedList<Reply, Row, Extra extends object, S extends StartKey>(
-  options: PagedListBase<Reply, Extra, S> & {
+  options: PagedListBase<Reply & HoldsRows<Reply, K>, Extra, S, KK> & { rows: K },
+): PagedList<RowOf<Reply, K>, Extra, S, KK>
+export function usePagedList<
+  Reply,
+  Row,
+  Extra extends object = object,
+  S extends StartKey = 'start',
+  KK extends string = 'key',
+>(
+  options: PagedListBase<Reply, Extra, S, KK> & { rows: (reply: Reply) => Row[] | null | undefined },
+): PagedList<Row, Extra, S, KK>
+export function usePagedList<Reply, Row, Extra extends object, S extends StartKey, KK extends string>(
+  options: PagedListBase<Reply, Extra, S, KK> & {
     rows: string | ((reply: Reply) => Row[] | null | undefined)
   },
-): PagedList<Row, Extra, S> {
+): PagedList<Row, Extra, S, KK> {
   const step = options.step ?? PAGE_STEP
   const start = options.start ?? 0
   const pick = options.rows
   const rows = ref([]) as Ref<Row[]>
   const startKey: StartKey = options.startKey ?? 'start'
+  const keywordKey: string = options.keywordKey ?? 'key'
   const request = reactive({
-    key: '',
+    [keywordKey]: '',
     page: 1,
     [startKey]: start,
     count: step,
     ...options.request,
-  }) as ListRequest<Extra, S>
+  }) as ListRequest<Extra, S, KK>
 
   // only the reply to the latest request counts: an older one arriving late would show rows
   // for a keyword no longer in the box
@@ -166,8 +188,13 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
   }
 
   function search(result: ListSearch): Promise<void> {
-    if (typeof result === 'string') request.key = result
-    else Object.assign(request, result)
+    const fields = request as unknown as Record<string, unknown>
+    if (typeof result === 'string') fields[keywordKey] = result
+    else {
+      // the filter bar hands the keyword as `key`
+      const { key, ...rest } = result as Record<string, unknown>
+      Object.assign(fields, rest, key === undefined ? {} : { [keywordKey]: key })
+    }
     return load()
   }
 
