@@ -43,12 +43,12 @@ async function open(query: Record<string, string> = {}, fix: Record<string, unkn
 }
 
 const page = () => t.app.find(`[data-route="${SIGN_IN}"]`)
-const address = () => page().find('.out-work__addr-text').text()
+const address = () => page().find('.field-punch__addr-text').text()
 const count = () => page().find('.out-work__count').text()
 const signIns = () => t.servers.tenant.hooks.requests('/employee/thefieldsign').map((r) => r.body)
 
 async function signIn() {
-  await page().find('.out-work__button').trigger('click')
+  await page().find('.field-punch__button').trigger('click')
   await wait()
 }
 
@@ -59,7 +59,7 @@ describe('外勤签到', () => {
     expect(page().text()).toContain(CUST.custName)
     expect(address()).not.toBe('获取地址中')
     await wait(1000)
-    expect(page().find('.out-work__clock').text()).toMatch(/^\d{4}年\d\d月\d\d日 星期. \d\d:\d\d:\d\d$/)
+    expect(page().find('.field-punch__clock').text()).toMatch(/^\d{4}年\d\d月\d\d日 星期. \d\d:\d\d:\d\d$/)
     const before = Number(/今日签到 (\d+) 次/.exec(count())![1])
     await page().find('textarea').setValue('现场勘测')
 
@@ -93,10 +93,15 @@ describe('外勤签到', () => {
     await open({}, { ...FIX, address: '西湖区文三路 90 号' })
     expect(address()).toBe('西湖区文三路 90 号')
     await signIn()
-    expect(signIns()[0]).toMatchObject({ addr: '西湖区文三路 90 号', placeName: '', custId: null, custType: null })
+    expect(signIns()[0]).toMatchObject({
+      addr: '西湖区文三路 90 号',
+      placeName: '',
+      custId: null,
+      custType: null,
+    })
   })
 
-  it('the geocoder not answered yet: refused with the fix\'s GCJ-02 position, nothing sent', async () => {
+  it("the geocoder not answered yet: refused with the fix's GCJ-02 position, nothing sent", async () => {
     t = await setupPageTest({ session: 'staff' })
     t.servers.platform.hooks.script([{ path: '/map/GeoCoder', delayMs: 60000 }])
     t.fakes.location.setFix(FIX)
