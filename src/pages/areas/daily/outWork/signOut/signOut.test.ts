@@ -43,7 +43,7 @@ async function open(fail?: string) {
 }
 
 const page = () => t.app.find(`[data-route="${SIGN_OUT}"]`)
-const address = () => page().find('.sign-out__addr-text').text()
+const address = () => page().find('.field-punch__addr-text').text()
 
 describe('签退', () => {
   it('signs out where the phone stands, tells "签退成功" and goes back raising reload 500 ms later', async () => {
@@ -52,12 +52,12 @@ describe('签退', () => {
     expect(maps.made[0].ownPosition).toEqual(FIX)
     expect(address()).not.toBe('获取地址中')
     await wait(500)
-    expect(page().find('.sign-out__clock').text()).toMatch(/^\d{4}年\d\d月\d\d日 星期. \d\d:\d\d:\d\d$/)
+    expect(page().find('.field-punch__clock').text()).toMatch(/^\d{4}年\d\d月\d\d日 星期. \d\d:\d\d:\d\d$/)
     await page().find('textarea').setValue('设备已调试')
     const reloaded = vi.fn()
     once('reload', reloaded)
 
-    await page().find('.sign-out__button').trigger('click')
+    await page().find('.field-punch__button').trigger('click')
     await wait()
     expect(ui.toast).toBe('签退成功')
     const [longitude, latitude] = gcj02tobd09(FIX.longitude, FIX.latitude)
@@ -88,7 +88,7 @@ describe('签退', () => {
     expect(ui.toast).toBe(told)
     // the own position is drawn all the same, at the default centre
     expect(maps.made[0].ownPosition).toEqual(defaultMapCenter())
-    await page().find('.sign-out__button').trigger('click')
+    await page().find('.field-punch__button').trigger('click')
     await wait()
     expect(ui.toast).toBe('地址未获取')
     expect(t.servers.tenant.hooks.requests('/employee/thefieldsignout')).toEqual([])
