@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 async function openPage(
-  setup: Partial<Pick<typeof fakeNotices, 'step' | 'start' | 'searchType' | 'startKey'>> = {},
+  setup: Partial<Pick<typeof fakeNotices, 'step' | 'start' | 'searchType' | 'startKey' | 'keywordKey'>> = {},
 ) {
   Object.assign(fakeNotices, setup)
   app = mountTestApp({
@@ -72,7 +72,9 @@ async function type(text: string) {
 const refreshing = () => page().find('.van-pull-refresh__head').text().includes('加载中')
 const paging = () =>
   // toEqual passes over the start key a list does not send
-  fakeNotices.requests().map(({ key, page, start, sart, count }) => ({ key, page, start, sart, count }))
+  fakeNotices
+    .requests()
+    .map(({ key, queryKey, page, start, sart, count }) => ({ key, queryKey, page, start, sart, count }))
 
 describe('paged list on a list page', () => {
   type Step = () => Promise<void>
@@ -123,6 +125,24 @@ describe('paged list on a list page', () => {
         { key: '', page: 2, sart: 0, count: 40 },
         { key: '', page: 3, sart: 0, count: 60 },
         { key: '王', page: 3, sart: 0, count: 60 },
+      ],
+    ],
+    [
+      'a list that names its keyword `queryKey`, a keyword search',
+      { keywordKey: 'queryKey' },
+      [() => type('王')],
+      [
+        { queryKey: '', page: 1, start: 0, count: 10 },
+        { queryKey: '王', page: 1, start: 0, count: 10 },
+      ],
+    ],
+    [
+      'a filter-bar search into `queryKey`',
+      { searchType: 1, keywordKey: 'queryKey' },
+      [filterSearch],
+      [
+        { queryKey: '', page: 1, start: 0, count: 10 },
+        { queryKey: '张', page: 1, start: 0, count: 10 },
       ],
     ],
     [

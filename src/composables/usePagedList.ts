@@ -1,5 +1,6 @@
 // One paginator for every list and picker page. The page keeps one request object (`key`, `page`,
-// `start`, `count` plus its own filter fields; a few endpoints spell the start `sart`); each load
+// `start`, `count` plus its own filter fields; a few endpoints spell the start `sart`, some name the
+// keyword otherwise, `keywordKey`); each load
 // replaces the rows with the reply's list. Reaching the bottom asks for the first `step` x `page`
 // rows again (from `start`, 0 unless the server counts from 1), one page more each time;
 // a pull-down repeats the request; a search copies the keyword and filter values in and loads
@@ -53,14 +54,17 @@ type RowOf<Reply, K> = K extends keyof Reply
 export type StartKey = 'start' | 'sart'
 
 /** The request a list sends: the paging fields plus the page's own. */
-export type ListRequest<Extra extends object = object, S extends StartKey = 'start'> = Omit<
-  PageParams,
-  'start'
-> & { [P in S]: PageParams['start'] } & Extra
+export type ListRequest<
+  Extra extends object = object,
+  S extends StartKey = 'start',
+  Kw extends string = 'key',
+> = Omit<PageParams, 'start' | 'key'> & { [P in S]: PageParams['start'] } & {
+  [P in Kw]: PageParams['key']
+} & Extra
 
-interface PagedListBase<Reply, Extra extends object, S extends StartKey> {
+interface PagedListBase<Reply, Extra extends object, S extends StartKey, Kw extends string> {
   /** Sends one request; a failure has been shown to the user by the API client. */
-  fetch: (request: ListRequest<Extra, S>) => Promise<Reply>
+  fetch: (request: ListRequest<Extra, S, NoInfer<Kw>>) => Promise<Reply>
   /** The page's own fields, sent with every request. */
   request?: Extra
   /** Rows per page: 10, or 20 in some pickers. */
@@ -73,20 +77,27 @@ interface PagedListBase<Reply, Extra extends object, S extends StartKey> {
    * Reads the page's query into the request (and the page's own state) when the page loads,
    * before the first load; a promise is waited for.
    */
-  query?: (query: PageQuery, request: ListRequest<Extra, S>) => unknown
+  query?: (query: PageQuery, request: ListRequest<Extra, S, NoInfer<Kw>>) => unknown
   /** the start's key in the request: `start` (the default) or `sart` */
   startKey?: S
+  /** the keyword's key in the request: `key` (the default), or the endpoint's own name for it */
+  keywordKey?: Kw
   /** a reply without the rows' field keeps the rows shown (a server that leaves an empty list out) */
   keepRows?: boolean
   /** reads each reply that counts (a total beside the rows) */
   onReply?: (reply: Reply) => void
 }
 
-export interface PagedList<Row, Extra extends object, S extends StartKey = 'start'> {
+export interface PagedList<
+  Row,
+  Extra extends object,
+  S extends StartKey = 'start',
+  Kw extends string = 'key',
+> {
   /** the rows of the latest reply */
   rows: Ref<Row[]>
   /** the request object; the page may set its own fields before a `load` */
-  request: ListRequest<Extra, S>
+  request: ListRequest<Extra, S, Kw>
   load: () => Promise<void>
   /** the list view's `search`: the keyword text, or the filter bar's result */
   search: (result: ListSearch) => Promise<void>
@@ -107,29 +118,39 @@ export function usePagedList<
   K extends string,
   Extra extends object = object,
   S extends StartKey = 'start',
+  Kw extends string = 'key',
 >(
-  options: PagedListBase<Reply & HoldsRows<Reply, K>, Extra, S> & { rows: K },
-): PagedList<RowOf<Reply, K>, Extra, S>
-export function usePagedList<Reply, Row, Extra extends object = object, S extends StartKey = 'start'>(
-  options: PagedListBase<Reply, Extra, S> & { rows: (reply: Reply) => Row[] | null | undefined },
-): PagedList<Row, Extra, S>
-export function usePagedList<Reply, Row, Extra extends object, S extends StartKey>(
-  options: PagedListBase<Reply, Extra, S> & {
+  options: PagedListBase<Reply & HoldsRows<Reply, K>, Extra, S, Kw> & { rows: K },
+): PagedList<RowOf<Reply, K>, Extra, S, Kw>
+export function usePagedList<
+  Reply,
+  Row,
+  Extra extends object = object,
+  S extends StartKey = 'start',
+  Kw extends string = 'key',
+>(
+  options: PagedListBase<Reply, Extra, S, Kw> & {
+    rows: (reply: Reply) => Row[] | null | undefined
+  },
+): PagedList<Row, Extra, S, Kw>
+export function usePagedList<Reply, Row, Extra extends object, S extends StartKey, Kw extends string>(
+  options: PagedListBase<Reply, Extra, S, Kw> & {
     rows: string | ((reply: Reply) => Row[] | null | undefined)
   },
-): PagedList<Row, Extra, S> {
+): PagedList<Row, Extra, S, Kw> {
   const step = options.step ?? PAGE_STEP
   const start = options.start ?? 0
   const pick = options.rows
   const rows = ref([]) as Ref<Row[]>
   const startKey: StartKey = options.startKey ?? 'start'
+  const keywordKey: string = options.keywordKey ?? 'key'
   const request = reactive({
-    key: '',
+    [keywordKey]: '',
     page: 1,
     [startKey]: start,
     count: step,
     ...options.request,
-  }) as ListRequest<Extra, S>
+  }) as ListRequest<Extra, S, Kw>
 
   // only the reply to the latest request counts: an older one arriving late would show rows
   // for a keyword no longer in the box
@@ -166,8 +187,13 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
   }
 
   function search(result: ListSearch): Promise<void> {
-    if (typeof result === 'string') request.key = result
-    else Object.assign(request, result)
+    const fields = request as unknown as Record<string, unknown>
+    if (typeof result === 'string') fields[keywordKey] = result
+    else {
+      // the filter bar hands the keyword under `key`
+      const { key, ...rest } = result
+      Object.assign(fields, rest, { [keywordKey]: key })
+    }
     return load()
   }
 
