@@ -35,7 +35,15 @@ describe('department items and what a search sends', () => {
     [
       'untouched panel',
       {},
-      { deptId: '', timeType: '7', beginTime: null, endTime: null, sortField: 0, sortOrder: 'desc', containSub: true },
+      {
+        deptId: '',
+        timeType: '7',
+        beginTime: null,
+        endTime: null,
+        sortField: 0,
+        sortOrder: 'desc',
+        containSub: true,
+      },
     ],
     ['自定义 without a range', { timeType: period('6') }, { timeType: '6', beginTime: null, endTime: null }],
     [
@@ -96,10 +104,14 @@ describe('the sales statistics page', () => {
     ])
     const order = t.servers.tenant.hooks.requests().map((r) => r.path)
     expect(order.indexOf('/dept/gettree')).toBeGreaterThan(order.indexOf(LIST))
-    expect(cardTexts()[0]).toMatch(/业务员.*部门.*签订合同\d+个.*资源转客户\d+个.*合同金额.*元.*回款金额.*元.*合同余款.*元/)
+    expect(cardTexts()[0]).toMatch(
+      /业务员.*部门.*签订合同\d+个.*资源转客户\d+个.*合同金额.*元.*回款金额.*元.*合同余款.*元/,
+    )
 
     await tap('.tz-filter-input__toggle', '筛选')
-    const items = page().findAll('.tz-item-select .tz-chip').map((c) => c.text())
+    const items = page()
+      .findAll('.tz-item-select .tz-chip')
+      .map((c) => c.text())
     expect(items.slice(0, 4)).toEqual(['全部', '总经办', '销售部', '家装销售组'])
     await tap('.tz-filter-panel__foot button', '确定')
     expect(bodies().at(-1)).toMatchObject({ deptId: '', sortField: 0, sortOrder: 'desc', timeType: '7' })
