@@ -192,7 +192,7 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
     else {
       // the filter bar hands the keyword under `key`
       const { key, ...rest } = result
-      Object.assign(fields, rest, { [keywordKey]: key })
+      Object.assign(fields, rest, 'key' in result ? { [keywordKey]: key } : {})
     }
     return load()
   }
