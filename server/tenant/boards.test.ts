@@ -10,6 +10,8 @@ import type {
   ComplaintTotalsReply,
   ComplaintTypesReply,
   InspectionReply,
+  MyProjectCountsReply,
+  ProjectCountsReply,
   ProjectCustomersReply,
   ProjectStatReply,
   TargetsReply,
@@ -305,5 +307,33 @@ describe('my sales', () => {
     )
     expect(lists.map((l) => l.length)).toEqual([...counts, 0])
     expect(counts.some((n) => n > 0)).toBe(true)
+  })
+})
+
+describe('my projects and the project cases', () => {
+  it('each count is the length of the list its type opens, on both pages', async () => {
+    const mine = await post<MyProjectCountsReply>('/report/myproject', {})
+    const cases = await post<ProjectCountsReply>('/report/project', {})
+    const keys = [
+      'waitCount',
+      'startCount',
+      'finishCount',
+      'inspecCount',
+      'qualifiedCount',
+      'unqualifiedCount',
+    ] as const
+    for (const [i, field] of keys.entries()) {
+      const list = await ids('/report/myprojectdetail', { type: i + 1 })
+      expect(mine[field]).toBe(list.length)
+      expect(await ids('/report/projectdetail', { type: i + 1 })).toEqual(list)
+    }
+    expect(cases).toMatchObject({
+      waitCount: mine.waitCount,
+      startCount: mine.startCount,
+      finishCount: mine.finishCount,
+    })
+    expect(Object.keys(cases)).not.toContain('inspecCount')
+    expect(mine.qualifiedCount + mine.unqualifiedCount).toBe(mine.inspecCount)
+    expect(mine.unqualifiedCount).toBeGreaterThan(0)
   })
 })

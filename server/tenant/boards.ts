@@ -17,6 +17,9 @@ import type {
   getComplaintTypes,
   getInspectionFigures,
   getProjectCustomers,
+  getCaseCustomers,
+  getMyProjectCounts,
+  getProjectCounts,
   getProjectStat,
   getTargets,
   getWholesaleTrend,
@@ -329,10 +332,31 @@ export default function boards(app: TenantApp): void {
     })
   })
 
-  serve<typeof getProjectCustomers>(app, '/report/myprojectdetail', (body, c) => {
+  // the project lists and their counts: each count is the length of the list its type opens
+  for (const path of ['/report/myprojectdetail', '/report/projectdetail'] as const)
+    serve<typeof getProjectCustomers | typeof getCaseCustomers>(app, path, (body, c) => {
+      requireSession(c, body)
+      const data = c.var.store.data
+      return ok({ customers: customerRows(projectList(data, optionalWhole(body.type)), data, body) })
+    })
+
+  serve<typeof getMyProjectCounts>(app, '/report/myproject', (body, c) => {
     requireSession(c, body)
-    const data = c.var.store.data
-    return ok({ customers: customerRows(projectList(data, optionalWhole(body.type)), data, body) })
+    const count = (type: number) => projectList(c.var.store.data, type).length
+    return ok({
+      waitCount: count(1),
+      startCount: count(2),
+      finishCount: count(3),
+      inspecCount: count(4),
+      qualifiedCount: count(5),
+      unqualifiedCount: count(6),
+    })
+  })
+
+  serve<typeof getProjectCounts>(app, '/report/project', (body, c) => {
+    requireSession(c, body)
+    const count = (type: number) => projectList(c.var.store.data, type).length
+    return ok({ waitCount: count(1), startCount: count(2), finishCount: count(3) })
   })
 
   serve<typeof getWholesaleTrend>(app, '/report/wholesale', (body, c) => {

@@ -7,6 +7,7 @@ import type {
   DropFiguresReply,
   MoneyFiguresReply,
   SaleTopReply,
+  SalesReportReply,
 } from '@/api/report'
 
 const TENANT = 'http://demo.localhost:8788'
@@ -131,5 +132,56 @@ describe('report figures and the lists behind them', () => {
       })
     ).results
     expect(again).toEqual(depts)
+  })
+})
+
+describe('sales statistics per salesperson', () => {
+  const FIRST = {
+    page: 1,
+    start: 0,
+    count: 100,
+    deptId: 0,
+    sortField: '',
+    sortOrder: '',
+    queryKey: '',
+    timeType: 7,
+    beginTime: 0,
+    endTime: 0,
+    containSub: true,
+  }
+  const stat = async (body: object) =>
+    (await post<SalesReportReply>('/report/salesreport', { ...FIRST, ...body })).record
+
+  it('a department takes its sub-departments only while containSub is on', async () => {
+    const all = await stat({})
+    const withSubs = await stat({ deptId: 1 })
+    const alone = await stat({ deptId: '1', containSub: false })
+    expect(new Set(withSubs.map((r) => r.deptName))).toEqual(new Set(['销售部', '家装销售组', '工装销售组']))
+    expect(new Set(alone.map((r) => r.deptName))).toEqual(new Set(['销售部']))
+    expect(all.length).toBeGreaterThan(alone.length)
+    expect(await stat({ deptId: '' })).toEqual(all)
+  })
+
+  it('sorts by the chosen column in the chosen direction and narrows by queryKey', async () => {
+    const asc = await stat({ sortField: 4, sortOrder: 'asc' })
+    const amounts = asc.map((r) => r.contractAmount)
+    expect(amounts).toEqual([...amounts].sort((a, b) => a - b))
+    const desc = await stat({ sortField: '4', sortOrder: 'desc' })
+    expect(desc.map((r) => r.contractAmount)).toEqual([...amounts].reverse())
+    const one = asc[0].userName
+    expect((await stat({ queryKey: one })).map((r) => r.userName)).toEqual([one])
+  })
+
+  it('the figures of a salesperson add up to those of the dashboard', async () => {
+    for (const period of [{ timeType: 7 }, { timeType: '3', beginTime: null, endTime: null }]) {
+      const rows = await stat(period)
+      const { moneys } = await post<MoneyFiguresReply>('/report/money', period)
+      expect(rows.reduce((n, r) => n + r.contractAmount, 0)).toBe(moneys[0].money)
+      expect(rows.reduce((n, r) => n + r.payment, 0)).toBe(moneys[1].money)
+      for (const r of rows) {
+        expect(r.contractBalance).toBeCloseTo(r.contractAmount - r.payment, 2)
+        expect(r.resourceTranCustNum).toBeLessThanOrEqual(r.signNum)
+      }
+    }
   })
 })

@@ -11,8 +11,12 @@ import type {
   getMoneyFigures,
   getSaleDetail,
   getSaleTop,
+  getSalesReport,
   SaleTopRow,
+  SalesReportRequest,
+  SalesReportRow,
 } from '@/api/report'
+import type { Wire } from '../typed'
 import type { Dept } from '@/api/dept'
 import { ok } from '../envelope'
 import { textField } from '../app'
@@ -139,7 +143,65 @@ function rankEmployees(data: TenantCollections, facts: ReportFact[], separate: b
     }))
 }
 
+// the statistics' sort columns by code
+const SALES_COLUMNS: (keyof SalesReportRow)[] = [
+  'userName',
+  'deptName',
+  'signNum',
+  'resourceTranCustNum',
+  'contractAmount',
+  'payment',
+  'contractBalance',
+]
+
+/** The departments a statistics body covers: none given, all; else that one, with its subordinates when asked. */
+function deptScope(data: TenantCollections, deptId: unknown, containSub: unknown): Set<number> | null {
+  const id = optionalWhole(deptId)
+  if (!id) return null
+  const dept = allDepts(data.depts).find((d) => d.id === id)
+  if (!dept) return new Set([id])
+  return new Set(containSub === false || containSub === 'false' ? [id] : allDepts([dept]).map((d) => d.id))
+}
+
+function salesRows(data: TenantCollections, body: Wire<SalesReportRequest>): SalesReportRow[] {
+  const facts = factsIn(data, body)
+  const scope = deptScope(data, body.deptId, body.containSub)
+  const key = keyword(body.queryKey)
+  const name = deptNamer(data)
+  // a resource customer turned into one: signed in the period, once a resource customer
+  const resources = new Set(data.reportFacts.facts.filter((f) => f.stage === 1).map((f) => f.custId))
+  const salesmen = new Set(data.reportFacts.facts.map((f) => f.salesmanId))
+  const rows = data.employees
+    .filter((e) => salesmen.has(e.id) && (!scope || scope.has(e.deptId)) && nameHas(e.name, key))
+    .map((e) => {
+      const signed = facts.filter((f) => f.salesmanId === e.id && f.stage === 3)
+      const contractAmount = signed.reduce((n, f) => n + (f.contractMoney ?? 0), 0)
+      const payment = signed.reduce((n, f) => n + (f.backMoney ?? 0), 0)
+      return {
+        userName: e.name,
+        deptName: name(e.deptId),
+        signNum: signed.length,
+        resourceTranCustNum: signed.filter((f) => resources.has(f.custId)).length,
+        contractAmount,
+        payment,
+        contractBalance: Math.round((contractAmount - payment) * 100) / 100,
+      }
+    })
+  const column = SALES_COLUMNS[optionalWhole(body.sortField) ?? -1]
+  if (column === undefined) return rows
+  const sign = textField(body.sortOrder) === 'asc' ? 1 : -1
+  return rows.sort((a, b) => {
+    const [x, y] = [a[column], b[column]]
+    return sign * (typeof x === 'number' ? x - Number(y) : String(x).localeCompare(String(y), 'zh'))
+  })
+}
+
 export default function report(app: TenantApp): void {
+  serve<typeof getSalesReport>(app, '/report/salesreport', (body, c) => {
+    requireSession(c, body)
+    return ok({ record: paged(salesRows(c.var.store.data, body), body) })
+  })
+
   serve<typeof getCustomerFigures>(app, '/report/customer', (body, c) => {
     requireSession(c, body)
     const data = c.var.store.data

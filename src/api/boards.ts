@@ -71,6 +71,28 @@ export const getProjectCustomers = tenantEndpoint<ProjectCustomersRequest, Proje
   '/report/myprojectdetail',
 )
 
+/** The company's projects by type, as `getProjectCustomers` lists the user's. */
+export const getCaseCustomers = tenantEndpoint<ProjectCustomersRequest, ProjectCustomersReply>()(
+  '/report/projectdetail',
+)
+
+export interface ProjectCountsReply {
+  waitCount: number
+  startCount: number
+  finishCount: number
+}
+
+export interface MyProjectCountsReply extends ProjectCountsReply {
+  inspecCount: number
+  qualifiedCount: number
+  unqualifiedCount: number
+}
+
+export const getMyProjectCounts = tenantEndpoint<Record<string, never>, MyProjectCountsReply>()(
+  '/report/myproject',
+)
+export const getProjectCounts = tenantEndpoint<Record<string, never>, ProjectCountsReply>()('/report/project')
+
 export interface WholesaleTrendRequest {
   /** a number at first, the picked year's text later */
   year: number | string

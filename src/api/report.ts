@@ -152,3 +152,37 @@ export interface SaleDetailReply {
 }
 
 export const getSaleDetail = tenantEndpoint<SaleTopRequest, SaleDetailReply>()('/report/saledetail')
+
+export interface SalesReportRequest {
+  key?: string
+  page: number
+  start: number
+  count: number
+  /** 0 at first, '' for every department after a search */
+  deptId: number | string
+  /** the column code (0 user name … 6 balance), '' at first */
+  sortField: number | string
+  /** 'desc' or 'asc', '' at first */
+  sortOrder: string
+  queryKey: string
+  timeType: number | string
+  beginTime: number | null
+  endTime: number | null
+  containSub: boolean
+}
+
+export interface SalesReportRow {
+  userName: string
+  deptName: string
+  signNum: number
+  resourceTranCustNum: number
+  contractAmount: number
+  payment: number
+  contractBalance: number
+}
+
+export interface SalesReportReply {
+  record: SalesReportRow[]
+}
+
+export const getSalesReport = tenantEndpoint<SalesReportRequest, SalesReportReply>()('/report/salesreport')

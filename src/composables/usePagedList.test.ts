@@ -72,9 +72,15 @@ async function type(text: string) {
 const refreshing = () => page().find('.van-pull-refresh__head').text().includes('加载中')
 const paging = () =>
   // toEqual passes over the start and keyword keys a list does not send
-  fakeNotices
-    .requests()
-    .map(({ key, queyKey, page, start, sart, count }) => ({ key, queyKey, page, start, sart, count }))
+  fakeNotices.requests().map(({ key, queyKey, queryKey, page, start, sart, count }) => ({
+    key,
+    queyKey,
+    queryKey,
+    page,
+    start,
+    sart,
+    count,
+  }))
 
 describe('paged list on a list page', () => {
   type Step = () => Promise<void>
@@ -128,6 +134,24 @@ describe('paged list on a list page', () => {
       ],
     ],
     [
+      'a list that names its keyword `queryKey`, a keyword search',
+      { keywordKey: 'queryKey' },
+      [() => type('王')],
+      [
+        { queryKey: '', page: 1, start: 0, count: 10 },
+        { queryKey: '王', page: 1, start: 0, count: 10 },
+      ],
+    ],
+    [
+      'a filter-bar search into `queryKey`',
+      { searchType: 1, keywordKey: 'queryKey' },
+      [filterSearch],
+      [
+        { queryKey: '', page: 1, start: 0, count: 10 },
+        { queryKey: '张', page: 1, start: 0, count: 10 },
+      ],
+    ],
+    [
       'a keyword search after a bottom-reach',
       {},
       [bottom, () => type('空调')],
@@ -173,7 +197,8 @@ describe('paged list on a list page', () => {
     }
     expect(paging()).toEqual(expected)
     // the keyword goes under one name only
-    expect(fakeNotices.requests().filter((r) => 'key' in r === 'queyKey' in r)).toEqual([])
+    const names = (r: object) => ['key', 'queyKey', 'queryKey'].filter((name) => name in r)
+    expect(fakeNotices.requests().filter((r) => names(r).length !== 1)).toEqual([])
     // the page's own fields travel with every request; the filter bar's values are copied in
     const last = fakeNotices.requests().at(-1)
     expect([last?.type, last?.typeCode]).toEqual([0, setup.searchType === 1 ? '529' : ''])
