@@ -47,9 +47,23 @@ const mySales = [
   size: 24,
 }))
 
+// 我的工程 and 工程案例查询: the counters of projects waiting, under construction and finished
+const myProjects = [
+  ['daikaigong', 'mdiClockOutline', '#ff9c00'],
+  ['shigongzhong', 'mdiHammerWrench', '#1b82d1'],
+  ['yiwangong', 'mdiClipboardCheckOutline', '#16c12b'],
+].map(([stem, icon, color]) => ({
+  out: `report_icon/ic_report_mypro_${stem}.png`,
+  style: 'glyph',
+  icon,
+  color,
+  size: 24,
+}))
+
 export const boardIcons = [
   ...tabs,
   ...mySales,
+  ...myProjects,
   ...flags,
   ...pictures,
   { out: 'icon/flaggreen1.png', style: 'glyph', icon: 'mdiFlag', color: WAIT, size: 20 },
