@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { choose, HOME, onRoute, pageOf, PLATFORM, still } from './support'
+import { choose, HOME, onRoute, pageOf, PLATFORM, still, tapUntil } from './support'
 
 // 考勤 from the home grid: the punch inside the office's range, a move of the address to a nearby
 // place, a missed punch from the month's figures and a leave through its flow.
@@ -113,8 +113,9 @@ test('统计 → 迟到 → 去处理 → 补卡申请 → 提交: back on the m
   await expect(stat.locator('.van-collapse-item__title').first()).toContainText('迟到(2)次')
   await stat.locator('.van-collapse-item__title').first().click()
   await still(page, 'attendance-month', true)
-  await stat.locator('.oa-stat__handle').first().click()
-  await stat.locator('.oa-stat__choice', { hasText: '补卡申请' }).click()
+  const choice = stat.locator('.oa-stat__choice', { hasText: '补卡申请' })
+  await tapUntil(() => stat.locator('.oa-stat__handle').first().click(), choice)
+  await choice.click()
 
   const edit = pageOf(page, EDIT)
   await expect(edit.locator('.van-nav-bar__title')).toHaveText('补卡申请')

@@ -99,6 +99,10 @@ test.describe('the dealer portal', () => {
     )
     await field(page, BILL_FORM, '开票金额').locator('input').fill('2300')
     await still(page, 'dealer-bill-form')
+    // the date field takes its preset half a second after the form opened, as a user sees it come
+    await expect(pageOf(page, BILL_FORM).locator('.custom-time-input').first()).toContainText(
+      /\d{4}-\d{2}-\d{2}/,
+    )
     await barRight(page, BILL_FORM).click()
     await expect(pageOf(page, BILL_FORM)).toBeHidden()
     await expect(cardWith(bills, '2300').first().locator('.custom-card__status')).toHaveText('待开票')

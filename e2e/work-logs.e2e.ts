@@ -59,6 +59,8 @@ test('日志管理: a half-written daily log comes back; sent, it is commented o
   await people.locator('.van-nav-bar__right').click()
   await expect(form.locator('.tz-open-view__value')).toHaveText('王建华')
   await still(page, 'log-edit-daily')
+  // the date field takes its preset half a second after the form opened, as a user sees it come
+  await expect(form.locator('.custom-time-input').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
   await form.locator('.van-nav-bar__right').click()
 
   const card = list.locator('.custom-log-card', { hasText: '上午安装两台内机' })
