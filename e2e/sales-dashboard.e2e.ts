@@ -121,8 +121,10 @@ test('a manager reads the sales ranking and opens a department’s employees', a
   await still(page, 'sales-ranking-employees')
   await ranking.locator('.custom-tab__item', { hasText: '部门' }).click()
   await expect(ranking.locator('.rank-row__photo')).toHaveCount(0)
-
+  // the tab reloads its rows: read a name only once the departments are back
+  await expect(ranking.locator('.rank-row__medal')).toHaveCount(3)
   const first = ranking.locator('.rank-row').first()
+  await expect(first.locator('.rank-row__name')).toHaveText(/\S/)
   const name = (await first.locator('.rank-row__name').textContent())!
   await first.click()
   const users = pageOf(page, USERS)

@@ -89,6 +89,33 @@ describe('sales ranking', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(TOP)
   })
 
+  it('back on 部门, the employees stay drawn as employees until the departments arrive', async () => {
+    await t.open('/' + TOP)
+    t.servers.tenant.hooks.script([
+      { path: '/report/saletop', body: { rc: 0, errmsg: '', results: five('userName') } },
+    ])
+    await tap('.custom-tab__item', '员工')
+    t.servers.tenant.hooks.script([
+      { path: '/report/saletop', delayMs: 150, body: { rc: 0, errmsg: '', results: five('organName') } },
+    ])
+    const names = () =>
+      page()
+        .findAll('.rank-row__name')
+        .map((n) => n.text())
+    const click = page()
+      .findAll('.custom-tab__item')
+      .find((el) => el.text().includes('部门'))!
+      .trigger('click')
+    await click
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(names()).toEqual(['甲', '乙', '丙', '丁', '戊'])
+    expect(page().findAll('.rank-row__photo')).toHaveLength(5)
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    await t.settle()
+    expect(page().findAll('.rank-row__photo')).toHaveLength(0)
+    expect(names()).toEqual(['甲', '乙', '丙', '丁', '戊'])
+  })
+
   it('a search with no category sends null categories; a department opens its people and stays in later requests', async () => {
     await t.open('/' + TOP)
     await page().find('.tz-filter-input__field').setValue('销售')
