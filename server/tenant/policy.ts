@@ -979,6 +979,8 @@ export const RULES: Record<string, Rule> = {
   '/city/get': READ_BOTH,
   '/county/get': READ_BOTH,
   '/community/get': READ_BOTH,
+  // the signing's product picker lists the dealer's own products
+  '/product/getwholesaleproduct': READ_BOTH,
   '/wholesalerprojectparation/getdecorationlist': DEALER_READ,
   '/wholesalerprojectparation/decorationeinfo': dealerRead(dealerReport('projectId')),
   '/wholesalerprojectparation/contractinfo': dealerRead(dealerReport('projectId')),

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl, pressBack } from '@/framework'
 import { recordUi } from '@/framework/testing'
-import { stubPage } from '@/test/pageTest'
 import { useFakeTimeouts } from '@/test/timers'
-import {
-  cardsOf,
-  openMoneyPage,
-  type MoneyPageTest,
-} from '@/components/businessComponents/moneyList/moneyTesting'
+import { cardsOf, type MoneyPageTest } from '@/components/businessComponents/moneyList/moneyTesting'
+import { filter, openReportPage, ROUTES } from './reportTesting'
 import { formDriver } from '@/pages/areas/customer/customer/customerEdit/formDriver.testing'
 
-const DIR = 'pages/areas/wholesaleClient/customer'
-const LIST = `${DIR}/customer`
-const FORM = `${DIR}/customerAdd`
-const DETAIL = `${DIR}/customerDetail`
-const OPERATE = `${DIR}/operate`
+const { list: LIST, form: FORM, detail: DETAIL, operate: OPERATE } = ROUTES
 const P = '/wholesalerprojectparation'
 
 const ui = recordUi()
@@ -22,16 +14,7 @@ let m: MoneyPageTest
 useFakeTimeouts()
 
 async function open(url: string) {
-  m = await openMoneyPage(
-    {
-      [LIST]: () => import('./customer.vue'),
-      [FORM]: () => import('./customerAdd.vue'),
-      [DETAIL]: stubPage('detail'),
-      [OPERATE]: stubPage('operate'),
-    },
-    url,
-    { session: 'dealer' },
-  )
+  m = await openReportPage(url, [DETAIL, OPERATE])
 }
 
 const list = () => m.page(LIST)
@@ -41,18 +24,6 @@ const form = formDriver(
 )
 const cardOf = (code: string) => cardsOf(list()).find((c) => c.head.includes(code))!
 const hasOperations = (c: ReturnType<typeof cardOf>) => c.wrapper.find('.custom-card__operate').exists()
-
-async function filter(chips: string[]) {
-  await list().find('.tz-filter-input__toggle').trigger('click')
-  await m.wait()
-  for (const name of chips)
-    await list()
-      .findAll('.tz-chip')
-      .find((c) => c.text() === name)!
-      .trigger('click')
-  await list().find('.tz-filter-panel__confirm').trigger('click')
-  await m.wait()
-}
 
 const report = (id: number, status: number) => ({
   id,
@@ -75,7 +46,7 @@ describe('the report list', () => {
         body: { rc: 0, errmsg: '', records: [0, 1, 2, 3, -1, -2].map((s, i) => report(7000 + i, s)) },
       },
     ])
-    await filter([])
+    await filter(m, [])
     const offers = cardsOf(list()).map((c) => [c.status, c.actions, hasOperations(c)])
     expect(offers).toEqual([
       ['登录中', ['删除', '编辑'], false],
@@ -94,7 +65,7 @@ describe('the report list', () => {
 
   it('searches by period, type and status with codes as numbers', async () => {
     await open('/' + LIST)
-    await filter(['本月', '工程报备', '登录成功'])
+    await filter(m, ['本月', '工程报备', '登录成功'])
     expect(m.requests(`${P}/getdecorationlist`)[1]).toEqual({
       key: '',
       page: 1,
