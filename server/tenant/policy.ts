@@ -975,12 +975,12 @@ export const RULES: Record<string, Rule> = {
   '/wholesaleraddress/detail': dealerRead(dealerAddress),
   '/wholesaleraddress/edit': dealerWrite(dealerAddress),
   '/wholesaleraddress/delAddr': dealerWrite(dealerAddress),
-  // customer reports: edited and withdrawn while filed, signed or lost once accepted
+  // what the report forms read: the address selects, and the dealer's own products for a signing
   '/city/get': READ_BOTH,
   '/county/get': READ_BOTH,
   '/community/get': READ_BOTH,
-  // the signing's product picker lists the dealer's own products
   '/product/getwholesaleproduct': READ_BOTH,
+  // customer reports: edited and withdrawn while filed, signed or lost once accepted
   '/wholesalerprojectparation/getdecorationlist': DEALER_READ,
   '/wholesalerprojectparation/decorationeinfo': dealerRead(dealerReport('projectId')),
   '/wholesalerprojectparation/contractinfo': dealerRead(dealerReport('projectId')),
