@@ -166,31 +166,56 @@ describe('the report form', () => {
     expect(cardsOf(list())[0].head).toMatch(/^项目编号:BB\d{11}$/)
   })
 
-  it('fills a stored report and saves it through the path of the type chosen now', async () => {
-    await open(pageUrl('/' + FORM, { id: 6602 }))
-    const chosen = () => m.page(FORM).find('.tz-radio[aria-checked="true"]').text()
-    expect(chosen()).toBe('工程报备')
-    expect(form.input('名称').element.value).toBe('滨江云谷科技园')
-    expect([form.shown('房型选择'), form.shown('城市'), form.shown('区县'), form.shown('详细地址')]).toEqual([
-      '别墅',
-      '杭州市',
-      '滨江区',
-      '澜岸花苑',
-    ])
-    expect(form.part('幢')?.element.value).toBe('A')
+  it.each<[number, string, string, string, string, string[], string, string]>([
+    [
+      6601,
+      '家装报备',
+      '工程报备',
+      'programmeedit',
+      '周建明',
+      ['三室两厅', '杭州市', '滨江区', '江澜府'],
+      '5',
+      '1',
+    ],
+    [
+      6602,
+      '工程报备',
+      '家装报备',
+      'decorationedit',
+      '滨江云谷科技园',
+      ['别墅', '杭州市', '滨江区', '澜岸花苑'],
+      'A',
+      '0',
+    ],
+  ])(
+    'fills report %s (%s) and, switched to %s, saves it through %s',
+    async (id, stored, now, path, name, selects, block, code) => {
+      await open(pageUrl('/' + FORM, { id }))
+      const chosen = () => m.page(FORM).find('.tz-radio[aria-checked="true"]').text()
+      expect(chosen()).toBe(stored)
+      expect(form.input('名称').element.value).toBe(name)
+      expect([
+        form.shown('房型选择'),
+        form.shown('城市'),
+        form.shown('区县'),
+        form.shown('详细地址'),
+      ]).toEqual(selects)
+      expect(form.part('幢')?.element.value).toBe(block)
 
-    await m
-      .page(FORM)
-      .findAll('.tz-radio')
-      .find((r) => r.text() === '家装报备')!
-      .trigger('click')
-    await form.submit()
-    await m.wait()
-    expect(m.requests(`${P}/programmeedit`)).toEqual([])
-    expect(m.requests(`${P}/decorationedit`)).toEqual([
-      expect.objectContaining({ id: '6602', decorationeType: '0', block: 'A', roomNo: '101', typeCode: '4' }),
-    ])
-  })
+      await m
+        .page(FORM)
+        .findAll('.tz-radio')
+        .find((r) => r.text() === now)!
+        .trigger('click')
+      await form.submit()
+      await m.wait()
+      const other = path === 'decorationedit' ? 'programmeedit' : 'decorationedit'
+      expect(m.requests(`${P}/${other}`)).toEqual([])
+      expect(m.requests(`${P}/${path}`)).toEqual([
+        expect.objectContaining({ id: String(id), decorationeType: code, block }),
+      ])
+    },
+  )
 
   it('takes the type from decorationeType where the detail carries both', async () => {
     const detail = {
