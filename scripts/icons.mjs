@@ -18,6 +18,7 @@ import { workOrderIcons } from './icon-sets/work-orders.mjs'
 import { examineIcons } from './icon-sets/examine.mjs'
 import { salesDashboardIcons } from './icon-sets/sales-dashboard.mjs'
 import { dealerPortalIcons } from './icon-sets/dealer-portal.mjs'
+import { dealerReportIcons } from './icon-sets/dealer-reports.mjs'
 import { workLogIcons } from './icon-sets/work-logs.mjs'
 import { taskIcons } from './icon-sets/tasks.mjs'
 import { boardIcons } from './icon-sets/boards.mjs'
@@ -532,6 +533,7 @@ const ICONS = [
   ...examineIcons,
   ...salesDashboardIcons,
   ...dealerPortalIcons,
+  ...dealerReportIcons,
   ...workLogIcons,
   ...taskIcons,
   ...boardIcons,

@@ -69,7 +69,7 @@ export function datedSeed(seed: Data, now = Date.now()): Data {
 }
 
 /** The wholesale customer of a dealer session. */
-function wholesalerOf(account: Account): number {
+export function wholesalerOf(account: Account): number {
   const id = numberField(account.wholesalerId ?? 0)
   if (!(id > 0)) throw refused('经销商未关联批发客户')
   return id

@@ -8,6 +8,7 @@ import { UPLOAD_PATHS } from './common'
 import type { Tenant, TenantCollections, TenantEnv } from './context'
 import * as families from './modules'
 import { datedSeed } from './dealer'
+import { datedReports } from './dealerReports'
 import { enforce } from './policy'
 
 export const tenantSeedDir = join(dirname(fileURLToPath(import.meta.url)), '../data/tenant')
@@ -49,7 +50,7 @@ export function createTenantServer(options: TenantServerOptions): TenantServer {
   const tenants = new Map<string, Tenant>(
     options.codes.map((code) => {
       const key = code.toLowerCase()
-      return [key, { code: key, store: createStore(datedSeed(seedOf(seed, key))) }]
+      return [key, { code: key, store: createStore(datedReports(datedSeed(seedOf(seed, key)))) }]
     }),
   )
   const first = [...tenants.values()][0]

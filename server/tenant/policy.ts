@@ -31,6 +31,7 @@ import { findPayment } from './repairPayment'
 import { findDiary } from './prjlog'
 import { findVr } from './vr'
 import { BILL_WAITING, dealersOf, WHOLESALE_PARTY } from './dealer'
+import { REPORT_ACCEPTED, REPORT_FILED } from './dealerReports'
 import { findWorkLog, logReaders } from './daily'
 import { findHandling } from './myreminder'
 import { findFieldSign } from './fieldSign'
@@ -525,6 +526,21 @@ function dealerTrail(data: Data, body: Body): Held | undefined {
   return { owners: mine ? dealersOf(data, numberField(doc.custId ?? 0)) : [] }
 }
 
+/**
+ * A dealer's customer report by the body's `key`: its dealer accounts own it. `state` is the one
+ * status in which the request may change it.
+ */
+function dealerReport(key: string, state?: number, locked?: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    const report = data.dealerReports.find((r) => String(r.id) === idText(body[key]))
+    if (!report) return undefined
+    return {
+      owners: dealersOf(data, report.wholesalerId),
+      locked: state === undefined || report.status === state ? undefined : locked,
+    }
+  }
+}
+
 const DEALER_READ: Rule = { who: 'dealer' }
 const dealerRead = (held: Rule['held']): Rule => ({ who: 'dealer', held })
 const dealerWrite = (held?: Rule['held']): Rule => ({ who: 'dealer', writes: 'own', held })
@@ -626,7 +642,8 @@ export const RULES: Record<string, Rule> = {
   '/employee/mysalary': { who: 'staff' },
 
   // company-wide lists any member of staff keeps
-  '/community/add': { who: 'staff', writes: 'shared' },
+  // a dealer files its customers' communities too
+  '/community/add': { who: 'both', writes: 'shared' },
   '/introducer/edit': { who: 'staff', writes: 'shared' },
   '/introducer/delete': { who: 'staff', writes: 'shared' },
   // enters a new customer with its contract: nobody's record yet
@@ -958,6 +975,31 @@ export const RULES: Record<string, Rule> = {
   '/wholesaleraddress/detail': dealerRead(dealerAddress),
   '/wholesaleraddress/edit': dealerWrite(dealerAddress),
   '/wholesaleraddress/delAddr': dealerWrite(dealerAddress),
+  // what the report forms read: the address selects, and the dealer's own products for a signing
+  '/city/get': READ_BOTH,
+  '/county/get': READ_BOTH,
+  '/community/get': READ_BOTH,
+  '/product/getwholesaleproduct': READ_BOTH,
+  // customer reports: edited and withdrawn while filed, signed or lost once accepted
+  '/wholesalerprojectparation/getdecorationlist': DEALER_READ,
+  '/wholesalerprojectparation/decorationeinfo': dealerRead(dealerReport('projectId')),
+  '/wholesalerprojectparation/contractinfo': dealerRead(dealerReport('projectId')),
+  '/wholesalerprojectparation/lossdetail': dealerRead(dealerReport('projectId')),
+  '/wholesalerprojectparation/decorationdel': dealerWrite(
+    dealerReport('id', REPORT_FILED, '报备已受理,不能删除'),
+  ),
+  '/wholesalerprojectparation/decorationedit': dealerWrite(
+    dealerReport('id', REPORT_FILED, '报备已受理,不能修改'),
+  ),
+  '/wholesalerprojectparation/programmeedit': dealerWrite(
+    dealerReport('id', REPORT_FILED, '报备已受理,不能修改'),
+  ),
+  '/wholesalerprojectparation/signcontract': dealerWrite(
+    dealerReport('projectId', REPORT_ACCEPTED, '只有登录成功的报备才能签约'),
+  ),
+  '/wholesalerprojectparation/projectloss': dealerWrite(
+    dealerReport('projectId', REPORT_ACCEPTED, '只有登录成功的报备才能丢单'),
+  ),
   // tasks: the creator changes them, their executors act on them
   '/task/edit': { who: 'staff', writes: 'record', held: taskOfCreator('task', '任务已有执行完成,不能修改') },
   '/task/delete': {
