@@ -12,6 +12,7 @@ const SIGN_IN = 'pages/areas/daily/outWork/index/index'
 const ADJUST = 'pages/areas/daily/checkWork/index/locationMicroAdjust'
 const RECORDS = 'pages/areas/daily/outWork/signRecords/signRecords'
 const FOOTPRINT = 'pages/areas/daily/outWork/footprint/footprint'
+const SIGN_OUT = 'pages/areas/daily/outWork/signOut/signOut'
 const FIX = { longitude: 120.2154, latitude: 30.2112 }
 const CUST = { custId: 1001, custType: 1, custName: '杭州示范客户' }
 
@@ -50,6 +51,7 @@ async function open(
     [ADJUST]: () => import('../../checkWork/index/locationMicroAdjust.vue'),
     [RECORDS]: stubPage('records'),
     [FOOTPRINT]: stubPage('footprint'),
+    [SIGN_OUT]: () => import('../signOut/signOut.vue'),
   })
   await t.open('/' + HOME, 'reLaunch')
   await t.open(pageUrl('/' + SIGN_IN, query) as string)
@@ -217,6 +219,23 @@ describe('外勤签到: 足迹', () => {
     await tab('签到')
     expect(rightText()).toBe('')
     expect(page().find('textarea').element.value).toBe('')
+  })
+
+  it('签退 from an entry: "签退成功", back 500 ms later, the entry shows its sign-out time and no 签退', async () => {
+    await open()
+    await tab('足迹')
+    const entry = () => page().find('.sign-month__entry')
+    await entry().find('.sign-month__out').trigger('click')
+    await wait()
+    const signOut = t.app.find(`[data-route="${SIGN_OUT}"]`)
+    await signOut.find('.field-punch__button').trigger('click')
+    await wait()
+    expect(ui.toast).toBe('签退成功')
+    expect(getCurrentPages().at(-1)!.route).toBe(SIGN_OUT)
+    await wait(500)
+    expect(getCurrentPages().at(-1)!.route).toBe(SIGN_IN)
+    expect(entry().find('.sign-month__time').text()).toMatch(/11:40-\d{4}-\d\d-\d\d \d\d:\d\d$/)
+    expect(entry().find('.sign-month__out').exists()).toBe(false)
   })
 
   it('the month switch reloads the month before and after; the month survives a tab switch', async () => {
