@@ -22,6 +22,7 @@ import { dealerReportIcons } from './icon-sets/dealer-reports.mjs'
 import { workLogIcons } from './icon-sets/work-logs.mjs'
 import { taskIcons } from './icon-sets/tasks.mjs'
 import { boardIcons } from './icon-sets/boards.mjs'
+import { fieldSignIcons } from './icon-sets/field-signs.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -537,6 +538,7 @@ const ICONS = [
   ...workLogIcons,
   ...taskIcons,
   ...boardIcons,
+  ...fieldSignIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

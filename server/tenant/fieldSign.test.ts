@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '../index'
+import { chinaDate, chinaMs } from './chinaTime'
 
 const TENANT = 'http://demo.localhost:8788'
 const demo = createDemoServers()
@@ -78,6 +79,26 @@ describe('the field sign-in lists', () => {
     }[]
     expect(unsigned.map((d) => d.OrgName)).toEqual(['销售部', '家装销售组', '工装销售组'])
     expect(unsigned.flatMap((d) => d.personnels.map((p) => p.userName))).not.toContain('张伟')
+  })
+})
+
+describe('the company’s day', () => {
+  it('a server on UTC answers the China day and its times as the phone asks for them', async () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'UTC'
+    try {
+      const d = chinaDate(Date.now())
+      const today = chinaMs(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())
+      expect((await post('/employee/footprintcheck', { dateTime: today })).records).toHaveLength(2)
+      const month = await post('/employee/mythefieldsignlist', {
+        years: chinaMs(d.getUTCFullYear(), d.getUTCMonth(), 1),
+      })
+      const [first] = month.records as { date: number; details: { time: string }[] }[]
+      expect(first.date).toBe(today)
+      expect(first.details.map((s) => s.time.slice(-5))).toEqual(['11:40', '09:12'])
+    } finally {
+      process.env.TZ = zone
+    }
   })
 })
 

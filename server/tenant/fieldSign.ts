@@ -10,7 +10,8 @@ import { fail, ok } from '../envelope'
 import { attachedFiles } from './attachedFiles'
 import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
 import { incomplete, optionalWhole } from './lists'
-import { at, type SeedMoment } from './monthMoments'
+import { chinaDate, chinaMs } from './chinaTime'
+import type { SeedMoment } from './monthMoments'
 import { nextId } from './numbering'
 
 export interface StoredFieldSign {
@@ -46,18 +47,28 @@ declare module './context' {
 
 type Data = TenantCollections
 
+// days, months and the shown times are the company's (China time), wherever the server runs
 const pad = (n: number) => String(n).padStart(2, '0')
 const text = (ms: number) => {
   if (!ms) return ''
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const d = chinaDate(ms)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
 }
 const dayOf = (ms: number) => {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+  const d = chinaDate(ms)
+  return chinaMs(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate())
 }
-const timeOf = (sign: StoredFieldSign, now: Date) => at(sign.time, now)
-const outOf = (sign: StoredFieldSign, now: Date) => (sign.timeOut ? at(sign.timeOut, now) : 0)
+/** A seed moment on China time: a day counted from today, or a day of a month counted from this one. */
+function seedAt(moment: SeedMoment, now: Date): number {
+  if (typeof moment === 'number') return moment
+  const [hours, minutes] = moment.time.split(':').map(Number)
+  const d = chinaDate(now.getTime())
+  const [y, m] = [d.getUTCFullYear(), d.getUTCMonth()]
+  if ('today' in moment) return chinaMs(y, m, d.getUTCDate() + moment.today, hours, minutes)
+  return chinaMs(y, m + moment.month, moment.day, hours, minutes)
+}
+const timeOf = (sign: StoredFieldSign, now: Date) => seedAt(sign.time, now)
+const outOf = (sign: StoredFieldSign, now: Date) => (sign.timeOut ? seedAt(sign.timeOut, now) : 0)
 
 /** The department and the ones below it. */
 function groupDepts(depts: Dept[], id: number | undefined): Set<number> {
@@ -151,10 +162,10 @@ export default function fieldSignModule(app: TenantApp): void {
     const account = requireSession(c, body)
     const data = c.var.store.data
     const now = new Date()
-    const first = new Date(msOf(body.years))
+    const first = chinaDate(msOf(body.years))
     const [from, to] = [
-      new Date(first.getFullYear(), first.getMonth(), 1).getTime(),
-      new Date(first.getFullYear(), first.getMonth() + 1, 1).getTime(),
+      chinaMs(first.getUTCFullYear(), first.getUTCMonth(), 1),
+      chinaMs(first.getUTCFullYear(), first.getUTCMonth() + 1, 1),
     ]
     const person = personOf(account, body)
     const signs = data.fieldSigns

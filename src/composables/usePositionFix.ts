@@ -3,7 +3,7 @@
 // the places around it for the micro-adjust page, and the position in BD-09 for the server.
 import { computed, ref, shallowRef } from 'vue'
 import { openPicker, pageUrl, toast } from '@/framework'
-import { location, storage, type LocationFix } from '@/platform'
+import { isLocationError, location, LOCATION_PERMISSION_FAILURE, storage, type LocationFix } from '@/platform'
 import type { MapPoint } from '@/platform/mapView'
 import { geoCoder, type GeoPoi } from '@/api/map'
 import { storageKeys } from '@/config/storageKeys'
@@ -39,6 +39,19 @@ export interface SentPosition {
   addr: string
 }
 
+/** A failed fix told by its own text. */
+export function toastFailureText(error: unknown): void {
+  toast(isLocationError(error) ? error.errMsg : String((error as Error)?.message ?? error))
+}
+
+/** A failed fix told only when the permission was refused; other failures show nothing. */
+export function toastPermissionFailure(error: unknown): void {
+  if (isLocationError(error) && error.errMsg === LOCATION_PERMISSION_FAILURE) toast('检查定位权限是否打开')
+}
+
+/** Whether the map is made with the page: iOS makes it only once the first fix has ended. */
+const mapAtOnce = () => storage.getItem<string>(storageKeys.os) !== 'ios'
+
 const hasAddress = (address: LocationFix['address']) =>
   address !== undefined && address !== null && address !== ''
 
@@ -50,8 +63,7 @@ export function usePositionFix(options: PositionFixOptions) {
   const placeName = ref('')
   const pois = shallowRef<GeoPoi[]>([])
   const mapShowLocation = ref(false)
-  // iOS makes the map only once the first fix has ended
-  const show = ref(storage.getItem<string>(storageKeys.os) !== 'ios')
+  const show = ref(mapAtOnce())
   const map = ref<{ updateMap(): void }>()
   // a fix, geocoder reply or pick writes only while nothing newer has started
   let latest = 0
@@ -164,4 +176,28 @@ export function usePositionFix(options: PositionFixOptions) {
     updateMap,
     sent,
   }
+}
+
+/**
+ * A fix only to centre a map on the phone's own position (no address); a refused permission is
+ * told, nothing else. `show` follows the same iOS rule as the pages that stamp a record.
+ */
+export function useCentringFix() {
+  const center = ref<MapPoint>(defaultMapCenter())
+  const ownPosition = ref<MapPoint | null>(null)
+  const show = ref(mapAtOnce())
+
+  async function locate(): Promise<void> {
+    try {
+      const fix = await location.getLocation()
+      center.value = { longitude: fix.longitude, latitude: fix.latitude }
+      ownPosition.value = { ...center.value }
+    } catch (error) {
+      toastPermissionFailure(error)
+    } finally {
+      show.value = true
+    }
+  }
+
+  return { center, ownPosition, show, locate }
 }
