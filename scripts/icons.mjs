@@ -21,6 +21,7 @@ import { dealerPortalIcons } from './icon-sets/dealer-portal.mjs'
 import { workLogIcons } from './icon-sets/work-logs.mjs'
 import { taskIcons } from './icon-sets/tasks.mjs'
 import { boardIcons } from './icon-sets/boards.mjs'
+import { queryIcons } from './icon-sets/queries.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -535,6 +536,7 @@ const ICONS = [
   ...workLogIcons,
   ...taskIcons,
   ...boardIcons,
+  ...queryIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],
