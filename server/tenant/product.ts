@@ -156,6 +156,7 @@ export default function product(app: TenantApp): void {
           : { stock: held(row.code)?.stock ?? 0, virtualNum: held(row.code)?.virtualNum ?? 0 }),
       }))
       .filter((row) => inStock(row.stock))
+    // every match (count 0 is no limit), for the total beside the page of rows
     const found = search(data, rows, { ...body, start: 0, count: 0 })
     const products = paged(found, body)
     // stock values leave the server only for those allowed to see them
