@@ -73,6 +73,7 @@ test('我的工程 and 工程案例查询: a failed inspection opens 客户详�
   await cases.locator('.project-counter', { hasText: '施工中工程' }).click()
   const running = pageOf(page, CASES_LIST)
   await expect(running.locator('.van-nav-bar__title')).toHaveText('施工中工程')
+  await still(page, 'cases-running')
   await running.locator('.custom-contract-cust-card').first().click()
   const hub = pageOf(page, CUSTOMER_HUB)
   await expect(hub.getByRole('tab', { name: '施工进度', exact: true }).first()).toHaveAttribute(
