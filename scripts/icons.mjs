@@ -23,6 +23,7 @@ import { workLogIcons } from './icon-sets/work-logs.mjs'
 import { taskIcons } from './icon-sets/tasks.mjs'
 import { boardIcons } from './icon-sets/boards.mjs'
 import { fieldSignIcons } from './icon-sets/field-signs.mjs'
+import { queryIcons } from './icon-sets/queries.mjs'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 
@@ -539,6 +540,7 @@ const ICONS = [
   ...taskIcons,
   ...boardIcons,
   ...fieldSignIcons,
+  ...queryIcons,
   // customer hub: its tab icons in both states, and the map mark of an address row
   ...[
     ['ic_clientd_base', 'mdiCardAccountDetailsOutline'],

@@ -9,6 +9,7 @@ import type {
   getBigTypes,
   getCombinations,
   getPackages,
+  getProductDetail,
   getProducts,
   getRepairParts,
   getRepairProducts,
@@ -16,6 +17,8 @@ import type {
   getWholesaleProducts,
 } from '@/api/product'
 import type { Wire } from '../typed'
+import type { FileRecord } from '@/api/files'
+import { textField } from '../body'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
 import { contractOf, lineProducts } from './contractLines'
@@ -55,10 +58,23 @@ declare module './context' {
     /** a store's stock of a product; a product it does not list it holds none of */
     storeStocks: { storeId: number; code: string; stock: number; virtualNum: number }[]
     productBigTypes: Omit<ProductBigType, 'installtypeid'>[]
+    /** what a product's detail adds to its library record */
+    productDetails: { code: string; remark: string; images: FileRecord[] }[]
   }
 }
 
 type Data = Store<TenantCollections>['data']
+
+/** who may see stock values (the product query's `hasMoneyRight`) */
+export const STOCK_VALUE_RIGHT = 'S30'
+
+// the product query's 库存情况: 0 all, 1 in stock, 2 out of stock
+const IN_STOCK: Record<string, (stock: number) => boolean> = {
+  '1': (stock) => stock > 0,
+  '2': (stock) => stock <= 0,
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The category and everything under it, from the base-data tree 518. */
 function categoryCodes(data: Data, code: string): Set<string> {
@@ -123,20 +139,58 @@ export default function product(app: TenantApp): void {
   const library = (c: { var: { store: Store<TenantCollections> } }) => c.var.store.data.products.map(copy)
 
   serve<typeof getProducts>(app, '/product/get', (body, c) => {
-    requireSession(c, body)
+    const account = requireSession(c, body)
     const data = c.var.store.data
     const costs = new Map((data.productCosts ?? []).map((p) => [p.code, p.costPrice]))
-    const storeId = optionalWhole(body.stockId)
+    // 0 is every store, as the product query sends it at first
+    const storeId = optionalWhole(body.stockId) || undefined
     const held = (code: string) => data.storeStocks.find((s) => s.storeId === storeId && s.code === code)
+    const inStock = IN_STOCK[textField(body.isInStock)] ?? (() => true)
     // the plain library list carries no price breakdown; with a store, that store's stock
-    const rows = library(c).map(({ priceInfo: _priceInfo, ...row }) => ({
-      ...row,
-      ...(costs.has(row.code) ? { costPrice: costs.get(row.code) } : {}),
-      ...(storeId === undefined
-        ? {}
-        : { stock: held(row.code)?.stock ?? 0, virtualNum: held(row.code)?.virtualNum ?? 0 }),
-    }))
-    return ok({ products: search(c.var.store.data, rows, body) })
+    const rows = library(c)
+      .map(({ priceInfo: _priceInfo, ...row }) => ({
+        ...row,
+        ...(costs.has(row.code) ? { costPrice: costs.get(row.code) } : {}),
+        ...(storeId === undefined
+          ? {}
+          : { stock: held(row.code)?.stock ?? 0, virtualNum: held(row.code)?.virtualNum ?? 0 }),
+      }))
+      .filter((row) => inStock(row.stock))
+    // every match (count 0 is no limit), for the total beside the page of rows
+    const found = search(data, rows, { ...body, start: 0, count: 0 })
+    const products = paged(found, body)
+    // stock values leave the server only for those allowed to see them
+    if (!(account.rights ?? []).includes(STOCK_VALUE_RIGHT)) return ok({ products, hasMoneyRight: false })
+    const value = (row: ProductRecord) => round2(row.stock * (row.costPrice ?? row.price))
+    return ok({
+      products: products.map((row) => ({ ...row, productStockMoney: value(row) })),
+      hasMoneyRight: true,
+      stockMoney: round2(found.reduce((n, row) => n + value(row), 0)),
+    })
+  })
+
+  serve<typeof getProductDetail>(app, '/product/getdetail', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const id = requiredId(body.id)
+    const row = data.products.find((p) => p.id === id)
+    if (!row) throw incomplete()
+    const extra = data.productDetails.find((d) => d.code === row.code)
+    return ok({
+      product: {
+        id: row.id,
+        typeName: row.typeName,
+        code: row.code,
+        name: row.name,
+        blandName: row.blandName,
+        stock: row.stock,
+        model: row.model,
+        spec: row.spec ?? '',
+        price: row.price,
+        remark: extra?.remark ?? '',
+        images: structuredClone(extra?.images ?? []),
+      },
+    })
   })
 
   serve<typeof getAllProducts>(app, '/product/getallproduct', (body, c) => {

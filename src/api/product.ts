@@ -2,6 +2,7 @@
 // product combinations and packages, and the big product types with their install types.
 import { tenantEndpoint } from './endpoint'
 import type { SearchParams } from './lists'
+import type { FileRecord } from './files'
 
 /** One product of the library as the lists send it. */
 // a type, not an interface: rows travel on to code that reads them as open records
@@ -30,6 +31,8 @@ export type ProductRecord = {
   costPrice?: number
   /** quantity: held for a repair order, or on a contract */
   num?: number
+  /** the value of the stock; sent only to those allowed to see stock values */
+  productStockMoney?: number
 }
 
 /**
@@ -52,6 +55,9 @@ export interface ProductQuery extends SearchParams {
 
 export interface ProductsReply {
   products: ProductRecord[]
+  /** the library list: whether the user may see stock values, and their total when so */
+  hasMoneyRight?: boolean
+  stockMoney?: number
 }
 
 export const getAllProducts = tenantEndpoint<ProductQuery, ProductsReply>()('/product/getallproduct')
@@ -64,6 +70,29 @@ export const getWholesaleProducts = tenantEndpoint<ProductQuery, ProductsReply>(
 )
 export const getRepairProducts = tenantEndpoint<ProductQuery, ProductsReply>()('/repair/getpartproductlist')
 export const getRepairParts = tenantEndpoint<ProductQuery, ProductsReply>()('/repairparts/sellist')
+
+/** One product as its detail page shows it. */
+export interface ProductDetail {
+  id: number
+  typeName: string
+  code: string
+  name: string
+  blandName: string
+  stock: number
+  model: string
+  spec: string
+  price: number
+  remark: string
+  images: FileRecord[]
+}
+
+export interface ProductDetailReply {
+  product: ProductDetail
+}
+
+export const getProductDetail = tenantEndpoint<{ id: number | string }, ProductDetailReply>()(
+  '/product/getdetail',
+)
 
 /** A product combination or package: its products with the quantity each set holds. */
 export interface ProductSet {

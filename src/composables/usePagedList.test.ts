@@ -31,7 +31,12 @@ afterEach(() => {
 })
 
 async function openPage(
-  setup: Partial<Pick<typeof fakeNotices, 'step' | 'start' | 'searchType' | 'startKey' | 'keywordKey'>> = {},
+  setup: Partial<
+    Pick<
+      typeof fakeNotices,
+      'step' | 'start' | 'searchType' | 'startKey' | 'keywordKey' | 'pageOnly' | 'searched'
+    >
+  > = {},
 ) {
   Object.assign(fakeNotices, setup)
   app = mountTestApp({
@@ -134,6 +139,16 @@ describe('paged list on a list page', () => {
       ],
     ],
     [
+      'a list paged by `page` alone: no start, a count from the first bottom-reach, then a search',
+      { pageOnly: true },
+      [bottom, () => type('王')],
+      [
+        { key: '', page: 1, start: undefined, count: undefined },
+        { key: '', page: 2, start: undefined, count: 20 },
+        { key: '王', page: 2, start: undefined, count: 20 },
+      ],
+    ],
+    [
       'a list that names its keyword `queryKey`, a keyword search',
       { keywordKey: 'queryKey' },
       [() => type('王')],
@@ -202,6 +217,16 @@ describe('paged list on a list page', () => {
     // the page's own fields travel with every request; the filter bar's values are copied in
     const last = fakeNotices.requests().at(-1)
     expect([last?.type, last?.typeCode]).toEqual([0, setup.searchType === 1 ? '529' : ''])
+  })
+
+  it('a filter search through the page reading: its fields go in, an undefined one leaves', async () => {
+    await openPage({ searchType: 1, searched: (r) => ({ type: 5, typeCode: undefined, kept: r.typeCode }) })
+    fakeNotices.answer()
+    await page().find('.filter-stub').trigger('click')
+    await settle()
+    const last = fakeNotices.requests().at(-1) as Record<string, unknown>
+    expect(last).toMatchObject({ key: '张', type: 5, kept: '529' })
+    expect(last).not.toHaveProperty('typeCode')
   })
 
   it('each reply replaces the rows', async () => {

@@ -6,7 +6,8 @@
 // with `page` and `count` as they are. `query` reads the page's query into the request before the
 // first load; `loading`, `finished` and `failed` tell how the latest request went; `onReply` reads
 // each reply, and `keepRows` keeps the rows when a reply leaves their field out. A few endpoints
-// name the keyword otherwise (`keywordKey: 'queyKey'`): the request then holds that field, no `key`.
+// name the keyword otherwise (`keywordKey: 'queyKey'`): the request then holds that field, no `key`;
+// one pages by `page` alone (`pageOnly`): no start, and `count` only from the first load-more.
 //
 //   const { rows, search } = usePagedList({
 //     fetch: getNotices,
@@ -26,7 +27,7 @@ import {
 } from '@/framework'
 import type { PageParams } from '@/api/request'
 import { latestOnly } from './latestOnly'
-import type { ListSearch } from '@/api/lists'
+import type { FilterResult, ListSearch } from '@/api/lists'
 import { listOf } from '@/api/read'
 
 // The reply's own fields, its index signature left out.
@@ -85,10 +86,20 @@ interface PagedListBase<Reply, Extra extends object, S extends StartKey, KK exte
   startKey?: S
   /** the keyword's key in the request: `key` (the default), or the endpoint's own name */
   keywordKey?: KK
+  /**
+   * An endpoint that pages by `page` alone: the request holds no start, and no `count` until the
+   * first load-more (its server sends a page of its own size, `step` rows, before that).
+   */
+  pageOnly?: boolean
   /** a reply without the rows' field keeps the rows shown (a server that leaves an empty list out) */
   keepRows?: boolean
   /** reads each reply that counts (a total beside the rows) */
   onReply?: (reply: Reply) => void
+  /**
+   * The request fields of a filter bar's result, where they are not its values as they stand (a
+   * chosen item's code, a range in ms); a field given as undefined is left out of the request.
+   */
+  searched?: (result: FilterResult) => Partial<ListRequest<Extra, S, NoInfer<KK>>>
 }
 
 export interface PagedList<
@@ -145,11 +156,11 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
   const rows = ref([]) as Ref<Row[]>
   const startKey: StartKey = options.startKey ?? 'start'
   const keywordKey: string = options.keywordKey ?? 'key'
+  const pageOnly = options.pageOnly === true
   const request = reactive({
     [keywordKey]: '',
     page: 1,
-    [startKey]: start,
-    count: step,
+    ...(pageOnly ? {} : { [startKey]: start, count: step }),
     ...options.request,
   }) as ListRequest<Extra, S, KK>
 
@@ -175,7 +186,7 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
           failed.value = false
           if ((list === undefined || list === null) && options.keepRows) return
           rows.value = listOf<Row>(list)
-          finished.value = rows.value.length < body.count
+          finished.value = rows.value.length < (body.count ?? step)
         },
       )
     } catch (err) {
@@ -192,8 +203,11 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
     if (typeof result === 'string') fields[keywordKey] = result
     else {
       // the filter bar hands the keyword as `key`
-      const { key, ...rest } = result as Record<string, unknown>
+      const { key, ...rest } = (
+        options.searched ? { key: result.key, ...options.searched(result) } : result
+      ) as Record<string, unknown>
       Object.assign(fields, rest, key === undefined ? {} : { [keywordKey]: key })
+      for (const [name, value] of Object.entries(rest)) if (value === undefined) delete fields[name]
     }
     return load()
   }
@@ -201,7 +215,7 @@ export function usePagedList<Reply, Row, Extra extends object, S extends StartKe
   onReachBottom(() => {
     request.page += 1
     request.count = step * request.page
-    ;(request as unknown as Record<StartKey, number>)[startKey] = start
+    if (!pageOnly) (request as unknown as Record<StartKey, number>)[startKey] = start
     return load()
   })
 

@@ -4,8 +4,8 @@ import { componentType, type FilterField, type FilterResult } from '@/api/lists'
 import type { CardModel } from '@/api/recordCard'
 import type { SalesReportRequest, SalesReportRow } from '@/api/report'
 import type { ChoiceItem } from '@/components/custom-item-select/types'
-import { listOf } from '@/api/read'
-import { timeStringToMilliseconds } from '@/utils/util'
+import { entryOf, listOf } from '@/api/read'
+import { codeOf, isTicked, periodOf } from '@/components/businessComponents/moneyList/filterValues'
 
 /** The departments in pre-order: each one, then the items of its sub-departments in order. */
 export function flattenDepts(depts: readonly Dept[] | null | undefined): ChoiceItem[] {
@@ -60,24 +60,13 @@ type Fields = Pick<
   'deptId' | 'timeType' | 'beginTime' | 'endTime' | 'containSub' | 'sortField' | 'sortOrder'
 >
 
-const objectOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {}
-const codeOf = (value: unknown): string | number => {
-  const code = value !== null && typeof value === 'object' ? objectOf(value).code : value
-  return typeof code === 'number' || typeof code === 'string' ? code : ''
-}
-
 /** What a panel search sends besides the keyword: no department chosen (none listed yet) is every one. */
 export function salesStatSearch(result: FilterResult): Fields {
-  const period = objectOf(result.timeType)
-  const sort = objectOf(result.sort)
-  const box = result.containSub
+  const sort = entryOf(result.sort)
   return {
     deptId: codeOf(result.orgCode),
-    timeType: String(codeOf(result.timeType)),
-    beginTime: timeStringToMilliseconds(period.start),
-    endTime: timeStringToMilliseconds(period.end),
-    containSub: typeof box === 'boolean' ? box : objectOf(box).active === true,
+    ...periodOf(result.timeType),
+    containSub: isTicked(result.containSub),
     sortField: codeOf(sort.sortField),
     sortOrder: sort.sortOrder === 'asc' ? 'asc' : 'desc',
   }
