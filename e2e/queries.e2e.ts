@@ -95,19 +95,23 @@ test('签到查询: this month, only mine, then more at the bottom', async ({ pa
   await list.locator('.tz-filter-panel__confirm').click()
   const cards = list.locator('.custom-card')
   await expect(cards.first()).toContainText('销售部-演示员工')
-  const first = await cards.count()
-  expect(first).toBeGreaterThan(0)
-  await cards.last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 2000)
-  await expect
-    .poll(async () => (await demo.tenant.requests('/worksign/get')).at(-1)?.body)
-    .toMatchObject({
-      page: 2,
-      count: 20,
-      isMy: true,
-      timeType: '3',
-    })
-  const days = new Date().getDate()
+  // one entry a day so far this month (China time): a second page exists only after the 10th
+  const days = Number(
+    new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(new Date()),
+  )
+  if (days > 10) {
+    await expect(cards).toHaveCount(10)
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await expect
+      .poll(async () => (await demo.tenant.requests('/worksign/get')).at(-1)?.body)
+      .toMatchObject({
+        page: 2,
+        count: 20,
+        isMy: true,
+        timeType: '3',
+      })
+  }
   await expect(cards).toHaveCount(Math.min(20, days))
   await still(page, 'sign-query-mine')
   expect(consoleErrors).toEqual([])

@@ -1,4 +1,5 @@
 // Starts the demo platform, tenant and test servers: `npm run server`.
+import './chinaZone'
 import { createDemoServers } from './index'
 import { listenDemoServers } from './listen'
 import { readSettings } from './settings'
