@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '../index'
 import type {
   AftersaleTrendReply,
+  ContractsReply,
+  OwedContractsReply,
+  PaymentsReply,
+  ProductStatReply,
   DepositsReply,
   MySaleReply,
   ReceivablesDetailReply,
@@ -307,6 +311,111 @@ describe('my sales', () => {
     )
     expect(lists.map((l) => l.length)).toEqual([...counts, 0])
     expect(counts.some((n) => n > 0)).toBe(true)
+  })
+})
+
+describe('the contract queries', () => {
+  const everybody = () =>
+    data()
+      .employees.map((e) => e.id)
+      .join(',')
+  const contracts = (body: object) =>
+    post<ContractsReply>('/contract/get', { ...ALL, timeType: 7, beginTime: 0, endTime: 0, ...body })
+
+  it.each([
+    { timeType: '7' },
+    { timeType: '5', beginTime: '', endTime: '', filterUserIds: '3' },
+    { timeType: 3 },
+  ])(
+    '%j: the contract and payment lists add up to the figures of my sales; the totals span every page',
+    async (period) => {
+      const body = { filterUserIds: '', ...period }
+      const figures = await post<{ contractMoney: number; payMoney: number }>('/report/mysale', body)
+      const all = await contracts(body)
+      const payments = (await post<PaymentsReply>('/payment/money', { ...ALL, ...body })).retList
+      const sum = (values: number[]) => values.reduce((n, v) => n + v, 0)
+      expect(sum(all.contracts.map((r) => r.totalMoney))).toBeCloseTo(figures.contractMoney, 2)
+      expect(all.totalMoney).toBeCloseTo(figures.contractMoney, 2)
+      expect(sum(payments.map((r) => r.payMoney))).toBeCloseTo(figures.payMoney, 2)
+      const first = await contracts({ ...body, count: 1 })
+      expect(first.contracts.length).toBeLessThanOrEqual(1)
+      expect([first.totalMoney, first.payMoney]).toEqual([all.totalMoney, all.payMoney])
+    },
+  )
+
+  it('isMy keeps the user’s own, the people filter theirs, the types theirs; a custom range its days', async () => {
+    const every = (await contracts({ filterUserIds: everybody() })).contracts
+    const team = (await contracts({})).contracts
+    const mine = (await contracts({ isMy: true, filterUserIds: everybody() })).contracts
+    expect(every.length).toBeGreaterThan(team.length)
+    expect(mine.length).toBeGreaterThan(0)
+    expect(mine.length).toBeLessThan(team.length)
+    expect(new Set(mine.map((r) => r.saleMan))).toEqual(new Set(['演示员工']))
+    const typed = (await contracts({ filterUserIds: everybody(), type: '1,2' })).contracts
+    const facts = data().reportFacts.facts.filter((f) => f.stage === 3)
+    expect(typed.length).toBe(facts.filter((f) => ['1', '2'].includes(f.contractType ?? '')).length)
+    const today = new Date()
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()
+    const onlyToday = (
+      await contracts({ filterUserIds: everybody(), timeType: '6', beginTime: midnight, endTime: midnight })
+    ).contracts
+    expect(onlyToday.length).toBe(facts.filter((f) => f.day === 0).length)
+    const open = await contracts({
+      filterUserIds: everybody(),
+      timeType: '6',
+      beginTime: null,
+      endTime: null,
+    })
+    expect(open.contracts).toEqual(every)
+  })
+
+  it('sums the contracted products: what is still to send and what was sent make the whole', async () => {
+    const stat = async (isDeliver: number | string, body: object = {}) =>
+      new Map(
+        (
+          await post<ProductStatReply>('/product/stat', { ...ALL, timeType: 7, isDeliver, ...body })
+        ).products.map((p) => [p.code, p.num]),
+      )
+    const [whole, unsent, sent] = await Promise.all([stat(0), stat('1'), stat('2')])
+    expect(whole.size).toBeGreaterThan(0)
+    expect(unsent.size).toBeGreaterThan(0)
+    expect(sent.size).toBeGreaterThan(0)
+    for (const [code, num] of whole) expect((unsent.get(code) ?? 0) + (sent.get(code) ?? 0)).toBe(num)
+    expect(
+      [...(await stat('0', { timeType: '1', beginTime: '', endTime: '' })).values()].reduce(
+        (a, b) => a + b,
+        0,
+      ),
+    ).toBeLessThan([...whole.values()].reduce((a, b) => a + b, 0))
+  })
+
+  it('lists the balances still owed: the team, or the user alone; the range and the types narrow', async () => {
+    const owed = (body: object) =>
+      post<OwedContractsReply>('/report/contract', {
+        ...ALL,
+        productType: '',
+        isInStock: 0,
+        stockId: 0,
+        ...body,
+      })
+    const team = await owed({ containSub: true })
+    const mine = await owed({ containSub: false, beginTime: null, endTime: null, contractType: '' })
+    expect(await owed({})).toEqual(team)
+    expect(mine.contracts.length).toBeGreaterThan(0)
+    expect(mine.contracts.length).toBeLessThan(team.contracts.length)
+    expect(mine.contracts.every((r) => r.salesman === '演示员工')).toBe(true)
+    expect(team.contracts.every((r) => r.owedMoney > 0 && r.owedMoney <= r.totalMoney)).toBe(true)
+    expect(team.owedTotalMoney).toBeCloseTo(
+      team.contracts.reduce((n, r) => n + r.owedMoney, 0),
+      2,
+    )
+    expect(team.contracts[0].code).toMatch(/^HT\d{6}$/)
+    const today = new Date()
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()
+    const recent = await owed({ containSub: true, beginTime: midnight, endTime: midnight })
+    expect(recent.contracts.length).toBeLessThan(team.contracts.length)
+    const typed = await owed({ containSub: true, contractType: '1' })
+    expect(typed.contracts.length).toBeLessThan(team.contracts.length)
   })
 })
 

@@ -3,8 +3,14 @@
 // day counted from today, and the monthly targets of employees and departments. Every figure is the
 // length or the sum of the list it opens, over the same facts.
 import type {
+  ContractRow,
   Deposit,
   FailedSite,
+  getContracts,
+  getOwedContracts,
+  getPayments,
+  getProductStat,
+  ProductSum,
   getDeposits,
   getMySale,
   getMySaleCustomers,
@@ -86,6 +92,8 @@ export interface BoardFacts {
     dueDay?: number
     collectDay?: number
   }[]
+  /** the products of the signed contracts (report facts of stage 3, by their id); `sent` of `num` */
+  contractLines: { contractId: number; code: string; num: number; sent: number }[]
 }
 
 declare module './context' {
@@ -292,6 +300,45 @@ function mySales(data: TenantCollections, userId: number, body: PeriodBody & { f
       .map((f) => f.custId),
   )
   return { at: (stage: number) => facts.filter((f) => f.stage === stage), complained: [...complained] }
+}
+
+const isOn = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
+const dictCodes = (value: unknown) => choice(value).split(',').filter(Boolean)
+
+/**
+ * The signed contracts (the signed report facts) of the period whose salesman is one of `people`,
+ * of the chosen contract types and customers named by the keyword, newest first.
+ */
+function signedContracts(
+  data: TenantCollections,
+  body: PeriodBody & { key?: unknown },
+  people: Set<number>,
+  types: string[] = [],
+) {
+  const key = keyword(body.key)
+  return factsIn(data, body)
+    .filter((f) => f.stage === 3 && people.has(f.salesmanId))
+    .filter((f) => !types.length || types.includes(f.contractType ?? ''))
+    .map((fact) => ({ fact, cust: customerOf(data, fact.custId) }))
+    .filter((row): row is { fact: ReportFact; cust: StoredCustomer } => row.cust !== undefined)
+    .filter(({ cust }) => nameHas(cust.custName, key))
+}
+
+/** A signed contract's number, from its fact's id. */
+const contractCode = (id: number) => `HT${String(id).padStart(6, '0')}`
+
+const employeeName = (data: TenantCollections, id: number) =>
+  data.employees.find((e) => e.id === id)?.name ?? ''
+
+/** The amounts of a contract: what was signed and what was received. */
+const contractMoney = (fact: ReportFact) => fact.contractMoney ?? 0
+const received = (fact: ReportFact) => fact.backMoney ?? 0
+
+/** The quantity of a line the filter asks for: all of it (0), what is still to send (1), what was sent (2). */
+function deliverable(line: { num: number; sent: number }, isDeliver: string): number {
+  if (isDeliver === '1') return line.num - line.sent
+  if (isDeliver === '2') return line.sent
+  return line.num
 }
 
 export default function boards(app: TenantApp): void {
@@ -580,5 +627,95 @@ export default function boards(app: TenantApp): void {
           : []
     const customers = ids.map((id) => customerOf(data, id)).filter((cust) => cust !== undefined)
     return ok({ customers: customerRows(customers, data, body) })
+  })
+
+  serve<typeof getContracts>(app, '/contract/get', (body, c) => {
+    const { userId } = requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const people = isOn(body.isMy) ? new Set([userId]) : peopleOf(data, userId, body.filterUserIds)
+    const rows: ContractRow[] = signedContracts(data, body, people, dictCodes(body.type)).map(
+      ({ fact, cust }) => ({
+        custId: cust.custId,
+        custName: cust.custName,
+        saleMan: employeeName(data, fact.salesmanId),
+        custAddr: cust.addr,
+        addTime: dayTime(fact.day, now),
+        totalMoney: contractMoney(fact),
+        payMoney: received(fact),
+      }),
+    )
+    return ok({
+      contracts: paged(rows, body),
+      totalMoney: round2(rows.reduce((n, r) => n + r.totalMoney, 0)),
+      payMoney: round2(rows.reduce((n, r) => n + r.payMoney, 0)),
+    })
+  })
+
+  serve<typeof getPayments>(app, '/payment/money', (body, c) => {
+    const { userId } = requireSession(c, body)
+    const data = c.var.store.data
+    const now = Date.now()
+    const rows = signedContracts(data, body, peopleOf(data, userId, body.filterUserIds))
+      .filter(({ fact }) => received(fact) > 0)
+      // the payments were received on the signing day, in full
+      .map(({ fact, cust }) => ({
+        custName: cust.custName,
+        saleMan: employeeName(data, fact.salesmanId),
+        custAddr: cust.addr,
+        payMoney: received(fact),
+        payTime: dayTime(fact.day, now),
+        realPayMoney: received(fact),
+      }))
+    return ok({ retList: paged(rows, body) })
+  })
+
+  serve<typeof getProductStat>(app, '/product/stat', (body, c) => {
+    const { userId } = requireSession(c, body)
+    const data = c.var.store.data
+    const isDeliver = choice(body.isDeliver)
+    const contracts = new Set(
+      signedContracts(data, { ...body, key: '' }, peopleOf(data, userId, '')).map(({ fact }) => fact.id),
+    )
+    const key = keyword(body.key)
+    const sums = new Map<string, ProductSum>()
+    for (const line of data.boardFacts.contractLines) {
+      const num = deliverable(line, isDeliver)
+      const product = data.products.find((p) => p.code === line.code)
+      if (!contracts.has(line.contractId) || num <= 0 || !product || !nameHas(product.name, key)) continue
+      const sum = sums.get(line.code) ?? {
+        name: product.name,
+        typeName: product.typeName ?? '',
+        code: product.code,
+        blandName: product.blandName ?? '',
+        model: product.model ?? '',
+        num: 0,
+      }
+      sum.num += num
+      sums.set(line.code, sum)
+    }
+    return ok({ products: paged([...sums.values()], body) })
+  })
+
+  serve<typeof getOwedContracts>(app, '/report/contract', (body, c) => {
+    const { userId } = requireSession(c, body)
+    const data = c.var.store.data
+    // containSub is true until a search says otherwise
+    const people =
+      body.containSub === undefined || isOn(body.containSub) ? peopleOf(data, userId, '') : new Set([userId])
+    const period = { timeType: 6, beginTime: body.beginTime, endTime: body.endTime }
+    const rows = signedContracts(data, { ...period, key: body.key }, people, dictCodes(body.contractType))
+      .filter(({ fact }) => contractMoney(fact) > received(fact))
+      .map(({ fact, cust }) => ({
+        salesman: employeeName(data, fact.salesmanId),
+        code: contractCode(fact.id),
+        totalMoney: contractMoney(fact),
+        owedMoney: round2(contractMoney(fact) - received(fact)),
+        customer: { custId: cust.custId, custName: cust.custName, addr: cust.addr },
+      }))
+    return ok({
+      contracts: paged(rows, body),
+      owedTotalMoney: round2(rows.reduce((n, r) => n + r.owedMoney, 0)),
+    })
   })
 }

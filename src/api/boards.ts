@@ -319,3 +319,114 @@ export interface MySaleCustomersRequest extends ListPaging, MySaleRequest {
 export const getMySaleCustomers = tenantEndpoint<MySaleCustomersRequest, ProjectCustomersReply>()(
   '/report/mysaledetail',
 )
+
+/**
+ * A query's period: the code (a number or its text, see `PeriodFields`) and, for 6, the range as
+ * "y-m-d" texts or the local midnights in ms; null or missing leaves that side open.
+ */
+export interface QueryPeriod {
+  timeType: number | string
+  beginTime?: number | string | null
+  endTime?: number | string | null
+}
+
+/**
+ * The contracts of a period: `isMy` the user's own, else the people of `filterUserIds` (codes
+ * joined by ","), else the user's team; `type` the dictionary 505 codes joined by ",", "" any.
+ */
+export interface ContractsRequest extends ListPaging, QueryPeriod {
+  filterUserIds?: string
+  deptId?: number
+  isMy?: boolean
+  type?: string
+}
+
+export interface ContractRow {
+  custId: number
+  custName: string
+  saleMan: string
+  custAddr: string
+  /** signed, ms */
+  addTime: number
+  totalMoney: number
+  /** received so far */
+  payMoney: number
+}
+
+export interface ContractsReply {
+  contracts: ContractRow[]
+  /** over every matching contract, not only the page */
+  totalMoney: number
+  payMoney: number
+}
+
+export const getContracts = tenantEndpoint<ContractsRequest, ContractsReply>()('/contract/get')
+
+export interface PaymentsRequest extends ListPaging, QueryPeriod {
+  filterUserIds: string
+}
+
+export interface PaymentRow {
+  custName: string
+  saleMan: string
+  custAddr: string
+  payMoney: number
+  /** ms */
+  payTime: number
+  realPayMoney: number
+}
+
+export interface PaymentsReply {
+  retList: PaymentRow[]
+}
+
+export const getPayments = tenantEndpoint<PaymentsRequest, PaymentsReply>()('/payment/money')
+
+/** `isDeliver`: 0 every quantity, 1 what is still to be sent, 2 what was sent. */
+export interface ProductStatRequest extends ListPaging, QueryPeriod {
+  isDeliver: number | string
+}
+
+export interface ProductSum {
+  name: string
+  typeName: string
+  code: string
+  blandName: string
+  model: string
+  num: number
+}
+
+export interface ProductStatReply {
+  products: ProductSum[]
+}
+
+export const getProductStat = tenantEndpoint<ProductStatRequest, ProductStatReply>()('/product/stat')
+
+/**
+ * Contracts with a balance still owed: `containSub` the user's team, else his own; after a search
+ * the signing range (ms of local midnights, null open) and the 505 codes joined by ",".
+ */
+export interface OwedContractsRequest extends ListPaging {
+  productType: string
+  isInStock: number
+  stockId: number
+  containSub: boolean
+  beginTime?: number | null
+  endTime?: number | null
+  contractType?: string
+}
+
+export interface OwedContract {
+  salesman: string
+  code: string
+  totalMoney: number
+  owedMoney: number
+  customer: { custId: number; custName: string; addr: string }
+}
+
+export interface OwedContractsReply {
+  contracts: OwedContract[]
+  owedTotalMoney: number
+}
+
+export const getOwedContracts = tenantEndpoint<OwedContractsRequest, OwedContractsReply>()('/report/contract')

@@ -96,4 +96,16 @@ describe('the period fields of a dealer list', () => {
   ])('%s', (_, period, fields) => {
     expect(periodFields(period)).toEqual(fields)
   })
+
+  it.each<[string, unknown, object]>([
+    ['a number chip stays a number', { name: '本月', code: 3, start: '', end: '' }, { timeType: 3 }],
+    [
+      'a text chip stays text',
+      { name: '自定义', code: '6', start: '2024-03-01', end: '2024-03-31' },
+      { timeType: '6', beginTime: midnight(2024, 3, 1) },
+    ],
+    ['no chip at all: the number 7', null, { timeType: 7, beginTime: null, endTime: null }],
+  ])('typed codes: %s', (_, period, fields) => {
+    expect(periodFields(period, true)).toMatchObject(fields)
+  })
 })

@@ -67,18 +67,25 @@ export const entryKind = (type: unknown): string => ENTRY_KINDS[String(type)] ??
 /** A statement entry's state text and colour; empty for a status outside the table. */
 export const entryState = (status: unknown) => ENTRY_STATES[String(status)] ?? { text: '', tone: '' }
 
+/** The period fields of a query whose chips carry numbers: the code goes as the page declared it. */
+export type TypedPeriodFields = Omit<PeriodFields, 'timeType'> & { timeType?: number | string }
+
 /**
  * The period fields of a dealer list: none before the first search; a search sends the chosen
  * chip's code ("7" 全部 when none) and, for 自定义 with a range, the local midnights of its first
- * and last day, else null for both.
+ * and last day, else null for both. `typed`: the code keeps the type the page declared its chip
+ * with (a number stays a number; none is the number 7).
  */
-export function periodFields(period?: unknown): PeriodFields {
+export function periodFields(period?: unknown): PeriodFields
+export function periodFields(period: unknown, typed: true): TypedPeriodFields
+export function periodFields(period?: unknown, typed = false): TypedPeriodFields {
   if (period === undefined) return {}
   const p = (period ?? {}) as { code?: unknown; name?: unknown; start?: unknown; end?: unknown }
-  const timeType = textOf(p.code) || '7'
+  const code = textOf(p.code)
+  const timeType = typed && typeof p.code === 'number' ? p.code : code || (typed ? 7 : '7')
   const start = textOf(p.start)
   const end = textOf(p.end)
-  const custom = timeType === CUSTOM && !!start && !!end
+  const custom = code === CUSTOM && !!start && !!end
   return {
     timeType,
     beginTime: custom ? timeStringToMilliseconds(start) : null,
