@@ -1,5 +1,5 @@
 // Page-test helpers of a wholesale customer's document forms.
-import type { MoneyPageTest } from '@/components/businessComponents/moneyList/moneyTesting'
+import { cardsOf, type MoneyPageTest } from '@/components/businessComponents/moneyList/moneyTesting'
 
 export const PRODUCT_PICKER_PAGE = {
   'pages/common/selectProduct/selectProduct': () => import('@/pages/common/selectProduct/selectProduct.vue'),
@@ -25,3 +25,13 @@ export const lineCodes = (m: MoneyPageTest, form: string) =>
     .page(form)
     .findAll('.custom-product-select__line')
     .map((l) => l.text().match(/编码 : (CP\d+)/)?.[1])
+
+/** Taps the action of that name ("删除", "编辑") on the list's card whose head holds `code`. */
+export async function tapCardAction(m: MoneyPageTest, list: string, code: string, name: string) {
+  await cardsOf(m.page(list))
+    .find((c) => c.head.includes(code))!
+    .wrapper.findAll('.custom-card__action')
+    .find((a) => a.text() === name)!
+    .trigger('click')
+  await m.wait()
+}

@@ -11,6 +11,7 @@ import {
   tapBarButton,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
+import { tapCardAction } from '../../operateTesting'
 
 const ui = recordUi()
 let m: MoneyPageTest
@@ -25,13 +26,7 @@ const pages = { [LIST]: () => import('./sendList.vue'), [EDIT]: stubPage('edit')
 
 const list = () => m.page(LIST)
 const card = (code: string) => cardsOf(list()).find((c) => c.head.includes(code))!
-const action = async (code: string, name: string) => {
-  await card(code)
-    .wrapper.findAll('.custom-card__action')
-    .find((a) => a.text() === name)!
-    .trigger('click')
-  await m.wait()
-}
+const action = (code: string, name: string) => tapCardAction(m, LIST, code, name)
 
 describe('the send list', () => {
   it('shows the customer, the band and the sends with their send states', async () => {
