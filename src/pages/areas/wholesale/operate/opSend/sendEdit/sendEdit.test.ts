@@ -151,8 +151,8 @@ describe('the send form', () => {
     'a stored type 2 send keeps its lines through its load; a change %i ms later gives %j',
     async (ms, after) => {
       // the page waits 600 ms after opening: changes come 900 and 1100 ms after the load
-      await open(6013)
-      expect(m.requests('/lette/detail')).toEqual([{ id: '6013' }])
+      await open(6007)
+      expect(m.requests('/lette/detail')).toEqual([{ id: '6007' }])
       expect(selectText(form(), '发货类型')).toBe('按订货需求发货')
       expect(selectText(form(), '需求单')).toBe('已选择')
       expect(codes()).toEqual(['CP0001'])
