@@ -421,6 +421,12 @@ describe('back payments of a wholesale customer', () => {
     expect(reply).toMatchObject({ rc: -1, errmsg: expect.stringContaining(message) })
   })
 
+  it('a payment without a salesman is kept without one', async () => {
+    const saved = await post('/wholesalepayment/edit', { ...payment, salesmanId: '' })
+    const doc = (await post('/payment/detail', { paymentId: saved.id, paymentType: 1 })).payment
+    expect(doc).toMatchObject({ salesmanId: null, salesmanName: '' })
+  })
+
   it('a stored payment may keep the deductions it already made', async () => {
     // 6040 deducts 500 and 1000, far above the customer's credit left
     const reply = await post('/wholesalepayment/edit', {

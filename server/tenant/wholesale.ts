@@ -320,7 +320,7 @@ function keepDoc(
   return numberField(kept.id)
 }
 
-/** Removes a document of the list, found by `find`; none is refused. */
+/** Removes the found document from its list; none found is refused. */
 function removeDoc(list: FormDoc[], found: FormDoc | undefined): void {
   if (!found) throw new ReplyError(-1, '单据不存在')
   list.splice(list.indexOf(found), 1)
@@ -537,7 +537,8 @@ function savePayment(
   const accountCode = text(body.accountId)
   const settle = accountCode ? data.settlementAccounts.find((a) => String(a.id) === accountCode) : undefined
   if (accountCode && !settle) throw incomplete()
-  const salesman = employeeOf(data, body, '业务员')
+  // the payment's salesman may be left empty
+  const salesman = text(body.salesmanId) ? employeeOf(data, body, '业务员') : undefined
   const fields = {
     custType: 1,
     custId: customer.id,
@@ -552,8 +553,8 @@ function savePayment(
     payTime,
     paymentMethod: { id: Number(method.code), code: method.code, name: method.name },
     account: settle ? { id: settle.id, code: String(settle.id), name: settle.accountName } : null,
-    salesmanId: salesman.id,
-    salesmanName: salesman.name,
+    salesmanId: salesman?.id ?? null,
+    salesmanName: salesman?.name ?? '',
     remark: optionalText(body.remark),
     images: attachedFiles(
       data,
