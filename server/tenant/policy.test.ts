@@ -19,7 +19,7 @@ const ZOU = 35 // 邹静, salesman of 1054
 const OTHER = 14 // 郑海涛, another department, every right of the demo user but the right codes below
 const HOLDER = 16 // 蒋文斌, another department, holding only the family's right
 
-const GRANTING = ['C62', 'C83', 'C806', 'C86', 'C821']
+const GRANTING = ['C62', 'C83', 'C806', 'C86', 'C821', 'C81', 'C82']
 
 /** The seed, with three colleagues of the demo user signed in. */
 function reset() {
@@ -169,6 +169,10 @@ const FAMILIES: Record<string, Case[]> = {
   'wholesale documents': [
     { path: '/orderdemand/editOrderDemand', body: { orderId: 6300, custId: 3001 }, owner: -1, right: 'C821' },
     { path: '/orderdemand/delete', body: { demandId: 6300 }, owner: -1, right: 'C821' },
+    { path: '/wholesalelette/edit', body: { id: 6001, custId: 3001 }, owner: -1, right: 'C81' },
+    { path: '/wholesalelette/del', body: { id: 6001 }, owner: -1, right: 'C81' },
+    { path: '/wholesalepayment/edit', body: { paymentId: 6040, custId: 3001 }, owner: -1, right: 'C82' },
+    { path: '/wholesalepayment/del', body: { paymentId: 6040, prePaymentId: 6040 }, owner: -1, right: 'C82' },
   ],
   'construction steps': [
     { path: '/planstep/start', body: { planStepId: 303 }, owner: DEMO },
@@ -349,6 +353,10 @@ const PROBES: Record<string, object> = {
   '/wholesalecontact/edit': { custId: 1, content: '回访' },
   '/orderdemand/editOrderDemand': { orderId: 6300, custId: 3001 },
   '/orderdemand/delete': { demandId: 6300 },
+  '/wholesalelette/edit': { id: 6001, custId: 3001 },
+  '/wholesalelette/del': { id: 6001 },
+  '/wholesalepayment/edit': { paymentId: 6040, custId: 3001 },
+  '/wholesalepayment/del': { paymentId: 6040, prePaymentId: 6040 },
   '/contract/edit': { custId: 1003 },
   '/contract/setproductexpiryTime': { custId: 1003, contractId: 1 },
   '/prj/setsteptime': { custId: 1003, planStepId: 301, startTime: 0, endTime: 0 },

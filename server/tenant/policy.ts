@@ -68,7 +68,7 @@ export interface Rule {
    */
   writes?: 'record' | 'own' | 'shared' | 'approval'
   /** the right that lets its holder act on a record that is not theirs */
-  right?: RightCode | ((body: Body) => RightCode | undefined)
+  right?: RightCode | ((body: Body, data: Data) => RightCode | undefined)
   /** the record of the request; undefined when the body names none the store knows (the handler answers) */
   held?: (data: Data, body: Body) => Held | undefined
   /** the record as a dealer session asks for it, in place of `held` */
@@ -147,6 +147,14 @@ const otherParty = (body: Body): Held => (partyType(body) === 1 ? { owners: [] }
 
 /** Wholesale parties have no salesman here: their menus are the rights of the wholesale area. */
 const wholesaleRight = (code: RightCode) => (body: Body) => (partyType(body) === 1 ? code : undefined)
+
+/** As `wholesaleRight`, the party read off the stored document when the body names none (the wholesale list sends ids alone). */
+const storedPartyRight =
+  (code: RightCode, list: (data: Data) => FormDoc[], idKey: string) => (body: Body, data: Data) => {
+    if (body.custType !== undefined) return wholesaleRight(code)(body)
+    const doc = list(data).find((d) => numberField(d.id) === numberField(body[idKey]))
+    return wholesaleRight(code)({ custType: doc?.custType })
+  }
 
 function contractHeld(data: Data, body: Body): Held | undefined {
   const owner = customerHeld(data, body.custId)
@@ -682,6 +690,10 @@ export const RULES: Record<string, Rule> = {
   // a wholesale customer's documents: the menu's right holders', changed while they may change
   '/orderdemand/editOrderDemand': wholesaleDoc('C821', 'docOrderDemands', 'orderId', SUBMITTED),
   '/orderdemand/delete': wholesaleDoc('C821', 'docOrderDemands', 'demandId', '单据已提交审批,不能删除'),
+  '/wholesalelette/edit': wholesaleDoc('C81', 'docLettes', 'id', SUBMITTED),
+  '/wholesalelette/del': wholesaleDoc('C81', 'docLettes', 'id', '单据已提交审批,不能删除'),
+  '/wholesalepayment/edit': wholesaleDoc('C82', 'docPayments', 'paymentId', SUBMITTED),
+  '/wholesalepayment/del': wholesaleDoc('C82', 'docPayments', 'paymentId', '单据已提交审批,不能删除'),
 
   // contracts and what hangs on them
   '/contract/edit': { who: 'staff', writes: 'record', held: contractHeld },
@@ -714,7 +726,7 @@ export const RULES: Record<string, Rule> = {
   '/prepayment/delete': {
     who: 'staff',
     writes: 'record',
-    right: wholesaleRight('C83'),
+    right: storedPartyRight('C83', docs('docPrePayments'), 'prePaymentId'),
     held: docOfCustomer(docs('docPrePayments'), 'prePaymentId', '单据已提交审批,不能删除', true),
   },
   '/invoiceapply/edit': {
@@ -1076,12 +1088,12 @@ export function authorize(data: Data, account: Account, path: string, body: Body
   if (rule.who === 'dealer' && !account.isDealer) throw refuse()
   const held = (account.isDealer && rule.dealer ? rule.dealer : rule.held)?.(data, body)
   if (held) {
-    const right = typeof rule.right === 'function' ? rule.right(body) : rule.right
+    const right = typeof rule.right === 'function' ? rule.right(body, data) : rule.right
     const mine = (h: Held) => h.open || owns(data, account, h) || holds(account, right)
     if (!mine(held) || (held.also && !mine(held.also))) throw refuse()
     if (held.locked) throw refuse(held.locked)
   } else if (rule.right) {
-    const right = typeof rule.right === 'function' ? rule.right(body) : rule.right
+    const right = typeof rule.right === 'function' ? rule.right(body, data) : rule.right
     if (right !== undefined && !holds(account, right)) throw refuse()
   }
 }

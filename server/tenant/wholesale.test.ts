@@ -260,3 +260,222 @@ describe('order demands of a wholesale customer', () => {
     expect((await demands()).some((d) => d.orderId === demandId)).toBe(!deleted)
   })
 })
+
+describe('sends of a wholesale customer', () => {
+  const send = {
+    id: 0,
+    custId: RICH,
+    money: '40',
+    type: '2',
+    reqId: 6303,
+    storeId: 1,
+    demandTime: 1767225600000,
+    linkman: '何经理',
+    linkaddr: '杭州市拱墅区石祥路',
+    linktelno: '13905710088',
+    salesmanId: 1,
+    remark: '',
+    photoIds: [],
+    products: [
+      { code: 'CP0001', num: 3, price: 10 },
+      { code: 'CP0002', num: 2, price: 5 },
+    ],
+    flowId: 81,
+  }
+  const sendable = async (letteId = 0) =>
+    (
+      (
+        await post('/orderdemand/GetLetteList', {
+          key: '',
+          page: 1,
+          start: 0,
+          count: 20,
+          custId: RICH,
+          letteId,
+        })
+      ).reqs as { id: number }[]
+    ).map((r) => r.id)
+
+  it('offers the approved demands no send answers, then the one the edited send answers', async () => {
+    expect(await sendable()).toEqual([6303])
+    const saved = await post('/wholesalelette/edit', send)
+    expect(saved.rc).toBe(0)
+    expect(await sendable()).toEqual([])
+    expect(await sendable(saved.id as number)).toEqual([6303])
+  })
+
+  it('a saved send answers /lette/detail, in approval, with its type named', async () => {
+    const saved = await post('/wholesalelette/edit', send)
+    const lette = (await post('/lette/detail', { id: saved.id })).lette as Record<string, unknown>
+    expect(lette).toMatchObject({
+      code: expect.stringMatching(/^FHTZD\d{11}$/),
+      status: 1,
+      typeName: '按订货需求发货',
+      reqId: 6303,
+      storeId: 1,
+      storeName: '滨江总仓',
+      sendTime: send.demandTime,
+      custName: '何经理',
+      custPhoneNo: '13905710088',
+      salesman: '演示员工',
+      totalMoney: 40,
+      products: [{ code: 'CP0001', num: 3, price: 10 }, { code: 'CP0002' }],
+    })
+  })
+
+  it.each<[string, object, number, string]>([
+    ['a demand that is not approved', { reqId: 6301 }, STAFF, '需求单不可发货'],
+    ['type 2 without a demand', { reqId: '' }, STAFF, '需求单不能为空！'],
+    ['an approved send changed', { id: 6004 }, STAFF, '单据已提交审批'],
+    ['a caller without the menu right', {}, NEW_EMPLOYEE, '无权限操作'],
+  ])('refuses %s', async (_name, change, userId, message) => {
+    const reply = await post('/wholesalelette/edit', { ...send, ...change }, userId)
+    expect(reply.rc).not.toBe(0)
+    expect(reply.errmsg).toContain(message)
+  })
+
+  it.each<[string, number, number, boolean]>([
+    ['a rejected send', 6001, STAFF, true],
+    ['an approved send', 6004, STAFF, false],
+    ['a draft without the right', 6005, NEW_EMPLOYEE, false],
+  ])('deletes %s: %s', async (_name, id, userId, deleted) => {
+    expect((await post('/wholesalelette/del', { id }, userId)).rc === 0).toBe(deleted)
+  })
+})
+
+describe('back payments of a wholesale customer', () => {
+  const payment = {
+    paymentId: 0,
+    custId: RICH,
+    lettes: [
+      {
+        code: 'FHTZD20251104603',
+        id: 6004,
+        type: 1,
+        money: 100,
+        disTypeName: '定额折让',
+        disTypeCode: '5',
+        disMoney: 5,
+      },
+      {
+        code: 'FHTZD20251106605',
+        id: 6006,
+        type: 1,
+        money: '50',
+        disTypeName: '',
+        disTypeCode: '',
+        disMoney: '',
+      },
+    ],
+    total: '145',
+    flMoney: '10',
+    preMoney: '20',
+    money: '115',
+    payTime: 1767225600000,
+    paymentMethod: '2',
+    accountId: '1',
+    salesmanId: '1',
+    remark: '',
+    photoIds: [],
+    flowId: 9791,
+  }
+
+  it('tells the deduction limits; a new payment may use them up', async () => {
+    expect(await post('/wholesalepayment/getdeductinfo', { custId: RICH, paymentId: 0 })).toMatchObject({
+      canFlmoney: 10,
+      canPremoney: 20,
+    })
+    const saved = await post('/wholesalepayment/edit', payment)
+    expect(saved.rc).toBe(0)
+    const doc = (await post('/payment/detail', { paymentId: saved.id, paymentType: 1 })).payment as Record<
+      string,
+      unknown
+    >
+    expect(doc).toMatchObject({
+      code: expect.stringMatching(/^PFHK\d{11}$/),
+      status: 1,
+      custId: RICH,
+      total: 145,
+      money: 115,
+      paymentMethod: { name: '银行转账' },
+      details: [
+        { id: 6004, totalMoney: 100, disType: { code: '5', name: '定额折让' }, disMoney: 5 },
+        { id: 6006, totalMoney: 50, disType: null, disMoney: 0 },
+      ],
+    })
+  })
+
+  it.each<[string, object, number, string]>([
+    ['a rebate deduction above the limit', { flMoney: '10.01' }, STAFF, '返利抵扣金额不能大于返利可抵扣金额'],
+    [
+      'a pre-payment deduction above the limit',
+      { preMoney: 21 },
+      STAFF,
+      '预付抵扣金额不能大于预付可抵扣金额',
+    ],
+    ['a negative receipt', { lettes: [{ ...payment.lettes[0], money: 20 }] }, STAFF, '实际回款金额不能小于0'],
+    ['an approved payment changed', { paymentId: 6043 }, STAFF, '单据已提交审批'],
+    ['a caller without the menu right', {}, NEW_EMPLOYEE, '无权限操作'],
+  ])('refuses %s', async (_name, change, userId, message) => {
+    const reply = await post('/wholesalepayment/edit', { ...payment, ...change }, userId)
+    expect(reply).toMatchObject({ rc: -1, errmsg: expect.stringContaining(message) })
+  })
+
+  it('a payment without a salesman is kept without one', async () => {
+    const saved = await post('/wholesalepayment/edit', { ...payment, salesmanId: '' })
+    const doc = (await post('/payment/detail', { paymentId: saved.id, paymentType: 1 })).payment
+    expect(doc).toMatchObject({ salesmanId: null, salesmanName: '' })
+  })
+
+  it('a stored payment may keep the deductions it already made', async () => {
+    // 6040 deducts 500 and 1000, far above the customer's credit left
+    const reply = await post('/wholesalepayment/edit', {
+      ...payment,
+      paymentId: 6040,
+      flMoney: 500,
+      preMoney: 1000,
+      lettes: [{ ...payment.lettes[0], money: 2000 }],
+    })
+    expect(reply.rc).toBe(0)
+  })
+
+  it('lists the approved sends with something left to pay, with what was paid and returned', async () => {
+    const rows = (
+      await post('/wholesalepayment/sellette', {
+        key: '',
+        page: 1,
+        start: 0,
+        count: 100,
+        custId: RICH,
+        paymentId: 0,
+      })
+    ).lettes as { id: number; money: number; returnMoney: number; payedMoney: number; curMoney: number }[]
+    expect(rows.length).toBeGreaterThan(10)
+    expect(rows.find((r) => r.id === 6004)).toMatchObject({
+      money: 4350,
+      returnMoney: 350,
+      payedMoney: 1000,
+      curMoney: 3000,
+    })
+    // paid in full
+    expect(rows.some((r) => r.id === 6012)).toBe(false)
+  })
+
+  it.each<[string, object, number, boolean]>([
+    ['a rejected payment', { paymentId: 6040, prePaymentId: 6040 }, STAFF, true],
+    ['an approved payment', { paymentId: 6043, prePaymentId: 6043 }, STAFF, false],
+    ['a draft without the right', { paymentId: 6044, prePaymentId: 6044 }, NEW_EMPLOYEE, false],
+  ])('deletes %s: %s', async (_name, body, userId, deleted) => {
+    expect((await post('/wholesalepayment/del', body, userId)).rc === 0).toBe(deleted)
+  })
+
+  it('a wholesale pre-payment is deleted through the pre-payment endpoint with both ids', async () => {
+    const rows = (
+      await post('/wholesalepayment/getlist', { key: '', page: 1, start: 0, count: 100, custId: RICH })
+    ).payments as { id: number; preflag: boolean; status: number }[]
+    const open = rows.find((r) => r.preflag && (r.status < 1 || r.status === 20))!
+    expect(await post('/prepayment/delete', { paymentId: open.id, prePaymentId: open.id })).toMatchObject({
+      rc: 0,
+    })
+  })
+})

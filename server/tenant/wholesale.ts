@@ -9,7 +9,7 @@ import { ok, ReplyError } from '../envelope'
 import { attachedFiles } from './attachedFiles'
 import { submitForApproval } from './approvalSubmit'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
-import { incomplete, keyword, optionalWhole, paged } from './lists'
+import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import { dayCode, nextId } from './numbering'
 import { located, urlOf } from './urls'
 import {
@@ -205,30 +205,37 @@ function demandOf(data: Data, id: unknown): FormDoc {
   return demand
 }
 
-/** The lines sent, each a product the library holds, with its category and brand. */
-function demandLines(data: Data, raw: unknown) {
+/** The lines sent, each a product the library holds with a quantity above 0 and a price of 0 or more. */
+function checkedLines(data: Data, raw: unknown) {
   if (!Array.isArray(raw) || raw.length === 0) throw new ReplyError(-1, '产品不能为空！')
-  return raw.map((line: Body, i) => {
+  return raw.map((line: Body) => {
     const code = text(line?.code)
     const product = data.products.find((p) => p.code === code)
     if (!product) throw incomplete()
     const num = numberField(line.num)
     const price = numberField(line.price)
     if (!(num > 0) || !Number.isFinite(price) || price < 0) throw incomplete()
-    return {
-      id: i + 1,
-      code,
-      name: product.name,
-      model: product.model,
-      type: { name: product.typeName },
-      bland: { code: String(product.blandName ?? ''), name: String(product.blandName ?? '') },
-      num,
-      price,
-      outNum: 0,
-      remark: optionalText(line.remark),
-    }
+    return { product, code, num, price, remark: optionalText(line.remark) }
   })
 }
+
+/** A demand's lines, with their category and brand. */
+const demandLines = (data: Data, raw: unknown) =>
+  checkedLines(data, raw).map(({ product, code, num, price, remark }, i) => ({
+    id: i + 1,
+    code,
+    name: product.name,
+    model: product.model,
+    type: { name: product.typeName },
+    bland: { code: String(product.blandName ?? ''), name: String(product.blandName ?? '') },
+    num,
+    price,
+    outNum: 0,
+    remark,
+  }))
+
+const linesTotal = (lines: { num: number; price: number }[]) =>
+  Math.round(lines.reduce((sum, l) => sum + l.num * l.price, 0) * 100) / 100
 
 function saveDemand(c: Parameters<Parameters<typeof serve>[2]>[1], body: Body, now: number): number {
   const data = c.var.store.data
@@ -255,7 +262,7 @@ function saveDemand(c: Parameters<Parameters<typeof serve>[2]>[1], body: Body, n
       Array.isArray(old?.files) ? (old.files as FileRecord[]) : [],
     ),
     products,
-    totalMoney: Math.round(products.reduce((sum, l) => sum + l.num * l.price, 0) * 100) / 100,
+    totalMoney: linesTotal(products),
   }
   const doc: FormDoc =
     old ??
@@ -277,6 +284,287 @@ function saveDemand(c: Parameters<Parameters<typeof serve>[2]>[1], body: Body, n
   Object.assign(doc, fields)
   doc.status = submitForApproval(data, account, DEMAND_FUNCTION, String(doc.code), body.flowId, now)
   return numberField(doc.id)
+}
+
+/** The approval functions of a wholesale customer's sends and back payments. */
+export const SEND_FUNCTION = 809
+export const PAYMENT_FUNCTION = 979
+
+/**
+ * Keeps a wholesale document from its form: the stored one of that id (the policy has let only an
+ * open one through) or a new one numbered by `prefix`, then sends it for approval.
+ */
+function keepDoc(
+  data: Data,
+  account: ReturnType<typeof requireSession>,
+  doc: { list: FormDoc[]; old: FormDoc | undefined; prefix: string; functionId: number },
+  fields: Body,
+  flowId: unknown,
+  now: number,
+): number {
+  const kept: FormDoc = doc.old ?? {
+    id: nextId(doc.list, 6300),
+    code: dayCode(
+      doc.prefix,
+      now,
+      doc.list.map((d) => d.code),
+    ),
+    addTime: now,
+    userId: account.userId,
+    userName: account.realName,
+    status: 20,
+  }
+  if (!doc.old) doc.list.push(kept)
+  Object.assign(kept, fields)
+  kept.status = submitForApproval(data, account, doc.functionId, String(kept.code), flowId, now)
+  return numberField(kept.id)
+}
+
+/** Removes the found document from its list; none found is refused. */
+function removeDoc(list: FormDoc[], found: FormDoc | undefined): void {
+  if (!found) throw new ReplyError(-1, '单据不存在')
+  list.splice(list.indexOf(found), 1)
+}
+
+const SEND_TYPES: Readonly<Record<string, string>> = { '1': '批发直接发货', '2': '按订货需求发货' }
+
+/** A send of that customer (a wholesale party), or undefined. */
+const sendOf = (data: Data, custId: number, id: unknown) =>
+  ofParty(data.docLettes, custId).find((d) => numberField(d.id) === numberField(id))
+
+/** The customer's approved demands no send answers yet, and the one `letteId` answers. */
+function sendableDemands(data: Data, custId: number, letteId: number): FormDoc[] {
+  const answered = new Set(
+    ofParty(data.docLettes, custId)
+      .filter((d) => numberField(d.id) !== letteId && d.reqId !== undefined && d.reqId !== null)
+      .map((d) => numberField(d.reqId)),
+  )
+  return demandsOf(data, custId).filter((d) => d.status === 2 && !answered.has(numberField(d.id)))
+}
+
+function requiredMs(body: Body, key: string, title: string): number {
+  const ms = numberField(required(body, key, title))
+  if (!Number.isFinite(ms) || ms <= 0) throw incomplete()
+  return ms
+}
+
+function employeeOf(data: Data, body: Body, title: string) {
+  const id = numberField(required(body, 'salesmanId', title))
+  const employee = data.employees.find((e) => e.id === id)
+  if (!employee) throw new ReplyError(-1, '业务员不存在')
+  return employee
+}
+
+function saveSend(data: Data, account: ReturnType<typeof requireSession>, body: Body, now: number): number {
+  const customer = wholesalerOf(data, body.custId)
+  const id = optionalWhole(body.id) ?? 0
+  const old = id > 0 ? sendOf(data, customer.id, id) : undefined
+  if (id > 0 && !old) throw new ReplyError(-1, '单据不存在')
+  const type = text(body.type)
+  if (!Object.hasOwn(SEND_TYPES, type)) throw new ReplyError(-1, '发货类型不能为空！')
+  let reqId: number | null = null
+  if (type === '2') {
+    reqId = optionalWhole(body.reqId) ?? 0
+    if (!(reqId > 0)) throw new ReplyError(-1, '需求单不能为空！')
+    if (!sendableDemands(data, customer.id, id).some((d) => numberField(d.id) === reqId))
+      throw new ReplyError(-1, '需求单不可发货')
+  }
+  const storeId = numberField(required(body, 'storeId', '选择仓库'))
+  const store = data.storages.find((s) => s.id === storeId)
+  if (!store) throw incomplete()
+  const demandTime = requiredMs(body, 'demandTime', '申请时间')
+  const linkman = required(body, 'linkman', '联系人名称')
+  const linkaddr = required(body, 'linkaddr', '联系人地址')
+  const linktelno = required(body, 'linktelno', '联系人电话')
+  const salesman = employeeOf(data, body, '业务员')
+  const products = checkedLines(data, body.products).map(({ product, code, num, price }, i) => ({
+    id: i + 1,
+    code,
+    name: product.name,
+    model: product.model,
+    typeName: product.typeName,
+    blandName: String(product.blandName ?? ''),
+    brandName: String(product.blandName ?? ''),
+    num,
+    price,
+    money: Math.round(num * price * 100) / 100,
+  }))
+  const fields = {
+    custType: 1,
+    custId: customer.id,
+    wholesaleName: customer.name,
+    type,
+    typeName: SEND_TYPES[type],
+    reqId,
+    storeId,
+    storeName: store.name,
+    sendTime: demandTime,
+    custName: linkman,
+    custAddr: linkaddr,
+    custPhoneNo: linktelno,
+    salesmanId: salesman.id,
+    salesman: salesman.name,
+    remark: optionalText(body.remark),
+    viewMoney: true,
+    images: attachedFiles(
+      data,
+      account,
+      body.photoIds,
+      Array.isArray(old?.images) ? (old.images as FileRecord[]) : [],
+    ),
+    products,
+    // the server's own sum of the lines, whatever the form showed
+    totalMoney: linesTotal(products),
+    returnMoney: old?.returnMoney ?? 0,
+    payedMoney: old?.payedMoney ?? 0,
+  }
+  const doc = { list: data.docLettes, old, prefix: 'FHTZD', functionId: SEND_FUNCTION }
+  return keepDoc(data, account, doc, fields, body.flowId, now)
+}
+
+const isBackPayment = (d: FormDoc) => String(d.code ?? '').startsWith('PFHK')
+const paymentOf = (data: Data, id: unknown) =>
+  data.docPayments.find((d) => isBackPayment(d) && numberField(d.id) === numberField(id))
+
+/** An amount typed in the form; empty counts 0. */
+function typedAmount(value: unknown): number {
+  if (value === undefined || value === null || value === '') return 0
+  const n = numberField(value)
+  if (!Number.isFinite(n)) throw incomplete()
+  return n
+}
+
+/**
+ * What a payment may deduct: the customer's rebate credit and pre-payments, plus what the stored
+ * payment already deducts (its own deduction was taken from them).
+ */
+function deductLimits(
+  data: Data,
+  custId: number,
+  paymentId: number,
+): { canFlmoney: number; canPremoney: number } {
+  const customer = wholesalerOf(data, custId)
+  const old = paymentId > 0 ? paymentOf(data, paymentId) : undefined
+  return {
+    canFlmoney: (customer.canFlmoney ?? 0) + typedAmount(old?.flMoney),
+    canPremoney: (customer.canPremoney ?? 0) + typedAmount(old?.preMoney),
+  }
+}
+
+const payedOf = (d: FormDoc) => typedAmount(d.payedMoney)
+const returnedOf = (d: FormDoc) => typedAmount(d.returnMoney)
+
+/** The customer's approved sends with something left to pay, and those the payment settles. */
+function payableSends(data: Data, custId: number, paymentId: number): api.PayableSendRow[] {
+  const settled = new Set(
+    (Array.isArray(paymentOf(data, paymentId)?.details)
+      ? (paymentOf(data, paymentId)!.details as Body[])
+      : []
+    ).map((d) => numberField(d.id)),
+  )
+  return sendRowsOf(data, custId)
+    .map((d) => {
+      const money = typedAmount(d.totalMoney)
+      return {
+        id: numberField(d.id),
+        code: String(d.code ?? ''),
+        type: (d.type as string | number | undefined) ?? 1,
+        salesman: String(d.salesman ?? ''),
+        storeName: String(d.storeName ?? ''),
+        date: time(d.sendTime),
+        money,
+        returnMoney: returnedOf(d),
+        payedMoney: payedOf(d),
+        curMoney: money2(money - returnedOf(d) - payedOf(d)),
+      }
+    })
+    .filter((r) => r.curMoney > 0 || settled.has(r.id))
+}
+
+const money2 = (n: number) => Math.round(n * 100) / 100
+const sendRowsOf = (data: Data, custId: number) =>
+  ofParty(data.docLettes, custId)
+    .filter((d) => d.status === 2 || d.status === 3)
+    .sort(
+      (a, b) => numberField(b.sendTime) - numberField(a.sendTime) || numberField(b.id) - numberField(a.id),
+    )
+
+function paymentLines(data: Data, custId: number, raw: unknown) {
+  if (raw === undefined || raw === null) return []
+  if (!Array.isArray(raw)) throw incomplete()
+  return raw.map((line: Body) => {
+    const send = sendOf(data, custId, line?.id)
+    if (!send) throw new ReplyError(-1, '发货单不存在')
+    const code = text(line.disTypeCode)
+    const category = code ? data.baseData['555']?.find((e) => e.code === code) : undefined
+    if (code && !category) throw incomplete()
+    return {
+      id: numberField(send.id),
+      code: String(send.code ?? ''),
+      type: (line.type as string | number | undefined) ?? send.type ?? 1,
+      totalMoney: typedAmount(line.money),
+      disType: category ? { code: category.code, name: category.name } : null,
+      disMoney: typedAmount(line.disMoney),
+    }
+  })
+}
+
+function savePayment(
+  data: Data,
+  account: ReturnType<typeof requireSession>,
+  body: Body,
+  now: number,
+): number {
+  const id = optionalWhole(body.paymentId) ?? 0
+  const old = id > 0 ? paymentOf(data, id) : undefined
+  if (id > 0 && !old) throw new ReplyError(-1, '单据不存在')
+  const customer = wholesalerOf(data, body.custId)
+  if (old && numberField(old.custId) !== customer.id) throw new ReplyError(-1, '单据不存在')
+  const details = paymentLines(data, customer.id, body.lettes)
+  const total = money2(details.reduce((sum, d) => sum + d.totalMoney - d.disMoney, 0))
+  const flMoney = typedAmount(body.flMoney)
+  const preMoney = typedAmount(body.preMoney)
+  const money = money2(total - flMoney - preMoney)
+  const limits = deductLimits(data, customer.id, id)
+  // the form leaves the inputs unbounded: the server keeps the books straight
+  if (flMoney > limits.canFlmoney) throw new ReplyError(-1, '返利抵扣金额不能大于返利可抵扣金额')
+  if (preMoney > limits.canPremoney) throw new ReplyError(-1, '预付抵扣金额不能大于预付可抵扣金额')
+  if (money < 0) throw new ReplyError(-1, '实际回款金额不能小于0')
+  const payTime = requiredMs(body, 'payTime', '回款日期')
+  const methodCode = required(body, 'paymentMethod', '支付方式')
+  const method = data.baseData['525']?.find((e) => e.code === methodCode)
+  if (!method) throw incomplete()
+  const accountCode = text(body.accountId)
+  const settle = accountCode ? data.settlementAccounts.find((a) => String(a.id) === accountCode) : undefined
+  if (accountCode && !settle) throw incomplete()
+  // the payment's salesman may be left empty
+  const salesman = text(body.salesmanId) ? employeeOf(data, body, '业务员') : undefined
+  const fields = {
+    custType: 1,
+    custId: customer.id,
+    custName: customer.name,
+    addr: customer.addr,
+    viewMoney: true,
+    details,
+    total,
+    flMoney,
+    preMoney,
+    money,
+    payTime,
+    paymentMethod: { id: Number(method.code), code: method.code, name: method.name },
+    account: settle ? { id: settle.id, code: String(settle.id), name: settle.accountName } : null,
+    salesmanId: salesman?.id ?? null,
+    salesmanName: salesman?.name ?? '',
+    remark: optionalText(body.remark),
+    images: attachedFiles(
+      data,
+      account,
+      body.photoIds,
+      Array.isArray(old?.images) ? (old.images as FileRecord[]) : [],
+    ),
+  }
+  const doc = { list: data.docPayments, old, prefix: 'PFHK', functionId: PAYMENT_FUNCTION }
+  return keepDoc(data, account, doc, fields, body.flowId, now)
 }
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
@@ -381,6 +669,73 @@ export default function wholesale(app: TenantApp): void {
   serve<typeof api.editOrderDemand>(app, '/orderdemand/editOrderDemand', (body, c) =>
     ok({ id: saveDemand(c, body, Date.now()) }),
   )
+
+  serve<typeof api.getSendableDemands>(app, '/orderdemand/GetLetteList', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const customer = wholesalerOf(data, body.custId)
+    const key = keyword(body.key)
+    const rows = sendableDemands(data, customer.id, optionalWhole(body.letteId) ?? 0)
+      .filter((d) => !key || has(String(d.code ?? ''), key))
+      .map((d) => ({
+        id: numberField(d.id),
+        code: String(d.code ?? ''),
+        linkman: String(d.linkName ?? ''),
+        date: time(d.addTime ?? d.needTime),
+        addr: String(d.address ?? ''),
+        remark: String(d.remark ?? ''),
+      }))
+    return ok({ reqs: paged(rows, body) })
+  })
+
+  serve<typeof api.editWholesaleSend>(app, '/wholesalelette/edit', (body, c) => {
+    const account = requireSession(c, body)
+    return ok({ id: saveSend(c.var.store.data, account, body, Date.now()) })
+  })
+
+  serve<typeof api.deleteWholesaleSend>(app, '/wholesalelette/del', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const found = data.docLettes.find(
+      (d) => numberField(d.custType) === 1 && numberField(d.id) === numberField(body.id),
+    )
+    removeDoc(data.docLettes, found)
+    return ok({})
+  })
+
+  serve<typeof api.getDeductInfo>(app, '/wholesalepayment/getdeductinfo', (body, c) => {
+    requireSession(c, body)
+    return ok(
+      deductLimits(
+        c.var.store.data,
+        numberField(requiredId(body.custId)),
+        optionalWhole(body.paymentId) ?? 0,
+      ),
+    )
+  })
+
+  serve<typeof api.getPayableSends>(app, '/wholesalepayment/sellette', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    const customer = wholesalerOf(data, body.custId)
+    const key = keyword(body.key)
+    const rows = payableSends(data, customer.id, optionalWhole(body.paymentId) ?? 0).filter(
+      (r) => !key || has(r.code, key),
+    )
+    return ok({ lettes: paged(rows, body) })
+  })
+
+  serve<typeof api.editWholesalePayment>(app, '/wholesalepayment/edit', (body, c) => {
+    const account = requireSession(c, body)
+    return ok({ id: savePayment(c.var.store.data, account, body, Date.now()) })
+  })
+
+  serve<typeof api.deleteWholesalePayment>(app, '/wholesalepayment/del', (body, c) => {
+    requireSession(c, body)
+    const data = c.var.store.data
+    removeDoc(data.docPayments, paymentOf(data, body.paymentId))
+    return ok({})
+  })
 
   serve<typeof api.getWholesalerStat>(app, '/wholesalerReport/getWholesalerStat', (body, c) => {
     requireSession(c, body)

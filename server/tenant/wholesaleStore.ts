@@ -24,6 +24,9 @@ export interface StoredWholesaler {
   status: WholesaleCustStatus
   /** ms, when it was entered */
   addTime: number
+  /** what its back payments may deduct from its rebate credit and its pre-payments */
+  canFlmoney?: number
+  canPremoney?: number
 }
 
 declare module './context' {

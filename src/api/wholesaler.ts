@@ -228,7 +228,7 @@ export interface OrderDemandEditRequest {
   remark: string
   fileIds: (number | string)[]
   products: DemandLineWire[]
-  flowId?: number | string
+  flowId?: number
 }
 
 export const editOrderDemand = tenantEndpoint<OrderDemandEditRequest, { id: number }>()(
@@ -238,4 +238,164 @@ export const editOrderDemand = tenantEndpoint<OrderDemandEditRequest, { id: numb
 
 export const getWholesalerStat = tenantEndpoint<Record<string, never>, { link: string }>()(
   '/wholesalerReport/getWholesalerStat',
+)
+
+/** A product line of a send as the form sends it. */
+export interface SendLineWire {
+  code: string
+  num: number | string
+  price: number | string
+}
+
+/** "1" 批发直接发货 (products picked freely), "2" 按订货需求发货 (the products of a demand) */
+export type SendType = '1' | '2'
+
+export interface WholesaleSendEditRequest {
+  /** 0 for a new send */
+  id: number | string
+  custId: number | string
+  /** text, at most two decimals */
+  money: string
+  type: SendType
+  /** the demand answered; type "2" only */
+  reqId?: number | string
+  storeId: number | string
+  /** ms */
+  demandTime: number | string
+  linkman: string
+  linkaddr: string
+  linktelno: string
+  salesmanId: number | string
+  remark: string
+  photoIds: (number | string)[]
+  products: SendLineWire[]
+  flowId?: number
+}
+
+export const editWholesaleSend = tenantEndpoint<WholesaleSendEditRequest, { id: number }>()(
+  '/wholesalelette/edit',
+  { loading: true },
+)
+
+export const deleteWholesaleSend = tenantEndpoint<{ id: number | string }, object>()('/wholesalelette/del', {
+  loading: true,
+})
+
+/** An approved demand a send may answer. */
+export interface SendableDemandRow {
+  id: number
+  code: string
+  linkman: string
+  /** ms */
+  date: number | null
+  addr: string
+  remark: string
+}
+
+export interface SendableDemandsRequest {
+  key: string
+  page: number
+  start: number
+  count: number
+  custId: number | string
+  /** the send being edited, 0 for a new one */
+  letteId: number | string
+}
+
+export const getSendableDemands = tenantEndpoint<SendableDemandsRequest, { reqs: SendableDemandRow[] }>()(
+  '/orderdemand/GetLetteList',
+)
+
+/** Both ids name the same document: the list sends them alike for either kind. */
+export interface PaymentRemoveRequest {
+  paymentId: number | string
+  prePaymentId: number | string
+}
+
+export const deleteWholesalePayment = tenantEndpoint<PaymentRemoveRequest, object>()(
+  '/wholesalepayment/del',
+  { loading: true },
+)
+
+export interface DeductLimits {
+  /** rebate credit that may be deducted */
+  canFlmoney: number | string | null
+  /** pre-payments that may be deducted */
+  canPremoney: number | string | null
+}
+
+export const getDeductInfo = tenantEndpoint<
+  { custId: number | string; paymentId: number | string },
+  DeductLimits
+>()('/wholesalepayment/getdeductinfo', { loading: true })
+
+/** A send order a back payment may settle. */
+export interface PayableSendRow {
+  id: number
+  code: string
+  /** the order's kind, handed back unchanged */
+  type: number | string
+  salesman: string
+  storeName: string
+  /** ms */
+  date: number | null
+  /** order amount */
+  money: number | string
+  returnMoney: number | string
+  payedMoney: number | string
+  /** payable now */
+  curMoney: number | string
+}
+
+export interface PayableSendsRequest {
+  key: string
+  page: number
+  start: number
+  count: number
+  custId: number | string
+  paymentId: number | string
+}
+
+export const getPayableSends = tenantEndpoint<PayableSendsRequest, { lettes: PayableSendRow[] }>()(
+  '/wholesalepayment/sellette',
+)
+
+/** One settled send order of a back payment, in the form and on the wire. */
+export interface SendOrderLine {
+  code: string
+  id: number | string
+  type: number | string
+  /** order amount, as typed */
+  money: number | string
+  disTypeName: string
+  disTypeCode: string
+  /** discount amount, as typed */
+  disMoney: number | string
+}
+
+export interface WholesalePaymentEditRequest {
+  /** 0 for a new payment */
+  paymentId: number | string
+  custId: number | string
+  lettes: SendOrderLine[]
+  /** the three computed amounts as text, at most two decimals */
+  total: string
+  /** the deductions as typed */
+  flMoney: number | string
+  preMoney: number | string
+  money: string
+  /** ms */
+  payTime: number | string | null
+  /** base data 525 */
+  paymentMethod: string
+  accountId: string | null
+  salesmanId: string
+  remark: string
+  photoIds: (number | string)[]
+  flowId?: number
+}
+
+export const editWholesalePayment = tenantEndpoint<WholesalePaymentEditRequest, { id: number }>()(
+  '/wholesalepayment/edit',
+  { loading: true },
 )

@@ -44,6 +44,18 @@ describe('the order demand list', () => {
     expect('key' in last).toBe(false)
   })
 
+  it('a range goes as the start of its two days in ms', async () => {
+    await open()
+    const view = list().findComponent({ name: 'custom-list-view' })
+    view.vm.$emit('search', { key: '', time: { start: '2025-12-01', end: '2025-12-04' } })
+    await m.wait()
+    expect(m.requests('/orderdemand/getorderdemandlist').at(-1)).toMatchObject({
+      queyKey: '',
+      startTime: new Date(2025, 11, 1).getTime(),
+      endTime: new Date(2025, 11, 4).getTime(),
+    })
+  })
+
   it.each<[string, number, string[]]>([
     // the seeded codes number the demands by day
     ['rejected', 6300, ['删除', '编辑']],
