@@ -120,16 +120,16 @@ describe('足迹分布', () => {
 
     await pickDay(dayOf(-1))
     expect(sent('/employee/teamthefieldsignlist').at(-1)).toEqual({ dateTime: dayOf(-1), userId: 1 })
-    expect(names()).toEqual(['赵敏'])
-    expect(active()).toBe('赵敏')
+    expect(names()).toEqual(['演示员工', '王建华', '赵敏'])
+    expect(active()).toBe('演示员工')
     expect(sent('/employee/footprintcheck').at(-1)).toEqual({
       dateTime: dayOf(-1),
-      queryUserId: 7,
+      queryUserId: 1,
       userId: 1,
     })
-    expect(map().markers).toHaveLength(1)
+    expect(map().markers).toHaveLength(2)
 
-    await pickDay(dayOf(-3))
+    await pickDay(dayOf(-7))
     expect(names()).toEqual([])
     expect(map().markers).toEqual([])
     map().tap(1)

@@ -53,7 +53,11 @@ describe('签到记录', () => {
     expect(sent()).toEqual([{ years: monthStart().getTime(), queryUserId: '5', userId: 1 }])
     expect(ui.log[0]).toMatch(/^loading/)
     expect(maps.made[0].ownPosition).toEqual(FIX)
-    expect(page().find('.sign-month__total').text()).toBe(`张伟 ${title(monthStart())} 共签到 2 次`)
+    // two visits today, and one five days back once the month is that old
+    const back = new Date()
+    back.setDate(back.getDate() - 5)
+    const visits = back.getMonth() === new Date().getMonth() ? 3 : 2
+    expect(page().find('.sign-month__total').text()).toBe(`张伟 ${title(monthStart())} 共签到 ${visits} 次`)
     const addr = page().find('.sign-month__addr')
     expect(addr.classes()).not.toContain('sign-month__addr--link')
     // his own open visits are his to close, not the viewer's
