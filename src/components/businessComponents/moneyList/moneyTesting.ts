@@ -42,6 +42,8 @@ export async function openMoneyPage(
     session?: 'staff' | 'initialPassword' | 'dealer'
     storage?: Record<string, unknown>
     companyCode?: string
+    /** scripted replies, queued before the page opens */
+    script?: unknown[]
   } = {},
 ): Promise<MoneyPageTest> {
   const t = await setupPageTest({ session: options.session ?? 'staff', companyCode: options.companyCode })
@@ -50,6 +52,7 @@ export async function openMoneyPage(
   await Promise.all(Object.values(modules).map((load) => load()))
   setPageModules(modules as Parameters<typeof setPageModules>[0])
   await t.open('/' + HOME, 'reLaunch')
+  if (options.script) t.servers.tenant.hooks.script(options.script)
   await t.open(url)
   const wait = async (ms = 600) => {
     await vi.advanceTimersByTimeAsync(ms)
