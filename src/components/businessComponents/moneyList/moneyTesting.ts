@@ -145,3 +145,16 @@ export async function pickFlow(m: MoneyPageTest, name: string) {
   await picker.find('.van-nav-bar__right').trigger('click')
   await m.wait()
 }
+
+/** Opens the list's 筛选 panel, taps the chips of those names and confirms. */
+export async function filterBy(m: MoneyPageTest, page: Wrapper, chips: string[]) {
+  await page.find('.tz-filter-input__toggle').trigger('click')
+  await m.wait()
+  for (const name of chips)
+    await page
+      .findAll('.tz-chip')
+      .find((c) => c.text() === name)!
+      .trigger('click')
+  await page.find('.tz-filter-panel__confirm').trigger('click')
+  await m.wait()
+}
