@@ -62,9 +62,9 @@ export function datedSeed(seed: Data, now = Date.now()): Data {
     rows?.map(({ sendDay, ...row }) =>
       typeof sendDay === 'number' ? { ...row, sendTime: at(sendDay) } : row,
     )
-  // a dealer's demand seeded with `needDay` is wanted that day and was filed three days before
+  // a dealer's demand seeded with `needDay` is wanted that day and was filed two weeks before
   const demands = seed.docOrderDemands?.map(({ needDay, ...row }) =>
-    typeof needDay === 'number' ? { ...row, needTime: at(needDay), addTime: at(needDay - 3) } : row,
+    typeof needDay === 'number' ? { ...row, needTime: at(needDay), addTime: at(needDay - 14) } : row,
   )
   return {
     ...seed,

@@ -183,20 +183,17 @@ describe("the dealer's order form", () => {
     expect('orderId' in body || 'custId' in body).toBe(false)
   })
 
-  it('shows a stored demand with its total, and saves it under its id', async () => {
-    await open({ id: 6501 })
-    expect(m.requests('/orderdemand/detail')).toEqual([{ demandId: '6501' }])
+  it('shows a stored demand with its total and its rejection, and saves it under its id', async () => {
+    await open({ id: 6500 })
+    expect(m.requests('/orderdemand/detail')).toEqual([{ demandId: '6500' }])
+    expect(form().find('.custom-area-block').text()).toContain(
+      '[标注*为必填],驳回原因 : 数量请与门店确认后重新提交',
+    )
     expect(valueOf(form(), '收货地址')).toBe('杭州市拱墅区石祥路71号建材市场B区12号')
-    expect(amount()).toBe('15258')
-    expect(lines()[1]).toContain('类别 : 新风除湿机品牌 : 北辰')
+    expect(amount()).toBe('10608')
+    expect(lines()).toEqual([expect.stringContaining('类别 : 家用多联机品牌 : 霁风')])
     await submit()
-    expect(sent()[0]).toMatchObject({
-      orderId: '6501',
-      products: [
-        { code: 'CP0002', num: 4 },
-        { code: 'CP0044', num: 6 },
-      ],
-    })
+    expect(sent()[0]).toMatchObject({ orderId: '6500', products: [{ code: 'CP0001', num: 2, price: 5304 }] })
     expect('entryinfoId' in sent()[0]).toBe(false)
   })
 })
