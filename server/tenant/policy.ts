@@ -552,6 +552,7 @@ const orderDemand = (idKey: string, locked: string): Rule => ({
   who: 'both',
   dealer: dealerDemand(idKey, locked),
 })
+
 // ---- tasks, personal reminders, score applications ----
 
 /** A task is changed or deleted by its creator (by id, names need not be unique) until someone finished it. */

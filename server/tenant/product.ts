@@ -162,9 +162,8 @@ export default function product(app: TenantApp): void {
   serve<typeof getWholesaleProducts>(app, '/product/getwholesaleproduct', (body, c) => {
     const account = requireSession(c, body)
     // a dealer's picker asks with 0: the dealer's own products, whatever id the body names
-    const prices = account.isDealer
-      ? wholesalerPrices(c.var.store.data, dealerCustomerOf(account))
-      : new Map(wholesaler(c.var.store.data, body).products.map((p) => [p.code, p.price]))
+    const id = account.isDealer ? dealerCustomerOf(account) : requiredId(body.wholesalerId)
+    const prices = wholesalerPrices(c.var.store.data, id)
     const rows = library(c)
       .filter((row) => prices.has(row.code))
       .map((row) => ({ ...row, price: prices.get(row.code) ?? row.price }))
