@@ -37,11 +37,6 @@ test.describe('the dealer portal', () => {
     await expect(portal.locator('.van-notice-bar')).toBeVisible()
     await still(page, 'dealer-portal')
 
-    // a tile of a later issue fails visibly and leaves the portal as it was
-    await tile(page, '新增订货').click()
-    await expect(page.locator('.van-toast__text')).toHaveText('该功能暂未开放')
-    await expect(portal).toBeVisible()
-
     // 新增付款: the list, a new payment, the new card, its document
     await tile(page, '新增付款').click()
     const payments = pageOf(page, PAYMENTS)

@@ -7,10 +7,11 @@
 import type { Context } from 'hono'
 import type * as dealer from '@/api/dealer'
 import type { DealerAccount, DealerAddress, DealerBillInfo, StatementEntry } from '@/api/dealer'
+import type { DemandStatRow, getDemandStatistics } from '@/api/dealerOrders'
 import type { FormDoc } from '@/api/formDocs'
 import { numberField, textField as text } from '../body'
 import { ReplyError, incomplete, ok } from '../envelope'
-import { inSpan, statPeriod, type PeriodBody } from '../statPeriod'
+import { inSpan, statPeriod, type PeriodBody, type TimeSpan } from '../statPeriod'
 import { uploadRecord } from './attachedFiles'
 import { submitForApproval } from './approvalSubmit'
 import {
@@ -61,10 +62,15 @@ export function datedSeed(seed: Data, now = Date.now()): Data {
     rows?.map(({ sendDay, ...row }) =>
       typeof sendDay === 'number' ? { ...row, sendTime: at(sendDay) } : row,
     )
+  // a dealer's demand seeded with `needDay` is wanted that day and was filed two weeks before
+  const demands = seed.docOrderDemands?.map(({ needDay, ...row }) =>
+    typeof needDay === 'number' ? { ...row, needTime: at(needDay), addTime: at(needDay - 14) } : row,
+  )
   return {
     ...seed,
     dealerStatements: date(seed.dealerStatements) as Data['dealerStatements'],
     docWholesaleRebates: date(seed.docWholesaleRebates as (FormDoc & { sendDay?: number })[]) as FormDoc[],
+    docOrderDemands: demands as FormDoc[],
   }
 }
 
@@ -184,6 +190,50 @@ function readBillInfo(body: Body): DealerBillInfo {
 function partyName(data: Data, wholesalerId: number) {
   const w = data.wholesalers.find((x) => numberField(x.id) === wholesalerId)
   return { custName: String(w?.name ?? ''), addr: String(w?.addr ?? '') }
+}
+
+// ---- ordered products ----
+
+/** 0 every line, 1 not yet arrived, 2 arrived */
+function deliverFilter(value: unknown): 0 | 1 | 2 {
+  const code = value === undefined || value === null || value === '' ? 0 : numberField(value)
+  if (code !== 0 && code !== 1 && code !== 2) throw incomplete()
+  return code
+}
+
+/** 已出库: the send has left the warehouse. */
+const SENT_OUT = 3
+
+/** A demand's goods have arrived once a send against it has left the warehouse. */
+const arrived = (data: Data, demandId: number) =>
+  data.docLettes.some((l) => numberField(l.reqId ?? 0) === demandId && numberField(l.status) === SENT_OUT)
+
+/** The dealer's demand lines in the period (by the wanted arrival day), summed by product. */
+function orderedProducts(
+  data: Data,
+  wholesalerId: number,
+  span: TimeSpan | null,
+  deliver: 0 | 1 | 2,
+): DemandStatRow[] {
+  const sums = new Map<string, DemandStatRow>()
+  for (const demand of data.docOrderDemands) {
+    if (numberField(demand.custId ?? 0) !== wholesalerId || !inSpan(span, num(demand.needTime))) continue
+    const done = arrived(data, numberField(demand.id))
+    if ((deliver === 1 && done) || (deliver === 2 && !done)) continue
+    const lines = Array.isArray(demand.products) ? (demand.products as Body[]) : []
+    for (const line of lines) {
+      const code = String(line.code ?? '')
+      const row = sums.get(code) ?? {
+        name: String(line.name ?? ''),
+        model: String(line.model ?? ''),
+        bland: { name: String((line.bland as { name?: unknown } | undefined)?.name ?? '') },
+        num: 0,
+      }
+      row.num += num(line.num)
+      sums.set(code, row)
+    }
+  }
+  return [...sums.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([, row]) => row)
 }
 
 export default function dealerPortal(app: TenantApp): void {
@@ -470,5 +520,20 @@ export default function dealerPortal(app: TenantApp): void {
         ...fields,
       })
     return ok({})
+  })
+
+  // ---- what the dealer ordered ----
+
+  serve<typeof getDemandStatistics>(app, '/product/demandstatistics', (body, c) => {
+    const id = wholesalerOf(requireSession(c, body))
+    const data = c.var.store.data
+    const rows = orderedProducts(data, id, periodOf(body), deliverFilter(body.isDeliver))
+    const key = keyword(body.key)
+    return ok({
+      products: paged(
+        rows.filter((r) => nameHas(r.name, key) || nameHas(r.model, key)),
+        body,
+      ),
+    })
   })
 }

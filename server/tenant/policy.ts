@@ -528,6 +528,7 @@ function dealerTrail(data: Data, body: Body): Held | undefined {
   const doc =
     data.docPrePayments.find((d) => d.code === code) ??
     data.docInvoices.find((d) => d.invoiceCode === code) ??
+    data.docOrderDemands.find((d) => d.code === code) ??
     data.docWholesaleRebates.find((d) => d.code === code)
   if (!doc) return { owners: [] }
   const mine = doc.custType === undefined || numberField(doc.custType) === WHOLESALE_PARTY
@@ -552,6 +553,30 @@ function dealerReport(key: string, state?: number, locked?: string) {
 const DEALER_READ: Rule = { who: 'dealer' }
 const dealerRead = (held: Rule['held']): Rule => ({ who: 'dealer', held })
 const dealerWrite = (held?: Rule['held']): Rule => ({ who: 'dealer', writes: 'own', held })
+
+/**
+ * An order demand as a dealer names it by `idKey`: its wholesale customer's dealers own it; a new
+ * one (no id) is filed by the handler under the session's own customer. With `locked` it changes
+ * only while it may.
+ */
+function dealerDemand(idKey: string, locked?: string) {
+  return (data: Data, body: Body): Held | undefined => {
+    const id = numberField(body[idKey] ?? 0)
+    if (!(id > 0)) return { owners: [], open: true }
+    const doc = data.docOrderDemands.find((d) => numberField(d.id) === id)
+    if (!doc) return undefined
+    const owners = dealersOf(data, numberField(doc.custId ?? 0))
+    return { owners, locked: locked && !mayChange(doc.status) ? locked : undefined }
+  }
+}
+
+/** A demand changed by the staff with the menu's right, or by the dealer whose it is. */
+const orderDemand = (idKey: string, locked: string): Rule => ({
+  ...wholesaleDoc('C821', 'docOrderDemands', idKey, locked),
+  who: 'both',
+  dealer: dealerDemand(idKey, locked),
+})
+
 // ---- tasks, personal reminders, score applications ----
 
 /** A task is changed or deleted by its creator (by id, names need not be unique) until someone finished it. */
@@ -688,8 +713,8 @@ export const RULES: Record<string, Rule> = {
   '/wholesaler/edit': { who: 'staff', writes: 'shared' },
   '/wholesaler/chgstatus': { who: 'staff', writes: 'record', right: 'C87', held: () => ({ owners: [] }) },
   // a wholesale customer's documents: the menu's right holders', changed while they may change
-  '/orderdemand/editOrderDemand': wholesaleDoc('C821', 'docOrderDemands', 'orderId', SUBMITTED),
-  '/orderdemand/delete': wholesaleDoc('C821', 'docOrderDemands', 'demandId', '单据已提交审批,不能删除'),
+  '/orderdemand/editOrderDemand': orderDemand('orderId', SUBMITTED),
+  '/orderdemand/delete': orderDemand('demandId', '单据已提交审批,不能删除'),
   '/wholesalelette/edit': wholesaleDoc('C81', 'docLettes', 'id', SUBMITTED),
   '/wholesalelette/del': wholesaleDoc('C81', 'docLettes', 'id', '单据已提交审批,不能删除'),
   '/wholesalepayment/edit': wholesaleDoc('C82', 'docPayments', 'paymentId', SUBMITTED),
@@ -1012,6 +1037,11 @@ export const RULES: Record<string, Rule> = {
   '/wholesalerprojectparation/projectloss': dealerWrite(
     dealerReport('projectId', REPORT_ACCEPTED, '只有登录成功的报备才能丢单'),
   ),
+  // a dealer orders from its own price list and reads its own demands (the handlers find them by
+  // the session); the staff read a customer's
+  '/orderdemand/getorderdemandlist': { who: 'both' },
+  '/orderdemand/detail': { who: 'both', dealer: dealerDemand('demandId') },
+  '/product/demandstatistics': DEALER_READ,
   // tasks: the creator changes them, their executors act on them
   '/task/edit': { who: 'staff', writes: 'record', held: taskOfCreator('task', '任务已有执行完成,不能修改') },
   '/task/delete': {

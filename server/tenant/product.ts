@@ -22,6 +22,7 @@ import { textField } from '../body'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
 import { contractOf, lineProducts } from './contractLines'
+import { wholesalerOf as dealerCustomerOf } from './dealer'
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import type { Store } from '../store'
 import type { TenantCollections } from './context'
@@ -111,9 +112,15 @@ function search<T extends Pick<ProductRecord, 'name' | 'code' | 'model' | 'produ
 const copy = (row: ProductRecord): ProductRecord => structuredClone(row)
 
 function wholesaler(data: Data, body: Wire<ProductQuery>): WholesalerProducts {
-  const id = requiredId(body.wholesalerId)
-  return data.wholesalerProducts.find((w) => w.wholesalerId === id) ?? { wholesalerId: id, products: [] }
+  return productsOf(data, requiredId(body.wholesalerId))
 }
+
+const productsOf = (data: Data, id: number): WholesalerProducts =>
+  data.wholesalerProducts.find((w) => w.wholesalerId === id) ?? { wholesalerId: id, products: [] }
+
+/** A wholesaler's own prices by product code: the products it takes. */
+export const wholesalerPrices = (data: Data, id: number): Map<string, number> =>
+  new Map(productsOf(data, id).products.map((p) => [p.code, p.price]))
 
 function expandSets(
   data: Data,
@@ -207,8 +214,10 @@ export default function product(app: TenantApp): void {
   })
 
   serve<typeof getWholesaleProducts>(app, '/product/getwholesaleproduct', (body, c) => {
-    requireSession(c, body)
-    const prices = new Map(wholesaler(c.var.store.data, body).products.map((p) => [p.code, p.price]))
+    const account = requireSession(c, body)
+    // a dealer's picker asks with 0: the dealer's own products, whatever id the body names
+    const id = account.isDealer ? dealerCustomerOf(account) : requiredId(body.wholesalerId)
+    const prices = wholesalerPrices(c.var.store.data, id)
     const rows = library(c)
       .filter((row) => prices.has(row.code))
       .map((row) => ({ ...row, price: prices.get(row.code) ?? row.price }))

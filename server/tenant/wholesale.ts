@@ -8,9 +8,11 @@ import { numberField, textField as text } from '../body'
 import { ok, ReplyError } from '../envelope'
 import { attachedFiles } from './attachedFiles'
 import { submitForApproval } from './approvalSubmit'
-import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
+import { requireSession, serve, type Account, type TenantApp, type TenantCollections } from './context'
+import { wholesalerOf as dealerCustomerOf } from './dealer'
 import { incomplete, keyword, optionalWhole, paged, requiredId } from './lists'
 import { dayCode, nextId } from './numbering'
+import { wholesalerPrices } from './product'
 import { located, urlOf } from './urls'
 import {
   CUSTOMER_TYPES,
@@ -173,13 +175,20 @@ const lineCount = (d: FormDoc) =>
 const bound = (value: unknown) =>
   value === undefined || value === null || value === '' ? undefined : numberField(value)
 
-function demandRows(data: Data, body: Body): api.OrderDemandRow[] {
-  const customer = wholesalerOf(data, body.custId)
+/**
+ * Whose demands a request means: a dealer's are its own wholesale customer's, whatever `custId`
+ * the body carries; the staff name the customer.
+ */
+const demandParty = (data: Data, account: Account, custId: unknown) =>
+  account.isDealer ? dealerCustomerOf(account) : wholesalerOf(data, custId).id
+
+function demandRows(data: Data, account: Account, body: Body): api.OrderDemandRow[] {
+  const party = demandParty(data, account, body.custId)
   const key = keyword(body.queyKey)
   const from = bound(body.startTime)
   const to = bound(body.endTime)
   return (
-    demandsOf(data, customer.id)
+    demandsOf(data, party)
       .filter((d) => !key || has(String(d.code ?? ''), key))
       .filter((d) => from === undefined || numberField(d.needTime) >= from)
       // the range's end is a day: everything up to its last moment counts
@@ -205,23 +214,27 @@ function demandOf(data: Data, id: unknown): FormDoc {
   return demand
 }
 
-/** The lines sent, each a product the library holds with a quantity above 0 and a price of 0 or more. */
-function checkedLines(data: Data, raw: unknown) {
+/**
+ * The lines sent, each a product the library holds with a quantity above 0 and a price of 0 or more.
+ * With `prices` (a dealer's own list) only its products, each at its listed price whatever the line says.
+ */
+function checkedLines(data: Data, raw: unknown, prices?: Map<string, number>) {
   if (!Array.isArray(raw) || raw.length === 0) throw new ReplyError(-1, '产品不能为空！')
   return raw.map((line: Body) => {
     const code = text(line?.code)
     const product = data.products.find((p) => p.code === code)
     if (!product) throw incomplete()
+    if (prices && !prices.has(code)) throw new ReplyError(-1, `产品${product.name}不在经销商供货范围内`)
     const num = numberField(line.num)
-    const price = numberField(line.price)
+    const price = prices ? prices.get(code)! : numberField(line.price)
     if (!(num > 0) || !Number.isFinite(price) || price < 0) throw incomplete()
     return { product, code, num, price, remark: optionalText(line.remark) }
   })
 }
 
 /** A demand's lines, with their category and brand. */
-const demandLines = (data: Data, raw: unknown) =>
-  checkedLines(data, raw).map(({ product, code, num, price, remark }, i) => ({
+const demandLines = (data: Data, raw: unknown, prices?: Map<string, number>) =>
+  checkedLines(data, raw, prices).map(({ product, code, num, price, remark }, i) => ({
     id: i + 1,
     code,
     name: product.name,
@@ -240,14 +253,21 @@ const linesTotal = (lines: { num: number; price: number }[]) =>
 function saveDemand(c: Parameters<Parameters<typeof serve>[2]>[1], body: Body, now: number): number {
   const data = c.var.store.data
   const account = requireSession(c, body)
-  const customer = wholesalerOf(data, body.custId)
+  const party = demandParty(data, account, body.custId)
   const id = optionalWhole(body.orderId) ?? 0
   const old = id > 0 ? demandOf(data, id) : undefined
   const needTime = numberField(required(body, 'needTime', '要求到货时间'))
   if (!Number.isFinite(needTime)) throw incomplete()
-  const products = demandLines(data, body.products)
+  const products = demandLines(
+    data,
+    body.products,
+    account.isDealer ? wholesalerPrices(data, party) : undefined,
+  )
+  // a dealer's demand made from one of its customer reports names the report
+  const report = account.isDealer ? optionalWhole(body.entryinfoId) : undefined
   const fields = {
-    custId: customer.id,
+    custId: party,
+    ...(report ? { entryinfoId: report } : {}),
     needTime,
     address: required(body, 'address', '收货地址'),
     linkName: required(body, 'linkName', '联系人名称'),
@@ -654,8 +674,8 @@ export default function wholesale(app: TenantApp): void {
   })
 
   serve<typeof api.getOrderDemands>(app, '/orderdemand/getorderdemandlist', (body, c) => {
-    requireSession(c, body)
-    return ok({ records: paged(demandRows(c.var.store.data, body), body) })
+    const account = requireSession(c, body)
+    return ok({ records: paged(demandRows(c.var.store.data, account, body), body) })
   })
 
   serve<typeof api.deleteOrderDemand>(app, '/orderdemand/delete', (body, c) => {

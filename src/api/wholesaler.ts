@@ -187,12 +187,15 @@ export interface OrderDemandRow {
 }
 
 export interface OrderDemandsRequest {
-  /** the keyword (the endpoint's own spelling) */
-  queyKey: string
+  /** the keyword (the endpoint's own spelling); the dealer's list sends it only after a search */
+  queyKey?: string
+  /** the dealer's list sends "" always */
+  key?: string
   page: number
   start: number
   count: number
-  custId: number | string
+  /** the staff's customer; a dealer's list is the session's own */
+  custId?: number | string
   /** ms, the range's start and end; null for no range */
   startTime?: number | null
   endTime?: number | null
@@ -216,9 +219,12 @@ export interface DemandLineWire {
 }
 
 export interface OrderDemandEditRequest {
-  /** 0 for a new demand */
-  orderId: number | string
-  custId: number | string
+  /** 0 for a new demand; a dealer's new demand sends none */
+  orderId?: number | string
+  /** the staff's customer; a dealer sends none (the session's own) */
+  custId?: number | string
+  /** a dealer's demand made from a customer report: the report's id */
+  entryinfoId?: number | string
   needTime: number | string
   address: string
   linkName: string

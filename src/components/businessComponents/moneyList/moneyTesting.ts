@@ -42,6 +42,8 @@ export async function openMoneyPage(
     session?: 'staff' | 'initialPassword' | 'dealer'
     storage?: Record<string, unknown>
     companyCode?: string
+    /** scripted replies, queued before the page opens */
+    script?: unknown[]
   } = {},
 ): Promise<MoneyPageTest> {
   const t = await setupPageTest({ session: options.session ?? 'staff', companyCode: options.companyCode })
@@ -50,6 +52,7 @@ export async function openMoneyPage(
   await Promise.all(Object.values(modules).map((load) => load()))
   setPageModules(modules as Parameters<typeof setPageModules>[0])
   await t.open('/' + HOME, 'reLaunch')
+  if (options.script) t.servers.tenant.hooks.script(options.script)
   await t.open(url)
   const wait = async (ms = 600) => {
     await vi.advanceTimersByTimeAsync(ms)
@@ -140,5 +143,18 @@ export async function pickFlow(m: MoneyPageTest, name: string) {
     .find((e) => e.text().includes(name))!
     .trigger('click')
   await picker.find('.van-nav-bar__right').trigger('click')
+  await m.wait()
+}
+
+/** Opens the list's 筛选 panel, taps the chips of those names and confirms. */
+export async function filterBy(m: MoneyPageTest, page: Wrapper, chips: string[]) {
+  await page.find('.tz-filter-input__toggle').trigger('click')
+  await m.wait()
+  for (const name of chips)
+    await page
+      .findAll('.tz-chip')
+      .find((c) => c.text() === name)!
+      .trigger('click')
+  await page.find('.tz-filter-panel__confirm').trigger('click')
   await m.wait()
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useFakeTimeouts } from '@/test/timers'
 import {
   cardsOf,
+  filterBy,
   openMoneyPage,
   type MoneyPageTest,
 } from '@/components/businessComponents/moneyList/moneyTesting'
@@ -37,17 +38,7 @@ async function openRow(title: string) {
 }
 
 type Page = ReturnType<MoneyPageTest['page']>
-async function filter(page: Page, chips: string[]) {
-  await page.find('.tz-filter-input__toggle').trigger('click')
-  await m.wait()
-  for (const name of chips)
-    await page
-      .findAll('.tz-chip')
-      .find((c) => c.text() === name)!
-      .trigger('click')
-  await page.find('.tz-filter-panel__confirm').trigger('click')
-  await m.wait()
-}
+const filter = (page: Page, chips: string[]) => filterBy(m, page, chips)
 const footer = (page: Page) => page.findAll('.custom-list-view__stat-text').map((t) => t.text())
 
 describe('the statement', () => {
