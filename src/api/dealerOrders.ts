@@ -1,43 +1,7 @@
-// The dealer's orders beyond the demand endpoints it shares with the staff (`./wholesaler`): what
-// its order form reads of a signed customer report, and the sums of what it ordered.
+// The dealer's orders beyond the demand endpoints it shares with the staff (`./wholesaler`): the sums
+// of what it ordered (the form reads a signed report through `./dealerReports`).
 import { tenantEndpoint } from './endpoint'
 import type { PagedRequest, PeriodFields } from './dealer'
-
-// ---- a customer report, as the order form prefills from it ----
-
-export interface ReportRequest {
-  /** the report's id */
-  projectId: number | string
-}
-
-/** The report fields the order form takes. */
-export interface ReportContact {
-  /** the full address text */
-  addr: string
-  /** the customer's name */
-  name: string
-  tellNo: string
-}
-
-export const getReportContact = tenantEndpoint<ReportRequest, { detail: ReportContact }>()(
-  '/wholesalerprojectparation/decorationeinfo',
-)
-
-/** A product of a report's signed contract, as signed. */
-export interface SignedProduct {
-  code: string
-  name: string
-  model: string
-  price: number | string
-  num: number | string
-  remark?: string
-  type?: { name?: string } | null
-  bland?: { code?: string; name?: string } | null
-}
-
-export const getSignedProducts = tenantEndpoint<ReportRequest, { detail: { products: SignedProduct[] } }>()(
-  '/wholesalerprojectparation/contractinfo',
-)
 
 // ---- statistics ----
 

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { RULES } from '@server/tenant/policy'
+import { describe, expect, it } from 'vitest'
 import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import { useFakeTimeouts } from '@/test/timers'
@@ -17,13 +16,6 @@ const ui = recordUi()
 let m: MoneyPageTest
 
 useFakeTimeouts()
-
-// The report family answers the dealer from its own server module; until it is served here, the
-// two reads the form makes are scripted, and the table lets the dealer ask them.
-const REPORT_READS = ['/wholesalerprojectparation/decorationeinfo', '/wholesalerprojectparation/contractinfo']
-const unnamed = REPORT_READS.filter((path) => !RULES[path])
-beforeAll(() => unnamed.forEach((path) => (RULES[path] = { who: 'dealer' })))
-afterAll(() => unnamed.forEach((path) => delete RULES[path]))
 
 const FORM = 'pages/areas/wholesaleClient/order/orderAdd'
 const PICKER = 'pages/common/selectProduct/selectProduct'
@@ -125,59 +117,25 @@ describe("the dealer's order form", () => {
   })
 
   it('made from a signed report: its contact and signed products, saved with the report id', async () => {
-    await open({ prjId: 6601 }, [
-      {
-        path: '/wholesalerprojectparation/decorationeinfo',
-        body: {
-          rc: 0,
-          detail: { addr: '杭州市滨江区江南大道88号', name: '赵女士', tellNo: '13800001234', id: 6601 },
-        },
-      },
-      {
-        path: '/wholesalerprojectparation/contractinfo',
-        body: {
-          rc: 0,
-          detail: {
-            products: [
-              {
-                code: 'CP0001',
-                name: '霁风家用多联机',
-                model: 'KR-110',
-                price: 5304,
-                num: 2,
-                type: { name: '家用多联机' },
-                bland: { name: '霁风' },
-              },
-              {
-                code: 'CP0044',
-                name: '北辰新风除湿机',
-                model: 'XF-4420',
-                price: 671,
-                num: 1,
-                type: { name: '新风除湿机' },
-                bland: { name: '北辰' },
-              },
-            ],
-          },
-        },
-      },
-    ])
-    expect(m.requests('/wholesalerprojectparation/decorationeinfo')).toEqual([{ projectId: '6601' }])
-    expect(m.requests('/wholesalerprojectparation/contractinfo')).toEqual([{ projectId: '6601' }])
+    // a signed report of the dealer's: 陈思远, three 霁风 units and two 北辰 ones
+    await open({ prjId: 6607 })
+    expect(m.requests('/wholesalerprojectparation/decorationeinfo')).toEqual([{ projectId: '6607' }])
+    expect(m.requests('/wholesalerprojectparation/contractinfo')).toEqual([{ projectId: '6607' }])
     expect(m.requests('/orderdemand/detail')).toEqual([])
-    expect(valueOf(form(), '收货地址')).toBe('杭州市滨江区江南大道88号')
-    expect(valueOf(form(), '联系人名称')).toBe('赵女士')
-    expect(valueOf(form(), '联系号码')).toBe('13800001234')
+    const address = valueOf(form(), '收货地址')
+    expect(address).toContain('溪岸兰庭')
+    expect(valueOf(form(), '联系人名称')).toBe('陈思远')
+    expect(valueOf(form(), '联系号码')).toBe('13857100607')
     expect(lines()[0]).toContain('类别 : 家用多联机品牌 : 霁风')
-    expect(amount()).toBe(String(2 * 5304 + 671))
+    expect(amount()).toBe(String(3 * 5304 + 2 * 671))
     await submit()
     const body = sent()[0]
     expect(body).toMatchObject({
-      entryinfoId: '6601',
-      address: '杭州市滨江区江南大道88号',
+      entryinfoId: '6607',
+      address,
       products: [
-        { code: 'CP0001', num: 2 },
-        { code: 'CP0044', num: 1 },
+        { code: 'CP0001', num: 3 },
+        { code: 'CP0044', num: 2 },
       ],
     })
     expect('orderId' in body || 'custId' in body).toBe(false)
