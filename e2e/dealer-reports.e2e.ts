@@ -3,7 +3,7 @@ import { expect, test } from './fixtures'
 import { back, choose, field, onRoute, pageOf, still } from './support'
 
 // The dealer's customer reports in Chromium: filed from the portal, found again in 报备管理,
-// signed once accepted with the dealer's own products, then turned into an order.
+// signed once accepted with the dealer's own products, then turned into an order found in 订单管理.
 const DIR = 'pages/areas/wholesaleClient'
 const PORTAL = `${DIR}/index`
 const LIST = `${DIR}/customer/customer`
@@ -13,6 +13,10 @@ const OPERATE = `${DIR}/customer/operate`
 const SIGN = `${DIR}/customer/opContract`
 const DROP = `${DIR}/customer/opDrop`
 const PICKER = 'pages/common/selectProduct/selectProduct'
+const ORDER_FORM = `${DIR}/order/orderAdd`
+const ORDERS = `${DIR}/order/order`
+const FLOWS = 'pages/common/selectFunctionFlows/selectFunctionFlows'
+const DOC = 'pages/common/formDetail/formDetail'
 
 const tile = (page: Page, name: string) =>
   onRoute(page, PORTAL).locator('.dealer-home__fn', { hasText: name })
@@ -55,35 +59,7 @@ test.describe('the dealer’s customer reports', () => {
     await expect(mine.locator('.custom-card__action')).toHaveText(['删除', '编辑'])
     await still(page, 'dealer-reports')
 
-    // an accepted report: signed with two of the dealer's products
-    await demo.tenant.script([
-      {
-        path: '/product/getwholesaleproduct',
-        times: 3,
-        body: {
-          rc: 0,
-          errmsg: '',
-          products: [
-            {
-              code: 'CP0001',
-              name: '霁风家用多联机',
-              model: 'KR-110',
-              blandName: '霁风',
-              typeName: '家用多联机',
-              price: 5304,
-            },
-            {
-              code: 'CP0044',
-              name: '北辰新风除湿机',
-              model: 'XF-4420',
-              blandName: '北辰',
-              typeName: '新风除湿机',
-              price: 671,
-            },
-          ],
-        },
-      },
-    ])
+    // an accepted report: signed with two of the dealer's products at its own prices
     await operationsOf(page, 'BB20256604')
     await expect(pageOf(page, OPERATE).locator('.cust-operate__label')).toHaveText(['签约', '丢单'])
     await still(page, 'dealer-report-operations')
@@ -107,9 +83,37 @@ test.describe('the dealer’s customer reports', () => {
     await operationsOf(page, 'BB20256604')
     await expect(pageOf(page, OPERATE).locator('.cust-operate__label')).toHaveText(['转订货单'])
     await pageOf(page, OPERATE).getByText('转订货单', { exact: true }).click()
-    await expect
-      .poll(() => consoleErrors.some((line) => line.includes('order/orderAdd?prjId=6604')))
-      .toBe(true)
+    // the order form took the operations page's place, prefilled from the report and its contract
+    const order = pageOf(page, ORDER_FORM)
+    await expect(field(page, ORDER_FORM, '联系人名称').locator('input')).toHaveValue('林雅婷')
+    await expect(order.locator('.custom-product-select__line')).toHaveCount(2)
+    await expect(field(page, ORDER_FORM, '订货金额').locator('input')).toHaveValue('5975')
+    await expect(order.locator('.custom-time-input').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
+    await still(page, 'dealer-report-order')
+    await barRight(page, ORDER_FORM).click()
+    const flows = pageOf(page, FLOWS)
+    await flows.locator('.select-function-flows__flow').first().click()
+    await barRight(page, FLOWS).click()
+    await expect(order).toBeHidden()
+    // back on the report list, which the form went back to
+    await expect(list).toBeVisible()
+    const [ordered] = await demo.tenant.requests('/orderdemand/editOrderDemand')
+    expect(ordered.body).toMatchObject({
+      entryinfoId: '6604',
+      products: [{ code: 'CP0001' }, { code: 'CP0044' }],
+    })
+    expect(ordered.body).not.toHaveProperty('orderId')
+
+    await back(page)
+    await tile(page, '订单管理').click()
+    const orders = pageOf(page, ORDERS)
+    const added = cardWith(orders, '5975')
+    await expect(added.locator('.custom-card__status')).toHaveText('审批中')
+    await added.locator('.custom-card__rows').click()
+    await expect(pageOf(page, DOC).getByRole('textbox', { name: '订货金额', exact: true })).toHaveValue(
+      '5975',
+    )
+    expect(consoleErrors).toEqual([])
   })
 
   test('shows a report’s contract and loss, and records a loss', async ({ page, loggedIn, demo }) => {
