@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
-import { createFakeCharts, useChartFactory, type FakeCharts } from '@/platform/chart'
+import type { FakeChart } from '@/platform/chart'
 import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
 import { paramJson, readParamJson } from '@/utils/paramJson'
 import { complainedParams, typeParams } from './complaint.logic'
@@ -43,14 +43,12 @@ describe('a slice → the list’s parameters', () => {
 })
 
 let t: PageTest
-let charts: FakeCharts
-let restore: () => void
+let charts: FakeChart
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
-  restore = useChartFactory(charts.factory)
   t = await setupPageTest({ session: 'staff' })
+  charts = t.fakes.chart
   setPageModules({
     [HOME]: stubPage('home'),
     [ROUTE]: () => import('./complaint.vue'),
@@ -60,7 +58,6 @@ beforeEach(async () => {
   await t.open('/' + HOME, 'reLaunch')
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
 })
 

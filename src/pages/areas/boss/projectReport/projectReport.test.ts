@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi, scrollBody } from '@/framework/testing'
-import { createFakeCharts, useChartFactory, type FakeCharts } from '@/platform/chart'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
+import type { FakeChart } from '@/platform/chart'
+import type { FakeMap } from '@/platform/map'
 import { LOCATION_PERMISSION_FAILURE } from '@/platform/location'
 import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
 import { bd09togcj02 } from '@/utils/maplocation'
@@ -19,16 +19,14 @@ const FIX = { longitude: 120.2, latitude: 30.25 }
 
 const ui = recordUi()
 let t: PageTest
-let charts: FakeCharts
-let maps: FakeMaps
-const restore: (() => void)[] = []
+let charts: FakeChart
+let maps: FakeMap
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
-  maps = createFakeMaps()
-  restore.push(useChartFactory(charts.factory), useMapFactory(maps.factory))
   t = await setupPageTest({ session: 'staff' })
+  charts = t.fakes.chart
+  maps = t.fakes.map
   setPageModules({
     [HOME]: stubPage('home'),
     [ROUTE]: () => import('./projectReport.vue'),
@@ -39,7 +37,6 @@ beforeEach(async () => {
   await t.open('/' + HOME, 'reLaunch')
 })
 afterEach(() => {
-  restore.splice(0).forEach((undo) => undo())
   vi.useRealTimers()
 })
 

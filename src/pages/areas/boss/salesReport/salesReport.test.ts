@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
-import { createFakeCharts, useChartFactory, type FakeCharts } from '@/platform/chart'
+import type { FakeChart } from '@/platform/chart'
 import { readParamJson } from '@/utils/paramJson'
 
 const HOME = 'pages/index/index/index'
@@ -13,14 +13,12 @@ const LISTS = ['salesReportCustList', 'salesReportMoneyList', 'salesReportDropLi
 const PATHS = ['/report/customer', '/report/money', '/report/dropinfo']
 
 let t: PageTest
-let charts: FakeCharts
-let restore: () => void
+let charts: FakeChart
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
-  restore = useChartFactory(charts.factory)
   t = await setupPageTest({ session: 'staff' })
+  charts = t.fakes.chart
   setPageModules({
     [HOME]: stubPage('home'),
     [ROUTE]: () => import('./salesReport.vue'),
@@ -30,7 +28,6 @@ beforeEach(async () => {
   await t.open('/' + ROUTE)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
 })
 

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPageModules } from '@/framework/registry'
-import { createFakeCharts, useChartFactory, type FakeCharts } from '@/platform/chart'
+import type { FakeChart } from '@/platform/chart'
 import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
 import OpenViewSelect from '@/components/custom-open-view-select/custom-open-view-select.vue'
 import { formDriver } from '@/pages/areas/customer/customer/customerEdit/formDriver.testing'
@@ -14,14 +14,12 @@ const YEAR = new Date().getFullYear()
 const FIRST = { year: YEAR, id: 0, brandCode: '', typeCode: '', wholesalerId: '', userId: 1 }
 
 let t: PageTest
-let charts: FakeCharts
-let restore: () => void
+let charts: FakeChart
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
-  restore = useChartFactory(charts.factory)
   t = await setupPageTest({ session: 'staff' })
+  charts = t.fakes.chart
   setPageModules({
     [HOME]: stubPage('home'),
     [WHOLESALE]: () => import('./wholesaleReport.vue'),
@@ -31,7 +29,6 @@ beforeEach(async () => {
   await t.open('/' + HOME, 'reLaunch')
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
 })
 
