@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
-import { setPageModules } from '@/framework/registry'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { setupOnHome, stubPage, type PageTest } from '@/test/pageTest'
 import type { FakeChart } from '@/platform/chart'
 import { readParamJson } from '@/utils/paramJson'
 
-const HOME = 'pages/index/index/index'
 const ROUTE = 'pages/areas/boss/salesReport/salesReport'
 const LISTS = ['salesReportCustList', 'salesReportMoneyList', 'salesReportDropList'].map(
   (name) => `pages/areas/boss/salesReport/${name}`,
@@ -17,14 +15,11 @@ let charts: FakeChart
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  t = await setupPageTest({ session: 'staff' })
-  charts = t.fakes.chart
-  setPageModules({
-    [HOME]: stubPage('home'),
+  t = await setupOnHome({
     [ROUTE]: () => import('./salesReport.vue'),
     ...Object.fromEntries(LISTS.map((route) => [route, stubPage(route)])),
   })
-  await t.open('/' + HOME, 'reLaunch')
+  charts = t.fakes.chart
   await t.open('/' + ROUTE)
 })
 afterEach(() => {
