@@ -120,6 +120,14 @@ export function cardsOf(page: Wrapper) {
   }))
 }
 
+/** Taps a card's action (删除, 编辑) and lets what it starts run. */
+export async function tapAction(m: MoneyPageTest, card: { wrapper: Wrapper }, action: '删除' | '编辑') {
+  const found = card.wrapper.findAll('.custom-card__action').find((a) => a.text() === action)
+  if (!found) throw new Error(`no action ${action}`)
+  await found.trigger('click')
+  await m.wait()
+}
+
 export async function tapBarButton(page: Wrapper) {
   await page.find('.van-nav-bar__right').trigger('click')
 }
