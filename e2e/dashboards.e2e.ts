@@ -1,6 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, choose, CUSTOMER_HUB, HOME, onRoute, pageOf, still, tapUntil } from './support'
+import { back, choose, CUSTOMER_HUB, openTile, pageOf, painted, still, tapItem, tapUntil } from './support'
 
 const BOSS = 'pages/areas/boss/'
 const PROJECTS = BOSS + 'projectReport/projectReport'
@@ -11,45 +10,11 @@ const COMPLAINTS = BOSS + 'complaint/complaint'
 const COMPLAINT_LIST = BOSS + 'complaint/complaintCustList'
 const TARGETS = BOSS + 'salesTarget/salesTarget'
 
-interface Point {
-  name: string
-  x: number
-  y: number
-}
-
 test.use({
   timezoneId: 'Asia/Shanghai',
   permissions: ['geolocation'],
   geolocation: { longitude: 120.21, latitude: 30.27 },
 })
-
-async function openTile(page: Page, name: string, route: string): Promise<Locator> {
-  await onRoute(page, HOME).locator('.home-fn', { hasText: name }).first().click()
-  const board = pageOf(page, route)
-  await expect(board.locator('.van-nav-bar__title')).toHaveText(name)
-  return board
-}
-
-/** Every canvas of the charts holds some painted pixels. */
-async function painted(charts: Locator): Promise<boolean[]> {
-  return charts.locator('canvas').evaluateAll((canvases) =>
-    canvases.map((canvas) => {
-      const c = canvas as HTMLCanvasElement
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
-      return false
-    }),
-  )
-}
-
-/** Taps the drawn item of that index at the centre the chart marked on its element. */
-async function tapItem(page: Page, chart: Locator, index = 0): Promise<string> {
-  await expect(chart).toHaveAttribute('data-points', /"x"/)
-  const points = JSON.parse((await chart.getAttribute('data-points'))!) as Point[]
-  const box = (await chart.boundingBox())!
-  await page.mouse.click(box.x + points[index].x, box.y + points[index].y)
-  return points[index].name
-}
 
 test.beforeEach(async ({ loggedIn }) => {
   await loggedIn.openApp()

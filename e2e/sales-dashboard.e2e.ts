@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, CUSTOMER_HUB, HOME, onRoute, pageOf, shot, SHOTS } from './support'
+import { back, CUSTOMER_HUB, openTile, pageOf, painted, shot, SHOTS, tapItem } from './support'
 
 const BOSS = 'pages/areas/boss/'
 const DASHBOARD = BOSS + 'salesReport/salesReport'
@@ -10,38 +10,10 @@ const DROP_LIST = BOSS + 'salesReport/salesReportDropList'
 const RANKING = BOSS + 'salesTopList/salesTopList'
 const USERS = BOSS + 'salesTopList/salesTopUserList'
 
-interface Point {
-  name: string
-  x: number
-  y: number
-}
-
 async function still(page: Page, name: string, fullPage = true) {
   if (!SHOTS) return
   await page.waitForTimeout(800)
   await shot(page, name, fullPage)
-}
-
-/** The charts drawn so far on a page: every canvas holds some painted pixels. */
-async function painted(charts: Locator): Promise<boolean[]> {
-  return charts.locator('canvas').evaluateAll((canvases) =>
-    canvases.map((canvas) => {
-      const c = canvas as HTMLCanvasElement
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
-      return false
-    }),
-  )
-}
-
-/** Taps the drawn item of that index at the centre the chart marked on its element. */
-async function tapItem(page: Page, chart: Locator, index = 0): Promise<string> {
-  await expect(chart).toHaveAttribute('data-points', /"x"/)
-  const points = JSON.parse((await chart.getAttribute('data-points'))!) as Point[]
-  const box = (await chart.boundingBox())!
-  const point = points[index]
-  await page.mouse.click(box.x + point.x, box.y + point.y)
-  return point.name
 }
 
 const section = (dashboard: Locator, title: string) =>
@@ -55,9 +27,7 @@ test('a manager reads the sales dashboard by period and drills down to customers
   consoleErrors,
 }) => {
   await loggedIn.openApp()
-  await onRoute(page, HOME).locator('.home-fn', { hasText: '销售看板' }).first().click()
-  const dashboard = pageOf(page, DASHBOARD)
-  await expect(dashboard.locator('.van-nav-bar__title')).toHaveText('销售看板')
+  const dashboard = await openTile(page, '销售看板', DASHBOARD)
   const resource = section(dashboard, '获取资源客户')
   await expect(resource.locator('.sales-report__title')).not.toHaveText('获取资源客户(0个)')
   await expect
@@ -110,9 +80,7 @@ test('a manager reads the sales ranking and opens a department’s employees', a
   consoleErrors,
 }) => {
   await loggedIn.openApp()
-  await onRoute(page, HOME).locator('.home-fn', { hasText: '销售排行榜' }).first().click()
-  const ranking = pageOf(page, RANKING)
-  await expect(ranking.locator('.van-nav-bar__title')).toHaveText('销售排行榜')
+  const ranking = await openTile(page, '销售排行榜', RANKING)
   await expect(ranking.locator('.rank-row__medal')).toHaveCount(3)
   await still(page, 'sales-ranking-departments')
 

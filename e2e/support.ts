@@ -28,6 +28,39 @@ export const homeTile = (page: Page, name: string): Locator =>
     has: page.locator('.home-fn__name', { hasText: new RegExp(`^${name}$`) }),
   })
 
+/** Taps the home tile holding that name and waits for its page, titled with that name. */
+export async function openTile(page: Page, name: string, route: string): Promise<Locator> {
+  await onRoute(page, HOME).locator('.home-fn', { hasText: name }).first().click()
+  const board = pageOf(page, route)
+  await expect(board.locator('.van-nav-bar__title')).toHaveText(name)
+  return board
+}
+
+/** Every canvas of the charts holds some painted pixels. */
+export async function painted(charts: Locator): Promise<boolean[]> {
+  return charts.locator('canvas').evaluateAll((canvases) =>
+    canvases.map((canvas) => {
+      const c = canvas as HTMLCanvasElement
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true
+      return false
+    }),
+  )
+}
+
+/** Taps the drawn item of that index at the centre the chart marked on its element; its name. */
+export async function tapItem(page: Page, chart: Locator, index = 0): Promise<string> {
+  await expect(chart).toHaveAttribute('data-points', /"x"/)
+  const points = JSON.parse((await chart.getAttribute('data-points'))!) as {
+    name: string
+    x: number
+    y: number
+  }[]
+  const box = (await chart.boundingBox())!
+  await page.mouse.click(box.x + points[index].x, box.y + points[index].y)
+  return points[index].name
+}
+
 /** With SHOTS_DIR set to a folder, the suites photograph their pages there to be looked at. */
 export const SHOTS = process.env.SHOTS_DIR
 

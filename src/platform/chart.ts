@@ -1,26 +1,15 @@
 // The chart canvas the dashboards draw on. The chart library is loaded only when a chart is made,
-// so it lives in a chunk of its own that only the dashboard pages fetch; tests put the fake in its
-// place with `useChartFactory`.
+// so it lives in a chunk of its own that only the dashboard pages fetch.
 import type { ChartOption, ChartTap, ChartView } from './chartView'
 
 export type ChartFactory = (container: HTMLElement) => Promise<ChartView>
 
-const webFactory: ChartFactory = async (container) =>
-  (await import('./echartsChart')).createEchartsChart(container)
-
-let factory: ChartFactory = webFactory
-
-export function createChart(container: HTMLElement): Promise<ChartView> {
-  return factory(container)
+export interface ChartFacility {
+  create: ChartFactory
 }
 
-/** Puts another canvas in place (tests); the returned function puts back the one before. */
-export function useChartFactory(next: ChartFactory): () => void {
-  const before = factory
-  factory = next
-  return () => {
-    factory = before
-  }
+export function createWebChart(): ChartFacility {
+  return { create: async (container) => (await import('./echartsChart')).createEchartsChart(container) }
 }
 
 export interface FakeChartView extends ChartView {
@@ -34,16 +23,15 @@ export interface FakeChartView extends ChartView {
   tap(record: ChartTap): void
 }
 
-export interface FakeCharts {
-  factory: ChartFactory
+export interface FakeChart extends ChartFacility {
   /** every chart made, oldest first */
   made: FakeChartView[]
 }
 
 /** An in-memory canvas: it keeps what it was asked to draw, nothing else. */
-export function createFakeCharts(): FakeCharts {
+export function createFakeChart(): FakeChart {
   const made: FakeChartView[] = []
-  const factory: ChartFactory = async (container) => {
+  const create: ChartFactory = async (container) => {
     const view: FakeChartView = {
       container,
       options: [],
@@ -60,5 +48,5 @@ export function createFakeCharts(): FakeCharts {
     made.push(view)
     return view
   }
-  return { factory, made }
+  return { create, made }
 }

@@ -28,6 +28,8 @@ import { createFakeCapture, type FakeCapture } from './capture'
 import { createFakeBluetooth, type FakeBluetooth } from './bluetoothSim'
 import { createFakeHttp } from './http'
 import { createFakeWifi, type FakeWifi } from './wifi'
+import { createFakeChart, type FakeChart } from './chart'
+import { createFakeMap, swappedMapFactory, type FakeMap } from './map'
 import { tempFiles, useFake, type Facilities, type FacilityName } from './index'
 
 /** What `installFakes` returns: each fake with its test handles. */
@@ -59,6 +61,8 @@ export interface Fakes extends Facilities {
   capture: FakeCapture
   bluetooth: FakeBluetooth
   wifi: FakeWifi
+  chart: FakeChart
+  map: FakeMap
 }
 
 // the Bluetooth fake is the web implementation over a simulated browser
@@ -91,6 +95,11 @@ const fakeFactories: { [K in FacilityName]: () => Fakes[K] } = {
   capture: createFakeCapture,
   bluetooth: () => createFakeBluetooth(),
   wifi: createFakeWifi,
+  chart: createFakeChart,
+  map: () => {
+    const swapped = swappedMapFactory()
+    return swapped ? { create: swapped, made: [] } : createFakeMap()
+  },
 }
 
 /** Installs a fresh fake of every facility and returns them. */

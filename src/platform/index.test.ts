@@ -1,15 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import {
+  chart,
   createFakeHttp,
+  createFakeMap,
   createFakeStorage,
   createFakeSystem,
   DEVICE_ID_KEY,
   http,
+  map,
   resetPlatform,
   secureStore,
   storage,
   system,
   useFake,
+  useMapFactory,
 } from '@/platform'
 import { installFakes } from '@/platform/fakes'
 
@@ -64,5 +68,22 @@ describe('platform registry', () => {
     const id = system.getSystemInfo().deviceId
     expect(fakeStorage.getItem(DEVICE_ID_KEY)).toBe(id)
     expect(localStorage.length).toBe(0)
+  })
+})
+
+describe('the chart and map facilities', () => {
+  it('the fakes keep what was made; a map swapped by hand before the fakes is the one installed', async () => {
+    const fakes = installFakes()
+    const container = document.createElement('div')
+    await chart.create(container)
+    expect(fakes.chart.made.map((c) => c.container)).toEqual([container])
+
+    const held = createFakeMap()
+    const undo = useMapFactory(held.create)
+    installFakes()
+    await map.create({ container, center: { longitude: 1, latitude: 2 }, zoom: 13, markers: [] })
+    expect(held.made).toHaveLength(1)
+    undo()
+    expect(installFakes().map).not.toMatchObject({ create: held.create })
   })
 })

@@ -44,6 +44,8 @@ import { createWebCapture } from './capture'
 import type { CaptureFacility } from './captureRequest'
 import { createWebBluetooth, type BluetoothFacility } from './bluetooth'
 import { createWebWifi, type WifiFacility } from './wifi'
+import { createWebChart, type ChartFacility } from './chart'
+import { createWebMap, type MapFacility } from './map'
 
 export interface Facilities {
   storage: StorageFacility
@@ -74,6 +76,8 @@ export interface Facilities {
   capture: CaptureFacility
   bluetooth: BluetoothFacility
   wifi: WifiFacility
+  chart: ChartFacility
+  map: MapFacility
 }
 
 export type FacilityName = keyof Facilities
@@ -119,6 +123,9 @@ const factories: { [K in FacilityName]: () => Facilities[K] } = {
   // Web Bluetooth loads with its first call.
   bluetooth: () => createWebBluetooth(),
   wifi: createWebWifi,
+  // the chart library and Leaflet load with the first chart or map
+  chart: createWebChart,
+  map: createWebMap,
 }
 
 const installed: Partial<Facilities> = {}
@@ -166,6 +173,8 @@ export const upload = facility('upload')
 export const capture = facility('capture')
 export const bluetooth = facility('bluetooth')
 export const wifi = facility('wifi')
+export const chart = facility('chart')
+export const map = facility('map')
 
 /** Puts `impl` in the facility's place until the next `useFake`, `installFakes` or `resetPlatform`. */
 export function useFake<K extends FacilityName>(name: K, impl: Facilities[K]): Facilities[K] {
@@ -207,3 +216,5 @@ export * from './capture'
 export * from './captureRequest'
 export * from './bluetooth'
 export * from './wifi'
+export * from './chart'
+export * from './map'

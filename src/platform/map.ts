@@ -1,25 +1,17 @@
 // The map the map pages draw on: a centre, a zoom, markers of 20 × 20, the phone's own position,
 // region changes and marker taps. The web map (Leaflet) is loaded only when a map is made, so it
-// lives in the map pages' chunk; tests put the fake in its place with `useMapFactory`.
+// lives in the map pages' chunk.
 // Every point here is GCJ-02, the datum the map draws in.
 import { markElement, type MapMarker, type MapOptions, type MapPoint, type MapView } from './mapView'
 
 export type MapFactory = (options: MapOptions) => Promise<MapView>
 
-const leafletFactory: MapFactory = async (options) => (await import('./leafletMap')).createLeafletMap(options)
-
-let factory: MapFactory = leafletFactory
-
-export function createMap(options: MapOptions): Promise<MapView> {
-  return factory(options)
+export interface MapFacility {
+  create: MapFactory
 }
 
-/** Puts another map in the web map's place (tests); the returned function puts the web map back. */
-export function useMapFactory(next: MapFactory): () => void {
-  factory = next
-  return () => {
-    factory = leafletFactory
-  }
+export function createWebMap(): MapFacility {
+  return { create: async (options) => (await import('./leafletMap')).createLeafletMap(options) }
 }
 
 export interface FakeMapView extends MapView {
@@ -35,16 +27,15 @@ export interface FakeMapView extends MapView {
   tap(id: number): void
 }
 
-export interface FakeMaps {
-  factory: MapFactory
+export interface FakeMap extends MapFacility {
   /** every map made, oldest first */
   made: FakeMapView[]
 }
 
 /** An in-memory map: it draws its markers as elements with their data, nothing else. */
-export function createFakeMaps(): FakeMaps {
+export function createFakeMap(): FakeMap {
   const made: FakeMapView[] = []
-  const factory: MapFactory = async (options) => {
+  const create: MapFactory = async (options) => {
     const draw = () => {
       options.container.replaceChildren(
         ...view.markers.map((marker) => {
@@ -79,5 +70,29 @@ export function createFakeMaps(): FakeMaps {
     made.push(view)
     return view
   }
-  return { factory, made }
+  return { create, made }
 }
+
+// Some tests still swap the map by hand before their fakes are installed: `installFakes` then puts
+// the swapped map in the facility's place. New tests read `fakes.map` instead.
+let swapped: MapFactory | undefined
+
+export interface FakeMaps {
+  factory: MapFactory
+  made: FakeMapView[]
+}
+
+export function createFakeMaps(): FakeMaps {
+  const fake = createFakeMap()
+  return { factory: fake.create, made: fake.made }
+}
+
+/** The map the next `installFakes` installs; the returned function drops it. */
+export function useMapFactory(next: MapFactory): () => void {
+  swapped = next
+  return () => {
+    swapped = undefined
+  }
+}
+
+export const swappedMapFactory = (): MapFactory | undefined => swapped

@@ -9,7 +9,9 @@ import { routes } from '@/config/routes'
 import { tabBar } from '@/config/app'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch, switchTab, type PageQuery, type RouteDecl } from '@/framework'
+import { setPageModules } from '@/framework/registry'
 import { mountTestApp, settle } from '@/framework/testing'
+import { expect, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { SessionRecord } from '@/utils/sessionStore'
 
@@ -100,6 +102,59 @@ export async function setupPageTest(options: PageTestOptions = {}): Promise<Page
 
 /** A page module that shows only its name: the pages around the one a test drives. */
 export const stubPage = (name: string) => () => Promise.resolve(defineComponent(() => () => h('div', name)))
+
+export const HOME_PAGE = 'pages/index/index/index'
+
+type PageModules = Parameters<typeof setPageModules>[0]
+
+/** `setupPageTest`, then the given pages mounted over a stand-in home page, which is opened. */
+export async function setupOnHome(pages: PageModules, options: PageTestOptions = {}): Promise<PageTest> {
+  const t = await setupPageTest({ session: 'staff', ...options })
+  setPageModules({ [HOME_PAGE]: stubPage('home'), ...pages })
+  await t.open('/' + HOME_PAGE, 'reLaunch')
+  return t
+}
+
+/**
+ * What most page tests read and do, on the page test current at each call (a file's `t` is made
+ * anew by each case): a page by its route (none: the top page), the open routes, the bodies the
+ * company server got, and a tap on a text.
+ */
+export function pageProbes(current: () => PageTest, defaults: { waitMs?: number } = {}) {
+  const page = (route?: string) =>
+    current()
+      .app.findAll(route ? `[data-route="${route}"]` : '[data-route]')
+      .at(-1)!
+  const routes = () => getCurrentPages().map((p) => p.route)
+  /** moves the fake timers on, then lets what they started settle */
+  const wait = async (ms = defaults.waitMs ?? 0) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await current().settle()
+  }
+  return {
+    page,
+    routes,
+    wait,
+    bodies: (path: string) =>
+      current()
+        .servers.tenant.hooks.requests(path)
+        .map((r) => r.body as Record<string, unknown>),
+    /** waits for the page of `route` to be on top */
+    async until(route: string) {
+      await vi.waitFor(() => expect(routes().at(-1)).toBe(route), { timeout: 5000 })
+      await current().settle()
+    },
+    /** taps the element of `selector` on the page of `route` whose text is `text` */
+    async tapText(route: string, selector: string, text: string) {
+      const found = page(route)
+        .findAll(selector)
+        .find((el) => el.text() === text)
+      if (!found) throw new Error(`no ${selector} "${text}"`)
+      await found.trigger('click')
+      await current().settle()
+    },
+  }
+}
 
 /** The page the moves of `mountEmptyPages` start from. */
 export const callerPage = { path: 'pages/test/caller', query: {} }

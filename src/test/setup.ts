@@ -1,10 +1,12 @@
 // Shared set-up of the unit, component and page tests.
-import { afterAll, afterEach } from 'vitest'
-import { resetPlatform } from '@/platform'
-import { createFakeCharts, useChartFactory } from '@/platform/chart'
+import { afterAll, afterEach, beforeEach } from 'vitest'
+import { resetPlatform, useFake } from '@/platform'
+import { createFakeChart } from '@/platform/chart'
 
-// no test draws with the real chart library; a test that looks at the charts puts its own fake in
-useChartFactory(createFakeCharts().factory)
+// no test draws with the real chart library; a test that looks at the charts reads `fakes.chart`
+beforeEach(() => {
+  useFake('chart', createFakeChart())
+})
 
 // happy-dom reports a `scrollTop` on window without a value; Vant reads it to find the top of the page
 if (typeof window !== 'undefined' && (window as unknown as { scrollTop?: number }).scrollTop === undefined) {

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { isProxy, nextTick, reactive } from 'vue'
 import CustomChart from './custom-chart.vue'
-import { createFakeCharts, useChartFactory, type ChartFactory, type FakeCharts } from '@/platform/chart'
+import { useFake } from '@/platform'
+import { createFakeChart, type ChartFactory, type FakeChart } from '@/platform/chart'
 import type { ChartOption } from '@/platform/chartView'
 
-let charts: FakeCharts
-let restore: () => void
+let charts: FakeChart
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
+  charts = createFakeChart()
+  useFake('chart', charts)
 })
 afterEach(() => {
-  restore?.()
   vi.useRealTimers()
 })
 
@@ -20,8 +20,8 @@ afterEach(() => {
 function heldCanvas(): { release: () => Promise<void> } {
   let open!: () => void
   const gate = new Promise<void>((resolve) => (open = resolve))
-  const held: ChartFactory = async (container) => (await gate, charts.factory(container))
-  restore = useChartFactory(held)
+  const held: ChartFactory = async (container) => (await gate, charts.create(container))
+  useFake('chart', { ...charts, create: held })
   return {
     release: async () => {
       open()
@@ -63,7 +63,6 @@ describe('custom-chart: when the option is drawn', () => {
   })
 
   it('a deep change counts, the canvas gets a plain copy, and a second ready keeps one tap handler', async () => {
-    restore = useChartFactory(charts.factory)
     const option = reactive(tree(1))
     const w = mount(CustomChart, { props: { option } })
     await flushPromises()
@@ -84,7 +83,6 @@ describe('custom-chart: one tap, one event', () => {
     ['0 and 150 ms → two', [0, 150], ['a', 'b']],
     ['0, 90 and 180 ms → the first and the second', [0, 90, 180], ['a', 'b']],
   ])('%s', async (_, times, expected) => {
-    restore = useChartFactory(charts.factory)
     const w = mount(CustomChart, { props: { option: tree(1) } })
     await flushPromises()
     let now = 0

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
+import { useFake } from '@/platform'
+import { createFakeMap, type FakeMap } from '@/platform/map'
 import CustomMap from './custom-map.vue'
 
-let maps: FakeMaps
-let restore: () => void
+let maps: FakeMap
 beforeEach(() => {
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
+  maps = createFakeMap()
+  useFake('map', maps)
 })
-afterEach(() => restore())
 
 const A = { longitude: 120.2, latitude: 30.2 }
 const B = { longitude: 120.3, latitude: 30.3 }

@@ -7,7 +7,6 @@ import { tabBar } from '@/config/app'
 import { getCurrentPages } from '@/framework'
 import { mountTestApp } from '@/framework/testing'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
-import { createFakeMaps, useMapFactory } from '@/platform/map'
 import CustomPopupTree from '../custom-popup-tree/custom-popup-tree.vue'
 import CustomPopupTreeSelect from './custom-popup-tree-select.vue'
 import CommunityFormPage from './fixtures/CommunityFormPage.vue'
@@ -434,7 +433,6 @@ describe('custom-popup-tree-select taps and extra rows', () => {
 
   it('"查看人员位置" under the technicians opens the map of the technicians', async () => {
     await signIn()
-    const restore = useMapFactory(createFakeMaps().factory)
     const w = await field({ dataType: 'afterMaster' })
     await tap(w)
     const extra = w.find('.tz-tree-select__extra')
@@ -445,7 +443,6 @@ describe('custom-popup-tree-select taps and extra rows', () => {
       route: 'pages/common/location/location',
       options: { type: '1' },
     })
-    restore()
   })
 
   it.each([

@@ -1,12 +1,10 @@
 // Page-test helpers of the money documents: open pages on the demo server, fill the popup selects
 // and read the cards as a user would.
-import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
-import { setPageModules } from '@/framework/registry'
-import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
+import { HOME_PAGE, pageProbes, setupOnHome, stubPage, type PageTest } from '@/test/pageTest'
 
-export const HOME = 'pages/index/index/index'
+export const HOME = HOME_PAGE
 export const DETAIL = 'pages/common/formDetail/formDetail'
 const OP = 'pages/areas/customer/customer/operate'
 export const ROUTES = {
@@ -26,6 +24,7 @@ export const ROUTES = {
 export interface MoneyPageTest {
   t: PageTest
   wait(ms?: number): Promise<void>
+  /** the page of that route on top of the others of it */
   page(route: string): ReturnType<PageTest['app']['find']>
   routes(): string[]
   /** the page on top: its route and query */
@@ -46,24 +45,22 @@ export async function openMoneyPage(
     script?: unknown[]
   } = {},
 ): Promise<MoneyPageTest> {
-  const t = await setupPageTest({ session: options.session ?? 'staff', companyCode: options.companyCode })
-  for (const [key, value] of Object.entries(options.storage ?? {})) t.fakes.storage.setItem(key, value)
-  const modules = { [HOME]: stubPage('home'), [DETAIL]: stubPage('detail'), ...pages }
+  const modules = { [DETAIL]: stubPage('detail'), ...pages }
   await Promise.all(Object.values(modules).map((load) => load()))
-  setPageModules(modules as Parameters<typeof setPageModules>[0])
-  await t.open('/' + HOME, 'reLaunch')
+  const t = await setupOnHome(modules as Parameters<typeof setupOnHome>[0], {
+    session: options.session ?? 'staff',
+    companyCode: options.companyCode,
+  })
+  for (const [key, value] of Object.entries(options.storage ?? {})) t.fakes.storage.setItem(key, value)
   if (options.script) t.servers.tenant.hooks.script(options.script)
   await t.open(url)
-  const wait = async (ms = 600) => {
-    await vi.advanceTimersByTimeAsync(ms)
-    await t.settle()
-  }
+  const { page, routes, wait } = pageProbes(() => t, { waitMs: 600 })
   await wait()
   return {
     t,
     wait,
-    page: (route) => t.app.find(`[data-route="${route}"]`),
-    routes: () => getCurrentPages().map((p) => p.route ?? ''),
+    page,
+    routes,
     top: () => {
       const last = getCurrentPages().at(-1)
       return { route: last?.route ?? '', query: { ...last?.options } }
@@ -124,6 +121,14 @@ export function cardsOf(page: Wrapper) {
     actions: c.findAll('.custom-card__action').map((a) => a.text()),
     wrapper: c,
   }))
+}
+
+/** Taps a card's action (删除, 编辑) and lets what it starts run. */
+export async function tapAction(m: MoneyPageTest, card: { wrapper: Wrapper }, action: '删除' | '编辑') {
+  const found = card.wrapper.findAll('.custom-card__action').find((a) => a.text() === action)
+  if (!found) throw new Error(`no action ${action}`)
+  await found.trigger('click')
+  await m.wait()
 }
 
 export async function tapBarButton(page: Wrapper) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/framework'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, pageProbes } from '@/test/pageTest'
 import { paperIcons } from './exam/examPapers'
 
 const BASE = 'pages/areas/knowledge/'
@@ -17,18 +17,10 @@ beforeEach(async () => {
   return () => vi.useRealTimers()
 })
 
-const page = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
+const { page, tapText } = pageProbes(() => t)
 const bodies = (server: 'tenant' | 'platform', path: string) =>
   t.servers[server].hooks.requests(path).map((r) => r.body as Record<string, unknown>)
 const rows = (route: string) => page(route).findAll('.knowledge-row')
-async function tapText(route: string, selector: string, text: string) {
-  const found = page(route)
-    .findAll(selector)
-    .find((el) => el.text() === text)
-  if (!found) throw new Error(`no ${selector} "${text}"`)
-  await found.trigger('click')
-  await t.settle()
-}
 
 describe('the paper icons', () => {
   it.each([

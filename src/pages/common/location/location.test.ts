@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, off, openPicker, pageUrl, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
+import { useFake } from '@/platform'
+import type { FakeMap } from '@/platform/map'
 import { settings } from '@/config/settings'
 import { bd09togcj02, gcj02tobd09 } from '@/utils/maplocation'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
@@ -16,22 +17,19 @@ const FIX = { longitude: 120.2, latitude: 30.21 }
 
 const ui = recordUi()
 let t: PageTest
-let maps: FakeMaps
-let restore: () => void
+let maps: FakeMap
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
   off('reload')
 })
 
 async function start(os?: string) {
   t = await setupPageTest({ session: 'staff' })
+  maps = t.fakes.map
   if (os) t.fakes.storage.setItem('os', os)
   t.fakes.storage.setItem('sysParams', [{ type: 35, val: '1' }])
   t.fakes.location.setFix(FIX)
@@ -103,8 +101,7 @@ describe('the nearby map', () => {
     await start()
     let release!: () => void
     const gate = new Promise<void>((resolve) => (release = resolve))
-    restore()
-    restore = useMapFactory(async (options) => (await gate, maps.factory(options)))
+    useFake('map', { ...maps, create: async (options) => (await gate, maps.create(options)) })
     await t.open(pageUrl('/' + NEAR, { type: 2 }) as string)
     await wait()
     expect(t.servers.tenant.hooks.requests('/customer/getnearlist')).toHaveLength(1)

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
-import { setPageModules } from '@/framework/registry'
-import { createFakeCharts, useChartFactory, type FakeCharts } from '@/platform/chart'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import type { FakeChart } from '@/platform/chart'
+import { setupOnHome, stubPage, type PageTest, pageProbes } from '@/test/pageTest'
 import { paramJson, readParamJson } from '@/utils/paramJson'
 import { complainedParams, typeParams } from './complaint.logic'
 
-const HOME = 'pages/index/index/index'
 const ROUTE = 'pages/areas/boss/complaint/complaint'
 const LIST = 'pages/areas/boss/complaint/complaintCustList'
 const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
@@ -43,38 +41,27 @@ describe('a slice → the list’s parameters', () => {
 })
 
 let t: PageTest
-let charts: FakeCharts
-let restore: () => void
+let charts: FakeChart
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
-  restore = useChartFactory(charts.factory)
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({
-    [HOME]: stubPage('home'),
+  t = await setupOnHome({
     [ROUTE]: () => import('./complaint.vue'),
     [LIST]: () => import('./complaintCustList.vue'),
     [HUB]: stubPage(HUB),
   })
-  await t.open('/' + HOME, 'reLaunch')
+  charts = t.fakes.chart
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
 })
 
-const page = () => t.app.findAll('[data-route]').at(-1)!
-const later = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
+const { page, wait: later, bodies } = pageProbes(() => t)
 const titles = () =>
   page()
     .findAll('.complaint__title')
     .map((el) => el.text())
 const paths = () => t.servers.tenant.hooks.requests().map((r) => r.path)
-const bodies = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)
 const top = () => getCurrentPages().at(-1)!
 const chip = (name: string) =>
   page()

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
-import { setPageModules } from '@/framework/registry'
 import { scrollBody } from '@/framework/testing'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { setupOnHome, stubPage, type PageTest, pageProbes } from '@/test/pageTest'
 import { readParamJson } from '@/utils/paramJson'
 import { depositCard, owedCard } from '../parts/moneyCards'
 import { searchFields } from './contractBalance.logic'
 
-const HOME = 'pages/index/index/index'
 const BALANCE = 'pages/areas/boss/contractBalance/contractBalance'
 const DETAIL = 'pages/areas/boss/contractBalance/contractBalanceCustList'
 const DEPOSITS = 'pages/areas/boss/guarantee/guarantee'
@@ -49,24 +47,16 @@ describe('the cards and the search', () => {
 let t: PageTest
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({
-    [HOME]: stubPage('home'),
+  t = await setupOnHome({
     [BALANCE]: () => import('./contractBalance.vue'),
     [DETAIL]: () => import('./contractBalanceCustList.vue'),
     [DEPOSITS]: () => import('../guarantee/guarantee.vue'),
     [HUB]: stubPage(HUB),
   })
-  await t.open('/' + HOME, 'reLaunch')
 })
 afterEach(() => vi.useRealTimers())
 
-const page = () => t.app.findAll('[data-route]').at(-1)!
-const later = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
-const bodies = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)
+const { page, wait: later, bodies } = pageProbes(() => t)
 const top = () => getCurrentPages().at(-1)!
 const footer = () => page().find('.custom-list-view__stat-text').text()
 async function tap(selector: string, text?: string) {

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
-import { setPageModules } from '@/framework/registry'
 import { recordUi, scrollBody } from '@/framework/testing'
-import { createFakeCharts, useChartFactory, type FakeCharts } from '@/platform/chart'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
+import type { FakeChart } from '@/platform/chart'
+import type { FakeMap } from '@/platform/map'
 import { LOCATION_PERMISSION_FAILURE } from '@/platform/location'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { setupOnHome, stubPage, type PageTest, pageProbes } from '@/test/pageTest'
 import { bd09togcj02 } from '@/utils/maplocation'
 import { paramJson, readParamJson } from '@/utils/paramJson'
 import type { ProjectStatReply } from '@/api/boards'
 
-const HOME = 'pages/index/index/index'
 const ROUTE = 'pages/areas/boss/projectReport/projectReport'
 const LIST = 'pages/areas/boss/projectReport/projectReportCustList'
 const RECORDS = 'pages/areas/project/inspect/inspectRecord/inspectRecord'
@@ -19,35 +17,26 @@ const FIX = { longitude: 120.2, latitude: 30.25 }
 
 const ui = recordUi()
 let t: PageTest
-let charts: FakeCharts
-let maps: FakeMaps
-const restore: (() => void)[] = []
+let charts: FakeChart
+let maps: FakeMap
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
-  maps = createFakeMaps()
-  restore.push(useChartFactory(charts.factory), useMapFactory(maps.factory))
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({
-    [HOME]: stubPage('home'),
+  t = await setupOnHome({
     [ROUTE]: () => import('./projectReport.vue'),
     [LIST]: () => import('./projectReportCustList.vue'),
     [RECORDS]: stubPage(RECORDS),
     [HUB]: stubPage(HUB),
   })
-  await t.open('/' + HOME, 'reLaunch')
+  charts = t.fakes.chart
+  maps = t.fakes.map
 })
 afterEach(() => {
-  restore.splice(0).forEach((undo) => undo())
   vi.useRealTimers()
 })
 
 const page = (route = ROUTE) => t.app.find(`[data-route="${route}"]`)
-const later = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
+const { wait: later } = pageProbes(() => t)
 const paths = () => t.servers.tenant.hooks.requests().map((r) => r.path)
 const top = () => getCurrentPages().at(-1)!
 /** What the demo server answers the page's first request of that path. */

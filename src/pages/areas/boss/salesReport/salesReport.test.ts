@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
-import { setPageModules } from '@/framework/registry'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
-import { createFakeCharts, useChartFactory, type FakeCharts } from '@/platform/chart'
+import { setupOnHome, stubPage, type PageTest } from '@/test/pageTest'
+import type { FakeChart } from '@/platform/chart'
 import { readParamJson } from '@/utils/paramJson'
 
-const HOME = 'pages/index/index/index'
 const ROUTE = 'pages/areas/boss/salesReport/salesReport'
 const LISTS = ['salesReportCustList', 'salesReportMoneyList', 'salesReportDropList'].map(
   (name) => `pages/areas/boss/salesReport/${name}`,
@@ -13,24 +11,18 @@ const LISTS = ['salesReportCustList', 'salesReportMoneyList', 'salesReportDropLi
 const PATHS = ['/report/customer', '/report/money', '/report/dropinfo']
 
 let t: PageTest
-let charts: FakeCharts
-let restore: () => void
+let charts: FakeChart
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
-  restore = useChartFactory(charts.factory)
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({
-    [HOME]: stubPage('home'),
+  t = await setupOnHome({
     [ROUTE]: () => import('./salesReport.vue'),
     ...Object.fromEntries(LISTS.map((route) => [route, stubPage(route)])),
   })
-  await t.open('/' + HOME, 'reLaunch')
+  charts = t.fakes.chart
   await t.open('/' + ROUTE)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
 })
 

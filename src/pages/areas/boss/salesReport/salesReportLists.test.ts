@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
-import { setPageModules } from '@/framework/registry'
 import { scrollBody } from '@/framework/testing'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { setupOnHome, stubPage, type PageTest, pageProbes } from '@/test/pageTest'
 import { paramJson } from '@/utils/paramJson'
 
-const HOME = 'pages/index/index/index'
 const DIR = 'pages/areas/boss/salesReport/'
 const CUST = DIR + 'salesReportCustList'
 const MONEY = DIR + 'salesReportMoneyList'
@@ -15,22 +13,18 @@ const MONTH = { timeType: 3, beginTime: 0, endTime: 0 }
 
 let t: PageTest
 beforeEach(async () => {
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({
-    [HOME]: stubPage('home'),
+  t = await setupOnHome({
     [HUB]: stubPage('hub'),
     [CUST]: () => import('./salesReportCustList.vue'),
     [MONEY]: () => import('./salesReportMoneyList.vue'),
     [DROP]: () => import('./salesReportDropList.vue'),
   })
-  await t.open('/' + HOME, 'reLaunch')
 })
 
 const open = (route: string, fields?: object) =>
   t.open(pageUrl('/' + route, fields ? { paramjson: paramJson(fields) } : {}))
-const page = () => t.app.findAll('[data-route]').at(-1)!
+const { page, bodies } = pageProbes(() => t)
 const title = () => page().find('.custom-nav-bar, .van-nav-bar').text()
-const bodies = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)
 async function reachBottom() {
   const body = page().find<HTMLElement>('.fw-page__body').element
   scrollBody(body, 0)

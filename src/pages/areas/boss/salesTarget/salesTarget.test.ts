@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPageModules } from '@/framework/registry'
 import { scrollBody } from '@/framework/testing'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { setupOnHome, type PageTest } from '@/test/pageTest'
 import { monthChips, yearChips } from './salesTarget.logic'
 
-const HOME = 'pages/index/index/index'
 const ROUTE = 'pages/areas/boss/salesTarget/salesTarget'
 const MARCH = new Date(2026, 2, 15, 10)
 
@@ -35,9 +33,7 @@ let t: PageTest
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(MARCH)
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({ [HOME]: stubPage('home'), [ROUTE]: () => import('./salesTarget.vue') })
-  await t.open('/' + HOME, 'reLaunch')
+  t = await setupOnHome({ [ROUTE]: () => import('./salesTarget.vue') })
   await t.open('/' + ROUTE)
 })
 afterEach(() => vi.useRealTimers())

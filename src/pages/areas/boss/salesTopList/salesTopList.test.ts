@@ -1,26 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, pageUrl } from '@/framework'
-import { setPageModules } from '@/framework/registry'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import { setupOnHome, type PageTest, pageProbes } from '@/test/pageTest'
 import { paramJson, readParamJson } from '@/utils/paramJson'
 
-const HOME = 'pages/index/index/index'
 const TOP = 'pages/areas/boss/salesTopList/salesTopList'
 const USERS = 'pages/areas/boss/salesTopList/salesTopUserList'
 const PORTRAIT = '/static/boss_icon/ic_mine_portrait.png'
 
 let t: PageTest
 beforeEach(async () => {
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({
-    [HOME]: stubPage('home'),
+  t = await setupOnHome({
     [TOP]: () => import('./salesTopList.vue'),
     [USERS]: () => import('./salesTopUserList.vue'),
   })
-  await t.open('/' + HOME, 'reLaunch')
 })
 
-const page = () => t.app.findAll('[data-route]').at(-1)!
+const { page } = pageProbes(() => t)
 const sent = () =>
   t.servers.tenant.hooks.requests('/report/saletop').map((r) => r.body as Record<string, unknown>)
 const places = () =>

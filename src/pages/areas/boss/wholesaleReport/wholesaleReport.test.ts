@@ -1,12 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPageModules } from '@/framework/registry'
-import { createFakeCharts, useChartFactory, type FakeCharts } from '@/platform/chart'
-import { setupPageTest, stubPage, type PageTest } from '@/test/pageTest'
+import type { FakeChart } from '@/platform/chart'
+import { setupOnHome, type PageTest, pageProbes } from '@/test/pageTest'
 import OpenViewSelect from '@/components/custom-open-view-select/custom-open-view-select.vue'
 import { formDriver } from '@/pages/areas/customer/customer/customerEdit/formDriver.testing'
 
-const HOME = 'pages/index/index/index'
 const WHOLESALE = 'pages/areas/boss/wholesaleReport/wholesaleReport'
 const AFTERSALE = 'pages/areas/boss/repairReport/repairReport'
 const CUSTOMERS = 'pages/common/selectAllCust/selectAllCust'
@@ -14,34 +12,23 @@ const YEAR = new Date().getFullYear()
 const FIRST = { year: YEAR, id: 0, brandCode: '', typeCode: '', wholesalerId: '', userId: 1 }
 
 let t: PageTest
-let charts: FakeCharts
-let restore: () => void
+let charts: FakeChart
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  charts = createFakeCharts()
-  restore = useChartFactory(charts.factory)
-  t = await setupPageTest({ session: 'staff' })
-  setPageModules({
-    [HOME]: stubPage('home'),
+  t = await setupOnHome({
     [WHOLESALE]: () => import('./wholesaleReport.vue'),
     [AFTERSALE]: () => import('../repairReport/repairReport.vue'),
     [CUSTOMERS]: () => import('@/pages/common/selectAllCust/selectAllCust.vue'),
   })
-  await t.open('/' + HOME, 'reLaunch')
+  charts = t.fakes.chart
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
 })
 
-const page = () => t.app.findAll('[data-route]').at(-1)!
-const later = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
+const { page, wait: later, bodies } = pageProbes(() => t)
 const form = formDriver(page, () => later())
-const bodies = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)
 const totals = () =>
   page()
     .findAll('.month-trend__total')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { recordUi, scrollBody } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, pageProbes } from '@/test/pageTest'
 import type { FilterResult } from '@/api/lists'
 import { searchedFields } from './followList/followList.logic'
 
@@ -21,11 +21,8 @@ beforeEach(async () => {
   return () => vi.useRealTimers()
 })
 
-const page = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
+const { page, routes, bodies, until } = pageProbes(() => t)
 const stack = () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.options } }))
-const routes = () => getCurrentPages().map((p) => p.route)
-const bodies = (path: string) =>
-  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
 
 async function tapRight(route: string) {
   await page(route).find('.van-nav-bar__right').trigger('click')
@@ -33,10 +30,6 @@ async function tapRight(route: string) {
 }
 
 /** A page built on first use may take a while to arrive. */
-async function until(route: string) {
-  await vi.waitFor(() => expect(routes().at(-1)).toBe(route), { timeout: 5000 })
-  await t.settle()
-}
 
 async function reachBottom(route: string) {
   const body = page(route).find<HTMLElement>('.fw-page__body').element

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { recordUi, scrollBody } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, pageProbes } from '@/test/pageTest'
 
 const ui = recordUi()
 const BASE = 'pages/areas/customer/prjInteract/'
@@ -19,16 +19,8 @@ beforeEach(async () => {
   return () => vi.useRealTimers()
 })
 
-const page = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
-const routes = () => getCurrentPages().map((p) => p.route)
+const { page, bodies, until } = pageProbes(() => t)
 const top = () => getCurrentPages().at(-1)!
-const bodies = (path: string) =>
-  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
-
-async function until(route: string) {
-  await vi.waitFor(() => expect(routes().at(-1)).toBe(route), { timeout: 5000 })
-  await t.settle()
-}
 
 async function tapRight(route: string) {
   await page(route).find('.van-nav-bar__right').trigger('click')

@@ -10,6 +10,7 @@ import {
   selectText,
   tapBarButton,
   type MoneyPageTest,
+  tapAction,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { reachBottom } from '@/components/businessComponents/moneyList/dailyTesting'
 
@@ -96,11 +97,7 @@ describe('the application list', () => {
     await m.wait()
 
     // the rejected one (first) may change: deleting asks, then the list reloads without it
-    await first.wrapper
-      .findAll('.custom-card__action')
-      .find((a) => a.text() === '删除')!
-      .trigger('click')
-    await m.wait()
+    await tapAction(m, first, '删除')
     expect(ui.dialog).toMatchObject({ title: '提示', message: '确认删除?' })
     await ui.answer('confirm')
     await m.wait()
@@ -159,11 +156,7 @@ describe('the application form', () => {
   it('the overtime flow is chosen among two; the save goes back raising reload', async () => {
     await open(LIST, { type: 3 })
     const draft = cardsOf(m.page(LIST)).find((c) => c.status === '草稿')!
-    await draft.wrapper
-      .findAll('.custom-card__action')
-      .find((a) => a.text() === '编辑')!
-      .trigger('click')
-    await m.wait()
+    await tapAction(m, draft, '编辑')
     await tapBarButton(m.page(EDIT))
     await m.wait()
     await pickFlow(m, '加班审批（人事）')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pressBack } from '@/framework'
 import { recordUi, scrollBody } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, pageProbes } from '@/test/pageTest'
 import { cellText, typeInto, valueOf } from '@/test/dom'
 
 const ui = recordUi()
@@ -21,32 +21,13 @@ beforeEach(async () => {
   return () => vi.useRealTimers()
 })
 
-const page = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
-const routes = () => getCurrentPages().map((p) => p.route)
-const bodies = (path: string) =>
-  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
+const { page, bodies, until, tapText, wait } = pageProbes(() => t, { waitMs: 600 })
 const cards = (route: string) => page(route).findAll('.custom-card')
 const labels = (route: string, at = 0) =>
   cards(route)
     [at].findAll('.custom-card__label')
     .map((l) => l.text().replace(' :', ''))
 
-async function until(route: string) {
-  await vi.waitFor(() => expect(routes().at(-1)).toBe(route), { timeout: 5000 })
-  await t.settle()
-}
-async function tapText(route: string, selector: string, text: string) {
-  const found = page(route)
-    .findAll(selector)
-    .find((el) => el.text() === text)
-  if (!found) throw new Error(`no ${selector} "${text}"`)
-  await found.trigger('click')
-  await t.settle()
-}
-async function wait(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await t.settle()
-}
 async function reachBottom(route: string) {
   const body = page(route).find<HTMLElement>('.fw-page__body').element
   scrollBody(body, 0)

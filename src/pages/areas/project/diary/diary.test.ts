@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, pageProbes } from '@/test/pageTest'
 import { diaryEditable } from '@/components/businessComponents/projectDiary/diaryCard'
 import { millisecondsToTimeString } from '@/utils/util'
 
@@ -20,25 +20,10 @@ beforeEach(async () => {
   return () => vi.useRealTimers()
 })
 
-const page = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
-const routes = () => getCurrentPages().map((p) => p.route)
-const bodies = (path: string) =>
-  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
+const { page, bodies, until, tapText } = pageProbes(() => t)
 const cards = () => page(LIST).findAll('.custom-card')
 const cardOf = (remark: string) => cards().find((c) => c.text().includes(remark))!
 
-async function until(route: string) {
-  await vi.waitFor(() => expect(routes().at(-1)).toBe(route), { timeout: 5000 })
-  await t.settle()
-}
-async function tapText(route: string, selector: string, text: string) {
-  const found = page(route)
-    .findAll(selector)
-    .find((el) => el.text() === text)
-  if (!found) throw new Error(`no ${selector} "${text}"`)
-  await found.trigger('click')
-  await t.settle()
-}
 async function tapRight(route: string) {
   await page(route).find('.van-nav-bar__right').trigger('click')
   await t.settle()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, pageUrl } from '@/framework'
+import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, pageProbes } from '@/test/pageTest'
 
 const ui = recordUi()
 const LIST = 'pages/areas/project/projectService/serviceList/serviceList'
@@ -15,22 +15,7 @@ beforeEach(async () => {
   return () => vi.useRealTimers()
 })
 
-const page = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
-const routes = () => getCurrentPages().map((p) => p.route)
-const bodies = (path: string) =>
-  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
-async function tapText(route: string, selector: string, text: string) {
-  const found = page(route)
-    .findAll(selector)
-    .find((el) => el.text() === text)
-  if (!found) throw new Error(`no ${selector} "${text}"`)
-  await found.trigger('click')
-  await t.settle()
-}
-async function until(route: string) {
-  await vi.waitFor(() => expect(routes().at(-1)).toBe(route), { timeout: 5000 })
-  await t.settle()
-}
+const { page, routes, bodies, until, tapText } = pageProbes(() => t)
 const visible = (text: string) =>
   t.app
     .findAll('button, [role="button"]')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, pageUrl } from '@/framework'
+import { pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, pageProbes } from '@/test/pageTest'
 import { VR_SHARE_PICTURE, vrShareOptions } from '@/components/businessComponents/vrLinks/vrShare'
 import { isPanorama } from '@/utils/panorama'
 
@@ -65,8 +65,7 @@ describe('the pages', () => {
     return () => vi.useRealTimers()
   })
 
-  const page = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
-  const routes = () => getCurrentPages().map((p) => p.route)
+  const { page, routes } = pageProbes(() => t)
   const bodies = (path: string) =>
     t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
   const entries = () => page(LIST).findAll('.vr-entry')

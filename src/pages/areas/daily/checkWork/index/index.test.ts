@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { off } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
+import type { FakeMap } from '@/platform/map'
 import { defaultMapCenter, gcj02tobd09 } from '@/utils/maplocation'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 import type { AttendanceSignInfo } from '@/api/attendance'
@@ -17,16 +17,12 @@ const OFFICE_AP = '3c:46:d8:1a:2b:01'
 
 const ui = recordUi()
 let t: PageTest
-let maps: FakeMaps
-let restore: () => void
+let maps: FakeMap
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
   off('reload')
   off('selectAddr')
@@ -34,6 +30,7 @@ afterEach(() => {
 
 async function start(os?: string) {
   t = await setupPageTest({ session: 'staff' })
+  maps = t.fakes.map
   if (os) t.fakes.storage.setItem('os', os)
   t.fakes.location.setFix(INSIDE)
   t.fakes.wifi.failStart()

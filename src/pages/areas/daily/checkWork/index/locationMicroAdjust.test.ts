@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, off, pressBack } from '@/framework'
 import { setPageModules } from '@/framework/registry'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
+import type { FakeMap } from '@/platform/map'
 import { gcj02tobd09 } from '@/utils/maplocation'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
@@ -11,16 +11,12 @@ const ADJUST = 'pages/areas/daily/checkWork/index/locationMicroAdjust'
 const FIX = { longitude: 120.2154, latitude: 30.2112 }
 
 let t: PageTest
-let maps: FakeMaps
-let restore: () => void
+let maps: FakeMap
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
   off('selectAddr')
 })
@@ -33,6 +29,7 @@ async function wait(ms = 0) {
 /** The punch page of an office without lists, its fix geocoded with the places around it. */
 async function start() {
   t = await setupPageTest({ session: 'staff' })
+  maps = t.fakes.map
   t.fakes.location.setFix(FIX)
   t.servers.tenant.hooks.script([
     {

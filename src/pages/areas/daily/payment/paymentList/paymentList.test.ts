@@ -12,6 +12,7 @@ import {
   pickFlow,
   tapBarButton,
   type MoneyPageTest,
+  tapAction,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { DAILY_ROUTES as R } from '@/components/businessComponents/moneyList/dailyTesting'
 
@@ -206,11 +207,7 @@ describe('the payee picker', () => {
   it('edits a payee from its card', async () => {
     await openPicker()
     const card = cardsOf(picker()).find((c) => c.cells[0] === '收款人:余杭吊顶工程部')!
-    await card.wrapper
-      .findAll('.custom-card__action')
-      .find((a) => a.text() === '编辑')!
-      .trigger('click')
-    await m.wait()
+    await tapAction(m, card, '编辑')
     expect(valueOf(popup(), '收款人名称')).toBe('余杭吊顶工程部')
     await typeInto(popup(), '开户行', '农业银行余杭分行')
     await popup().find('.custom-popup-block__confirm').trigger('click')

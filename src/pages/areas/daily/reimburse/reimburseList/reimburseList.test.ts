@@ -12,6 +12,7 @@ import {
   selectText,
   tapBarButton,
   type MoneyPageTest,
+  tapAction,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import {
   CUST_PICKER_PAGE,
@@ -107,11 +108,7 @@ describe('the reimbursement list', () => {
   it('deletes a card after asking, and a tap opens the document', async () => {
     await open()
     const draft = cardsOf(list()).find((c) => c.status === '草稿')!
-    await draft.wrapper
-      .findAll('.custom-card__action')
-      .find((a) => a.text() === '删除')!
-      .trigger('click')
-    await m.wait()
+    await tapAction(m, draft, '删除')
     expect(ui.dialogs.at(-1)).toMatchObject({ title: '提示', message: '确认删除?' })
     await ui.answer('confirm')
     await m.wait()

@@ -8,6 +8,7 @@ import {
   openMoneyPage,
   tapBarButton,
   type MoneyPageTest,
+  tapAction,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 import { pageUrl } from '@/framework'
 import { PEOPLE_PAGE, pickPeople as pick, tapText } from '../../officeTesting'
@@ -83,11 +84,7 @@ describe('the task list', () => {
     await open('/' + LIST)
     await tapText(m, LIST, '.custom-tab__name, .custom-tab__item', '我创建的')
     const card = cardsOf(page(LIST)).find((c) => c.head.includes('催收首付款'))!
-    await card.wrapper
-      .findAll('.custom-card__action')
-      .find((a) => a.text() === '删除')!
-      .trigger('click')
-    await m.wait()
+    await tapAction(m, card, '删除')
     expect(ui.dialog).toMatchObject({ title: '提示', message: '确认删除?' })
     await ui.answer('confirm')
     await m.wait()

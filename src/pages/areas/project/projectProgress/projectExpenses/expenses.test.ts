@@ -15,6 +15,7 @@ import {
   selectText,
   tapBarButton,
   type MoneyPageTest,
+  tapAction as tapCardAction,
 } from '@/components/businessComponents/moneyList/moneyTesting'
 
 const LIST = 'pages/areas/project/projectProgress/projectExpenses/expensesList/expensesList'
@@ -41,13 +42,7 @@ const form = () => m.page(EDIT)
 const sent = () => m.requests('/expenditure/edit')
 const cardOf = (code: string) => cardsOf(list()).find((c) => c.head === `申请单号:${code}`)!
 
-async function tapAction(code: string, action: '删除' | '编辑') {
-  await cardOf(code)
-    .wrapper.findAll('.custom-card__action')
-    .find((a) => a.text() === action)!
-    .trigger('click')
-  await m.wait()
-}
+const tapAction = (code: string, action: '删除' | '编辑') => tapCardAction(m, cardOf(code), action)
 
 describe('the expense list', () => {
   it('shows the customer and the expenses, offering 删除 and 编辑 only while they may change', async () => {

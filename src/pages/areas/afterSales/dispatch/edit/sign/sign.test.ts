@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, off, on, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
+import type { FakeMap } from '@/platform/map'
 import { settings } from '@/config/settings'
 import { gcj02tobd09 } from '@/utils/maplocation'
 import { getFullTime } from '@/utils/util'
@@ -15,17 +15,13 @@ const FIX = { longitude: 120.2, latitude: 30.21 }
 
 const ui = recordUi()
 let t: PageTest
-let maps: FakeMaps
-let restore: () => void
+let maps: FakeMap
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date('2026-04-13T02:00:00Z'))
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
   off('reload')
 })
@@ -33,6 +29,7 @@ afterEach(() => {
 /** The handling page, the sign-in above it; `before` sets the phone up before the page opens. */
 async function openSign(before: () => void = () => t.fakes.location.setFix(FIX)) {
   t = await setupPageTest({ session: 'staff' })
+  maps = t.fakes.map
   before()
   await import('./sign.vue')
   setPageModules({

@@ -3,7 +3,7 @@ import { getCurrentPages, pageUrl } from '@/framework'
 import { recordUi } from '@/framework/testing'
 import CustomFileSelect from '@/components/custom-file-select/custom-file-select.vue'
 import CustomPopupTreeSelect from '@/components/custom-popup-tree-select/custom-popup-tree-select.vue'
-import { setupPageTest, type PageTest } from '@/test/pageTest'
+import { setupPageTest, type PageTest, pageProbes } from '@/test/pageTest'
 import { fileBaseName } from '@/utils/util'
 
 const ui = recordUi()
@@ -34,9 +34,7 @@ async function until(done: () => boolean) {
   expect(done()).toBe(true)
 }
 const onTop = (route: string) => () => getCurrentPages().at(-1)!.route === route
-const page = (route: string) => t.app.findAll(`[data-route="${route}"]`).at(-1)!
-const bodies = (path: string) =>
-  t.servers.tenant.hooks.requests(path).map((r) => r.body as Record<string, unknown>)
+const { page, bodies } = pageProbes(() => t)
 const store = () => t.servers.tenant.tenant('demo')!.store.data
 const names = () =>
   page(LIST)
