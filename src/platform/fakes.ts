@@ -29,7 +29,7 @@ import { createFakeBluetooth, type FakeBluetooth } from './bluetoothSim'
 import { createFakeHttp } from './http'
 import { createFakeWifi, type FakeWifi } from './wifi'
 import { createFakeChart, type FakeChart } from './chart'
-import { createFakeMap, swappedMapFactory, type FakeMap } from './map'
+import { createFakeMap, type FakeMap } from './map'
 import { tempFiles, useFake, type Facilities, type FacilityName } from './index'
 
 /** What `installFakes` returns: each fake with its test handles. */
@@ -96,10 +96,7 @@ const fakeFactories: { [K in FacilityName]: () => Fakes[K] } = {
   bluetooth: () => createFakeBluetooth(),
   wifi: createFakeWifi,
   chart: createFakeChart,
-  map: () => {
-    const swapped = swappedMapFactory()
-    return swapped ? { create: swapped, made: [] } : createFakeMap()
-  },
+  map: createFakeMap,
 }
 
 /** Installs a fresh fake of every facility and returns them. */

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import {
   chart,
   createFakeHttp,
-  createFakeMap,
   createFakeStorage,
   createFakeSystem,
   DEVICE_ID_KEY,
@@ -13,7 +12,6 @@ import {
   storage,
   system,
   useFake,
-  useMapFactory,
 } from '@/platform'
 import { installFakes } from '@/platform/fakes'
 
@@ -72,18 +70,13 @@ describe('platform registry', () => {
 })
 
 describe('the chart and map facilities', () => {
-  it('the fakes keep what was made; a map swapped by hand before the fakes is the one installed', async () => {
+  it('the fakes keep what was made', async () => {
     const fakes = installFakes()
     const container = document.createElement('div')
     await chart.create(container)
     expect(fakes.chart.made.map((c) => c.container)).toEqual([container])
 
-    const held = createFakeMap()
-    const undo = useMapFactory(held.create)
-    installFakes()
     await map.create({ container, center: { longitude: 1, latitude: 2 }, zoom: 13, markers: [] })
-    expect(held.made).toHaveLength(1)
-    undo()
-    expect(installFakes().map).not.toMatchObject({ create: held.create })
+    expect(fakes.map.made).toHaveLength(1)
   })
 })

@@ -72,27 +72,3 @@ export function createFakeMap(): FakeMap {
   }
   return { create, made }
 }
-
-// Some tests still swap the map by hand before their fakes are installed: `installFakes` then puts
-// the swapped map in the facility's place. New tests read `fakes.map` instead.
-let swapped: MapFactory | undefined
-
-export interface FakeMaps {
-  factory: MapFactory
-  made: FakeMapView[]
-}
-
-export function createFakeMaps(): FakeMaps {
-  const fake = createFakeMap()
-  return { factory: fake.create, made: fake.made }
-}
-
-/** The map the next `installFakes` installs; the returned function drops it. */
-export function useMapFactory(next: MapFactory): () => void {
-  swapped = next
-  return () => {
-    swapped = undefined
-  }
-}
-
-export const swappedMapFactory = (): MapFactory | undefined => swapped

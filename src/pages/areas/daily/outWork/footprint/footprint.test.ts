@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
 import CustomTimeInput from '@/components/custom-time-input/custom-time-input.vue'
 import { bd09togcj02 } from '@/utils/maplocation'
 import { millisecondsToTimeString } from '@/utils/util'
@@ -14,16 +13,11 @@ const FIX = { longitude: 120.2154, latitude: 30.2112 }
 
 const ui = recordUi()
 let t: PageTest
-let maps: FakeMaps
-let restore: () => void
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
 })
 
@@ -43,7 +37,7 @@ async function open(type: 1 | 2) {
 }
 
 const page = () => t.app.find(`[data-route="${FOOTPRINT}"]`)
-const map = () => maps.made.at(-1)!
+const map = () => t.fakes.map.made.at(-1)!
 const sent = (path: string) => t.servers.tenant.hooks.requests(path).map((r) => r.body)
 const names = () =>
   page()

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, off, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
 import { gcj02tobd09 } from '@/utils/maplocation'
 import { jsonString } from '@/utils/util'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
@@ -18,16 +17,11 @@ const CUST = { custId: 1001, custType: 1, custName: '杭州示范客户' }
 
 const ui = recordUi()
 let t: PageTest
-let maps: FakeMaps
-let restore: () => void
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
   off('selectAddr')
 })

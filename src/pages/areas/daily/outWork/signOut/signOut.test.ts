@@ -3,7 +3,6 @@ import { getCurrentPages, off, once, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
 import { LOCATION_PERMISSION_FAILURE, LOCATION_TIMEOUT_FAILURE } from '@/platform'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
 import { defaultMapCenter, gcj02tobd09 } from '@/utils/maplocation'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
@@ -13,16 +12,11 @@ const FIX = { longitude: 120.2154, latitude: 30.2112 }
 
 const ui = recordUi()
 let t: PageTest
-let maps: FakeMaps
-let restore: () => void
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
   off('reload')
 })
@@ -49,7 +43,7 @@ describe('签退', () => {
   it('signs out where the phone stands, tells "签退成功" and goes back raising reload 500 ms later', async () => {
     await open()
     expect(page().find('.van-nav-bar__title').text()).toBe('签退')
-    expect(maps.made[0].ownPosition).toEqual(FIX)
+    expect(t.fakes.map.made[0].ownPosition).toEqual(FIX)
     expect(address()).not.toBe('获取地址中')
     await wait(500)
     expect(page().find('.field-punch__clock').text()).toMatch(/^\d{4}年\d\d月\d\d日 星期. \d\d:\d\d:\d\d$/)
@@ -87,7 +81,7 @@ describe('签退', () => {
     await open(failure)
     expect(ui.toast).toBe(told)
     // the own position is drawn all the same, at the default centre
-    expect(maps.made[0].ownPosition).toEqual(defaultMapCenter())
+    expect(t.fakes.map.made[0].ownPosition).toEqual(defaultMapCenter())
     await page().find('.field-punch__button').trigger('click')
     await wait()
     expect(ui.toast).toBe('地址未获取')

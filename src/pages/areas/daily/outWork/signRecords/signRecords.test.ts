@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, pageUrl } from '@/framework'
 import { setPageModules } from '@/framework/registry'
 import { recordUi } from '@/framework/testing'
-import { createFakeMaps, useMapFactory, type FakeMaps } from '@/platform/map'
 import { setupPageTest, type PageTest, stubPage } from '@/test/pageTest'
 
 const HOME = 'pages/index/index/index'
@@ -12,16 +11,11 @@ const FIX = { longitude: 120.2154, latitude: 30.2112 }
 
 const ui = recordUi()
 let t: PageTest
-let maps: FakeMaps
-let restore: () => void
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  maps = createFakeMaps()
-  restore = useMapFactory(maps.factory)
 })
 afterEach(() => {
-  restore()
   vi.useRealTimers()
 })
 
@@ -52,7 +46,7 @@ describe('签到记录', () => {
     expect(page().find('.van-nav-bar__title').text()).toBe('张伟签到记录')
     expect(sent()).toEqual([{ years: monthStart().getTime(), queryUserId: '5', userId: 1 }])
     expect(ui.log[0]).toMatch(/^loading/)
-    expect(maps.made[0].ownPosition).toEqual(FIX)
+    expect(t.fakes.map.made[0].ownPosition).toEqual(FIX)
     // two visits today, and one five days back once the month is that old
     const back = new Date()
     back.setDate(back.getDate() - 5)
