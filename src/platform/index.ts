@@ -33,7 +33,7 @@ import { createWebAudio, type AudioFacility } from './audio'
 import { createWebKeepAlive, type KeepAliveFacility } from './keepAlive'
 import { createWebLocation, type LocationFacility } from './location'
 import { createWebMapApps, type MapAppsFacility } from './mapApps'
-import { createWebRecorder, type RecorderFacility } from './recorder'
+import { recorderOnFirstCall, type RecorderFacility } from './recorder'
 import { createWebVibrate, type VibrateFacility } from './vibrate'
 import { createWebAlbum, type AlbumFacility } from './album'
 import { createWebTempFiles, type TempFilesFacility } from './tempFiles'
@@ -137,7 +137,10 @@ const factories: { [K in FacilityName]: () => Facilities[K] } = {
   mapApps: () => createWebMapApps(),
   // Asks for the microphone through the installed overlay; keeps its recordings in the installed
   // temporary files, ready for the upload.
-  recorder: () => createWebRecorder({ overlay: permissionOverlay, tempFiles }),
+  recorder: () =>
+    recorderOnFirstCall(() =>
+      import('./recorderWeb').then((m) => m.createWebRecorder({ overlay: permissionOverlay, tempFiles })),
+    ),
   vibrate: () => createWebVibrate(),
   // saves what the installed files facility downloaded
   album: () => createWebAlbum({ getLocalUrl: (path) => files.getLocalUrl(path) }),
