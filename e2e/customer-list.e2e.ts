@@ -55,8 +55,12 @@ test('客户管理: 20 rows, 40 on scrolling, a status narrows, a keyword finds,
 
   const row = list.locator('.cust-list__row').first()
   await expect(row.locator(`img[src="${STAR}"]`)).toHaveCount(0)
+  // the status sheet's overlay fades out over the list and would take the finger
+  await expect(page.locator('.van-overlay')).toBeHidden()
   await swipeRowLeft(page, row)
-  await row.locator('.cust-list__follow', { hasText: '关注' }).click()
+  const follow = row.locator('.cust-list__follow', { hasText: '关注' })
+  await expect(follow).toBeInViewport()
+  await follow.click()
   await expect(page.locator('.van-toast__text')).toHaveText('关注成功')
   await expect(row.locator(`img[src="${STAR}"]`)).toBeVisible()
 })

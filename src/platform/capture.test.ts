@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CaptureRequest } from './captureRequest'
 import { ACCENT, createCapture, type CaptureCanvas, type CaptureDeps } from './capturePicture'
-import { createMemoryFileCache, type FileCache } from './files'
+import type { FileCache } from './files'
+import { createMemoryFileCache } from './filesWeb'
 
 const CARD: CaptureRequest = {
   title: '演示员工的名片',

@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebDocuments, setPdfViewer } from './documents'
-import { createFakeFiles } from './files'
+import { createFakeFiles } from './filesWeb'
 
 async function savedFile(name: string, content: string) {
   const files = createFakeFiles()

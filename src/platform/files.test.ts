@@ -1,13 +1,7 @@
 import { resolveObjectURL } from 'node:buffer'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  createFiles,
-  createMemoryFileCache,
-  createWebFiles,
-  fileNameOfUrl,
-  SAVED_PREFIX,
-  type FilesDeps,
-} from './files'
+import { fileNameOfUrl, SAVED_PREFIX, type FilesDeps } from './files'
+import { createFiles, createMemoryFileCache, createWebFiles } from './filesWeb'
 
 afterEach(() => {
   vi.useRealTimers()

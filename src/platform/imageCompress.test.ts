@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  createFakeImageCompress,
-  createImageCompress,
-  type CompressCanvas,
-  type CompressDeps,
-} from './imageCompress'
+import { createFakeImageCompress, type CompressCanvas, type CompressDeps } from './imageCompress'
+import { createImageCompress } from './imageCompressWeb'
 import { createFakeTempFiles, sourceKey } from './tempFiles'
 
 /** A canvas that records what is drawn and encodes to `encoded` (null: the encoder gives nothing). */

@@ -1,5 +1,6 @@
 // A picture's width and height, decoded as the image compression decodes it; loaded on first use.
-import { decodeInBrowser, type DecodedImage } from './imageCompress'
+import type { DecodedImage } from './imageCompress'
+import { decodeInBrowser } from './imageCompressWeb'
 import type { TempFilesFacility } from './tempFiles'
 
 export type ImageSizeResult = { ok: true; width: number; height: number } | { ok: false; errMsg: string }

@@ -5,9 +5,13 @@ import {
   createFakeStorage,
   createFakeSystem,
   DEVICE_ID_KEY,
+  files,
   http,
   map,
+  imageCompress,
+  onFirstCall,
   resetPlatform,
+  scanner,
   secureStore,
   storage,
   system,
@@ -66,6 +70,33 @@ describe('platform registry', () => {
     const id = system.getSystemInfo().deviceId
     expect(fakeStorage.getItem(DEVICE_ID_KEY)).toBe(id)
     expect(localStorage.length).toBe(0)
+  })
+
+  it('loads a facility made on first call once, with its first call, and again after a failed load', async () => {
+    let loads = 0
+    let fail = true
+    const echo = onFirstCall(
+      async () => {
+        loads++
+        if (fail) throw new Error('offline')
+        return { say: async (text: string) => text }
+      },
+      { say: true },
+    )
+    expect(loads).toBe(0)
+    await expect(echo.say('a')).rejects.toThrow('offline')
+    fail = false
+    expect(await Promise.all([echo.say('b'), echo.say('c')])).toEqual(['b', 'c'])
+    expect(loads).toBe(2)
+  })
+
+  it('answers through the web files, scanner and image compression loaded on first call', async () => {
+    expect(await files.getFileInfo('/__saved/x/a.pdf')).toEqual({ exists: false, size: 0 })
+    expect(await scanner.scan()).toEqual({ status: 'fail', errMsg: 'scanCode:fail no camera' })
+    expect(await imageCompress.compress('blob:none', 50)).toEqual({
+      ok: false,
+      errMsg: 'compressImage:fail file not found',
+    })
   })
 })
 

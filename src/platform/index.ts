@@ -4,7 +4,8 @@
  *
  * One module per facility, `<name>.ts`, holding:
  *   - `<Name>Facility`, the typed interface;
- *   - `createWeb<Name>()`, the implementation on standard browser APIs;
+ *   - `createWeb<Name>()`, the implementation on standard browser APIs (in `<name>Web.ts` for a
+ *     facility the start never calls, loaded with its first call: see `onFirstCall`);
  *   - `createFake<Name>()`, an in-memory stand-in for tests;
  *   - its tests beside it, `<name>.test.ts`.
  * To add one: write that module, add its row to `Facilities` and `factories` below and to `Fakes`
@@ -19,11 +20,11 @@ import { createWebHttp, type HttpFacility } from './http'
 import { createWebSecureStore, type SecureStoreFacility } from './secureStore'
 import { createWebStorage, type StorageFacility } from './storage'
 import { createWebSystem, type SystemFacility } from './system'
-import { createWebFiles, type FilesFacility } from './files'
+import type { FilesFacility } from './files'
 import { createWebDocuments, type DocumentsFacility } from './documents'
 import { createWebShare, type ShareFacility } from './share'
 import { createWebPhone, type PhoneFacility } from './phone'
-import { createWebScanner, type ScannerFacility } from './scanner'
+import type { ScannerFacility } from './scanner'
 import { createWebImagePreview, type ImagePreviewFacility } from './imagePreview'
 import { createWebPermissionOverlay, type PermissionOverlayFacility } from './permissionOverlay'
 import { createWebNotifications, type NotificationsFacility } from './notifications'
@@ -32,12 +33,12 @@ import { createWebAudio, type AudioFacility } from './audio'
 import { createWebKeepAlive, type KeepAliveFacility } from './keepAlive'
 import { createWebLocation, type LocationFacility } from './location'
 import { createWebMapApps, type MapAppsFacility } from './mapApps'
-import { createWebRecorder, type RecorderFacility } from './recorder'
+import { recorderOnFirstCall, type RecorderFacility } from './recorder'
 import { createWebVibrate, type VibrateFacility } from './vibrate'
 import { createWebAlbum, type AlbumFacility } from './album'
 import { createWebTempFiles, type TempFilesFacility } from './tempFiles'
 import { createWebMedia, type MediaFacility } from './media'
-import { createWebImageCompress, type ImageCompressFacility } from './imageCompress'
+import type { ImageCompressFacility } from './imageCompress'
 import { createWebFileInfo, type FileInfoFacility } from './fileInfo'
 import { createWebUpload, type UploadFacility } from './upload'
 import { createWebCapture } from './capture'
@@ -82,6 +83,28 @@ export interface Facilities {
 
 export type FacilityName = keyof Facilities
 
+/**
+ * An implementation whose module loads with its first call, for a facility no start needs: the
+ * entry does not carry it. Each of its methods answers a promise (or nothing), so a call can wait
+ * for the module; `methods` names them all. A failed load is tried again on the next call.
+ */
+export function onFirstCall<T extends { [K in keyof T]: (...args: never[]) => Promise<unknown> | void }>(
+  load: () => Promise<T>,
+  methods: { [K in keyof T]: true },
+): T {
+  let loading: Promise<T> | undefined
+  const loaded = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
+  const impl: Record<string, unknown> = {}
+  for (const name of Object.keys(methods))
+    impl[name] = async (...args: unknown[]) =>
+      ((await loaded()) as unknown as Record<string, (...args: unknown[]) => unknown>)[name](...args)
+  return impl as T
+}
+
 // the web implementations; the fakes are made by tests (./fakes), so the app does not carry them
 const factories: { [K in FacilityName]: () => Facilities[K] } = {
   storage: () => createWebStorage(),
@@ -89,12 +112,22 @@ const factories: { [K in FacilityName]: () => Facilities[K] } = {
   http: createWebHttp,
   // The device id is kept through whatever storage is installed.
   system: () => createWebSystem(storage),
-  files: createWebFiles,
+  files: () =>
+    onFirstCall(() => import('./filesWeb').then((m) => m.createWebFiles()), {
+      download: true,
+      saveFile: true,
+      getFileInfo: true,
+      getSavedFileList: true,
+      removeSavedFile: true,
+      removeTempFile: true,
+      getLocalUrl: true,
+      readFile: true,
+    }),
   // Opens what the installed files facility holds.
   documents: () => createWebDocuments(files),
   share: () => createWebShare(),
   phone: () => createWebPhone(),
-  scanner: () => createWebScanner(),
+  scanner: () => onFirstCall(() => import('./scannerWeb').then((m) => m.createWebScanner()), { scan: true }),
   imagePreview: createWebImagePreview,
   permissionOverlay: () => createWebPermissionOverlay(),
   // Asks its permission through the installed overlay.
@@ -108,14 +141,20 @@ const factories: { [K in FacilityName]: () => Facilities[K] } = {
   mapApps: () => createWebMapApps(),
   // Asks for the microphone through the installed overlay; keeps its recordings in the installed
   // temporary files, ready for the upload.
-  recorder: () => createWebRecorder({ overlay: permissionOverlay, tempFiles }),
+  recorder: () =>
+    recorderOnFirstCall(() =>
+      import('./recorderWeb').then((m) => m.createWebRecorder({ overlay: permissionOverlay, tempFiles })),
+    ),
   vibrate: () => createWebVibrate(),
   // saves what the installed files facility downloaded
   album: () => createWebAlbum({ getLocalUrl: (path) => files.getLocalUrl(path) }),
   tempFiles: createWebTempFiles,
   // Picked, recompressed, measured and uploaded files all live in the installed temporary files.
   media: () => createWebMedia(tempFiles),
-  imageCompress: () => createWebImageCompress(tempFiles),
+  imageCompress: () =>
+    onFirstCall(() => import('./imageCompressWeb').then((m) => m.createWebImageCompress(tempFiles)), {
+      compress: true,
+    }),
   fileInfo: () => createWebFileInfo(tempFiles),
   upload: () => createWebUpload(tempFiles),
   // replaces its picture among the saved files of the installed files facility

@@ -5,12 +5,12 @@ import { createFakeTempFiles } from './tempFiles'
 import {
   AUDIO_KIND,
   createFakeRecorder,
-  createWebRecorder,
   RECORD_PERMISSION,
+  recorderOnFirstCall,
   type RecorderError,
   type RecordResult,
-  type WebRecorderDeps,
 } from './recorder'
+import { createWebRecorder, type WebRecorderDeps } from './recorderWeb'
 
 /** A MediaRecorder that records `chunks` and labels them with what the browser would say. */
 function stubRecorder(supported: string[], label?: string, chunks: BlobPart[] = ['sound']) {
@@ -237,5 +237,59 @@ describe('fake recorder', () => {
     await flushPromises()
     expect(stops).toHaveLength(2)
     expect(fake.stops).toBe(1)
+  })
+})
+
+describe('recorder loaded on first call', () => {
+  /** A recorder whose module comes when `arrive` is called (or fails with `fail`). */
+  function deferred() {
+    const fake = createFakeRecorder()
+    let arrive!: () => void
+    let fail!: () => void
+    let loads = 0
+    const recorder = recorderOnFirstCall(() => {
+      loads++
+      return new Promise((resolve, reject) => {
+        arrive = () => resolve(fake)
+        fail = () => reject(new Error('offline'))
+      })
+    })
+    const notices: (RecordResult | RecorderError)[] = []
+    recorder.onStop((result) => notices.push(result))
+    recorder.onError((error) => notices.push(error))
+    return { fake, recorder, notices, arrive: () => arrive(), fail: () => fail(), loads: () => loads }
+  }
+
+  it('takes a start before its module has come, begins it then, and hands the notices to earlier listeners', async () => {
+    const { fake, recorder, notices, arrive } = deferred()
+    expect(recorder.start({ duration: 5000 })).toBe(true)
+    expect(recorder.start()).toBe(false)
+    arrive()
+    await flushPromises()
+    expect(fake.starts).toEqual([{ duration: 5000 }])
+    expect(recorder.start()).toBe(false)
+    recorder.stop()
+    await flushPromises()
+    expect(notices).toEqual([expect.objectContaining({ type: 'audio/mp4', kind: AUDIO_KIND })])
+  })
+
+  it('ends a start stopped before its module came with a notice, and loads again after a failed load', async () => {
+    const first = deferred()
+    first.recorder.start()
+    first.recorder.stop()
+    first.arrive()
+    await flushPromises()
+    expect(first.fake.starts).toEqual([])
+    expect(first.notices).toEqual([{ errMsg: 'record:fail nothing recorded' }])
+
+    const second = deferred()
+    expect(second.recorder.start()).toBe(true)
+    second.fail()
+    await flushPromises()
+    expect(second.notices).toEqual([{ errMsg: 'record:fail unavailable' }])
+    const granted = second.recorder.authorize()
+    second.arrive()
+    expect(await granted).toBe(true)
+    expect(second.loads()).toBe(2)
   })
 })

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { recordUi } from '@/framework/testing'
 import { util } from '@/utils/util'
 import { useFake } from '.'
-import { createFakeScanner, createWebScanner } from './scanner'
+import { createFakeScanner } from './scanner'
+import { createWebScanner } from './scannerWeb'
 
 afterEach(() => {
   document.querySelectorAll('.tz-scanner').forEach((el) => el.remove())

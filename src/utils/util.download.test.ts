@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createDemoServers } from '@server/index'
 import { useFake } from '@/platform'
 import { installFakes } from '@/platform/fakes'
-import { createFiles, createMemoryFileCache } from '@/platform/files'
+import { createFiles, createMemoryFileCache } from '@/platform/filesWeb'
 import { util } from './util'
 
 // The download cache against the demo tenant's sample files, over the in-process servers.

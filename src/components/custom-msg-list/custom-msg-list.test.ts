@@ -47,8 +47,12 @@ const shown = (wrapper: VueWrapper) =>
     mark: row.find('.custom-msg-list__mark').attributes('src'),
   }))
 
-const deleteButton = (wrapper: VueWrapper, index: number) =>
-  wrapper.findAll('.custom-msg-list__row')[index].find('.custom-msg-list__delete')
+/** A finger on the row, which draws its "删除", then the button. */
+async function deleteButton(wrapper: VueWrapper, index: number) {
+  const row = wrapper.findAll('.custom-msg-list__row')[index]
+  await row.trigger('touchstart', { touches: [{ clientX: 300, clientY: 20 }] })
+  return row.find('.custom-msg-list__delete')
+}
 
 describe('custom-msg-list rows', () => {
   it.each<[string, Partial<MsgListItem>, string]>([
@@ -85,7 +89,7 @@ describe('custom-msg-list delete', () => {
   it('deleting the third of five rows keeps the other four in order with their marks', async () => {
     const { wrapper } = mountList(fiveRows())
     const before = shown(wrapper)
-    await deleteButton(wrapper, 2).trigger('click')
+    await (await deleteButton(wrapper, 2)).trigger('click')
     await t.settle()
     expect(t.servers.tenant.hooks.requests('/message/delete').map((r) => r.body)).toEqual([
       { id: 3, userId: 1 },
@@ -97,16 +101,23 @@ describe('custom-msg-list delete', () => {
   it('a failed delete keeps the row and tells why', async () => {
     // no such message on the server
     const { wrapper, list } = mountList([{ id: 99, time: '', content: '已删除的消息' }, ...fiveRows()])
-    await deleteButton(wrapper, 0).trigger('click')
+    await (await deleteButton(wrapper, 0)).trigger('click')
     await t.settle()
     expect(list.value).toHaveLength(6)
     expect(shown(wrapper)[0].text).toBe('已删除的消息')
     expect([...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent).toBe('消息不存在')
   })
 
-  it('offers no "删除" when rows may not be deleted', () => {
+  it('offers no "删除" when rows may not be deleted, and draws it only on the row touched when they may', async () => {
     const { wrapper } = mountList(fiveRows(), false)
     expect(wrapper.findAll('.custom-msg-list__row')).toHaveLength(5)
+    expect((await deleteButton(wrapper, 1)).exists()).toBe(false)
     expect(wrapper.text()).not.toContain('删除')
+    wrapper.unmount()
+
+    const deletable = mountList(fiveRows()).wrapper
+    expect(deletable.text()).not.toContain('删除')
+    expect((await deleteButton(deletable, 1)).text()).toBe('删除')
+    expect(deletable.findAll('.custom-msg-list__delete')).toHaveLength(1)
   })
 })

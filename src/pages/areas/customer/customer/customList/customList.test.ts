@@ -37,6 +37,14 @@ const openList = (type?: string | number) => t.open(pageUrl('/' + ROUTE, type ==
 const page = () => t.app.findAll(`[data-route="${ROUTE}"]`).at(-1)!
 const cards = () => page().findAll('.custom-contract-cust-card')
 const names = () => cards().map((c) => c.find('.custom-contract-cust-card__name').text())
+/** A finger on the row: its swipe buttons are drawn from then on. */
+async function touchRow(i: number) {
+  await page()
+    .findAll('.cust-list__row')
+    .at(i)!
+    .trigger('touchstart', { touches: [{ clientX: 300, clientY: 40 }] })
+  await t.settle()
+}
 const bodies = (type: string | number = 0) =>
   t.servers.tenant.hooks.requests(ENDPOINTS[type]).map((r) => r.body as Record<string, unknown>)
 const lastBody = (type: string | number = 0) => bodies(type).at(-1)!
@@ -192,6 +200,7 @@ describe('the query', () => {
     await openList(-1)
     expect(page().find('.cust-list__status').exists()).toBe(false)
     expect(page().find('.tz-filter-input').exists()).toBe(false)
+    await touchRow(0)
     expect(page().find('.cust-list__follow').exists()).toBe(false)
     await typeKeyword('陈')
     await typeKeyword('陈先')
@@ -239,6 +248,9 @@ describe('the rows', () => {
     await openList(0)
     const i = cards().findIndex((c) => !c.find(`img[src="${STAR}"]`).exists())
     const name = names()[i]
+    expect(followButton(i).exists()).toBe(false)
+    await touchRow(i)
+    expect(page().findAll('.cust-list__follow')).toHaveLength(1)
     expect(followButton(i).text()).toBe('关注')
     await followButton(i).trigger('click')
     await t.settle()
