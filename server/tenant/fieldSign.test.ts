@@ -64,6 +64,8 @@ describe('the field sign-in lists', () => {
     ])
     expect(today[1]).toMatchObject({ custName: '沈雨桐' })
     expect(today[1].time).toMatch(/^\d{4}-\d\d-\d\d 09:12$/)
+    // a photo is an address on this server, not a path the app would read against its own
+    expect(today[1]).toMatchObject({ photos: [{ fileUrl: `${TENANT}/files/site_1.png` }] })
   })
 
   it('the group of the day: who signed in, and who did not by department', async () => {

@@ -13,6 +13,7 @@ import { incomplete, optionalWhole } from './lists'
 import { chinaDate, chinaMs } from './chinaTime'
 import type { SeedMoment } from './monthMoments'
 import { nextId } from './numbering'
+import { located } from './urls'
 
 export interface StoredFieldSign {
   id: number
@@ -178,7 +179,8 @@ export default function fieldSignModule(app: TenantApp): void {
       if (!day) days.push((day = { date, details: [] }))
       day.details.push(record(data, account, s, now))
     }
-    return ok({ signTotalNum: signs.length, records: days })
+    // the photos' sample paths become addresses on this server, as the app shows them
+    return ok(located({ signTotalNum: signs.length, records: days }, c))
   })
 
   serve<typeof api.getTeamSigns>(app, '/employee/teamthefieldsignlist', (body, c) => {
