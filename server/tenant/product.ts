@@ -19,6 +19,7 @@ import type {
 import type { Wire } from '../typed'
 import type { FileRecord } from '@/api/files'
 import { textField } from '../body'
+import { located } from './urls'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
 import { contractOf, lineProducts } from './contractLines'
@@ -183,21 +184,27 @@ export default function product(app: TenantApp): void {
     const row = data.products.find((p) => p.id === id)
     if (!row) throw incomplete()
     const extra = data.productDetails.find((d) => d.code === row.code)
-    return ok({
-      product: {
-        id: row.id,
-        typeName: row.typeName,
-        code: row.code,
-        name: row.name,
-        blandName: row.blandName,
-        stock: row.stock,
-        model: row.model,
-        spec: row.spec ?? '',
-        price: row.price,
-        remark: extra?.remark ?? '',
-        images: structuredClone(extra?.images ?? []),
-      },
-    })
+    // the images' sample paths become addresses on this server, as the app shows them
+    return ok(
+      located(
+        {
+          product: {
+            id: row.id,
+            typeName: row.typeName,
+            code: row.code,
+            name: row.name,
+            blandName: row.blandName,
+            stock: row.stock,
+            model: row.model,
+            spec: row.spec ?? '',
+            price: row.price,
+            remark: extra?.remark ?? '',
+            images: structuredClone(extra?.images ?? []),
+          },
+        },
+        c,
+      ),
+    )
   })
 
   serve<typeof getAllProducts>(app, '/product/getallproduct', (body, c) => {

@@ -113,6 +113,8 @@ describe('the product query', () => {
     const one = await post<ProductDetailReply>('/product/getdetail', { id: String(await id('CP0001')) })
     expect(one.product).toMatchObject({ code: 'CP0001', spec: '静音款', blandName: '霁风' })
     expect(one.product.images).toHaveLength(2)
+    // addresses on this server, not paths the app would read against its own
+    for (const image of one.product.images) expect(image.fileUrl).toMatch(new RegExp(`^${TENANT}/files/`))
     const plain = await post<ProductDetailReply>('/product/getdetail', { id: await id('CP0003') })
     expect(plain.product).toMatchObject({ remark: '', images: [] })
   })
