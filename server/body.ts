@@ -172,3 +172,6 @@ export function textField(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   throw incomplete()
 }
+
+/** An amount to the cent, without the binary noise of summed decimals. */
+export const cents = (n: number): number => Math.round(n * 100) / 100

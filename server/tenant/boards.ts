@@ -35,7 +35,7 @@ import type {
 import type { Dept } from '@/api/dept'
 import gcoord from 'gcoord'
 import { ok } from '../envelope'
-import { numberField, textField } from '../body'
+import { numberField, textField, cents } from '../body'
 import { inSpan, statPeriod, type PeriodBody } from '../statPeriod'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { customerListItem, type StoredCustomer } from './customer'
@@ -180,7 +180,6 @@ function byMonth<T extends { day: number }>(
   return sums
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 const choice = (value: unknown) => (value === undefined || value === null ? '' : textField(value))
 const idChoice = (value: unknown) => {
   const text = choice(value)
@@ -248,8 +247,8 @@ function owedGroups(data: TenantCollections, body: { type?: unknown; timeType?: 
   for (const b of owedFacts(data, body)) {
     const id = byEmployee ? b.salesmanId : b.deptId
     const group = groups.get(id) ?? { id, name: names.get(id) ?? '', money: 0, restMoney: 0 }
-    group.money = round2(group.money + b.money)
-    group.restMoney = round2(group.restMoney + b.restMoney)
+    group.money = cents(group.money + b.money)
+    group.restMoney = cents(group.restMoney + b.restMoney)
     groups.set(id, group)
   }
   return { byEmployee, groups: [...groups.values()] }
@@ -426,7 +425,7 @@ export default function boards(app: TenantApp): void {
       sum[0] += f.num
       sum[1] += f.money
     })
-    return ok({ wholesales: sums.map(([num, money], i) => ({ month: i + 1, num, money: round2(money) })) })
+    return ok({ wholesales: sums.map(([num, money], i) => ({ month: i + 1, num, money: cents(money) })) })
   })
 
   serve<typeof getAftersaleTrend>(app, '/report/aftersale', (body, c) => {
@@ -442,7 +441,7 @@ export default function boards(app: TenantApp): void {
       sum[1] += f.finalprofit
     })
     return ok({
-      aftersale: sums.map(([num, profit], i) => ({ month: i + 1, num, finalprofit: round2(profit) })),
+      aftersale: sums.map(([num, profit], i) => ({ month: i + 1, num, finalprofit: cents(profit) })),
     })
   })
 
@@ -538,7 +537,7 @@ export default function boards(app: TenantApp): void {
     const results = groups.filter((g) => nameHas(g.name, key))
     return ok({
       results: paged(results, body),
-      totalMoney: round2(results.reduce((n, g) => n + g.restMoney, 0)),
+      totalMoney: cents(results.reduce((n, g) => n + g.restMoney, 0)),
     })
   })
 
@@ -563,7 +562,7 @@ export default function boards(app: TenantApp): void {
         custName: cust!.custName,
         addr: cust!.addr,
       }))
-    return ok({ customers: paged(rows, body), totalMoney: round2(rows.reduce((n, r) => n + r.restMoney, 0)) })
+    return ok({ customers: paged(rows, body), totalMoney: cents(rows.reduce((n, r) => n + r.restMoney, 0)) })
   })
 
   serve<typeof getDeposits>(app, '/report/earnestmoney', (body, c) => {
@@ -591,7 +590,7 @@ export default function boards(app: TenantApp): void {
           addr: cust!.addr,
         }
       })
-    return ok({ customers: paged(rows, body), totalMoney: round2(rows.reduce((n, r) => n + r.money, 0)) })
+    return ok({ customers: paged(rows, body), totalMoney: cents(rows.reduce((n, r) => n + r.money, 0)) })
   })
 
   serve<typeof getMySale>(app, '/report/mysale', (body, c) => {
@@ -599,7 +598,7 @@ export default function boards(app: TenantApp): void {
     const { at, complained } = mySales(c.var.store.data, userId, body)
     const signed = at(3)
     const sum = (value: (f: ReportFact) => number | undefined) =>
-      round2(signed.reduce((n, f) => n + (value(f) ?? 0), 0))
+      cents(signed.reduce((n, f) => n + (value(f) ?? 0), 0))
     const payMoney = sum((f) => f.backMoney)
     return ok({
       resCount: at(1).length,
@@ -647,8 +646,8 @@ export default function boards(app: TenantApp): void {
     )
     return ok({
       contracts: paged(rows, body),
-      totalMoney: round2(rows.reduce((n, r) => n + r.totalMoney, 0)),
-      payMoney: round2(rows.reduce((n, r) => n + r.payMoney, 0)),
+      totalMoney: cents(rows.reduce((n, r) => n + r.totalMoney, 0)),
+      payMoney: cents(rows.reduce((n, r) => n + r.payMoney, 0)),
     })
   })
 
@@ -710,12 +709,12 @@ export default function boards(app: TenantApp): void {
         salesman: employeeName(data, fact.salesmanId),
         code: contractCode(fact.id),
         totalMoney: contractMoney(fact),
-        owedMoney: round2(contractMoney(fact) - received(fact)),
+        owedMoney: cents(contractMoney(fact) - received(fact)),
         customer: { custId: cust.custId, custName: cust.custName, addr: cust.addr },
       }))
     return ok({
       contracts: paged(rows, body),
-      owedTotalMoney: round2(rows.reduce((n, r) => n + r.owedMoney, 0)),
+      owedTotalMoney: cents(rows.reduce((n, r) => n + r.owedMoney, 0)),
     })
   })
 }

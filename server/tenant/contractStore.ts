@@ -21,7 +21,7 @@ import { dayCode } from './numbering'
 import { keepTrail, submittedTrail } from './trailStore'
 import { uploadPath } from './common'
 import { located, type Asked } from './urls'
-import { numberField } from '../body'
+import { numberField, cents } from '../body'
 
 /** The stored header; the lines live in `contractLines`. */
 export type StoredContract = Omit<ContractRecord, 'products'>
@@ -37,8 +37,6 @@ declare module './context' {
 export const CONTRACT_FUNCTION = 552
 /** in approval, approved, posted: no longer the editor's */
 const LOCKED = new Set([1, 2, 3])
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** A number from a number or a numeric text (money texts may carry thousands commas). */
 export function amount(value: unknown): number {
@@ -87,11 +85,11 @@ export function contractReply(data: TenantCollections, stored: StoredContract, c
   return {
     ...header,
     products,
-    totalCostPrice: round2(cost),
-    totalOriginalPrice: round2(original),
+    totalCostPrice: cents(cost),
+    totalOriginalPrice: cents(original),
     // the contract total against the lines at list prices, in percent
-    disCountRate: original > 0 && Number.isFinite(total) ? round2((total / original) * 100) : 100,
-    disCountRate2: original > 0 ? round2((selling / original) * 10) : 10,
+    disCountRate: original > 0 && Number.isFinite(total) ? cents((total / original) * 100) : 100,
+    disCountRate2: original > 0 ? cents((selling / original) * 10) : 10,
   }
 }
 

@@ -9,7 +9,7 @@ import type * as dealer from '@/api/dealer'
 import type { DealerAccount, DealerAddress, DealerBillInfo, StatementEntry } from '@/api/dealer'
 import type { DemandStatRow, getDemandStatistics } from '@/api/dealerOrders'
 import type { FormDoc } from '@/api/formDocs'
-import { numberField, textField as text } from '../body'
+import { numberField, textField as text, cents } from '../body'
 import { ReplyError, incomplete, ok } from '../envelope'
 import { inSpan, statPeriod, type PeriodBody, type TimeSpan } from '../statPeriod'
 import { uploadRecord } from './attachedFiles'
@@ -91,7 +91,6 @@ const ofDealer = (wholesalerId: number) => (doc: FormDoc) =>
   numberField(doc.custId) === wholesalerId && numberField(doc.custType) === WHOLESALE_PARTY
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
-const cents = (n: number) => Math.round(n * 100) / 100
 const newestFirst = (key: string) => (a: FormDoc, b: FormDoc) =>
   num(b[key]) - num(a[key]) || num(b.id) - num(a.id)
 

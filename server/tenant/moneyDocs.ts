@@ -10,7 +10,7 @@ import type * as payment from '@/api/payment'
 import type * as prePayment from '@/api/prePayment'
 import type * as productChange from '@/api/productChange'
 import type { ProductChangeOrder } from '@/api/productChange'
-import { textField as text, numberField } from '../body'
+import { textField as text, numberField, cents } from '../body'
 import { ReplyError, incomplete, ok } from '../envelope'
 import type { Store } from '../store'
 import {
@@ -58,7 +58,6 @@ const num = (value: unknown): number => {
   const n = numberField(value)
   return value === '' || value === null || value === undefined || !Number.isFinite(n) ? 0 : n
 }
-const cents = (n: number) => Math.round(n * 100) / 100
 const APPROVED = new Set([2, 3])
 
 const refused = (message: string) => new ReplyError(-1, message)

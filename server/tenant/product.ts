@@ -18,7 +18,7 @@ import type {
 } from '@/api/product'
 import type { Wire } from '../typed'
 import type { FileRecord } from '@/api/files'
-import { textField } from '../body'
+import { textField, cents } from '../body'
 import { located } from './urls'
 import { ok } from '../envelope'
 import { requireSession, serve, type TenantApp } from './context'
@@ -75,8 +75,6 @@ const IN_STOCK: Record<string, (stock: number) => boolean> = {
   '1': (stock) => stock > 0,
   '2': (stock) => stock <= 0,
 }
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The category and everything under it, from the base-data tree 518. */
 function categoryCodes(data: Data, code: string): Set<string> {
@@ -169,11 +167,11 @@ export default function product(app: TenantApp): void {
     const products = paged(found, body)
     // stock values leave the server only for those allowed to see them
     if (!(account.rights ?? []).includes(STOCK_VALUE_RIGHT)) return ok({ products, hasMoneyRight: false })
-    const value = (row: ProductRecord) => round2(row.stock * (row.costPrice ?? row.price))
+    const value = (row: ProductRecord) => cents(row.stock * (row.costPrice ?? row.price))
     return ok({
       products: products.map((row) => ({ ...row, productStockMoney: value(row) })),
       hasMoneyRight: true,
-      stockMoney: round2(found.reduce((n, row) => n + value(row), 0)),
+      stockMoney: cents(found.reduce((n, row) => n + value(row), 0)),
     })
   })
 

@@ -4,7 +4,7 @@
 import type { Dept } from '@/api/dept'
 import type { getIntelligence, getSignInfos, SignInfo } from '@/api/queries'
 import { ok } from '../envelope'
-import { textField } from '../body'
+import { textField, cents } from '../body'
 import { inSpan, statPeriod, type TimeSpan } from '../statPeriod'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
 import { at } from './monthMoments'
@@ -135,14 +135,12 @@ export function intelligenceSpans(code: string, now = Date.now()): [TimeSpan, Ti
   return [spans(0), spans(1)]
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
-
 function figures(data: TenantCollections, span: TimeSpan, now: number) {
   const facts = data.reportFacts.facts.filter((f) => inSpan(span, dayTime(f.day, now)))
   const stage = (n: number) => facts.filter((f) => f.stage === n).length
   const signed = facts.filter((f) => f.stage === 3)
   const sum = (value: (f: ReportFact) => number | undefined) =>
-    round2(signed.reduce((n, f) => n + (value(f) ?? 0), 0))
+    cents(signed.reduce((n, f) => n + (value(f) ?? 0), 0))
   const contract = sum((f) => f.contractMoney)
   const pay = sum((f) => f.backMoney)
   return {
@@ -151,7 +149,7 @@ function figures(data: TenantCollections, span: TimeSpan, now: number) {
     droped: stage(0),
     complain: data.boardFacts.complaints.filter((c) => inSpan(span, dayTime(c.day, now))).length,
     contract: stage(3),
-    money: { contract, pay, back: round2(contract - pay) },
+    money: { contract, pay, back: cents(contract - pay) },
   }
 }
 

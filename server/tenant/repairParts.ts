@@ -27,7 +27,7 @@ import type {
   getSelfBoughtPart,
   getSelfBoughtParts,
 } from '@/api/repairParts'
-import { numberField, textField } from '../body'
+import { numberField, textField, cents } from '../body'
 import { fail, ok } from '../envelope'
 import { attachedFiles } from './attachedFiles'
 import { requireSession, serve, type TenantApp, type TenantCollections } from './context'
@@ -79,7 +79,6 @@ export const orderChanges = (status: number) => status === 0
 export const selfBoughtCode = (id: number) => `ZG${id}`
 
 const record = (value: unknown): Body => (value && typeof value === 'object' ? (value as Body) : {})
-const cents = (value: number) => Math.round(value * 100) / 100
 
 function storeOf(data: Data, value: unknown) {
   const id = requiredId(value)

@@ -20,6 +20,12 @@ export function dayStartOf(value: unknown): number | null {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime()
 }
 
+/** A range field's days (its `start` and `end`) as `startTime` / `endTime` in ms, null where unset. */
+export function dayRangeOf(value: unknown): { startTime: number | null; endTime: number | null } {
+  const range = entryOf(value) as { start?: unknown; end?: unknown }
+  return { startTime: dayStartOf(range.start), endTime: dayStartOf(range.end) }
+}
+
 /** The code of a chosen item (or the value itself); '' when nothing is chosen. */
 export function codeOf(value: unknown): string | number {
   const code = value !== null && typeof value === 'object' ? entryOf(value).code : value
