@@ -35,6 +35,10 @@ async function openMenuTile(page: Page, name: string) {
 const newCard = (list: Locator, prefix: string) =>
   list.locator('.custom-card', { hasText: prefix + today() }).first()
 
+// a date field takes its preset half a second after its form opened: a user sees it before submitting
+const datePreset = (form: Locator) =>
+  expect(form.locator('.custom-time-input').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
+
 async function pickFlow(page: Page, name: string, count: number) {
   const flows = onRoute(page, FLOWS)
   await expect(flows.locator('.select-function-flows__flow')).toHaveCount(count)
@@ -79,6 +83,7 @@ test('a wholesale customer’s demand, a send against an approved demand and a b
   await value(page, DEMAND_FORM, '联系号码').fill('13905710088')
   await demandForm.locator('.custom-product-select__line').last().scrollIntoViewIfNeeded()
   await still(page, 'wholesale-demand-form')
+  await datePreset(demandForm)
   await demandForm.getByText('提交', { exact: true }).click()
   await pickFlow(page, '订货审批（标准）', 2)
   await expect(newCard(demands, 'DHXQ').locator('.custom-card__status')).toHaveText('审批中')
@@ -105,6 +110,7 @@ test('a wholesale customer’s demand, a send against an approved demand and a b
   await expect(value(page, SEND_FORM, '总金额')).toHaveValue('40')
   await choose(sendForm, '选择仓库', '滨江总仓')
   await expect(sendForm.locator('.tz-time-input__moment')).not.toHaveText('')
+  await datePreset(sendForm)
   await sendForm.getByText('提交', { exact: true }).click()
   await pickFlow(page, '发货审批（标准）', 2)
   await expect(newCard(sends, 'FHTZD').locator('.custom-card__status')).toHaveText('审批中')
@@ -147,6 +153,7 @@ test('a wholesale customer’s demand, a send against an approved demand and a b
   await expect(paymentForm.locator('.tz-time-input__moment')).not.toHaveText('')
   await paymentForm.locator('.payment-orders').scrollIntoViewIfNeeded()
   await still(page, 'wholesale-payment-form')
+  await datePreset(paymentForm)
   await paymentForm.getByText('提交', { exact: true }).click()
   const saved = newCard(payments, 'PFHK')
   await expect(saved.locator('.custom-card__status')).toHaveText('审批中')
