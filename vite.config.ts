@@ -8,6 +8,7 @@ import { csp, HOSTING_HEADERS } from './scripts/csp.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { startPagePreload } from './scripts/start-page-preload.ts'
 import { vantCalendarMonth } from './scripts/vant-calendar-month.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -48,6 +49,8 @@ const LIST_VIEW = new RegExp(
 const FILTER_BAR =
   /src\/components\/(custom-filter-input\/(custom-filter-input\.vue|filterKindTable\.ts)|keywordBox\/)/
 
+const HOME_PAGE = /src\/pages\/index\/index\/index\.vue$/
+
 export default defineConfig({
   // Every component of the app and of Vant is written with setup(), so the options API's code is
   // dropped; the unit tests keep it for @vue/test-utils.
@@ -66,6 +69,7 @@ export default defineConfig({
     vantIconFont(),
     vantCalendarMonth(),
     startPagePreload(),
+    compileHints(),
   ],
   resolve: {
     alias: {
@@ -109,6 +113,9 @@ export default defineConfig({
             // what the entry loads stays one chunk: beside the groups below the bundler would
             // split it into a dozen
             { name: 'index', tags: ['$initial'], priority: 10 },
+            // the home page and what it imports beyond the entry: one file, not sixteen, for the
+            // start to fetch and hand over (each file costs the start its own main-thread turns)
+            { name: 'home', test: HOME_PAGE, priority: 5 },
             // each as one chunk rather than several; only these modules, not what they import,
             // which other pages share
             { name: 'list-view', test: LIST_VIEW, includeDependenciesRecursively: false },

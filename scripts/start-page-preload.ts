@@ -1,5 +1,6 @@
 // The home page is what a logged-in start shows first: its chunk and what it imports are announced
-// in index.html beside the entry, so they download while the entry runs instead of after it.
+// in index.html beside the entry, so they download while the entry runs instead of after it. Its
+// styles stand there as stylesheets: the page's loader then finds them in place and asks for none.
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -38,7 +39,7 @@ export function startPagePreload(): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        const home = chunks.find((c) => c.facadeModuleId && HOME.test(c.facadeModuleId))
+        const home = chunks.find((c) => c.moduleIds.some((id) => HOME.test(id)))
         if (!entry || !home) return
         // the entry and its static imports are announced by the build itself
         const loaded = new Set<string>()
@@ -53,7 +54,7 @@ export function startPagePreload(): Plugin {
         const tags: HtmlTagDescriptor[] = [
           ...css.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + file },
+            attrs: { rel: 'stylesheet', crossorigin: '', href: base + file },
             injectTo: 'head' as const,
           })),
           ...js.map((file) => ({
