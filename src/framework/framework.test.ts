@@ -482,20 +482,22 @@ describe('preloading pages', () => {
       // one idle moment (50 ms without requestIdleCallback) per page
       await vi.advanceTimersByTimeAsync(60)
       expect(started).toEqual(['c'])
-      // the user opens c itself (its chunk is there): nothing more is fetched beneath it
+      // the user opens c itself: the warmed page is taken as it is, and nothing more is fetched
+      // beneath it
       await navigateTo(url('c'))
       await vi.advanceTimersByTimeAsync(500)
-      expect(started).toEqual(['c', 'c'])
+      expect(started).toEqual(['c'])
+      expect(routesOf()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
       await navigateBack()
       await vi.advanceTimersByTimeAsync(60)
-      expect(started).toEqual(['c', 'c', 'list'])
+      expect(started).toEqual(['c', 'list'])
       // the page that asked is gone before the list arrived: the rest of its queue is dropped
       await navigateBack()
       expect(routesOf()).toEqual(['pages/a/a'])
       await vi.advanceTimersByTimeAsync(500)
       finishList()
       await vi.advanceTimersByTimeAsync(500)
-      expect(started).toEqual(['c', 'c', 'list'])
+      expect(started).toEqual(['c', 'list'])
     } finally {
       vi.useRealTimers()
     }

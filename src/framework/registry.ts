@@ -46,7 +46,15 @@ export async function findPageLoader(path: string): Promise<PageLoader | undefin
   return starters.get(path) ?? (await pageTable()).get(path)
 }
 
+// A page loaded once (opened, or warmed while the user looked elsewhere) is taken from here: the
+// bundler's loader would check each of its files again and wait a turn for the module.
+const loadedPages = new WeakMap<PageLoader, Component>()
+
 export async function loadPage(loader: PageLoader): Promise<Component> {
+  const known = loadedPages.get(loader)
+  if (known) return known
   const mod = await loader()
-  return (mod as { default?: Component }).default ?? (mod as Component)
+  const component = (mod as { default?: Component }).default ?? (mod as Component)
+  loadedPages.set(loader, component)
+  return component
 }

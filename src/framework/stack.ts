@@ -217,7 +217,7 @@ export function preloadPages(urls: readonly string[]): void {
       queue.shift()
       // a failed download is left to the push, which reports it
       void findPageLoader(path)
-        .then((loader) => loader?.())
+        .then((loader) => (loader ? loadPage(loader) : undefined))
         .then(next, next)
     })
   }
