@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { csp, HOSTING_HEADERS } from './scripts/csp.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
-import { startPagePreload } from './scripts/start-page-preload.ts'
 import { vantCalendarMonth } from './scripts/vant-calendar-month.ts'
 import { compileHints } from './scripts/compile-hints.ts'
 
@@ -49,8 +48,6 @@ const LIST_VIEW = new RegExp(
 const FILTER_BAR =
   /src\/components\/(custom-filter-input\/(custom-filter-input\.vue|filterKindTable\.ts)|keywordBox\/)/
 
-const HOME_PAGE = /src\/pages\/index\/index\/index\.vue$/
-
 export default defineConfig({
   // Every component of the app and of Vant is written with setup(), so the options API's code is
   // dropped; the unit tests keep it for @vue/test-utils.
@@ -68,7 +65,6 @@ export default defineConfig({
     csp(),
     vantIconFont(),
     vantCalendarMonth(),
-    startPagePreload(),
     compileHints(),
   ],
   resolve: {
@@ -113,9 +109,6 @@ export default defineConfig({
             // what the entry loads stays one chunk: beside the groups below the bundler would
             // split it into a dozen
             { name: 'index', tags: ['$initial'], priority: 10 },
-            // the home page and what it imports beyond the entry: one file, not sixteen, for the
-            // start to fetch and hand over (each file costs the start its own main-thread turns)
-            { name: 'home', test: HOME_PAGE, priority: 5 },
             // each as one chunk rather than several; only these modules, not what they import,
             // which other pages share
             { name: 'list-view', test: LIST_VIEW, includeDependenciesRecursively: false },

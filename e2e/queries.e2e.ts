@@ -80,7 +80,8 @@ test('我的工程 and 工程案例查询: a failed inspection opens 客户详�
     'aria-selected',
     'true',
   )
-  await expect(hub.getByRole('tab')).toHaveCount(3)
+  // the hub's own strip; the construction view below it has tabs of its own
+  await expect(hub.locator('.customer-detail__tabs').getByRole('tab')).toHaveCount(3)
   await still(page, 'case-hub')
   expect(consoleErrors).toEqual([])
 })

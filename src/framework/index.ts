@@ -16,6 +16,8 @@ import { fireApp } from './lifecycle'
 import { installBrowserBack } from './history'
 import { isShown, reportError } from './errors'
 
+export { holdStartPage } from './registry'
+
 export type {
   RouteDecl,
   TabBarConfig,

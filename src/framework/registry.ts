@@ -3,12 +3,10 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<Component | { default: Component }>
 export type PageModules = Record<string, PageLoader>
 
-// The pages the app starts on load with the entry; every other page's loader comes with the page
-// table chunk. One lazily loaded chunk per page; the file is the route path.
-const startPages = import.meta.glob<{ default: Component }>([
-  '../pages/index/index/index.vue',
-  '../pages/login/login.vue',
-])
+// The login page's loader comes with the entry (the home page is in the entry itself, handed in by
+// the app's root); every other page's loader comes with the page table chunk. One lazily loaded
+// chunk per page; the file is the route path.
+const startPages = import.meta.glob<{ default: Component }>(['../pages/login/login.vue'])
 
 function byRoutePath(modules: Record<string, PageLoader>): Map<string, PageLoader> {
   const map = new Map<string, PageLoader>()
@@ -49,6 +47,13 @@ export async function findPageLoader(path: string): Promise<PageLoader | undefin
 // A page loaded once (opened, or warmed while the user looked elsewhere) is taken from here: the
 // bundler's loader would check each of its files again and wait a turn for the module.
 const loadedPages = new WeakMap<PageLoader, Component>()
+
+/** A page the entry holds itself: its loader answers at once. */
+export function holdStartPage(path: string, component: Component): void {
+  const loader: PageLoader = () => Promise.resolve(component)
+  starters.set(path, loader)
+  loadedPages.set(loader, component)
+}
 
 export async function loadPage(loader: PageLoader): Promise<Component> {
   const known = loadedPages.get(loader)

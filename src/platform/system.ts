@@ -159,12 +159,19 @@ export function createWebSystem(storage: StorageFacility): SystemFacility {
     return deviceId
   }
 
+  // pages and fields ask at every mount: the agent is read again only when it or the hints change
+  let parsed: { key: string; device: DeviceOs } | undefined
+  function parsedDevice(): DeviceOs {
+    const ua = navigator.userAgent
+    const touch = navigator.maxTouchPoints
+    const key = [ua, hints.model, hints.platformVersion, touch].join('\n')
+    if (parsed?.key !== key) parsed = { key, device: parseUserAgent(ua, { ...hints, maxTouchPoints: touch }) }
+    return parsed.device
+  }
+
   return {
     getSystemInfo() {
-      const device = parseUserAgent(navigator.userAgent, {
-        ...hints,
-        maxTouchPoints: navigator.maxTouchPoints,
-      })
+      const device = parsedDevice()
       return {
         ...device,
         deviceId: keptDeviceId(),
