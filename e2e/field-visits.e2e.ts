@@ -79,7 +79,8 @@ test('签到 with a customer, a remark and a photo; 签退 from 足迹; its flag
   await signOut.locator('textarea').fill('勘察完成')
   await still(page, 'field-visits-sign-out')
   await signOut.locator('.field-punch__button').click()
-  await expect(page.locator('.van-toast__text')).toHaveText('签退成功')
+  // the sign-in's toast may still be fading out beside the sign-out's loading mask
+  await expect(page.locator('.van-toast__text').filter({ hasText: /^签退成功$/ })).toBeVisible()
   await expect(signOut).toHaveCount(0)
   await expect(entry.locator('.sign-month__time')).toHaveText(/ \d\d:\d\d-\d{4}-\d\d-\d\d \d\d:\d\d$/)
   await expect(entry.locator('.sign-month__out')).toHaveCount(0)

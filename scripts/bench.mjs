@@ -91,6 +91,13 @@ const pageChunks = Object.entries(manifest)
   }))
   .sort((a, b) => b.gzip - a.gzip)
 
+// the schedule tab, with its lunar calendar: all it loads beside the entry, its own chunk included
+const SCHEDULE_PAGE = 'src/pages/schedule/index/index.vue'
+const SCHEDULE_BUDGET = 30 * 1024
+const schedule = pageChunks.find((c) => c.src === SCHEDULE_PAGE)
+const scheduleGzip = schedule?.loads.reduce((sum, f) => sum + gzipSize(join('dist', f)), 0)
+const scheduleOk = scheduleGzip === undefined || scheduleGzip <= SCHEDULE_BUDGET
+
 // ---- timings ----
 
 async function waitFor(url, ms = 30000) {
@@ -414,6 +421,15 @@ if (LINES.has('push'))
   )
 row('entry chunk JS (gzip)', kb(entryJs), '', '', `≤ ${kb(ENTRY_JS_BUDGET)}`, entryJs <= ENTRY_JS_BUDGET)
 row('entry chunk CSS (gzip)', kb(entryCss), '', '', `≤ ${kb(ENTRY_CSS_BUDGET)}`, entryCss <= ENTRY_CSS_BUDGET)
+if (scheduleGzip !== undefined)
+  row(
+    `schedule tab: its chunks beside the entry (gzip, ${schedule.loads.length})`,
+    kb(scheduleGzip),
+    '',
+    '',
+    `≤ ${kb(SCHEDULE_BUDGET)}`,
+    scheduleOk,
+  )
 row(
   'page table + preload map in the entry (gzip)',
   `${kb(pageTableGzip)} + ${kb(preloadMapGzip)}`,
@@ -471,4 +487,5 @@ for (const [name] of HEAVY) {
   }
 }
 
-if (entryJs > ENTRY_JS_BUDGET || entryCss > ENTRY_CSS_BUDGET || entryHeavy.length) process.exitCode = 1
+if (entryJs > ENTRY_JS_BUDGET || entryCss > ENTRY_CSS_BUDGET || entryHeavy.length || !scheduleOk)
+  process.exitCode = 1
