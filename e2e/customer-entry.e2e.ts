@@ -78,7 +78,7 @@ async function swipeLeft(row: Locator) {
     await row.dispatchEvent('touchmove', { touches: at(x), changedTouches: at(x) })
   }
   await row.dispatchEvent('touchend', { touches: [], changedTouches: at(start - 180) })
-  await expect(row.locator('.van-swipe-cell__wrapper')).toHaveAttribute('style', /translate3d\(-\d/)
+  await expect(row.locator('.custom-swipe-cell__wrapper')).toHaveAttribute('style', /translate3d\(-\d/)
 }
 
 test('a new customer: cascade, map point, a pool duplicate refused, followers and columns, then completed', async ({

@@ -88,10 +88,13 @@ const albumRows = (route: string) =>
   )
 const albumRow = (route: string, name: string) =>
   [...pageEl(route).querySelectorAll('.album-list__row')].find((row) => row.textContent?.includes(name))
-const swipeAction = (route: string, name: string, action: string) =>
-  [...albumRow(route, name)!.closest('.van-swipe-cell')!.querySelectorAll('button')].find(
-    (b) => b.textContent?.trim() === action,
-  )
+/** A finger on the album's row, which draws its buttons; then the one named `action`. */
+async function swipeAction(route: string, name: string, action: string) {
+  const cell = albumRow(route, name)!.closest('.custom-swipe-cell')!
+  cell.dispatchEvent(new TouchEvent('touchstart', { touches: [] }))
+  await t.settle()
+  return [...cell.querySelectorAll('button')].find((b) => b.textContent?.trim() === action)
+}
 
 /** Types into the open name dialog and confirms it. */
 async function nameAlbum(text: string) {
@@ -124,7 +127,7 @@ describe('album list', () => {
     expect(ui.toast).toBe('相册名称不能为空')
     expect(bodies('/PersonalAlbum/Edit')).toEqual([])
 
-    await tap(swipeAction(LIST, '样板间', '重命名'))
+    await tap(await swipeAction(LIST, '样板间', '重命名'))
     expect(ui.dialog?.title).toBe('重命名相册')
     // the input starts empty, also for a rename
     expect(document.querySelector<HTMLInputElement>('.custom-popup-block__input input')!.value).toBe('')
@@ -148,7 +151,7 @@ describe('album list', () => {
     await start()
     await open('/' + PICKER)
     expect(pageEl(PICKER).querySelector('.van-nav-bar__right')?.textContent?.trim() ?? '').toBe('')
-    await tap(swipeAction(PICKER, '翠湖别墅地暖', '重命名'))
+    await tap(await swipeAction(PICKER, '翠湖别墅地暖', '重命名'))
     await nameAlbum('翠湖别墅')
     expect(bodies('/PersonalAlbum/Edit')).toEqual([{ id: 2, name: '翠湖别墅' }])
     expect(bodies('/PersonalAlbum/GetList')).toHaveLength(2)
@@ -158,13 +161,13 @@ describe('album list', () => {
   it('delete asks first: cancelled, the album stays; confirmed, it is deleted and gone', async () => {
     await start()
     await open('/' + LIST)
-    await tap(swipeAction(LIST, '样板间', '删除'))
+    await tap(await swipeAction(LIST, '样板间', '删除'))
     expect(ui.dialog).toMatchObject({ title: '提示', message: '确认删除?' })
     await ui.answer('cancel')
     await later()
     expect(bodies('/PersonalAlbum/Delete')).toEqual([])
 
-    await tap(swipeAction(LIST, '样板间', '删除'))
+    await tap(await swipeAction(LIST, '样板间', '删除'))
     await ui.answer('confirm')
     await later()
     expect(bodies('/PersonalAlbum/Delete')).toEqual([{ id: 3 }])

@@ -45,6 +45,10 @@ async function openAccounts(others: Saved[] = [], list?: unknown) {
   })
   await t.open('/' + MINE, 'switchTab')
   await t.open('/' + ACCOUNTS)
+  // a finger on every row: a row's "删除" is drawn from its first touch
+  for (const row of page().querySelectorAll('.accounts-row'))
+    row.dispatchEvent(new TouchEvent('touchstart', { touches: [] }))
+  await t.settle()
 }
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${ACCOUNTS}"]`)!

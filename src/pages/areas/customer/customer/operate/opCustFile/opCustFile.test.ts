@@ -43,6 +43,11 @@ const row = (name: string) =>
   top()
     .findAll('.cust-file__row')
     .find((r) => r.find('.cust-file__name').text() === name)!
+/** The row with a finger on it: its buttons are drawn from the first touch. */
+async function touched(name: string) {
+  await row(name).trigger('touchstart', { touches: [{ clientX: 300, clientY: 20 }] })
+  return row(name)
+}
 const bodies = (path: string) =>
   t.servers.tenant.hooks.requests(path).map((r) => {
     const { userId: _userId, ...body } = r.body as Record<string, unknown>
@@ -71,8 +76,8 @@ describe('customer files', () => {
     expect(top().find('.van-nav-bar__title').text()).toBe('客户文件')
     expect(names()).toEqual(['设计图纸', '合同资料', '现场照片.png', '报价单.pdf'])
     expect(bodies('/customer/custfolderslist')).toEqual([{ custId: 1002, folderId: 0 }])
-    expect(row('设计图纸').find('.cust-file__rename').text()).toBe('重命名')
-    expect(row('报价单.pdf').find('.cust-file__rename').exists()).toBe(false)
+    expect((await touched('设计图纸')).find('.cust-file__rename').text()).toBe('重命名')
+    expect((await touched('报价单.pdf')).find('.cust-file__rename').exists()).toBe(false)
 
     await tapButton('添加文件夹')
     expect(top().find('.van-dialog__header').text()).toBe('添加文件夹')
@@ -105,7 +110,7 @@ describe('customer files', () => {
 
   it('renames with the folder’s own id; an empty name is refused', async () => {
     await start()
-    await row('合同资料').find('.cust-file__rename').trigger('click')
+    await (await touched('合同资料')).find('.cust-file__rename').trigger('click')
     await t.settle()
     expect(top().find('.van-dialog__header').text()).toBe('重命名文件夹')
     const field = top().find('.custom-popup-block--input input')
@@ -115,7 +120,7 @@ describe('customer files', () => {
     expect(ui.toast).toBe('文件夹名称不能为空')
     expect(bodies('/customer/custfoldersadd')).toEqual([])
 
-    await row('合同资料').find('.cust-file__rename').trigger('click')
+    await (await touched('合同资料')).find('.cust-file__rename').trigger('click')
     await t.settle()
     await nameDialog('合同')
     expect(bodies('/customer/custfoldersadd')).toEqual([
@@ -129,13 +134,13 @@ describe('customer files', () => {
     ['a file', '报价单.pdf', { folderId: 0, fileId: 2 }],
   ])('deleting %s asks first and sends its id alone', async (_kind, name, body) => {
     await start()
-    await row(name).find('.cust-file__delete').trigger('click')
+    await (await touched(name)).find('.cust-file__delete').trigger('click')
     await t.settle()
     expect(ui.dialog).toMatchObject({ title: '提示', message: '确认删除吗?' })
     await ui.answer('cancel')
     await t.settle()
     expect(bodies('/customer/custfilesdelete')).toEqual([])
-    await row(name).find('.cust-file__delete').trigger('click')
+    await (await touched(name)).find('.cust-file__delete').trigger('click')
     await t.settle()
     await ui.answer('confirm')
     await wait(0)
