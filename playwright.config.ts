@@ -14,6 +14,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 740 },
+    // the phones keep China time, as the demo company does (server/chinaZone.ts): on a machine of
+    // another zone, both sides still see the same day
+    timezoneId: 'Asia/Shanghai',
     baseURL: 'http://127.0.0.1:4173',
     trace: 'off',
     launchOptions: { executablePath: chromePath() },

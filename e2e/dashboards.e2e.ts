@@ -67,11 +67,16 @@ test('工程看板: flags on the map open their customer; the failed sites call 
   expect(consoleErrors).toEqual([])
 })
 
+// the year before the phones' own (China time, as the demo company keeps it)
+const LAST_YEAR = `${Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(new Date())) - 1}年`
+
 test('批发看板 and 售后看板: a year by month with its totals, narrowed by brand and technician', async ({
   page,
   consoleErrors,
 }) => {
   const wholesale = await openTile(page, '批发看板', WHOLESALE)
+  // last year is full of the demo's weekly orders whatever the day: this year may be a day old
+  await choose(wholesale, '年份', LAST_YEAR)
   const sums = wholesale.locator('.month-trend__sum')
   await expect(sums.first()).not.toHaveText('合计:0')
   await expect.poll(() => painted(wholesale.locator('.tz-chart'))).toEqual([true])
@@ -82,6 +87,7 @@ test('批发看板 and 售后看板: a year by month with its totals, narrowed b
   await back(page)
 
   const aftersale = await openTile(page, '售后看板', AFTERSALE)
+  await choose(aftersale, '年份', LAST_YEAR)
   const profits = aftersale.locator('.month-trend__sum')
   await expect(profits.first()).not.toHaveText('合计:0')
   const all = await profits.allTextContents()

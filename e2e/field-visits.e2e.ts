@@ -67,9 +67,13 @@ test('签到 with a customer, a remark and a photo; 签退 from 足迹; its flag
 
   await tab(page, '足迹')
   await expect(signIn.locator('.van-nav-bar__right')).toHaveText('团队')
-  const entry = signIn.locator('.sign-month__day').first().locator('.sign-month__entry').first()
+  // today's first day, and in it the visit just made (the demo's own visits of today may lie later
+  // in the day, and so stand before it)
+  const entry = signIn
+    .locator('.sign-month__day')
+    .first()
+    .locator('.sign-month__entry', { hasText: '备注 : 上门勘察新风管道' })
   await expect(entry).toContainText(`关联客户：${custName}`)
-  await expect(entry).toContainText('备注 : 上门勘察新风管道')
   await expect(entry.locator('.sign-month__time')).toHaveText(/ \d\d:\d\d-$/)
   await still(page, 'field-visits-own-month')
 
@@ -89,13 +93,23 @@ test('签到 with a customer, a remark and a photo; 签退 from 足迹; its flag
   const footprint = pageOf(page, FOOTPRINT)
   await expect(footprint.locator('.van-nav-bar__title')).toHaveText('足迹分布')
   await expect(footprint.locator('.tz-map__marker')).toHaveCount(before + 1)
-  // newest first: the visit just made is the first of the day
+  // the flags count newest first; the visit just made is among them
   const card = page.locator('.custom-contract-cust-card', { hasText: custName })
+  const cancel = page.getByRole('button', { name: '取消', exact: true })
   await expect(footprint.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  await tapUntil(() => footprint.locator('.tz-map__marker[data-id="1"]').click(), card)
+  for (let id = 1; ; id++) {
+    expect(id).toBeLessThanOrEqual(before + 1)
+    // a flag may stand under another or off the map's edge: the tap goes to it as such
+    await tapUntil(() => footprint.locator(`.tz-map__marker[data-id="${id}"]`).dispatchEvent('click'), cancel)
+    if (await card.isVisible()) break
+    await cancel.click()
+    await expect(cancel).toBeHidden()
+    // the popup's overlay fades out over the map and would take the next tap
+    await expect(page.locator('.van-overlay')).toBeHidden()
+  }
   await expect(card).toContainText('客户详情')
   await still(page, 'field-visits-footprint-popup')
-  await page.getByRole('button', { name: '取消', exact: true }).click()
+  await cancel.click()
   await expect(card).toBeHidden()
   await back(page)
 

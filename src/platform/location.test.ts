@@ -106,11 +106,40 @@ describe('web location', () => {
     expect(events.at(-1)).toMatchObject({ results: { [LOCATION_PERMISSION]: 'denied' } })
   })
 
-  it('refused earlier: the same failure, without a notice', async () => {
-    const { location, events, release } = setup({ code: 1 }, 'denied')
+  it('refused earlier: the same failure at once, without a notice or a request to the browser', async () => {
+    const { location, events, asked, release } = setup({ code: 1 }, 'denied')
     release()
     expect(await failureOf(location.getLocation())).toBe(LOCATION_PERMISSION_FAILURE)
     expect(events).toEqual([])
+    expect(asked).toEqual([])
+  })
+
+  it('asks for the permission once and reads its state as the browser keeps it; a failed query is asked again', async () => {
+    const overlay = createFakePermissionOverlay()
+    const geo = fakeGeolocation({ coords: { longitude: 116.4, latitude: 39.9, accuracy: 5 } })
+    geo.release()
+    const status = { state: 'denied' as PermissionState }
+    let queries = 0
+    let broken = true
+    const permissions = {
+      query: async () => {
+        queries++
+        if (broken) throw new Error('not now')
+        return status
+      },
+    }
+    const location = createWebLocation({ overlay, geolocation: geo.geolocation, permissions })
+    location.prepare()
+    // the fix waits for the query under way, which fails and says nothing: it goes through the notice
+    expect(await location.getLocation()).toMatchObject({ accuracy: 5 })
+    expect(queries).toBe(1)
+    broken = false
+    expect(await failureOf(location.getLocation())).toBe(LOCATION_PERMISSION_FAILURE)
+    // the user allows it in the settings: the same status object now says so
+    status.state = 'granted'
+    expect(await location.getLocation()).toMatchObject({ accuracy: 5 })
+    expect(queries).toBe(2)
+    expect(geo.asked).toHaveLength(2)
   })
 
   it.each([

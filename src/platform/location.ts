@@ -50,6 +50,11 @@ export function isLocationError(value: unknown): value is LocationError {
 export interface LocationFacility {
   /** One fix in GCJ-02; rejects with a `LocationError`. */
   getLocation(): Promise<LocationFix>
+  /**
+   * Readies what a first fix needs (the permission's state, the datum converter) without asking
+   * for a position, so that the first `getLocation` after the start need not wait for them.
+   */
+  prepare(): void
 }
 
 export interface FakeLocation extends LocationFacility {
@@ -124,25 +129,30 @@ export function createWebLocation(options: WebLocationOptions): LocationFacility
       )
     })
 
-  async function decided(): Promise<boolean> {
-    try {
-      const status = await permissions()?.query({ name: 'geolocation' })
-      return status?.state === 'granted' || status?.state === 'denied'
-    } catch {
-      return false
-    }
-  }
+  // The permission's status is asked for once: the browser keeps the object's state current, so a
+  // later fix knows it within the caller's own turn instead of a round trip later.
+  let status: Promise<{ state: PermissionState } | undefined> | undefined
+  const permissionStatus = () =>
+    (status ??= Promise.resolve()
+      .then(() => permissions()?.query({ name: 'geolocation' }))
+      .catch(() => {
+        // a failed query says nothing about the permission: the next fix asks again
+        status = undefined
+        return undefined
+      }))
 
   return {
     async getLocation() {
       const geo = geolocation()
       if (!geo) throw new LocationError(LOCATION_UNSUPPORTED_FAILURE)
+      const state = (await permissionStatus())?.state
+      // the browser would only answer a refused permission with this failure
+      if (state === 'denied') throw new LocationError(LOCATION_PERMISSION_FAILURE)
       // the notice shows only while the browser may put up its prompt
       let outcome: Outcome
       try {
-        outcome = (await decided())
-          ? await ask(geo)
-          : await overlay.around(LOCATION_PERMISSION, () => ask(geo))
+        outcome =
+          state === 'granted' ? await ask(geo) : await overlay.around(LOCATION_PERMISSION, () => ask(geo))
       } catch (error) {
         throw isLocationError(error) ? error : new LocationError(LOCATION_PERMISSION_FAILURE)
       }
@@ -150,6 +160,12 @@ export function createWebLocation(options: WebLocationOptions): LocationFacility
       const { longitude, latitude, accuracy } = outcome.position.coords
       const [lng, lat] = await wgs84ToGcj02(longitude, latitude)
       return { longitude: lng, latitude: lat, accuracy }
+    },
+    prepare() {
+      if (!geolocation()) return
+      void permissionStatus()
+      // a download that fails is tried again by the first fix
+      import('gcoord').catch(() => undefined)
     },
   }
 }
@@ -176,6 +192,7 @@ export function createFakeLocation(): FakeLocation {
         reject: (errMsg = LOCATION_PERMISSION_FAILURE) => settle(errMsg),
       }
     },
+    prepare() {},
     async getLocation() {
       fake.requests++
       const next = held.shift()

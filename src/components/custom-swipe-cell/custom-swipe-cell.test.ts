@@ -68,11 +68,51 @@ describe('custom-swipe-cell', () => {
   })
 
   it.each<[string, [number, number][], string]>([
-    ['a leftward swipe past 15% of the buttons opens them', [[300, 20], [295, 20], [280, 20]], '-80'],
-    ['a shorter one springs back', [[300, 20], [295, 20], [290, 20]], '0'],
-    ['a swipe is held at the buttons’ width', [[300, 20], [290, 20], [100, 20]], '-80'],
-    ['a rightward one opens nothing', [[100, 20], [110, 20], [200, 20]], '0'],
-    ['a mostly vertical move is the page scrolling', [[300, 20], [298, 40], [260, 90]], '0'],
+    [
+      'a leftward swipe past 15% of the buttons opens them',
+      [
+        [300, 20],
+        [295, 20],
+        [280, 20],
+      ],
+      '-80',
+    ],
+    [
+      'a shorter one springs back',
+      [
+        [300, 20],
+        [295, 20],
+        [290, 20],
+      ],
+      '0',
+    ],
+    [
+      'a swipe is held at the buttons’ width',
+      [
+        [300, 20],
+        [290, 20],
+        [100, 20],
+      ],
+      '-80',
+    ],
+    [
+      'a rightward one opens nothing',
+      [
+        [100, 20],
+        [110, 20],
+        [200, 20],
+      ],
+      '0',
+    ],
+    [
+      'a mostly vertical move is the page scrolling',
+      [
+        [300, 20],
+        [298, 40],
+        [260, 90],
+      ],
+      '0',
+    ],
   ])('%s', async (_, points, expected) => {
     const { wrapper: w } = mountCell()
     await swipe(w, points)
