@@ -1,6 +1,11 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromePath } from './e2e/chrome'
 
+// The tests reckon the demo company's days as its phones and its server do, on China time
+// (server/chinaZone.ts), whatever the zone of the machine: set before any date is read, and handed
+// down to the workers.
+process.env.TZ = 'Asia/Shanghai'
+
 // End-to-end tests run against the production build (vite preview) and the demo servers with
 // their test hooks on.
 export default defineConfig({

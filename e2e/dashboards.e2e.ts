@@ -67,8 +67,8 @@ test('工程看板: flags on the map open their customer; the failed sites call 
   expect(consoleErrors).toEqual([])
 })
 
-// the year before the phones' own (China time, as the demo company keeps it)
-const LAST_YEAR = `${Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(new Date())) - 1}年`
+// the year before this one (the tests keep China time, as the phones do)
+const LAST_YEAR = `${new Date().getFullYear() - 1}年`
 
 test('批发看板 and 售后看板: a year by month with its totals, narrowed by brand and technician', async ({
   page,

@@ -60,7 +60,8 @@ test('a manager reads the sales dashboard by period and drills down to customers
   await back(page)
 
   await dashboard.locator('.custom-tab__item', { hasText: '客户信息' }).click()
-  await dashboard.locator('.tz-chip', { hasText: '本年' }).click()
+  // last year: this year is this month in January
+  await dashboard.locator('.tz-chip', { hasText: '上年' }).click()
   await expect(resource.locator('.sales-report__title')).not.toHaveText(monthTitle!)
 
   await dashboard.locator('.custom-tab__item', { hasText: '丢单情况' }).click()

@@ -132,16 +132,19 @@ test('系统提醒: an upkeep handled by an upkeep order shows in its records, w
   await list.locator('.custom-fab__button').click()
   await list.locator('.custom-fab__entry', { hasText: '保养处理记录' }).click()
   const records = pageOf(page, UPKEEPS)
-  const record = records.locator('.custom-card').first()
-  await expect(record.locator('.custom-card__head-value')).toHaveText(customer)
-  await expect(record.locator('.handle-records__way')).toHaveText('下保养单')
+  // the handling just made, newest first among the customer's upkeep orders (a seeded handling of
+  // today may lie later in the day, and so stand before it)
+  const made = records
+    .locator('.custom-card')
+    .filter({ has: page.locator('.custom-card__head-value', { hasText: customer }) })
+    .filter({ has: page.locator('.handle-records__way', { hasText: '下保养单' }) })
+  await expect(made.first()).toBeVisible()
+  const orders = await made.count()
   await still(page, 'upkeep-records')
-  await record.locator('.custom-card__action', { hasText: '删除' }).click()
+  await made.first().locator('.custom-card__action', { hasText: '删除' }).click()
   await expect(page.locator('.van-dialog__message')).toHaveText('确认删除?')
   await page.locator('.van-dialog__confirm').click()
-  await expect(records.locator('.custom-card').first().locator('.handle-records__way')).not.toHaveText(
-    '下保养单',
-  )
+  await expect(made).toHaveCount(orders - 1)
 
   await back(page)
   await list.locator('.custom-fab__button').click()

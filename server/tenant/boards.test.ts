@@ -95,8 +95,9 @@ describe('monthly trends', () => {
   const year = new Date().getFullYear()
 
   it('answer all twelve months, 0 where nothing happened, and each filter narrows the sums', async () => {
+    // last year holds a whole year of the weekly facts, whatever the day (this one may be a day old)
     const whole = await post<WholesaleTrendReply>('/report/wholesale', {
-      year,
+      year: year - 1,
       id: 0,
       brandCode: '',
       typeCode: '',
@@ -107,7 +108,7 @@ describe('monthly trends', () => {
     expect(total(whole)).toBeGreaterThan(0)
     for (const filter of [{ brandCode: '1' }, { typeCode: '2' }, { wholesalerId: 3001 }, { id: '3' }]) {
       const narrowed = await post<WholesaleTrendReply>('/report/wholesale', {
-        year: String(year),
+        year: String(year - 1),
         id: 0,
         brandCode: '',
         typeCode: '',

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PickedCustomerRow } from '@/api/customer'
 import { createDemoServers } from '../index'
+import { monthDay } from './customer'
 import seed from '../data/tenant/customers.json'
 
 const TENANT = 'http://demo.localhost:8788'
@@ -144,7 +145,8 @@ describe('the list query', () => {
     [
       'the birthday on the server’s day',
       { isBirthday: 1 },
-      (c: Record<string, unknown>) => c.birthday === 'today',
+      // the demo's birthday customer, and any seeded on this very day
+      (c: Record<string, unknown>) => c.birthday === 'today' || c.birthday === monthDay(Date.now()),
     ],
     [
       'entered in 2024-06',

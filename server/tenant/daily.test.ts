@@ -3,7 +3,10 @@
 // readers comment on it; the recipients ticked to be kept come back for that type only.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '../index'
+import { holdClockMidMonth } from './clock.testing'
 import { poster } from './requests.testing'
+
+holdClockMidMonth()
 
 const demo = createDemoServers()
 const post = poster(demo)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServers } from '../index'
+import { holdClockMidMonth } from './clock.testing'
 import type {
   CustomerFiguresReply,
   DeptMoneyReply,
@@ -9,6 +10,8 @@ import type {
   SaleTopReply,
   SalesReportReply,
 } from '@/api/report'
+
+holdClockMidMonth()
 
 const TENANT = 'http://demo.localhost:8788'
 const STAFF = 1

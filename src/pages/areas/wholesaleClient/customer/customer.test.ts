@@ -163,7 +163,10 @@ describe('the report form', () => {
     ])
     expect(m.top().route).toBe(LIST)
     expect(m.requests(`${P}/getdecorationlist`)).toHaveLength(listed + 1)
-    expect(cardsOf(list())[0].head).toMatch(/^项目编号:BB\d{11}$/)
+    // listed with today's number (the seeds of today may lie later in the day, and so before it)
+    expect(cardsOf(list()).map((card) => card.head)).toContainEqual(
+      expect.stringMatching(/^项目编号:BB\d{11}$/),
+    )
   })
 
   it.each<[number, string, string, string, string, string[], string, string]>([
