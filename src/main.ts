@@ -1,16 +1,16 @@
-// first of all: the home grid's calls leave while the rest of the entry runs
-import '@/homeBoot'
 import { createFrameworkApp, holdStartPage, startApp } from '@/framework'
 import { routes } from '@/config/routes'
 import { appConfig, tabBar } from '@/config/app'
 import '@/App'
-import { startedGrid } from '@/homeStart'
+import { startedGrid, startHomeLoad } from '@/homeStart'
 // Every staff start shows the home page first: it comes in the entry, not as files of its own.
 import HomePage from '@/pages/index/index/index.vue'
 import './styles/base.css'
 
 holdStartPage('pages/index/index/index', HomePage)
 
+// the home grid's calls leave before anything is mounted
+startHomeLoad()
 const app = createFrameworkApp({
   routes,
   tabBar,
