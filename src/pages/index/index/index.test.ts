@@ -198,6 +198,22 @@ describe('a start whose grid the app asked for before the page loaded', () => {
     expect(sent('/app/gethomefunction')).toHaveLength(2)
   })
 
+  it('asks for the icon font of the pages opened from here once, after the grid stood painted', async () => {
+    const asked: { font: string; gridShown: boolean }[] = []
+    const load = (font: string) => {
+      asked.push({ font, gridShown: document.querySelector('.home-module') !== null })
+      return Promise.resolve([])
+    }
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true })
+    try {
+      await start()
+      await bannerStarted()
+      expect(asked).toEqual([{ font: '16px vant-icon', gridShown: true }])
+    } finally {
+      Reflect.deleteProperty(document, 'fonts')
+    }
+  })
+
   it.each([['dealer' as const], [null]])('a %s session starts nothing', async (session) => {
     t = await setup({ session })
     startHomeLoad()
