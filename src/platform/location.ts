@@ -81,12 +81,12 @@ export interface WebLocationOptions {
   permissions?: PermissionsLike | null
 }
 
-/**
- * WGS-84 (the browser's datum) to GCJ-02; points outside China are left as they are. The
- * converter comes with the first fix, so the app's start does not carry it.
- */
+// The datum converter comes with the first fix (or `prepare`), so the app's start does not carry it.
+const loadConverter = () => import('gcoord')
+
+/** WGS-84 (the browser's datum) to GCJ-02; points outside China are left as they are. */
 export async function wgs84ToGcj02(longitude: number, latitude: number): Promise<[number, number]> {
-  const { default: gcoord } = await import('gcoord')
+  const { default: gcoord } = await loadConverter()
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return [lng, lat]
 }
@@ -165,7 +165,7 @@ export function createWebLocation(options: WebLocationOptions): LocationFacility
       if (!geolocation()) return
       void permissionStatus()
       // a download that fails is tried again by the first fix
-      import('gcoord').catch(() => undefined)
+      loadConverter().catch(() => undefined)
     },
   }
 }
