@@ -6,7 +6,6 @@ const LIST = 'pages/areas/customer/customer/customList/customList'
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const STATUS = 'pages/areas/customer/customer/operate/opStatus/opStatus'
 const SALESMAN = 'pages/areas/customer/customer/operate/opSalesman/opSalesman'
-const STAR = '/static/icon/ic_common_star_red.png'
 
 const cards = (list: Locator) => list.locator('.custom-contract-cust-card')
 const card = (list: Locator, name: string) =>
@@ -39,9 +38,9 @@ test('客户管理: 20 rows, 40 on scrolling, a status narrows, a keyword finds,
   await list.locator('.cust-list__status').click()
   await page.locator('.van-action-sheet__name', { hasText: '签约客户' }).click()
   await expect(list.locator('.cust-list__status-label')).toHaveText('签约客户')
-  await expect(list.locator('.custom-contract-cust-card__type').first()).toHaveAttribute(
-    'src',
-    '/static/icon/ic_common_customtype_qy.png',
+  await expect(list.locator('.custom-contract-cust-card__type').first()).toHaveCSS(
+    'background-image',
+    /\/static\/icon\/ic_common_customtype_qy\.png/,
   )
   const signed = await cards(list).count()
   expect(signed).toBeGreaterThan(0)
@@ -54,7 +53,7 @@ test('客户管理: 20 rows, 40 on scrolling, a status narrows, a keyword finds,
   await expect(card(list, '冯一诺')).toBeVisible()
 
   const row = list.locator('.cust-list__row').first()
-  await expect(row.locator(`img[src="${STAR}"]`)).toHaveCount(0)
+  await expect(row.locator('.custom-contract-cust-card__star')).toHaveCount(0)
   // the status sheet's overlay fades out over the list and would take the finger
   await expect(page.locator('.van-overlay')).toBeHidden()
   await swipeRowLeft(page, row)
@@ -62,7 +61,11 @@ test('客户管理: 20 rows, 40 on scrolling, a status narrows, a keyword finds,
   await expect(follow).toBeInViewport()
   await follow.click()
   await expect(page.locator('.van-toast__text')).toHaveText('关注成功')
-  await expect(row.locator(`img[src="${STAR}"]`)).toBeVisible()
+  await expect(row.locator('.custom-contract-cust-card__star')).toBeVisible()
+  await expect(row.locator('.custom-contract-cust-card__star')).toHaveCSS(
+    'background-image',
+    /\/static\/icon\/ic_common_star_red\.png/,
+  )
 })
 
 test('operate → 丢单处理 with a reason → back on the list, the customer lost; its menu → 丢单恢复', async ({
@@ -96,9 +99,9 @@ test('operate → 丢单处理 with a reason → back on the list, the customer 
   await list.locator('.cust-list__status').click()
   await page.locator('.van-action-sheet__name', { hasText: '丢单客户' }).click()
   await expect(card(list, '薛晨曦')).toBeVisible()
-  await expect(card(list, '薛晨曦').locator('.custom-contract-cust-card__type')).toHaveAttribute(
-    'src',
-    '/static/icon/ic_common_customtype_dd.png',
+  await expect(card(list, '薛晨曦').locator('.custom-contract-cust-card__type')).toHaveCSS(
+    'background-image',
+    /\/static\/icon\/ic_common_customtype_dd\.png/,
   )
 
   await card(list, '薛晨曦').locator('.custom-contract-cust-card__operate').click()

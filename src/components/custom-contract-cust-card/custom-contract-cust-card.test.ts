@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -11,6 +14,7 @@ import type { ContractCustomer } from '@/api/customer'
 type Props = InstanceType<typeof CustomContractCustCard>['$props']
 
 const ICON = '/static/icon/'
+const HERE = dirname(fileURLToPath(import.meta.url))
 const HOST = 'pages/test/contractCard'
 const HUB = 'pages/areas/customer/customer/customerDetail/customerDetail'
 const OPERATE = 'pages/areas/customer/customer/customerOperate/customerOperate'
@@ -52,12 +56,11 @@ describe('custom-contract-cust-card faces', () => {
     expect(part(wrapper, 'left').exists()).toBe(left)
     expect(part(wrapper, 'name-line').text().replace(/\s/g, '')).toBe(nameLine)
     expect(part(wrapper, 'star').exists()).toBe(star)
-    if (star) expect(part(wrapper, 'star').attributes('src')).toBe(ICON + 'ic_common_star_red.png')
     const extraLine = part(wrapper, 'extra')
     expect(extraLine.exists() ? extraLine.text().replace(/\s/g, '') : undefined).toBe(extra)
     // every type: the address with its pin, then the date and the days
     expect(part(wrapper, 'addr').text()).toBe('长江路 1 号')
-    expect(part(wrapper, 'pin').attributes('src')).toBe(ICON + 'ic_common_location.png')
+    expect(part(wrapper, 'pin').exists()).toBe(true)
     expect(part(wrapper, 'dates').text().replace(/\s/g, '')).toBe('2024-05-013天')
   })
 
@@ -90,16 +93,35 @@ describe('custom-contract-cust-card faces', () => {
 
   it('the type icon follows custType; the public pool and unknown types have none', () => {
     const icon = (custType: ContractCustomer['custType']) => {
-      const img = part(mountCard(customer({ custType })), 'type')
-      return img.exists() ? img.attributes('src') : undefined
+      const box = part(mountCard(customer({ custType })), 'type')
+      return box.exists() ? (box.element as HTMLElement).style.backgroundImage : undefined
     }
     expect([0, 3, '6', -1, 9].map(icon)).toEqual([
-      ICON + 'ic_common_customtype_dd.png',
-      ICON + 'ic_common_customtype_qy.png',
-      ICON + 'ic_common_customtype_ywg.png',
+      `url("${ICON}ic_common_customtype_dd.png")`,
+      `url("${ICON}ic_common_customtype_qy.png")`,
+      `url("${ICON}ic_common_customtype_ywg.png")`,
       undefined,
       undefined,
     ])
+  })
+
+  it('draws its fixed icons from files the app ships', () => {
+    const source = readFileSync(join(HERE, 'custom-contract-cust-card.vue'), 'utf8')
+    const drawn = Object.fromEntries(
+      [
+        ...source.matchAll(/\.custom-contract-cust-card__([\w-]+) \{[^}]*background-image: url\(([^)]+)\)/g),
+      ].map(([, name, url]) => [name, url]),
+    )
+    expect(drawn).toEqual({
+      star: ICON + 'ic_common_star_red.png',
+      pin: ICON + 'ic_common_location.png',
+      'tick-icon': ICON + 'ic_common_unselected.png',
+      'tick-icon--on': ICON + 'ic_common_selected.png',
+      'operate-icon': ICON + 'ic_customermanager_select.png',
+      'assign-icon': ICON + 'ic_zycustomer_appoint.png',
+    })
+    const publicDir = join(HERE, '../../../public')
+    for (const url of Object.values(drawn)) expect(existsSync(publicDir + url), url).toBe(true)
   })
 
   it('highlights "款未清" alone; the days fall back to day; name and address from the old keys', () => {
@@ -215,9 +237,10 @@ describe('custom-contract-cust-card taps', () => {
 
   it('ticks the copy, and takes a fresh copy whenever the page’s record changes', async () => {
     const card = await openCard(customer({ active: false }), { enabledChecked: true })
-    const tick = () => part(card, 'tick').find('img').attributes('src')
+    const tick = () =>
+      part(card, 'tick-icon').classes('custom-contract-cust-card__tick-icon--on') ? 'selected' : 'unselected'
     await tap(card, 'tick')
-    expect(tick()).toBe(ICON + 'ic_common_selected.png')
+    expect(tick()).toBe('selected')
     expect(host.cust.active).toBe(false)
     await tap(card, 'tick')
     await tap(card, 'tick')
@@ -227,7 +250,7 @@ describe('custom-contract-cust-card taps', () => {
     host.cust.active = false
     host.cust.custName = '李明（已改）'
     await nextTick()
-    expect(tick()).toBe(ICON + 'ic_common_unselected.png')
+    expect(tick()).toBe('unselected')
     expect(part(card, 'name').text()).toBe('李明（已改）')
   })
 

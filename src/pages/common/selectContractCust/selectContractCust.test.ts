@@ -13,7 +13,6 @@ const ui = recordUi()
 const ROUTE = CONTRACT_CUST_PICKER.slice(1)
 const OPENER = 'pages/index/notice/noticeList/noticeList'
 const LIST = '/customer/getlist'
-const SELECTED = '/static/icon/ic_common_selected.png'
 let t: PageTest
 
 beforeEach(async () => {
@@ -41,7 +40,7 @@ const nameOf = (card: ReturnType<typeof cards>[number]) =>
   card.find('.custom-contract-cust-card__name').text()
 const ticked = () =>
   cards()
-    .filter((c) => c.find('.custom-contract-cust-card__tick img').attributes('src') === SELECTED)
+    .filter((c) => c.find('.custom-contract-cust-card__tick-icon--on').exists())
     .map(nameOf)
 const stack = () => getCurrentPages().map((p) => p.route)
 const bodies = () => t.servers.tenant.hooks.requests(LIST).map((r) => r.body as Record<string, unknown>)

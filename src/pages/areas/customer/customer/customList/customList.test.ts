@@ -16,7 +16,6 @@ const ENDPOINTS: Record<string, string> = {
   1: '/customer/getquicklist',
   2: '/customer/getreslist',
 }
-const STAR = '/static/icon/ic_common_star_red.png'
 const FIX = { longitude: 120.153576, latitude: 30.287459 }
 let t: PageTest
 let errors: MockInstance<typeof console.error>
@@ -242,11 +241,11 @@ describe('the query', () => {
 
 describe('the rows', () => {
   const followButton = (i: number) => page().findAll('.cust-list__row').at(i)!.find('.cust-list__follow')
-  const starred = (i: number) => cards().at(i)!.find(`img[src="${STAR}"]`).exists()
+  const starred = (i: number) => cards().at(i)!.find('.custom-contract-cust-card__star').exists()
 
   it('follow and unfollow change the star, the toast and the request; a refused one puts the star back', async () => {
     await openList(0)
-    const i = cards().findIndex((c) => !c.find(`img[src="${STAR}"]`).exists())
+    const i = cards().findIndex((c) => !c.find('.custom-contract-cust-card__star').exists())
     const name = names()[i]
     expect(followButton(i).exists()).toBe(false)
     await touchRow(i)
