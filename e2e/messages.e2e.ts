@@ -51,7 +51,10 @@ test('messages: open one and come back, swipe one away, read all; the home page 
   await expect(on(page, NOTICES).locator('.custom-msg-list__row').first()).toBeVisible()
   await page.goBack()
   await expect(centre).toBeVisible()
-  await expect(noticeMessage.locator('.custom-msg-list__mark')).toHaveAttribute('src', /ic_return_task/)
+  await expect(noticeMessage.locator('.custom-msg-list__mark')).toHaveCSS(
+    'background-image',
+    /ic_return_task/,
+  )
 
   const doomed = rows.filter({ hasText: '系统将于今晚22:00进行维护升级' })
   await swipeLeft(page, doomed)

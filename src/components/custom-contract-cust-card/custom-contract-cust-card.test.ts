@@ -1,4 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -8,6 +7,7 @@ import { routes } from '@/config/routes'
 import { tabBar } from '@/config/app'
 import { getCurrentPages, reLaunch } from '@/framework'
 import { mountTestApp, settle } from '@/framework/testing'
+import { drawnIcons } from '@/test/drawnIcons'
 import CustomContractCustCard from './custom-contract-cust-card.vue'
 import type { ContractCustomer } from '@/api/customer'
 
@@ -106,13 +106,7 @@ describe('custom-contract-cust-card faces', () => {
   })
 
   it('draws its fixed icons from files the app ships', () => {
-    const source = readFileSync(join(HERE, 'custom-contract-cust-card.vue'), 'utf8')
-    const drawn = Object.fromEntries(
-      [
-        ...source.matchAll(/\.custom-contract-cust-card__([\w-]+) \{[^}]*background-image: url\(([^)]+)\)/g),
-      ].map(([, name, url]) => [name, url]),
-    )
-    expect(drawn).toEqual({
+    expect(drawnIcons(join(HERE, 'custom-contract-cust-card.vue'), 'custom-contract-cust-card')).toEqual({
       star: ICON + 'ic_common_star_red.png',
       pin: ICON + 'ic_common_location.png',
       'tick-icon': ICON + 'ic_common_unselected.png',
@@ -120,8 +114,6 @@ describe('custom-contract-cust-card faces', () => {
       'operate-icon': ICON + 'ic_customermanager_select.png',
       'assign-icon': ICON + 'ic_zycustomer_appoint.png',
     })
-    const publicDir = join(HERE, '../../../public')
-    for (const url of Object.values(drawn)) expect(existsSync(publicDir + url), url).toBe(true)
   })
 
   it('highlights "款未清" alone; the days fall back to day; name and address from the old keys', () => {

@@ -1,13 +1,19 @@
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref, toRaw } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { drawnIcons } from '@/test/drawnIcons'
 import { setupPageTest, type PageTest } from '@/test/pageTest'
 import CustomMsgList from './custom-msg-list.vue'
 import type { MsgItemClick, MsgListItem } from './types'
 
 const ICON = '/static/icon/'
-const READ = ICON + 'ic_return_task.png'
-const UNREAD = ICON + 'ic_track_point.png'
+const HERE = dirname(fileURLToPath(import.meta.url))
+const READ = 'read'
+const UNREAD = 'unread'
+const markOf = (mark: Pick<VueWrapper, 'classes'>) =>
+  mark.classes('custom-msg-list__mark--read') ? READ : UNREAD
 
 let t: PageTest
 beforeEach(async () => {
@@ -44,7 +50,7 @@ function mountList(rows: MsgListItem[], deletable?: boolean) {
 const shown = (wrapper: VueWrapper) =>
   wrapper.findAll('.custom-msg-list__item').map((row) => ({
     text: row.find('.custom-msg-list__text').text(),
-    mark: row.find('.custom-msg-list__mark').attributes('src'),
+    mark: markOf(row.find('.custom-msg-list__mark')),
   }))
 
 /** A finger on the row, which draws its "删除", then the button. */
@@ -55,6 +61,14 @@ async function deleteButton(wrapper: VueWrapper, index: number) {
 }
 
 describe('custom-msg-list rows', () => {
+  it('draws the clock and the read marks from files the app ships', () => {
+    expect(drawnIcons(join(HERE, 'custom-msg-list.vue'), 'custom-msg-list')).toEqual({
+      clock: ICON + 'ic_after_mastertime.png',
+      mark: ICON + 'ic_track_point.png',
+      'mark--read': ICON + 'ic_return_task.png',
+    })
+  })
+
   it.each<[string, Partial<MsgListItem>, string]>([
     ['the text', { content: '合同(HT-1)审批已通过', title: '标题' }, '合同(HT-1)审批已通过'],
     ['the title when the text is empty', { content: '', title: '欢迎使用' }, '欢迎使用'],
@@ -65,9 +79,9 @@ describe('custom-msg-list rows', () => {
     expect(wrapper.find('.custom-msg-list__text').text()).toBe(text)
     expect(wrapper.find('.custom-msg-list__text b').exists()).toBe(false)
     expect(wrapper.find('.custom-msg-list__time').text()).toBe('2025-06-03 08:30:00')
-    expect(wrapper.find('.custom-msg-list__clock').attributes('src')).toBe(ICON + 'ic_after_mastertime.png')
+    expect(wrapper.find('.custom-msg-list__clock').exists()).toBe(true)
     // a missing flag shows the unread mark
-    expect(wrapper.find('.custom-msg-list__mark').attributes('src')).toBe(UNREAD)
+    expect(markOf(wrapper.find('.custom-msg-list__mark'))).toBe(UNREAD)
   })
 
   it('a tap marks the row read in the page’s list before it raises item-click', async () => {

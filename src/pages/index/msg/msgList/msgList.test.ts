@@ -103,7 +103,7 @@ describe('message centre', () => {
     expect(rows().length).toBeGreaterThan(0)
     expect(
       rows().every((r) =>
-        r.querySelector('img.custom-msg-list__mark')?.getAttribute('src')?.includes('return_task'),
+        r.querySelector('.custom-msg-list__mark')?.classList.contains('custom-msg-list__mark--read'),
       ),
     ).toBe(true)
   })
@@ -114,9 +114,7 @@ describe('message centre', () => {
     expect(sent('/message/detail')).toEqual([{ id: 11, userId: 1 }])
     expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE])
     expect(failedMoves()).toEqual([])
-    expect(
-      row('系统将于今晚22:00进行维护升级')?.querySelector('img.custom-msg-list__mark')?.getAttribute('src'),
-    ).toBe('/static/icon/ic_return_task.png')
+    expect(row('系统将于今晚22:00进行维护升级')?.querySelector('.custom-msg-list__mark--read')).not.toBeNull()
   })
 
   it('a notice message opens the staff notice list; back, the list is not asked again', async () => {
@@ -133,9 +131,7 @@ describe('message centre', () => {
     await t.settle()
     expect(sent(LIST)).toHaveLength(1)
     // still in the unread tab, with its read mark
-    expect(row('公司发布了新公告')?.querySelector('img.custom-msg-list__mark')?.getAttribute('src')).toBe(
-      '/static/icon/ic_return_task.png',
-    )
+    expect(row('公司发布了新公告')?.querySelector('.custom-msg-list__mark--read')).not.toBeNull()
   })
 
   it('a message of an area not built yet fails visibly with its record', async () => {

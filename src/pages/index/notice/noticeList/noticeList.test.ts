@@ -84,9 +84,11 @@ describe('notice list', () => {
 
     await navigateBack()
     await t.settle()
-    const marks = [...page().querySelectorAll('.custom-msg-list__mark')].map((m) => m.getAttribute('src'))
-    expect(marks[2]).toBe('/static/icon/ic_return_task.png')
-    expect(marks.filter((src) => src === '/static/icon/ic_track_point.png')).toHaveLength(3)
+    const marks = [...page().querySelectorAll('.custom-msg-list__mark')].map((m) =>
+      m.classList.contains('custom-msg-list__mark--read') ? 'read' : 'unread',
+    )
+    expect(marks[2]).toBe('read')
+    expect(marks.filter((mark) => mark === 'unread')).toHaveLength(3)
     // nothing asks the server to mark a notice read, and the list is not asked again
     expect(t.servers.tenant.hooks.requests('/message/detail')).toHaveLength(0)
     expect(sent(LIST)).toHaveLength(1)
