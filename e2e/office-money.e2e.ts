@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, pageOf, shot } from './support'
+import { HOME, datePreset, pageOf, shot } from './support'
 
 const DAILY = 'pages/areas/daily'
 const REIMBURSE_LIST = `${DAILY}/reimburse/reimburseList/reimburseList`
@@ -78,6 +78,7 @@ test('a reimbursement for two customers: their shares make the read-only total, 
   await expect(select(form, '报销类别').locator('.van-cell__value')).toHaveText('交通费')
   await settled(page)
   await shot(page, 'reimburse-edit')
+  await datePreset(form)
   await form.locator('.van-nav-bar__right').click()
 
   await expect(pageOf(page, REIMBURSE_LIST)).toBeVisible()
@@ -125,6 +126,7 @@ test('a payment to a payee added in the picker, through one of two flows', async
   await input(form, '金额').fill('2600')
   await input(form, '资金用途').fill('冷媒配件')
   await shot(page, 'payment-edit')
+  await datePreset(form)
   await form.locator('.van-nav-bar__right').click()
 
   const flows = pageOf(page, FLOWS)
@@ -170,6 +172,7 @@ test('a repayment of a colleague’s two loans: 500, one repaid at 100 gives 300
   await repaid.nth(0).fill('100')
   await expect(input(form, '还款金额(元)')).toHaveValue('300')
   await shot(page, 'repayment-edit')
+  await datePreset(form)
   await form.locator('.van-nav-bar__right').click()
 
   await expect(pageOf(page, LOAN_LIST)).toBeVisible()

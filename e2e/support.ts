@@ -76,6 +76,10 @@ export async function still(page: Page, name: string, fullPage = true): Promise<
   await shot(page, name, fullPage)
 }
 
+/** A form's date field takes its preset half a second after the form opened: a user sees it before submitting. */
+export const datePreset = (form: Locator): Promise<void> =>
+  expect(form.locator('.custom-time-input').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
+
 /**
  * Taps until the target shows: a popup block opens only half a second after it is mounted, and a
  * tap before that opens nothing, so the user taps again.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, choose, field, homeTile, onRoute, pageOf, still, tapUntil } from './support'
+import { back, choose, datePreset, field, homeTile, onRoute, pageOf, still, tapUntil } from './support'
 
 const WHOLESALE = 'pages/areas/wholesale/'
 const LIST = WHOLESALE + 'custList/custList'
@@ -34,10 +34,6 @@ async function openMenuTile(page: Page, name: string) {
 /** The new card on the list page: its head carries today's code of that prefix. */
 const newCard = (list: Locator, prefix: string) =>
   list.locator('.custom-card', { hasText: prefix + today() }).first()
-
-// a date field takes its preset half a second after its form opened: a user sees it before submitting
-const datePreset = (form: Locator) =>
-  expect(form.locator('.custom-time-input').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
 
 async function pickFlow(page: Page, name: string, count: number) {
   const flows = onRoute(page, FLOWS)
