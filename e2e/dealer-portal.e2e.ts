@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, choose, field, onRoute, pageOf, still } from './support'
+import { back, choose, datePreset, field, onRoute, pageOf, still } from './support'
 
 // The dealer's road in Chromium: from its portal to its payments, invoices, statement, rebates
 // and addresses, each saved record shown where the dealer finds it again.
@@ -47,6 +47,7 @@ test.describe('the dealer portal', () => {
     await field(page, PAYMENT_FORM, '付款金额').locator('input').fill('6688.5')
     await choose(form, '支付类型', '银行转账')
     await still(page, 'dealer-payment-form')
+    await datePreset(form)
     await barRight(page, PAYMENT_FORM).click()
     await expect(form).toBeHidden()
     const added = cardWith(payments, '6688.5')

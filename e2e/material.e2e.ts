@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { fakeCamera } from './chrome'
-import { back, homeTile, pageOf, shot, SHOTS } from './support'
+import { back, datePreset, homeTile, pageOf, shot, SHOTS } from './support'
 
 const PICKS = 'pages/areas/stock/inMaterial/list/list'
 const PICK_EDIT = 'pages/areas/stock/inMaterial/edit/edit'
@@ -98,6 +98,7 @@ test('领料 → 添加: a store, a product at that store’s stock, two units w
   await expect(page.locator('.tz-scanner')).toHaveCount(0)
   await shot(page, 'material-picking-form')
 
+  await datePreset(form)
   await form.locator('.van-nav-bar__right').click()
   const list = pageOf(page, PICKS)
   await expect(form).toHaveCount(0)

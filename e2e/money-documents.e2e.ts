@@ -1,6 +1,14 @@
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { CUSTOMER_LIST as LIST, HOME, pageOf, back, choose, treeSelect as select } from './support'
+import {
+  CUSTOMER_LIST as LIST,
+  HOME,
+  pageOf,
+  back,
+  choose,
+  datePreset,
+  treeSelect as select,
+} from './support'
 
 const MENU = 'pages/areas/customer/customer/customerOperate/customerOperate'
 const OP = 'pages/areas/customer/customer/operate'
@@ -98,6 +106,7 @@ test('a payment with a rate discount and two nodes through one of two flows, the
     .poll(async () => Number(await field(order, '增减金额').locator('input').inputValue()))
     .toBeLessThan(added)
 
+  await datePreset(order)
   await order.locator('.van-nav-bar__right').click()
   await expect(pageOf(page, ORDERS)).toBeVisible()
   await expect(orders.locator('.custom-card')).toHaveCount(4)

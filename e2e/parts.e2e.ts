@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { choose, field, homeTile, pageOf, shot, SHOTS, still } from './support'
+import { choose, datePreset, field, homeTile, pageOf, shot, SHOTS, still } from './support'
 
 const LIST = 'pages/areas/afterSales/partsInOut/list/list'
 const IN_EDIT = 'pages/areas/afterSales/partsInOut/inEdit/inEdit'
@@ -67,6 +67,7 @@ test('配件领退 → 配件申领: a repair order, a store, a product of its s
   await form.locator('textarea').first().fill('更换风机电容')
   await shot(page, 'parts-in-form')
 
+  await datePreset(form)
   await form.locator('.van-nav-bar__right').click()
   const flows = pageOf(page, FLOWS)
   await flows.locator('.select-function-flows__flow', { hasText: '配件申领（标准）' }).click()
@@ -106,6 +107,7 @@ test('配件领退 → 配件退还: a picking-out order’s lines, submitted as
   await expect(lines.first().locator('[data-cell="rtNum"]')).toHaveText('可退数量 : 2')
   await shot(page, 'parts-out-form')
 
+  await datePreset(form)
   await form.locator('.van-nav-bar__right').click()
   await expect(form).toHaveCount(0)
   const created = pageOf(page, LIST).locator('.custom-card').first()

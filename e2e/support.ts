@@ -76,9 +76,12 @@ export async function still(page: Page, name: string, fullPage = true): Promise<
   await shot(page, name, fullPage)
 }
 
-/** A form's date field takes its preset half a second after the form opened: a user sees it before submitting. */
-export const datePreset = (form: Locator): Promise<void> =>
-  expect(form.locator('.custom-time-input').first()).toContainText(/\d{4}-\d{2}-\d{2}/)
+/**
+ * A form's date field (its first, or the one titled so) takes its preset half a second after the
+ * form opened: a user sees it before submitting.
+ */
+export const datePreset = (form: Locator, title?: string): Promise<void> =>
+  expect(form.locator('.custom-time-input', { hasText: title }).first()).toContainText(/\d{4}-\d{2}-\d{2}/)
 
 /**
  * Taps until the target shows: a popup block opens only half a second after it is mounted, and a

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { HOME, choose, onRoute, pageOf, still } from './support'
+import { HOME, choose, datePreset, onRoute, pageOf, still } from './support'
 
 const DAILY = 'pages/areas/daily'
 const TASK_LIST = `${DAILY}/task/taskList/taskList`
@@ -162,6 +162,7 @@ test('a score application by rule goes for approval; the ranking lists the place
   await input(form, '积分').fill('6')
   await input(form, '备注').fill('元旦值班')
   await still(page, 'score-edit')
+  await datePreset(form)
   await form.locator('.van-nav-bar__right').click()
 
   const card = list.locator('.custom-card', { hasText: '节假日值班' }).filter({ hasText: '审批中' })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { back, choose, field, HOME, pageOf, still } from './support'
+import { back, choose, datePreset, field, HOME, pageOf, still } from './support'
 
 const LOGS = 'pages/areas/daily/log/logList/logList'
 const LOG = 'pages/areas/daily/log/logEdit/logEdit'
@@ -126,6 +126,7 @@ test('系统提醒: an upkeep handled by an upkeep order shows in its records, w
   if (await confirm.isVisible()) await confirm.click()
   await form.locator('textarea').fill('客户周末在家')
   await still(page, 'remind-edit-upkeep')
+  await datePreset(form, '要求上门时间')
   await form.locator('.van-nav-bar__right').click()
   await expect(list).toBeVisible()
 
